@@ -336,7 +336,7 @@ export interface DemoPublishedResult {
 /** Track code to part key ("dist", "grades", "test", "cert") to weight. */
 export type DemoWeights = Record<string, Record<string, number>>;
 
-export interface DemoSettings {
+export interface DemoSchoolSettings {
   stage: AdmissionStage;
   capacity: number;
   radius: number;
@@ -516,7 +516,7 @@ export interface DemoStore {
   rolePermissions: Map<string, string[]>;
   /** User name to the pending password-reset code. */
   resetCodes: Map<string, string>;
-  settings: DemoSettings;
+  settings: DemoSchoolSettings;
   businessProfile: DemoBusinessProfile;
 }
 
