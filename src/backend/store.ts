@@ -44,13 +44,22 @@ export const certificateLevels = [
   "international",
 ] as const;
 
-/** Document kinds each track requires, in the order the entries are added. */
-export const requiredDocumentKinds: Readonly<Record<TrackCode, readonly string[]>> = {
+const requiredDocumentKinds: Readonly<Record<TrackCode, readonly string[]>> = {
   zone: ["birth", "family", "report", "photo"],
   merit: ["birth", "family", "report", "photo", "cert"],
   transfer: ["birth", "family", "report", "photo", "assign"],
   equity: ["birth", "family", "report", "photo", "aid"],
 };
+
+export function isTrackCode(code: string): code is TrackCode {
+  return (trackCodes as readonly string[]).includes(code);
+}
+
+/** Document kinds a track requires, in the order the entries are added (a fresh list). */
+export function requiredDocumentsForTrack(track: string): string[] {
+  if (!isTrackCode(track)) throw new Error(`No document list for the track "${track}"`);
+  return [...requiredDocumentKinds[track]];
+}
 
 /**
  * A password kept as a salted PBKDF2-HMAC-SHA-256 hash (passwords.ts makes and checks it).

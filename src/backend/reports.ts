@@ -1,0 +1,9 @@
+// Report helpers.
+
+/** The local date of a moment as YYYY-MM-DD (year padded to four digits). */
+export function formatIsoDate(moment: Date): string {
+  const year = String(moment.getFullYear()).padStart(4, "0");
+  const month = String(moment.getMonth() + 1).padStart(2, "0");
+  const day = String(moment.getDate()).padStart(2, "0");
+  return `${year}-${month}-${day}`;
+}
