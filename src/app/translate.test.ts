@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { currentLanguage, type LanguageCode, setCurrentLanguage } from "./app-language";
+import { fillPlaceholder, translate } from "./translate";
+import { translationTable } from "./translation-table";
+
+const startLanguage = currentLanguage();
+afterEach(() => setCurrentLanguage(startLanguage));
+
+function placeholders(text: string): string[] {
+  return (text.match(/\{[^{}]*\}/g) ?? []).sort();
+}
+
+describe("translate", () => {
+  it.each<[LanguageCode, string, Record<string, unknown>, string]>([
+    ["en", "Verify {n}", { n: 3 }, "Verify 3"],
+    ["id", "Verify {n}", { n: 3 }, "Verifikasi 3"],
+    [
+      "en",
+      "Last {n} days compared with the {n} days before",
+      { n: 7 },
+      "Last 7 days compared with the 7 days before",
+    ],
+    [
+      "id",
+      "Last {n} days compared with the {n} days before",
+      { n: 7 },
+      "7 hari terakhir dibanding 7 hari sebelumnya",
+    ],
+    ["id", "{n} days left", { n: 5 }, "sisa 5 hari"],
+    ["id", "{n} of {m} seats taken", { n: 12, m: 40 }, "12 dari 40 kursi terisi"],
+    ["en", "No such key for {name} ({n})", { name: "Ana", n: 2 }, "No such key for Ana (2)"],
+    ["id", "No such key for {name} ({n})", { name: "Ana", n: 2 }, "No such key for Ana (2)"],
+  ])("in %s turns %j with %j into %j", (language, key, parameters, expected) => {
+    setCurrentLanguage(language);
+    expect(translate(key, parameters)).toBe(expected);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ["en", "You can use {student}, {no}, {track}, {session}, {reason}, {pos} and {date}."],
+    ["id", "Anda bisa memakai {student}, {no}, {track}, {session}, {reason}, {pos}, dan {date}."],
+  ])("leaves the braces standing without parameters (%s)", (language, expected) => {
+    setCurrentLanguage(language);
+    expect(
+      translate("You can use {student}, {no}, {track}, {session}, {reason}, {pos} and {date}."),
+    ).toBe(expected);
+  });
+
+  it.each([
+    ["Verify {n} ", "Verify {n} "],
+    ["verify {n}", "verify {n}"],
+    ["SAVE", "SAVE"],
+    ["Save", "Simpan"],
+    [
+      "Demo version - sample data, no real payments",
+      "Demo version - sample data, no real payments",
+    ],
+    [
+      "Demo version — sample data, no real payments",
+      "Versi demo — data contoh, tanpa pembayaran sungguhan",
+    ],
+    ["constructor", "constructor"],
+    ["__proto__", "__proto__"],
+    ["toString", "toString"],
+  ])("looks %j up exactly in Indonesian", (key, expected) => {
+    setCurrentLanguage("id");
+    expect(translate(key)).toBe(expected);
+  });
+
+  it("shows the English key when the language is English", () => {
+    setCurrentLanguage("en");
+    expect(translate("Save")).toBe("Save");
+  });
+
+  it.each<[string, Record<string, unknown> | Map<string, unknown>, string]>([
+    ["{a} and {b}", { a: "{b}", b: "x" }, "x and x"],
+    ["{a} and {b}", { b: "x", a: "{b}" }, "{b} and x"],
+    [
+      "{a} and {b}",
+      new Map<string, unknown>([
+        ["a", "{b}"],
+        ["b", "x"],
+      ]),
+      "x and x",
+    ],
+    [
+      "{a} and {b}",
+      new Map<string, unknown>([
+        ["b", "x"],
+        ["a", "{b}"],
+      ]),
+      "{b} and x",
+    ],
+    ["Hello, {name}", { name: null }, "Hello, null"],
+    ["Hello, {name}", { name: undefined }, "Hello, null"],
+    ["Hello, {name}", { name: "$& $1 $$" }, "Hello, $& $1 $$"],
+    ["Score {n}", { n: 87.5 }, "Score 87.5"],
+    ["Score {n}", { m: 1 }, "Score {n}"],
+  ])("fills %j from %o as %j", (key, parameters, expected) => {
+    setCurrentLanguage("en");
+    expect(translate(key, parameters)).toBe(expected);
+  });
+});
+
+describe("fillPlaceholder", () => {
+  it("replaces every place of the name and nothing else", () => {
+    expect(fillPlaceholder("{n} of {m}, {n}", "n", 4)).toBe("4 of {m}, 4");
+  });
+});
+
+describe("translationTable", () => {
+  const rows = Object.entries(translationTable) as [string, string][];
+
+  it("holds 797 rows, seven of them the same in both columns", () => {
+    expect(rows).toHaveLength(797);
+    expect(rows.filter(([english, indonesian]) => english === indonesian).map(([k]) => k)).toEqual([
+      "Admin",
+      "Email",
+      "Logo",
+      "Semester {n}",
+      "Status",
+      "Total",
+      "Voucher",
+    ]);
+  });
+
+  it("keeps exactly the placeholders of each key in its Indonesian text", () => {
+    const mismatched = rows.filter(
+      ([english, indonesian]) =>
+        indonesian.trim() === "" ||
+        placeholders(english).join() !== placeholders(indonesian).join(),
+    );
+    expect(mismatched).toEqual([]);
+  });
+});
