@@ -13,7 +13,7 @@ export const translationTable: TranslationTable = Object.freeze(
     "A pencil and an eraser": "Pensil dan penghapus",
     "A rough band in millions of {currency}. Used only for the equity track.":
       "Perkiraan kasar dalam jutaan {currency}. Hanya dipakai untuk jalur afirmasi.",
-    "A seat opened": "Ada kursi yang kosong",
+    "A seat opened": "Kursi telah tersedia",
     "A track that cannot fill its seats gives them to the tracks below, in this order, while they still have candidates.":
       "Jalur yang tidak dapat mengisi kursinya menyerahkannya ke jalur di bawahnya, sesuai urutan ini, selama jalur itu masih punya calon.",
     "About and contact": "Tentang dan kontak",
@@ -337,7 +337,7 @@ export const translationTable: TranslationTable = Object.freeze(
     "Last {n} days compared with the {n} days before":
       "{n} hari terakhir dibanding {n} hari sebelumnya",
     "Leave an empty line between paragraphs.": "Beri satu baris kosong di antara paragraf.",
-    "Legal and receipts": "Legal dan kuitansi",
+    "Legal and receipts": "Legalitas dan kuitansi",
     Level: "Tingkat",
     Light: "Terang",
     "Live dashboard": "Dasbor langsung",
@@ -454,7 +454,7 @@ export const translationTable: TranslationTable = Object.freeze(
     "Open the application": "Buka pendaftaran",
     "Open the test card": "Buka kartu tes",
     "Opening hours": "Jam buka",
-    "Opening hours (one line each)": "Jam buka (satu baris per hari)",
+    "Opening hours (one line each)": "Jam buka (masing-masing satu baris)",
     Optional: "Opsional",
     "Outside the catchment radius of {n} km: the zone track will not accept this address.":
       "Di luar radius zonasi {n} km: jalur zonasi tidak menerima alamat ini.",
@@ -506,7 +506,7 @@ export const translationTable: TranslationTable = Object.freeze(
     Privacy: "Privasi",
     Proctor: "Pengawas",
     "Profile saved": "Profil disimpan",
-    "Promote the waiting list": "Naikkan daftar tunggu",
+    "Promote the waiting list": "Naikkan calon dari daftar tunggu",
     "Province / state": "Provinsi / negara bagian",
     Publish: "Terbitkan",
     "Publish the results": "Terbitkan hasil",
@@ -615,7 +615,7 @@ export const translationTable: TranslationTable = Object.freeze(
     "Seat in a session": "Tempatkan di sesi",
     "Seat released": "Kursi dilepas",
     "Seat released and {n} promoted": "Kursi dilepas dan {n} dinaikkan",
-    "Seat reserved": "Kursi sudah dipesan",
+    "Seat reserved": "Kursi berhasil dipesan",
     "Seat status": "Status kursi",
     Seated: "Ditempatkan",
     Seats: "Kursi",
@@ -772,7 +772,7 @@ export const translationTable: TranslationTable = Object.freeze(
     "Total score": "Total skor",
     Track: "Jalur",
     "Track who confirmed the seat, take cash payments, release seats and promote the waiting list.":
-      "Pantau siapa yang sudah mengonfirmasi kursi, terima pembayaran tunai, lepas kursi, dan naikkan daftar tunggu.",
+      "Pantau siapa yang sudah mengonfirmasi kursi, terima pembayaran tunai, lepas kursi, dan naikkan calon dari daftar tunggu.",
     "Tracks and quotas": "Jalur dan kuota",
     "Transparent result": "Hasil yang transparan",
     "Try a demo account": "Coba akun demo",
