@@ -1,0 +1,74 @@
+import {
+  type CSSProperties,
+  type PointerEventHandler,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { canvasSurface } from "./canvas-surface";
+import type { Painter } from "./drawing-surface";
+
+export type PainterCanvasProps = {
+  painter: Painter;
+  /** Fixed width; without it the canvas takes the width of its container. */
+  width?: number;
+  height: number;
+  /** Accessible name; without one the canvas is hidden from assistive technology. */
+  label?: string;
+  style?: CSSProperties;
+  onPointerDown?: PointerEventHandler<HTMLCanvasElement>;
+  onPointerMove?: PointerEventHandler<HTMLCanvasElement>;
+  onPointerUp?: PointerEventHandler<HTMLCanvasElement>;
+};
+
+/** A canvas that paints a Painter at the device's pixel density. */
+export function PainterCanvas({
+  painter,
+  width,
+  height,
+  label,
+  style,
+  ...pointer
+}: PainterCanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const measured = useMeasuredWidth(ref, width === undefined);
+  const drawWidth = width ?? measured;
+
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || drawWidth <= 0 || height <= 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(drawWidth * ratio);
+    canvas.height = Math.round(height * ratio);
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, drawWidth, height);
+    painter.paint(canvasSurface(ctx), { width: drawWidth, height });
+  }, [painter, drawWidth, height]);
+
+  return (
+    <canvas
+      ref={ref}
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ display: "block", width: width ?? "100%", height, ...style }}
+      {...pointer}
+    />
+  );
+}
+
+function useMeasuredWidth(ref: React.RefObject<HTMLCanvasElement | null>, active: boolean): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!active || !canvas) return;
+    setWidth(canvas.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(canvas.clientWidth));
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, [ref, active]);
+  return width;
+}
