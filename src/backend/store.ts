@@ -63,7 +63,7 @@ export function requiredDocumentsForTrack(track: string): string[] {
 
 /**
  * A password kept as a salted PBKDF2-HMAC-SHA-256 hash (passwords.ts makes and checks it).
- * `salt` and `hash` are base64 texts; `iterations` is the count it was made with, so a
+ * `salt` and `hash` are base64url texts; `iterations` is the count it was made with, so a
  * later change of the iteration setting still verifies older hashes.
  */
 export interface StoredPassword {
@@ -669,12 +669,50 @@ export function currentUserRole(request: Pick<DemoRequest, "user">): string | nu
 }
 
 /**
+ * Deep copy of plain data: several times faster than structuredClone on the store, which
+ * matters because every request takes a snapshot. Anything but plain objects, arrays and
+ * Maps is left to structuredClone.
+ */
+function clonePlainData<T>(value: T): T {
+  if (value === null || typeof value !== "object") return value;
+  if (Array.isArray(value)) {
+    const copy = new Array(value.length);
+    for (let index = 0; index < value.length; index += 1)
+      copy[index] = clonePlainData(value[index]);
+    return copy as T;
+  }
+  if (value instanceof Map) {
+    const copy = new Map();
+    for (const [key, entry] of value) copy.set(key, clonePlainData(entry));
+    return copy as T;
+  }
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
+  const source = value as Record<string, unknown>;
+  const copy: Record<string, unknown> = prototype === null ? Object.create(null) : {};
+  for (const key of Object.keys(source)) {
+    // A "__proto__" key from decoded JSON must stay a plain property.
+    if (key === "__proto__") {
+      Object.defineProperty(copy, key, {
+        value: clonePlainData(source[key]),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      copy[key] = clonePlainData(source[key]);
+    }
+  }
+  return copy as T;
+}
+
+/**
  * A deep copy of everything a request can change (the generator included); the constant data
  * set and the clock are shared. Used with `restoreDemoStore` to undo a failed request.
  */
 export function cloneDemoStore(store: DemoStore): DemoStore {
   const { dataSet, clock, ...data } = store;
-  return { ...structuredClone(data), dataSet, clock };
+  return { ...clonePlainData(data), dataSet, clock };
 }
 
 /** Puts a snapshot back into the live store object (routes stay bound to it). */
