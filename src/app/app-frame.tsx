@@ -1,0 +1,103 @@
+import Box from "@mui/material/Box";
+import { type ReactNode, useEffect, useState } from "react";
+import { translate } from "./translate";
+
+// The visual viewport shrinks by at least this much when the on-screen keyboard opens;
+// browser toolbars sliding in and out change it by less.
+const keyboardThresholdPx = 150;
+
+function keyboardIsUp(): boolean {
+  const viewport = window.visualViewport;
+  if (!viewport) return false;
+  return window.innerHeight - viewport.height * viewport.scale > keyboardThresholdPx;
+}
+
+/** Whether the on-screen keyboard covers the bottom of the page. */
+export function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(keyboardIsUp);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setVisible(keyboardIsUp());
+    viewport.addEventListener("resize", update);
+    window.addEventListener("resize", update);
+    update();
+    return () => {
+      viewport.removeEventListener("resize", update);
+      window.removeEventListener("resize", update);
+    };
+  }, []);
+  return visible;
+}
+
+export interface AppFrameProps {
+  children?: ReactNode;
+}
+
+/** The demo marking around everything the router shows: a bottom strip and a corner ribbon. */
+export function AppFrame({ children }: AppFrameProps) {
+  const keyboardVisible = useKeyboardVisible();
+  return (
+    <Box sx={{ position: "relative", height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>{children}</Box>
+      {keyboardVisible ? null : (
+        <Box
+          data-testid="demo-strip"
+          sx={{
+            flex: "none",
+            bgcolor: "#263238",
+            color: "#FFFFFF",
+            px: "8px",
+            pt: "3px",
+            pb: "calc(env(safe-area-inset-bottom, 0px) + 3px)",
+            textAlign: "center",
+            fontSize: 11,
+            fontWeight: 500,
+            lineHeight: 1.2,
+          }}
+        >
+          {translate("Demo version — sample data, no real payments")}
+        </Box>
+      )}
+      <DemoRibbon />
+    </Box>
+  );
+}
+
+// A band turned 45° across the top end corner; it never takes a tap.
+function DemoRibbon() {
+  return (
+    <Box
+      sx={{
+        position: "fixed",
+        top: 0,
+        insetInlineEnd: 0,
+        width: 80,
+        height: 80,
+        overflow: "hidden",
+        pointerEvents: "none",
+        zIndex: (theme) => theme.zIndex.tooltip + 1,
+      }}
+    >
+      <Box
+        sx={{
+          position: "absolute",
+          top: 14,
+          insetInlineEnd: -30,
+          width: 120,
+          transform: "rotate(45deg)",
+          bgcolor: "#C62828",
+          color: "#FFFFFF",
+          textAlign: "center",
+          fontSize: "10.2px",
+          fontWeight: 900,
+          lineHeight: 1,
+          py: "3px",
+          boxShadow: "0 0 6px rgba(0, 0, 0, 0.5)",
+        }}
+      >
+        DEMO
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { atom, useAtomValue, useStore } from "jotai";
+import { useEffect, useState } from "react";
+import type { StateAccess } from "./state-access";
+
+interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly error: boolean;
+}
+
+const snackMessageProvider = atom<SnackMessage | null>(null);
+let lastSnackId = 0;
+
+/** The one app-wide key of the snack-bar messenger: the state scope its host is mounted in. */
+export interface MessengerKey {
+  current: StateAccess | null;
+}
+
+export const messengerKeyProvider: MessengerKey = { current: null };
+
+export const snackDurationMs = 4000;
+export const errorSnackColor = "#D32F2F";
+
+function showIn(target: StateAccess, text: string, error: boolean): void {
+  lastSnackId += 1;
+  target.set(snackMessageProvider, { id: lastSnackId, text, error });
+}
+
+/**
+ * Replaces the snack bar that is showing with `text` for 4 seconds, red when `error` is set.
+ * Goes through the app-wide messenger; without one, through the given state scope.
+ */
+export function showSnack(
+  access: StateAccess | null | undefined,
+  text: string,
+  options: { error?: boolean } = {},
+): void {
+  const target = messengerKeyProvider.current ?? access;
+  if (target) showIn(target, text, options.error ?? false);
+}
+
+/** Like `showSnack` in the default colours, for callers without a state scope. */
+export function showPlainSnack(text: string): void {
+  const target = messengerKeyProvider.current;
+  if (target) showIn(target, text, false);
+}
+
+/** Shows the snack bars of its state scope; mounted once, at the app root. */
+export function SnackHost() {
+  const store = useStore();
+  const message = useAtomValue(snackMessageProvider);
+  const [closedId, setClosedId] = useState<number | null>(null);
+
+  useEffect(() => {
+    messengerKeyProvider.current = store;
+    return () => {
+      if (messengerKeyProvider.current === store) messengerKeyProvider.current = null;
+    };
+  }, [store]);
+
+  if (message === null) return null;
+
+  const close = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the screen leaves the message up.
+    if (reason !== "clickaway") setClosedId(message.id);
+  };
+
+  return (
+    <Snackbar
+      key={message.id}
+      open={closedId !== message.id}
+      autoHideDuration={snackDurationMs}
+      onClose={close}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+    >
+      <SnackbarContent
+        message={message.text}
+        role={message.error ? "alert" : "status"}
+        sx={message.error ? { backgroundColor: errorSnackColor, color: "#FFFFFF" } : undefined}
+      />
+    </Snackbar>
+  );
+}
