@@ -1,21 +1,42 @@
-// Public entry of the in-app backend (placeholder until the core lands).
-export type DemoLanguage = "en" | "id";
+// Public entry of the in-app backend.
 
-export function setDemoLanguage(_key: string): void {}
+import { setDemoClock } from "./clock.ts";
+import { updateDemoSettings } from "./demo-settings.ts";
+import { clearDemoStores } from "./dispatch.ts";
+import { configureDemoTokenKey } from "./tokens.ts";
 
-export function resetDemoBackend(_options?: { now?: Date }): void {}
+export type { DemoSettings } from "./demo-settings.ts";
+export { demoSettings } from "./demo-settings.ts";
+export type { DemoAnswer } from "./dispatch.ts";
+export { dispatchDemoRequest, setDemoLanguage } from "./dispatch.ts";
+export type { DemoLanguageKey as DemoLanguage } from "./store.ts";
+export { makeDemoTokenKey } from "./tokens.ts";
+export type { DemoHttpRequest, DemoHttpResponse } from "./transport.ts";
+export { answerDemoRequest, DemoHttpAdapter } from "./transport.ts";
 
-export interface DemoAnswer {
-  status: number;
-  body: unknown;
+export interface DemoBackendOptions {
+  /**
+   * The token signing key, e.g. from `makeDemoTokenKey()` made once and kept in the
+   * settings store, so that a sign-in survives a restart.
+   */
+  tokenKey?: string | Uint8Array;
+  /** PBKDF2 iterations for new password hashes (default 600 000). */
+  passwordIterations?: number;
 }
 
-export async function dispatchDemoRequest(
-  _method: string,
-  _path: string,
-  _query: Record<string, string>,
-  _body: unknown,
-  _authorization: string | null,
-): Promise<DemoAnswer> {
-  return { status: 501, body: { detail: "Not implemented yet" } };
+/** Sets the backend's settings; call it at start, before the first request. */
+export function configureDemoBackend(options: DemoBackendOptions): void {
+  if (options.tokenKey !== undefined) configureDemoTokenKey(options.tokenKey);
+  if (options.passwordIterations !== undefined) {
+    updateDemoSettings({ passwordIterations: options.passwordIterations });
+  }
+}
+
+/**
+ * Fresh stores (seeded again at the next request) and the "id" data set; with `now`, the
+ * clock stands still at that moment, otherwise it is the real clock.
+ */
+export function resetDemoBackend(options?: { now?: Date }): void {
+  clearDemoStores();
+  setDemoClock(options?.now ?? null);
 }

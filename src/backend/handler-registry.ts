@@ -1,0 +1,19 @@
+// All handler maps of the backend's area modules. A route whose handler name is in none
+// of them answers 501 "Not implemented yet".
+//
+// To add an area module: export `const <area>Handlers: DemoHandlerMap = { handleX: ... }`
+// from it (keys are the handler names of route-table.ts), import it here and add it to
+// `demoHandlerMaps`. A name may appear in one map only.
+
+import { authHandlers } from "./auth-endpoints.ts";
+import type { DemoHandlerMap } from "./dispatch.ts";
+import { publicHandlers } from "./public-endpoints.ts";
+import { staffHandlers } from "./staff.ts";
+
+export const demoHandlerMaps: readonly DemoHandlerMap[] = [
+  authHandlers,
+  publicHandlers,
+  staffHandlers,
+];
+
+export const demoHandlers: DemoHandlerMap = Object.assign(Object.create(null), ...demoHandlerMaps);
