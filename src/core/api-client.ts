@@ -1,0 +1,287 @@
+// The one HTTP client of the app: base options, the in-app transport, the bearer
+// token on every request and a single shared token refresh on a 401.
+
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { atomWithDefault } from "jotai/utils";
+import { DemoHttpAdapter } from "../backend/index";
+import { ApiTokenStore } from "./api-token-store";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Sent without the bearer header (the token refresh itself). */
+    noAuth?: boolean;
+    /** The one repetition of a request after a token refresh. */
+    retried?: boolean;
+  }
+}
+
+/** Where every request path is joined to; the in-app transport strips it again. */
+export const API_BASE_URL = "/api/v1";
+
+const CONNECT_TIMEOUT_MS = 10_000;
+
+export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
+
+export interface ApiClientOptions {
+  /** The transport; the in-app backend unless a test gives another. */
+  adapter?: AxiosAdapter;
+  tokenStore?: ApiTokenStore;
+  baseUrl?: string;
+}
+
+/**
+ * Requests to the REST interface. Every request carries the session's access token
+ * unless it is marked `noAuth`; a 401 refreshes the tokens once (concurrent 401s share
+ * that refresh) and repeats the request once with the new token.
+ */
+export class ApiClient {
+  readonly http: AxiosInstance;
+  readonly tokenStore: ApiTokenStore;
+  private accessToken: string | null = null;
+  private refreshToken: string | null = null;
+  private pendingRefresh: Promise<string> | null = null;
+  // Moves on every change of the tokens, so a refresh that outlives a sign-out or a
+  // new sign-in cannot bring back the tokens it started from.
+  private tokenGeneration = 0;
+  private readonly expiryListeners = new Set<() => void>();
+
+  constructor(options: ApiClientOptions = {}) {
+    this.tokenStore = options.tokenStore ?? new ApiTokenStore();
+    this.http = axios.create({
+      baseURL: options.baseUrl ?? API_BASE_URL,
+      timeout: CONNECT_TIMEOUT_MS,
+      transformResponse: [decodeResponseBody],
+      adapter: options.adapter ?? DemoHttpAdapter,
+    });
+    this.http.interceptors.request.use((config) => this.attachBearerToken(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) =>
+      this.refreshOnUnauthorized(error),
+    );
+  }
+
+  /** GET; the decoded JSON body, or the text of any other answer (CSV). */
+  apiGet(path: string, query?: QueryParameters): Promise<unknown> {
+    return this.send({ method: "GET", url: path, params: query });
+  }
+
+  /** POST with the body as JSON. */
+  apiPost(path: string, body?: unknown, query?: QueryParameters): Promise<unknown> {
+    return this.send({ method: "POST", url: path, data: body, params: query });
+  }
+
+  /** PUT with the body as JSON. */
+  apiPut(path: string, body: unknown): Promise<unknown> {
+    return this.send({ method: "PUT", url: path, data: body });
+  }
+
+  /** PATCH of the signed-in user's own account, the interface's only PATCH. */
+  apiPatch(body: unknown): Promise<unknown> {
+    return this.send({ method: "PATCH", url: "/me", data: body });
+  }
+
+  /** DELETE without a body. */
+  apiDelete(path: string): Promise<unknown> {
+    return this.send({ method: "DELETE", url: path });
+  }
+
+  /** POST of a multipart form, through the same interceptors and transport. */
+  upload(path: string, form: FormData): Promise<unknown> {
+    return this.send({
+      method: "POST",
+      url: path,
+      data: form,
+      headers: { "Content-Type": "multipart/form-data" },
+    });
+  }
+
+  /** Keeps both tokens in memory and saves them in the token store. */
+  async setApiTokens(access: string, refresh: string): Promise<void> {
+    this.tokenGeneration += 1;
+    this.accessToken = access;
+    this.refreshToken = refresh;
+    await this.tokenStore.save(access, refresh);
+  }
+
+  /** Takes the saved tokens into memory; true when a refresh token was found. */
+  async loadApiTokens(): Promise<boolean> {
+    const generation = this.tokenGeneration;
+    const saved = await this.tokenStore.read();
+    // A sign-in or sign-out while the store was read wins over the saved pair.
+    if (generation !== this.tokenGeneration) return this.refreshToken !== null;
+    this.tokenGeneration += 1;
+    this.accessToken = saved.access;
+    this.refreshToken = saved.refresh;
+    return saved.refresh !== null;
+  }
+
+  /** Forgets both tokens and wipes the token store. */
+  async clearApiTokens(): Promise<void> {
+    this.tokenGeneration += 1;
+    this.accessToken = null;
+    this.refreshToken = null;
+    await this.tokenStore.wipe();
+  }
+
+  /** True while a refresh token is held. */
+  hasTokens(): boolean {
+    return this.refreshToken !== null;
+  }
+
+  /**
+   * Calls the listener whenever the client gives up the session: the refresh failed,
+   * or the repeated request was refused again. The tokens are already cleared then.
+   */
+  onSessionExpired(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => {
+      this.expiryListeners.delete(listener);
+    };
+  }
+
+  /** Request interceptor: "Authorization: Bearer <access token>" unless the request is `noAuth`. */
+  attachBearerToken(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.accessToken !== null && config.noAuth !== true) {
+      config.headers.set("Authorization", `Bearer ${this.accessToken}`);
+    }
+    return config;
+  }
+
+  /**
+   * Error interceptor: a 401 on anything but sign-in and refresh, while a refresh token
+   * is held, refreshes the tokens (one refresh for all concurrent 401s) and repeats the
+   * request once. A failed refresh or a second 401 clears the tokens and the caller gets
+   * the first 401; any other failure of the repetition reaches the caller as it is.
+   */
+  async refreshOnUnauthorized(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error) || error.response?.status !== 401) throw error;
+    const config = error.config;
+    if (
+      config === undefined ||
+      this.refreshToken === null ||
+      isAuthRequest(config) ||
+      config.retried === true
+    ) {
+      throw error;
+    }
+    const generation = this.tokenGeneration;
+    let access: string;
+    try {
+      access = await this.sharedRefresh();
+    } catch {
+      await this.expireSession(generation);
+      throw error;
+    }
+    config.retried = true;
+    config.headers.set("Authorization", `Bearer ${access}`);
+    const afterRefresh = this.tokenGeneration;
+    try {
+      return await this.http.request(config);
+    } catch (repeatError) {
+      if (axios.isAxiosError(repeatError) && repeatError.response?.status === 401) {
+        await this.expireSession(afterRefresh);
+        throw error;
+      }
+      throw repeatError;
+    }
+  }
+
+  /** POST "/auth/refresh" without the bearer header, then keeps the new pair. */
+  async refreshApiTokens(): Promise<string> {
+    const generation = this.tokenGeneration;
+    const answer = await this.send({
+      method: "POST",
+      url: "/auth/refresh",
+      data: { refresh_token: this.refreshToken },
+      noAuth: true,
+    });
+    const access = isRecord(answer) ? answer.access_token : undefined;
+    const refresh = isRecord(answer) ? answer.refresh_token : undefined;
+    if (typeof access !== "string" || typeof refresh !== "string") {
+      throw new TypeError("The refresh answer holds no tokens");
+    }
+    if (generation !== this.tokenGeneration) {
+      throw new Error("The session changed during the refresh");
+    }
+    await this.setApiTokens(access, refresh);
+    return access;
+  }
+
+  private sharedRefresh(): Promise<string> {
+    if (this.pendingRefresh === null) {
+      const refresh = this.refreshApiTokens().finally(() => {
+        if (this.pendingRefresh === refresh) this.pendingRefresh = null;
+      });
+      this.pendingRefresh = refresh;
+    }
+    return this.pendingRefresh;
+  }
+
+  // Concurrent failures of one refresh end the session once; a session that has
+  // moved on meanwhile (signed out, signed in again) is left alone.
+  private async expireSession(generation: number): Promise<void> {
+    if (generation !== this.tokenGeneration) return;
+    await this.clearApiTokens();
+    for (const listener of [...this.expiryListeners]) {
+      try {
+        listener();
+      } catch (failure) {
+        // A broken listener must not turn the caller's 401 into its own failure.
+        queueMicrotask(() => {
+          throw failure;
+        });
+      }
+    }
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    const response = await this.http.request(config);
+    return response.data;
+  }
+}
+
+function isAuthRequest(config: InternalAxiosRequestConfig): boolean {
+  const path = config.url ?? "";
+  return path.includes("/auth/login") || path.includes("/auth/refresh");
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// JSON answers are decoded; any other answer (the CSV exports) stays text.
+function decodeResponseBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+): unknown {
+  const text = bodyText(data);
+  if (text === null) return data;
+  if (text === "") return text;
+  const contentType = String(headers?.get?.("content-type") ?? "");
+  if (contentType !== "" && !/json/i.test(contentType)) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function bodyText(data: unknown): string | null {
+  if (typeof data === "string") return data;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    return new TextDecoder().decode(data);
+  }
+  return null;
+}
+
+/** The app-wide `ApiClient`, made on first read; tests may set another. */
+export const apiClientProvider = atomWithDefault<{ client: ApiClient }>(() => ({
+  client: new ApiClient(),
+}));
