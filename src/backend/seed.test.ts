@@ -228,6 +228,13 @@ describe("seeding", () => {
     expect(createDemoStore("en", clock)).toEqual(stores.en);
   });
 
+  it("gives each store its own copy of the role permissions", () => {
+    const store = createDemoStore("en", clock);
+    store.rolePermissions.get("verifier")?.push("fees");
+    expect(createDemoStore("en", clock).rolePermissions.get("verifier")).not.toContain("fees");
+    expect(store.rolePermissions.get("finance")).toEqual(stores.en.rolePermissions.get("finance"));
+  });
+
   it("takes the Indonesian data set for any key but en", () => {
     expect(createDemoStore("fr", clock)).toEqual(stores.id);
   });
