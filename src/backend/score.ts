@@ -1,6 +1,8 @@
-// Score helpers shared by the endpoints.
+// Score helpers shared by the endpoints, and the live score of an application. Nothing here
+// is stored: a score is recomputed on every call, so a rule change shows at once.
 
-import type { DemoStore, DemoTrack } from "./store.ts";
+import { demoNow } from "./clock.ts";
+import type { DemoApplication, DemoStore, DemoTrack, DemoWeights } from "./store.ts";
 
 /** Mean of the record's grades; 0 for an empty list. A grade that is not a number fails. */
 export function averageGrades(record: { readonly grades: readonly unknown[] }): number {
@@ -19,4 +21,292 @@ export function findDemoTrack(store: DemoStore, code: string): DemoTrack {
   const track = store.tracks.find((candidate) => candidate.code === code);
   if (!track) throw new Error(`Unknown track code "${code}"`);
   return track;
+}
+
+export type ScorePartKey = "dist" | "grades" | "test" | "cert";
+
+/** The fixed order of the parts of a breakdown. */
+export const scorePartKeys: readonly ScorePartKey[] = ["dist", "grades", "test", "cert"];
+
+export const scorePartLabels: Readonly<Record<ScorePartKey, string>> = {
+  dist: "Distance to school",
+  grades: "Report-card average",
+  test: "Selection test",
+  cert: "Certificates",
+};
+
+/** Weights of a track that the "weights" setting does not list. */
+export const defaultTrackWeights: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  zone: { dist: 100 },
+  merit: { grades: 40, test: 40, cert: 20 },
+  transfer: { test: 60, grades: 40 },
+  equity: { grades: 50, test: 50 },
+};
+
+export const certificateLevelPoints: Readonly<Record<string, number>> = {
+  school: 20,
+  city: 40,
+  province: 60,
+  national: 80,
+  international: 100,
+};
+
+export interface ScorePart {
+  key: ScorePartKey;
+  label: string;
+  /** On a 0-100 scale; null only for a test not taken yet. */
+  raw: number | null;
+  weight: number;
+  /** raw × weight ÷ 100, unrounded; 0 when raw is null. */
+  points: number;
+}
+
+export interface ScoreBreakdown {
+  total: number;
+  parts: ScorePart[];
+  /** English texts; the client translates them. */
+  issues: string[];
+  /** None of the catchment, age and family-card issues applies. */
+  eligible: boolean;
+  /** No issue at all: eligible, and the test score is there when the track needs one. */
+  ready: boolean;
+}
+
+export const scoreIssues = {
+  outsideRadius: "Address is outside the catchment radius",
+  overAge: "Over the maximum age",
+  familyCardTooRecent: "Family registry card is too recent",
+  testMissing: "Selection test not taken yet",
+} as const;
+
+/** x rounded to two decimals, halves away from zero: 78.125 gives 78.13. */
+export function roundTwoDecimals(x: number): number {
+  return (Math.sign(x) * Math.round(Math.abs(x) * 100)) / 100;
+}
+
+/** Sum of the certificates' level points, capped at 100; an unknown level counts 0. */
+export function certificatePoints(record: {
+  readonly certificates: readonly { readonly level: unknown }[];
+}): number {
+  let sum = 0;
+  for (const certificate of record.certificates) {
+    sum += Object.hasOwn(certificateLevelPoints, String(certificate.level))
+      ? certificateLevelPoints[String(certificate.level)]
+      : 0;
+  }
+  return Math.min(sum, 100);
+}
+
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+const isoDatePattern = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
+
+/** The calendar date of a "YYYY-MM-DD" text (a time after "T" is ignored); fails otherwise. */
+export function parseCalendarDate(text: unknown): CalendarDate {
+  const match = typeof text === "string" ? isoDatePattern.exec(text) : null;
+  if (match) {
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) {
+      return { year, month, day };
+    }
+  }
+  throw new TypeError(`Not a date: ${String(text)}`);
+}
+
+/**
+ * Whole years from the birth date (a "YYYY-MM-DD" text, a local Date or a calendar date) to
+ * `now`, by the local calendar; a child born on 29 February ages on 1 March of common years.
+ */
+export function ageInYears(birthDate: string | Date | CalendarDate, now: Date = demoNow()): number {
+  const birth =
+    birthDate instanceof Date
+      ? { year: birthDate.getFullYear(), month: birthDate.getMonth() + 1, day: birthDate.getDate() }
+      : typeof birthDate === "string"
+        ? parseCalendarDate(birthDate)
+        : birthDate;
+  const month = now.getMonth() + 1;
+  const day = now.getDate();
+  const beforeBirthday = month < birth.month || (month === birth.month && day < birth.day);
+  return now.getFullYear() - birth.year - (beforeBirthday ? 1 : 0);
+}
+
+/** The "weights" setting as whole numbers (fractions dropped), keys as texts. */
+export function readWeightSettings(weights: unknown): DemoWeights {
+  const table: DemoWeights = {};
+  if (weights === null || typeof weights !== "object") return table;
+  for (const [track, parts] of Object.entries(weights as Record<string, unknown>)) {
+    const whole: Record<string, number> = {};
+    if (parts !== null && typeof parts === "object") {
+      for (const [key, value] of Object.entries(parts as Record<string, unknown>)) {
+        whole[key] = Math.trunc(requireNumber(value, `weight ${track}.${key}`));
+      }
+    }
+    table[track] = whole;
+  }
+  return table;
+}
+
+function requireNumber(value: unknown, what: string): number {
+  if (typeof value !== "number" || !Number.isFinite(value)) {
+    throw new TypeError(`${what} is not a number: ${String(value)}`);
+  }
+  return value;
+}
+
+function requireInteger(value: unknown, what: string): number {
+  if (!Number.isInteger(value)) throw new TypeError(`${what} is not an integer: ${String(value)}`);
+  return value as number;
+}
+
+/**
+ * Everything a score reads from the store besides the application, read once: a ranking
+ * scores thousands of applications against the same rules and the same moment.
+ */
+export interface ScoringContext {
+  readonly store: DemoStore;
+  readonly weights: DemoWeights;
+  readonly radius: number;
+  readonly maxAge: number;
+  readonly minimumFamilyCardYears: unknown;
+  readonly now: Date;
+  /** Track code to "requires_test", filled on first use of each code. */
+  readonly testRequired: Map<string, boolean>;
+}
+
+export function readScoringContext(store: DemoStore, weights?: DemoWeights): ScoringContext {
+  const settings = store.settings;
+  return {
+    store,
+    weights: weights ?? readWeightSettings(settings.weights),
+    radius: requireNumber(settings.radius, "radius"),
+    maxAge: requireInteger(settings.max_age, "max_age"),
+    minimumFamilyCardYears: settings.kk_years,
+    now: store.clock(),
+    testRequired: new Map(),
+  };
+}
+
+function trackWeights(context: ScoringContext, track: string): Readonly<Record<string, number>> {
+  if (Object.hasOwn(context.weights, track)) return context.weights[track];
+  if (Object.hasOwn(defaultTrackWeights, track)) return defaultTrackWeights[track];
+  throw new Error(`No weights for the track "${track}"`);
+}
+
+function requiresTest(context: ScoringContext, track: string): boolean {
+  let required = context.testRequired.get(track);
+  if (required === undefined) {
+    required = findDemoTrack(context.store, track).requires_test === true;
+    context.testRequired.set(track, required);
+  }
+  return required;
+}
+
+/** The distance part: 100 at the school, 0 at the radius and beyond (and for no radius). */
+function distanceRaw(distance: number, radius: number): number {
+  if (radius <= 0) return 0;
+  return Math.max(0, 100 - distance * (100 / radius));
+}
+
+/** `computeScore` against rules already read; see there. */
+export function scoreWithContext(
+  context: ScoringContext,
+  application: DemoApplication,
+  certificateOverride?: number,
+): ScoreBreakdown {
+  const track = String(application.track);
+  const weights = trackWeights(context, track);
+  const testRequired = requiresTest(context, track);
+  const distance = requireNumber(application.distance, "distance");
+  const parts: ScorePart[] = [];
+  let sum = 0;
+  for (const key of scorePartKeys) {
+    if (!Object.hasOwn(weights, key)) continue;
+    const raw = partRaw(key, application, distance, context.radius, certificateOverride);
+    const weight = weights[key];
+    const points = raw === null ? 0 : (raw * weight) / 100;
+    sum += points;
+    parts.push({ key, label: scorePartLabels[key], raw, weight, points });
+  }
+
+  const issues: string[] = [];
+  const zone = track === "zone";
+  if (zone && distance > context.radius) issues.push(scoreIssues.outsideRadius);
+  if (ageInYears(parseCalendarDate(application.dob), context.now) > context.maxAge) {
+    issues.push(scoreIssues.overAge);
+  }
+  if (
+    zone &&
+    requireInteger(application.kk_years, "kk_years") <
+      requireInteger(context.minimumFamilyCardYears, "kk_years setting")
+  ) {
+    issues.push(scoreIssues.familyCardTooRecent);
+  }
+  const eligible = issues.length === 0;
+  if (testRequired && application.test_score === null) issues.push(scoreIssues.testMissing);
+  return { total: roundTwoDecimals(sum), parts, issues, eligible, ready: issues.length === 0 };
+}
+
+function partRaw(
+  key: ScorePartKey,
+  application: DemoApplication,
+  distance: number,
+  radius: number,
+  certificateOverride: number | undefined,
+): number | null {
+  switch (key) {
+    case "dist":
+      return distanceRaw(distance, radius);
+    case "grades":
+      return averageGrades(application);
+    case "test":
+      return application.test_score === null ? null : Number(application.test_score);
+    case "cert":
+      return certificateOverride ?? certificatePoints(application);
+  }
+}
+
+export interface ScoreOptions {
+  /** Raw certificate value to use instead of the application's certificates (simulator). */
+  certificatePoints?: number;
+  /** Track code to part key to weight, instead of the "weights" setting (what-if). */
+  weights?: DemoWeights;
+}
+
+/**
+ * The live score of an application under the store's rules: weighted parts in the order
+ * dist, grades, test, cert (only those the track weighs), their total to two decimals, and
+ * the eligibility issues. A track or date the backend never writes fails (internal error).
+ */
+export function computeScore(
+  store: DemoStore,
+  application: DemoApplication,
+  options: ScoreOptions = {},
+): ScoreBreakdown {
+  return scoreWithContext(
+    readScoringContext(store, options.weights),
+    application,
+    options.certificatePoints,
+  );
+}
+
+/** The score JSON of the interface; callers add "standing" and the like beside it. */
+export function scoreBreakdownToJson(breakdown: ScoreBreakdown) {
+  return {
+    total: breakdown.total,
+    parts: breakdown.parts,
+    issues: breakdown.issues,
+    eligible: breakdown.eligible,
+    ready: breakdown.ready,
+  };
 }
