@@ -5,15 +5,25 @@
 // from it (keys are the handler names of route-table.ts), import it here and add it to
 // `demoHandlerMaps`. A name may appear in one map only.
 
+import { announcementHandlers } from "./announcement.ts";
 import { authHandlers } from "./auth-endpoints.ts";
+import { classPlacementHandlers } from "./class-placement.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { publicHandlers } from "./public-endpoints.ts";
+import { rankingHandlers } from "./ranking.ts";
+import { reregAdminHandlers } from "./rereg-admin.ts";
+import { scoringRulesHandlers } from "./scoring-rules.ts";
 import { staffHandlers } from "./staff.ts";
 
 export const demoHandlerMaps: readonly DemoHandlerMap[] = [
   authHandlers,
   publicHandlers,
   staffHandlers,
+  rankingHandlers,
+  announcementHandlers,
+  scoringRulesHandlers,
+  reregAdminHandlers,
+  classPlacementHandlers,
 ];
 
 export const demoHandlers: DemoHandlerMap = Object.assign(Object.create(null), ...demoHandlerMaps);
