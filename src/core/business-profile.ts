@@ -3,10 +3,9 @@ import { unwrap } from "jotai/utils";
 import type { AppLanguage } from "../app/app-settings";
 import { appSettingsProvider, defaultBrand } from "../app/app-settings";
 import { type SettingsStore, settingsStoreProvider } from "../app/settings-store";
+import { isJsonObject, type JsonMap, jsonMap, jsonText, jsonTextList } from "./coerce";
 import { refreshCounterProvider } from "./refresh-counter";
 import { type TemplateRepository, templateRepositoryProvider } from "./template-repository";
-
-export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The school's business profile: brand, colours, contacts, hours and legal texts. */
 export interface BusinessProfile {
@@ -27,7 +26,7 @@ export interface BusinessProfile {
   readonly country: string;
   readonly maps_url: string;
   readonly opening_hours: readonly string[];
-  readonly socials: JsonObject;
+  readonly socials: JsonMap;
   readonly currency: string;
   readonly tax_number: string;
   readonly principal_name: string;
@@ -73,42 +72,16 @@ const textDefaults: Partial<Record<TextKey, string>> = {
   currency: "IDR",
 };
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
-
-function readOpeningHours(value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Error("opening_hours must be a list");
-  return value.map((item) => (item === null ? "null" : textForm(item)));
-}
-
-// Keyed by outside input: copy into an object without a prototype.
-function readSocials(value: unknown): JsonObject {
-  const socials: Record<string, unknown> = Object.create(null);
-  if (isJsonObject(value)) {
-    for (const [key, item] of Object.entries(value)) socials[key] = item;
-  }
-  return socials;
-}
-
 /**
  * Reads a profile from its JSON object. Texts default to "" (colours and currency to their
  * defaults when empty); an `opening_hours` that is present but not a list makes it fail.
  */
-export function businessProfileFromJson(json: JsonObject): BusinessProfile {
+export function businessProfileFromJson(json: JsonMap): BusinessProfile {
   const text = (key: TextKey): string => {
-    const value = textForm(json[key]);
+    const value = jsonText(json[key]);
     return value === "" ? (textDefaults[key] ?? "") : value;
   };
-  return {
+  return Object.freeze({
     name: text("name"),
     tagline: text("tagline"),
     school_name: text("school_name"),
@@ -125,30 +98,23 @@ export function businessProfileFromJson(json: JsonObject): BusinessProfile {
     postal_code: text("postal_code"),
     country: text("country"),
     maps_url: text("maps_url"),
-    opening_hours: readOpeningHours(json.opening_hours),
-    socials: readSocials(json.socials),
+    opening_hours: jsonTextList(json.opening_hours),
+    socials: jsonMap(json.socials),
     currency: text("currency"),
     tax_number: text("tax_number"),
     principal_name: text("principal_name"),
     receipt_note: text("receipt_note"),
     terms: text("terms"),
-  };
+  });
 }
 
 /** A profile made without values. */
 export const emptyBusinessProfile: BusinessProfile = businessProfileFromJson({});
 
-/** All 23 keys, in their fixed order. */
+/** All 23 keys, in their fixed order; the values are the profile's own (immutable). */
 export function businessProfileToJson(profile: BusinessProfile): Record<string, unknown> {
   const json: Record<string, unknown> = {};
-  for (const key of profileKeys) {
-    const value = profile[key];
-    json[key] = Array.isArray(value)
-      ? [...value]
-      : key === "socials"
-        ? { ...profile.socials }
-        : value;
-  }
+  for (const key of profileKeys) json[key] = profile[key];
   return json;
 }
 

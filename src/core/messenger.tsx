@@ -74,6 +74,8 @@ export function SnackHost() {
       autoHideDuration={snackDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      // Above the demo strip along the bottom edge.
+      sx={{ bottom: { xs: 32, sm: 40 } }}
     >
       <SnackbarContent
         message={message.text}

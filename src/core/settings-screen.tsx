@@ -80,6 +80,7 @@ export function SettingsScreen() {
         <ToggleButtonGroup
           exclusive
           fullWidth
+          color="primary"
           value={themeMode}
           onChange={chooseThemeMode}
           aria-label={translate("Appearance")}

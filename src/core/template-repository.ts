@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import { type BusinessProfile, businessProfileFromJson, isJsonObject } from "./business-profile";
+import { type BusinessProfile, businessProfileFromJson } from "./business-profile";
+import { isJsonObject } from "./coerce";
 
 /** The requests the template repository sends; the app's HTTP client provides them. */
 export interface TemplateSource {

@@ -1,0 +1,41 @@
+import { render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { beforeEach, expect, it } from "vitest";
+import { AppRoot } from "./app-root";
+import { applyLanguage } from "./app-settings";
+import { makeTestStore } from "./test-settings-store";
+
+beforeEach(() => {
+  applyLanguage("en");
+  window.history.replaceState(null, "", "/");
+});
+
+it.each([
+  [{}, "id", "Wisudra", "Versi demo — data contoh, tanpa pembayaran sungguhan"],
+  [{ settings_language: "en" }, "en", "Quillary", "Demo version — sample data, no real payments"],
+])("starts with %j in %s as %s", async (values, language, title, strip) => {
+  const store = await makeTestStore(values);
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+  expect(screen.getByText(strip)).toBeInTheDocument();
+  expect(document.documentElement.lang).toBe(language);
+  expect(document.title).toBe(title);
+});
+
+it("brands the start screen from the stored profile copy", async () => {
+  const store = await makeTestStore({
+    profile_cache_id: JSON.stringify({ name: "Sekolah Harapan", tagline: "Belajar bersama" }),
+  });
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  expect(await screen.findByRole("heading", { name: "Sekolah Harapan" })).toBeInTheDocument();
+  expect(screen.getByText("Belajar bersama")).toBeInTheDocument();
+  expect(document.title).toBe("Sekolah Harapan");
+});

@@ -1,0 +1,62 @@
+import { act, render, screen } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SnackHost, showPlainSnack, showSnack } from "./messenger";
+
+function renderHost() {
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <SnackHost />
+    </Provider>,
+  );
+  return store;
+}
+
+describe("snack bars", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("stay up for 4 seconds", () => {
+    vi.useFakeTimers();
+    renderHost();
+    act(() => showPlainSnack("Saved"));
+    act(() => vi.advanceTimersByTime(3900));
+    expect(screen.getByText("Saved")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(200));
+    // The exit transition runs after the close.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText("Saved")).not.toBeInTheDocument();
+  });
+
+  it("show errors in red and replace the one showing", async () => {
+    renderHost();
+    act(() => showSnack(null, "Saved"));
+    expect(await screen.findByRole("status")).toHaveTextContent("Saved");
+
+    act(() => showSnack(null, "No connection to the server", { error: true }));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("No connection to the server");
+    expect(alert).toHaveStyle({ backgroundColor: "#D32F2F" });
+    expect(screen.queryByText("Saved")).not.toBeInTheDocument();
+  });
+
+  it("reach the host from anywhere once it is mounted, and nowhere before", async () => {
+    showPlainSnack("Too early");
+    renderHost();
+    expect(screen.queryByText("Too early")).not.toBeInTheDocument();
+
+    act(() => showPlainSnack("Code copied"));
+    expect(await screen.findByText("Code copied")).toBeInTheDocument();
+  });
+
+  it("fall back to the given state scope while no host is registered", async () => {
+    const store = createStore();
+    showSnack(store, "Queued");
+    render(
+      <Provider store={store}>
+        <SnackHost />
+      </Provider>,
+    );
+    expect(await screen.findByText("Queued")).toBeInTheDocument();
+  });
+});
