@@ -6,7 +6,8 @@ import {
 } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api-client";
-import { ApiTokenStore, type SecureKeyStore } from "./api-token-store";
+import { ApiTokenStore } from "./api-token-store";
+import { memorySecureStore } from "./test-secure-store";
 
 interface Call {
   readonly method: string;
@@ -49,20 +50,6 @@ function fakeServer(answer: (call: Call) => Answer | Promise<Answer>) {
     throw new AxiosError(`Status ${status}`, AxiosError.ERR_BAD_REQUEST, config, null, response);
   };
   return { adapter, calls };
-}
-
-function memorySecureStore(): SecureKeyStore & { readonly entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    read: async (name) => entries.get(name) ?? null,
-    write: async (name, value) => {
-      entries.set(name, value);
-    },
-    deleteAll: async () => {
-      entries.clear();
-    },
-  };
 }
 
 // The request's failure, which must be the HTTP client's.
