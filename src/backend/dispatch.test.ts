@@ -1,0 +1,235 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { getDemoStore } from "./dispatch.ts";
+import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
+import { demoHandlerMaps } from "./handler-registry.ts";
+import { demoSectionKeys } from "./permissions.ts";
+import { demoRouteTable } from "./route-table.ts";
+
+describe("route matching", () => {
+  beforeAll(() => freshBackend());
+
+  it.each([
+    ["GET", "/api/v1/tracks", 200, null],
+    ["GET", "/tracks", 200, null],
+    ["GET", "/api/v1/tracks/", 200, null],
+    ["GET", "/api/v1//tracks//", 200, null],
+    ["GET", "http://demo.local/base/api/v1/tracks", 200, null],
+    ["GET", "/api/v1/Tracks", 404, "Not found"],
+    ["GET", "/api/v1/nowhere", 404, "Not found"],
+    ["DELETE", "/api/v1/tracks", 405, "Method not allowed"],
+    // Neither answer needs a user, even where the route would.
+    ["DELETE", "/api/v1/admin/users", 405, "Method not allowed"],
+    ["GET", "/api/v1/admin/test-sessions/auto-seat", 405, "Method not allowed"],
+    ["GET", "/api/v1/admin/payments/settle", 405, "Method not allowed"],
+    ["GET", "/api/v1/admin/payments/anything", 404, "Not found"],
+    ["GET", "/api/v1/me", 401, "Not authenticated"],
+  ])("%s %s gives %i", async (method, path, status, message) => {
+    const answer = await call(method, path);
+    expect(answer.status).toBe(status);
+    if (message) expect(detail(answer)).toBe(message);
+  });
+
+  it("takes the POST of bulk-verify to its own route, not the GET of an application", async () => {
+    // The principal may open "applicants" (the GET route) but not "verify" (bulk-verify).
+    const principal = await signIn("principal");
+    const post = await call("POST", "/admin/applications/bulk-verify", {}, principal.access);
+    expect(post).toEqual({ status: 403, body: { detail: "Your role has no access to verify" } });
+    const get = await call("GET", "/admin/applications/bulk-verify", null, principal.access);
+    expect(get.status).not.toBe(403);
+  });
+
+  it("answers 501 for a route whose handler is not built yet", async () => {
+    expect(await call("GET", "/fees")).toEqual({
+      status: 501,
+      body: { detail: "Not implemented yet" },
+    });
+  });
+});
+
+describe("route table and handler maps", () => {
+  it("names only handlers of the table, each in one map", () => {
+    const tableNames = new Set(demoRouteTable.map((row) => row.handler));
+    const mapNames = demoHandlerMaps.flatMap((map) => Object.keys(map));
+    expect(mapNames.filter((name) => !tableNames.has(name))).toEqual([]);
+    expect(new Set(mapNames).size).toBe(mapNames.length);
+  });
+
+  it("guards every section key by some route", () => {
+    const guarded = new Set(demoRouteTable.map((row) => row.section));
+    expect(demoSectionKeys.filter((key) => !guarded.has(key))).toEqual([]);
+    expect(
+      demoRouteTable.filter((row) => (row.guard === "section") !== (row.section !== null)),
+    ).toEqual([]);
+  });
+});
+
+const access = "You do not have access to this resource";
+const roles = ["parent", "admin", "principal", "verifier", "finance"] as const;
+type Role = (typeof roles)[number] | "nobody";
+
+describe("guards", () => {
+  const tokens = new Map<Role, string | null>([["nobody", null]]);
+  beforeAll(async () => {
+    freshBackend();
+    for (const role of roles) tokens.set(role, (await signIn(role)).access);
+  });
+
+  // Passing a guard reaches the handler: 200, 501 (not built yet) or the handler's 422.
+  const passes = (status: number) => status === 200 || status === 501 || status === 422;
+  const routes: [string, string, string, Record<Role, string | null>][] = [
+    [
+      "auth",
+      "GET",
+      "/me",
+      {
+        nobody: "Not authenticated",
+        parent: null,
+        admin: null,
+        principal: null,
+        verifier: null,
+        finance: null,
+      },
+    ],
+    [
+      "parent",
+      "GET",
+      "/applications",
+      {
+        nobody: "Not authenticated",
+        parent: null,
+        admin: null,
+        principal: access,
+        verifier: access,
+        finance: access,
+      },
+    ],
+    [
+      "section",
+      "GET",
+      "/admin/fees",
+      {
+        nobody: "Not authenticated",
+        parent: "Staff only",
+        admin: null,
+        principal: "Your role has no access to fees",
+        verifier: "Your role has no access to fees",
+        finance: null,
+      },
+    ],
+    [
+      "admin",
+      "POST",
+      "/admin/users",
+      {
+        nobody: "Not authenticated",
+        parent: access,
+        admin: null,
+        principal: access,
+        verifier: access,
+        finance: access,
+      },
+    ],
+    [
+      "principal",
+      "POST",
+      "/admin/announcement/approve",
+      {
+        nobody: "Not authenticated",
+        parent: access,
+        admin: null,
+        principal: null,
+        verifier: access,
+        finance: access,
+      },
+    ],
+  ];
+  const cases = routes.flatMap(([guard, method, path, expected]) =>
+    (Object.keys(expected) as Role[]).map(
+      (role) => [guard, role, method, path, expected[role]] as const,
+    ),
+  );
+
+  it.each(cases)(
+    "%s guard, %s: refusal %s %s -> %s",
+    async (_guard, role, method, path, refusal) => {
+      const answer = await call(method, path, {}, tokens.get(role) ?? null);
+      if (refusal === null) {
+        expect(passes(answer.status), JSON.stringify(answer)).toBe(true);
+      } else {
+        expect(detail(answer)).toBe(refusal);
+        expect(answer.status).toBe(refusal === "Not authenticated" ? 401 : 403);
+      }
+    },
+  );
+
+  it.each([
+    ["admin", [...demoSectionKeys]],
+    [
+      "principal",
+      [
+        "dashboard",
+        "applicants",
+        "tracks",
+        "scoring",
+        "ranking",
+        "announce",
+        "reports",
+        "reviews",
+        "parents",
+      ],
+    ],
+    ["verifier", ["dashboard", "applicants", "verify", "tests", "support", "parents"]],
+    ["finance", ["dashboard", "rereg", "fees", "payments", "promos", "reports", "classes"]],
+    ["parent", []],
+  ] as const)("the %s starts with its sections", async (role, sections) => {
+    const me = await call("GET", "/me", null, tokens.get(role) ?? null);
+    expect((me.body as { sections: string[] }).sections).toEqual(sections);
+  });
+});
+
+describe("one request at a time, all or nothing", () => {
+  beforeEach(() => freshBackend());
+  afterEach(() => vi.restoreAllMocks());
+
+  it("does not let two registrations of one name interleave across the hashing", async () => {
+    const body = { username: "twin", email: "twin@example.org", password: "secret1" };
+    const answers = await Promise.all([
+      call("POST", "/auth/register", body),
+      call("POST", "/auth/register", body),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 409]);
+  });
+
+  it("puts the store back when a request fails in the middle of its changes", async () => {
+    await call("GET", "/tracks");
+    const store = getDemoStore();
+    const users = store.users.length;
+    const guardians = store.guardians.length;
+    // Registration adds the user and the guardian, then fails writing the notification.
+    (store as { notifications: unknown }).notifications = null;
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const answer = await call("POST", "/auth/register", {
+      username: "halfway",
+      email: "halfway@example.org",
+      password: "secret1",
+    });
+    expect(answer).toEqual({
+      status: 500,
+      body: { detail: "Demo backend error: unexpected failure" },
+    });
+    expect(logged).toHaveBeenCalled();
+    const after = getDemoStore();
+    expect(after.users.length).toBe(users);
+    expect(after.guardians.length).toBe(guardians);
+    expect(after.users.some((user) => user.username === "halfway")).toBe(false);
+  });
+
+  it("reads '__proto__' and 'constructor' in a body as plain keys", async () => {
+    const body = JSON.parse(
+      '{"__proto__": {"polluted": true}, "constructor": "x", "username": "admin", "password": "admin"}',
+    );
+    const answer = await call("POST", "/auth/login", body);
+    expect(answer.status).toBe(200);
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+});

@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { advanceDemoClock } from "./clock.ts";
+import { getDemoStore } from "./dispatch.ts";
+import { call, detail, freshBackend, type SignedIn, signIn } from "./dispatch-test-kit.ts";
+import { configureDemoTokenKey, issueDemoToken, makeDemoTokenKey } from "./tokens.ts";
+
+async function meStatus(token: string): Promise<number> {
+  return (await call("GET", "/me", null, token)).status;
+}
+
+/** Swaps one character of a token part, keeping its length and alphabet. */
+function flipLast(text: string): string {
+  return text.slice(0, -1) + (text.endsWith("A") ? "B" : "A");
+}
+
+describe("tokens that count as no user", () => {
+  let admin: SignedIn;
+  beforeEach(async () => {
+    freshBackend();
+    admin = await signIn("admin");
+  });
+
+  const cases: [string, (tokens: SignedIn) => Promise<string> | string][] = [
+    ["the old unsigned form", () => "demo.1.a"],
+    ["another user id under the same signature", (t) => t.access.replace(/^a\.1\./, "a.2.")],
+    [
+      "a later expiry under the same signature",
+      (t) =>
+        t.access.replace(
+          /^(a\.1\.)(\d+)/,
+          (_all, head, expiry) => `${head}${Number(expiry) + 999}`,
+        ),
+    ],
+    ["a changed signature", (t) => flipLast(t.access)],
+    ["the refresh token", (t) => t.refresh],
+    ["an extra part", (t) => `${t.access}.a`],
+    ["a second 'Bearer '", (t) => `Bearer ${t.access}`],
+    [
+      "an expired token",
+      (t) => {
+        advanceDemoClock(60 * 60 * 1000);
+        return t.access;
+      },
+    ],
+    [
+      "a token after sign-out",
+      async (t) => {
+        expect((await call("POST", "/auth/logout", null, t.access)).status).toBe(200);
+        return t.access;
+      },
+    ],
+    [
+      "a token signed under another key",
+      (t) => {
+        configureDemoTokenKey(makeDemoTokenKey());
+        return t.access;
+      },
+    ],
+    [
+      "a token of the inactive verifier2",
+      async () => {
+        await call("GET", "/tracks");
+        const inactive = getDemoStore().users.find((user) => user.username === "verifier2");
+        if (!inactive) throw new Error("no verifier2");
+        return issueDemoToken("access", inactive);
+      },
+    ],
+  ];
+
+  it.each(cases)("%s", async (_name, make) => {
+    expect(await meStatus(admin.access)).toBe(200);
+    const token = await make(admin);
+    const me = await call("GET", "/me", null, token);
+    expect(me).toEqual({ status: 401, body: { detail: "Not authenticated" } });
+    // A public route still answers; the token is simply ignored there.
+    expect((await call("GET", "/tracks", null, token)).status).toBe(200);
+  });
+
+  it("keeps a fresh token valid until its hour is over", async () => {
+    advanceDemoClock(60 * 60 * 1000 - 1000);
+    expect(await meStatus(admin.access)).toBe(200);
+  });
+
+  it("ends the sessions of an account that is switched off, even after it is switched on", async () => {
+    const verifier = await signIn("verifier");
+    const update = (is_active: boolean) =>
+      call(
+        "PUT",
+        "/admin/users/3",
+        { full_name: "V", email: "v@x.org", role: "verifier", is_active },
+        admin.access,
+      );
+    expect((await update(false)).status).toBe(200);
+    expect(await meStatus(verifier.access)).toBe(401);
+    expect((await update(true)).status).toBe(200);
+    expect(await meStatus(verifier.access)).toBe(401);
+    expect(await meStatus((await signIn("verifier")).access)).toBe(200);
+  });
+});
+
+describe("two-step challenges", () => {
+  beforeEach(async () => {
+    freshBackend();
+    const parent = await signIn("parent");
+    await call("PUT", "/me/two-factor", { enabled: true }, parent.access);
+  });
+
+  async function challenge(): Promise<string> {
+    const answer = await call("POST", "/auth/login", { username: "parent", password: "parent" });
+    expect(answer.body).toEqual({ requires_2fa: true, challenge: expect.any(String) });
+    return (answer.body as { challenge: string }).challenge;
+  }
+
+  const cases: [string, () => Promise<string> | string][] = [
+    ["the old unsigned form", () => "demo.5.c"],
+    ["an access token", async () => (await signIn("admin")).access],
+    [
+      "a challenge moved to another user",
+      async () => (await challenge()).replace(/^c\.5\./, "c.1."),
+    ],
+    [
+      "an expired challenge",
+      async () => {
+        const text = await challenge();
+        advanceDemoClock(5 * 60 * 1000);
+        return text;
+      },
+    ],
+  ];
+
+  it.each(cases)("refuses %s", async (_name, make) => {
+    const answer = await call("POST", "/auth/verify-2fa", {
+      challenge: await make(),
+      code: "907139",
+    });
+    expect(answer).toEqual({ status: 401, body: { detail: "Invalid or expired challenge" } });
+  });
+
+  it("accepts a challenge within its five minutes", async () => {
+    const text = await challenge();
+    advanceDemoClock(4 * 60 * 1000);
+    const answer = await call("POST", "/auth/verify-2fa", { challenge: text, code: "907139" });
+    expect(answer.status, JSON.stringify(answer)).toBe(200);
+  });
+});
+
+describe("refresh tokens", () => {
+  beforeEach(() => freshBackend());
+
+  it("refresh for thirty days, then no more", async () => {
+    const { refresh } = await signIn("finance");
+    advanceDemoClock(29 * 24 * 60 * 60 * 1000);
+    const renewed = await call("POST", "/auth/refresh", { refresh_token: refresh });
+    expect(renewed.status).toBe(200);
+    expect(await meStatus((renewed.body as { access_token: string }).access_token)).toBe(200);
+    advanceDemoClock(24 * 60 * 60 * 1000);
+    const late = await call("POST", "/auth/refresh", { refresh_token: refresh });
+    expect(detail(late)).toBe("Invalid refresh token");
+  });
+});
