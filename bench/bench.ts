@@ -1,1 +1,3 @@
-console.log("bench: nothing to measure yet");
+import { runBackendBench } from "./backend-bench.ts";
+
+await runBackendBench();
