@@ -62,6 +62,23 @@ async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
   return failure;
 }
 
+// A point that a request waits at until the test opens it.
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const state = {
+    reached: false,
+    pass: async () => {
+      state.reached = true;
+      await opened;
+    },
+    open: () => open(),
+  };
+  return state;
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const unauthorized: Answer = { status: 401, body: { detail: "Not authenticated" } };
@@ -203,19 +220,30 @@ describe("refreshOnUnauthorized", () => {
     expect(Object.fromEntries(secure.entries)).toEqual({ access: "A2", refresh: "R2" });
   });
 
-  it("does not bring back the tokens when the session is cleared while a refresh runs", async () => {
-    let releaseRefresh = () => {};
-    const server = expiringServer(
-      () => new Promise<Answer>((resolve) => (releaseRefresh = () => resolve(refreshed))),
-    );
+  it.each([
+    ["the refresh is answered", "answer"],
+    ["the new tokens are saved", "save"],
+  ])("stays signed out when the tokens are cleared while %s", async (_case, moment) => {
+    const hold = gate();
+    const server = expiringServer(async () => {
+      if (moment === "answer") await hold.pass();
+      return refreshed;
+    });
     const { client, secure } = await signedInClient(server.adapter);
+    const write = secure.write;
+    secure.write = async (name, value) => {
+      if (moment === "save") await hold.pass();
+      return write(name, value);
+    };
 
     const pending = failureOf(client.apiGet("/me"));
-    await vi.waitFor(() => expect(server.calls.map((call) => call.url)).toContain("/auth/refresh"));
-    await client.clearApiTokens();
-    releaseRefresh();
+    await vi.waitFor(() => expect(hold.reached).toBe(true));
+    const clearing = client.clearApiTokens();
+    hold.open();
+    await clearing;
 
     expect((await pending).response?.status).toBe(401);
+    expect(server.calls.filter((call) => call.authorization === "Bearer A2")).toEqual([]);
     expect(client.hasTokens()).toBe(false);
     expect(secure.entries.size).toBe(0);
   });

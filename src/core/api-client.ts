@@ -178,6 +178,8 @@ export class ApiClient {
       await this.expireSession(generation);
       throw error;
     }
+    // Signed out while the refresh ran: the repetition must not go out on the new token.
+    if (this.accessToken === null) throw error;
     config.retried = true;
     config.headers.set("Authorization", `Bearer ${access}`);
     const afterRefresh = this.tokenGeneration;
