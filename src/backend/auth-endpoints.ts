@@ -10,7 +10,7 @@ import { demoSettings } from "./demo-settings.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError } from "./errors.ts";
 import { checkDemoPassword, hashDemoPassword, setDemoPassword } from "./passwords.ts";
-import { demoUserJson, requirePasswordLength } from "./staff.ts";
+import { demoUserJson, newDemoAccount, requirePasswordLength } from "./staff.ts";
 import {
   addNotification,
   type DemoRequest,
@@ -98,20 +98,14 @@ export const authHandlers: DemoHandlerMap = {
     const hashed = await hashDemoPassword(password);
     const fullName = textForm(body.full_name, "");
     const phone = textForm(body.phone, "");
-    const user: DemoUser = {
-      id: nextRecordId(store.users),
+    const user = newDemoAccount(store, {
       username,
       password: hashed,
-      tokenVersion: 0,
       email,
       full_name: fullName,
       phone,
       role: "parent",
-      is_active: true,
-      photo_url: "",
-      twofa_enabled: false,
-      deletion_requested: false,
-    };
+    });
     store.users.push(user);
     store.guardians.push({
       id: nextRecordId(store.guardians),

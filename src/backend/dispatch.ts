@@ -131,6 +131,7 @@ function matchSegments(route: DemoRoute, segments: readonly string[]): Map<strin
   return parameters;
 }
 
+// The dispatcher's own refusals are English; handlers translate theirs.
 const accessDenied = "You do not have access to this resource";
 
 function checkAccess(route: DemoRoute, user: DemoUser | null, checkSection: DemoSectionCheck) {
@@ -199,8 +200,6 @@ export async function routeDemoRequest(
   if (pathExists) throw new DemoError(405, "Method not allowed");
   throw new DemoError(404, "Not found");
 }
-
-// The dispatcher's own refusals are English; handlers translate theirs.
 
 // The backend's state: the current data-set key, one store per key, one router.
 let languageKey: DemoLanguageKey = "id";
@@ -275,7 +274,10 @@ function detachJson(value: unknown): unknown {
   return copy;
 }
 
-function queryMap(query: Readonly<Record<string, string>> | ReadonlyMap<string, string> | null) {
+/** Query parameters as the caller has them: a plain map, a Map, or none. */
+export type DemoQuery = Readonly<Record<string, string>> | ReadonlyMap<string, string> | null;
+
+function queryMap(query: DemoQuery) {
   if (!query) return new Map<string, string>();
   if (query instanceof Map) return new Map(query);
   return new Map(Object.entries(query).map(([key, value]) => [key, String(value)]));
@@ -284,7 +286,7 @@ function queryMap(query: Readonly<Record<string, string>> | ReadonlyMap<string, 
 async function runDemoRequest(
   method: string,
   path: string,
-  query: Readonly<Record<string, string>> | ReadonlyMap<string, string> | null,
+  query: DemoQuery,
   body: unknown,
   authorization: string | null | undefined,
 ): Promise<DemoAnswer> {
@@ -323,7 +325,7 @@ async function runDemoRequest(
 export function dispatchDemoRequest(
   method: string,
   path: string,
-  query: Readonly<Record<string, string>> | ReadonlyMap<string, string> | null,
+  query: DemoQuery,
   body: unknown,
   authorization: string | null | undefined,
 ): Promise<DemoAnswer> {

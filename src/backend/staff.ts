@@ -40,6 +40,28 @@ export function demoUserJson(store: DemoStore, user: DemoUser) {
   };
 }
 
+/** A new active account with the defaults every account starts with. */
+export function newDemoAccount(
+  store: DemoStore,
+  fields: Pick<DemoUser, "username" | "password" | "email" | "full_name" | "phone" | "role"> &
+    Partial<Pick<DemoUser, "is_active">>,
+): DemoUser {
+  return {
+    id: nextRecordId(store.users),
+    username: fields.username,
+    password: fields.password,
+    tokenVersion: 0,
+    email: fields.email,
+    full_name: fields.full_name,
+    phone: fields.phone,
+    role: fields.role,
+    is_active: fields.is_active ?? true,
+    photo_url: "",
+    twofa_enabled: false,
+    deletion_requested: false,
+  };
+}
+
 /** Raises 422 "Password must be at least 6 characters" for a shorter text. */
 export function requirePasswordLength(password: string): void {
   if (password.length < minimumPasswordLength) {
@@ -79,21 +101,15 @@ export const staffHandlers: DemoHandlerMap = {
     // No built-in password: the account gets the one the admin typed.
     const password = textForm(body.password, "");
     requirePasswordLength(password);
-    const hashed = await hashDemoPassword(password);
-    const user: DemoUser = {
-      id: nextRecordId(store.users),
+    const user = newDemoAccount(store, {
       username,
-      password: hashed,
-      tokenVersion: 0,
+      password: await hashDemoPassword(password),
       email,
       full_name: fullName,
       phone: "",
       role,
       is_active: body.is_active !== false,
-      photo_url: "",
-      twofa_enabled: false,
-      deletion_requested: false,
-    };
+    });
     store.users.push(user);
     writeAuditEntry(store, request.user, "staff.create", username);
     return demoUserJson(store, user);
