@@ -171,7 +171,9 @@ describe("businessProfileProvider", () => {
     return { source, answer: (body: unknown) => pending.shift()?.(body), pending };
   }
 
-  async function storeWith(source: TemplateSource) {
+  type TestStore = Awaited<ReturnType<typeof makeTestStore>>;
+
+  async function storeWith(source: TemplateSource): Promise<TestStore> {
     const store = await makeTestStore();
     store.set(templateRepositoryProvider, new TemplateRepository(source));
     store.sub(businessProfileProvider, () => {});
