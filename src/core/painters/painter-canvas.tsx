@@ -1,24 +1,14 @@
-import {
-  type CSSProperties,
-  type PointerEventHandler,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ComponentProps, useLayoutEffect, useRef, useState } from "react";
 import { canvasSurface } from "./canvas-surface";
 import type { Painter } from "./drawing-surface";
 
-export type PainterCanvasProps = {
+export type PainterCanvasProps = Omit<ComponentProps<"canvas">, "width" | "height" | "ref"> & {
   painter: Painter;
   /** Fixed width; without it the canvas takes the width of its container. */
   width?: number;
   height: number;
   /** Accessible name; without one the canvas is hidden from assistive technology. */
   label?: string;
-  style?: CSSProperties;
-  onPointerDown?: PointerEventHandler<HTMLCanvasElement>;
-  onPointerMove?: PointerEventHandler<HTMLCanvasElement>;
-  onPointerUp?: PointerEventHandler<HTMLCanvasElement>;
 };
 
 /** A canvas that paints a Painter at the device's pixel density. */
@@ -28,7 +18,7 @@ export function PainterCanvas({
   height,
   label,
   style,
-  ...pointer
+  ...rest
 }: PainterCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const measured = useMeasuredWidth(ref, width === undefined);
@@ -54,7 +44,7 @@ export function PainterCanvas({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       style={{ display: "block", width: width ?? "100%", height, ...style }}
-      {...pointer}
+      {...rest}
     />
   );
 }
