@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { getDemoStore } from "./dispatch.ts";
+import { buildDemoRouter, type DemoAnswer, getDemoStore, routeDemoRequest } from "./dispatch.ts";
 import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
 import { demoHandlerMaps } from "./handler-registry.ts";
 import { demoSectionKeys } from "./permissions.ts";
@@ -39,9 +39,19 @@ describe("route matching", () => {
   });
 
   it("answers 501 for a route whose handler is not built yet", async () => {
-    expect(await call("GET", "/fees")).toEqual({
+    const bare = buildDemoRouter({});
+    const request = {
+      method: "GET",
+      segments: ["tracks"],
+      query: new Map(),
+      body: null,
+      user: null,
+    };
+    await expect(
+      routeDemoRequest(bare, getDemoStore(), request, () => false),
+    ).rejects.toMatchObject({
       status: 501,
-      body: { detail: "Not implemented yet" },
+      message: "Not implemented yet",
     });
   });
 });
@@ -74,8 +84,12 @@ describe("guards", () => {
     for (const role of roles) tokens.set(role, (await signIn(role)).access);
   });
 
-  // Passing a guard reaches the handler: 200, 501 (not built yet) or the handler's 422.
-  const passes = (status: number) => status === 200 || status === 501 || status === 422;
+  // Passing a guard reaches the handler, whatever it then answers.
+  const guardRefusals = ["Not authenticated", "Staff only", access];
+  const passes = (answer: DemoAnswer) => {
+    const message = String(detail(answer));
+    return !guardRefusals.includes(message) && !message.startsWith("Your role has no access to ");
+  };
   const routes: [string, string, string, Record<Role, string | null>][] = [
     [
       "auth",
@@ -154,7 +168,7 @@ describe("guards", () => {
     async (_guard, role, method, path, refusal) => {
       const answer = await call(method, path, {}, tokens.get(role) ?? null);
       if (refusal === null) {
-        expect(passes(answer.status), JSON.stringify(answer)).toBe(true);
+        expect(passes(answer), JSON.stringify(answer)).toBe(true);
       } else {
         expect(detail(answer)).toBe(refusal);
         expect(answer.status).toBe(refusal === "Not authenticated" ? 401 : 403);

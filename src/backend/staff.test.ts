@@ -143,7 +143,7 @@ describe("role permissions", () => {
     expect(listed.roles.verifier).toEqual(["verify", "tests"]);
 
     const finance = await signIn("finance");
-    expect((await call("GET", "/admin/payments", null, finance.access)).status).toBe(501);
+    expect((await call("GET", "/admin/payments", null, finance.access)).status).not.toBe(403);
     await put("finance", ["dashboard"]);
     expect(detail(await call("GET", "/admin/payments", null, finance.access))).toBe(
       "Your role has no access to payments",

@@ -8,9 +8,16 @@ async function meStatus(token: string): Promise<number> {
   return (await call("GET", "/me", null, token)).status;
 }
 
-/** Swaps one character of a token part, keeping its length and alphabet. */
-function flipLast(text: string): string {
-  return text.slice(0, -1) + (text.endsWith("A") ? "B" : "A");
+const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+
+/**
+ * Flips one bit of the signature text: the top bit of its first character (a real change
+ * of the signature), or the lowest bit of its last one, which decoding drops.
+ */
+function flipSignature(token: string, at: "first" | "last"): string {
+  const cut = at === "first" ? token.lastIndexOf(".") + 1 : token.length - 1;
+  const flipped = alphabet[alphabet.indexOf(token[cut]) ^ (at === "first" ? 32 : 1)];
+  return token.slice(0, cut) + flipped + token.slice(cut + 1);
 }
 
 describe("tokens that count as no user", () => {
@@ -31,7 +38,8 @@ describe("tokens that count as no user", () => {
           (_all, head, expiry) => `${head}${Number(expiry) + 999}`,
         ),
     ],
-    ["a changed signature", (t) => flipLast(t.access)],
+    ["a changed signature", (t) => flipSignature(t.access, "first")],
+    ["a signature spelt another way", (t) => flipSignature(t.access, "last")],
     ["the refresh token", (t) => t.refresh],
     ["an extra part", (t) => `${t.access}.a`],
     ["a second 'Bearer '", (t) => `Bearer ${t.access}`],

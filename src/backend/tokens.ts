@@ -96,7 +96,8 @@ export async function resolveDemoToken(
   const match = tokenPattern.exec(token);
   if (!match || match[1] !== kindCodes[kind]) return null;
   const signature = base64UrlToBytes(match[5]);
-  if (!signature) return null;
+  // Only the one canonical spelling: the last character has bits that decoding drops.
+  if (!signature || bytesToBase64Url(signature) !== match[5]) return null;
   const payload = token.slice(0, token.length - match[5].length - 1);
   const valid = await globalThis.crypto.subtle.verify(
     "HMAC",
