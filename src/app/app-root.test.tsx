@@ -1,6 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, expect, it } from "vitest";
+import {
+  TemplateRepository,
+  templateRepositoryProvider,
+  unavailableTemplateSource,
+} from "../core/template-repository";
 import { AppRoot } from "./app-root";
 import { applyLanguage } from "./app-settings";
 import { makeTestStore } from "./test-settings-store";
@@ -26,10 +31,11 @@ it.each([
   expect(document.title).toBe(title);
 });
 
-it("brands the start screen from the stored profile copy", async () => {
+it("brands the start screen from the stored profile copy when the fetch fails", async () => {
   const store = await makeTestStore({
     profile_cache_id: JSON.stringify({ name: "Sekolah Harapan", tagline: "Belajar bersama" }),
   });
+  store.set(templateRepositoryProvider, new TemplateRepository(unavailableTemplateSource));
   render(
     <Provider store={store}>
       <AppRoot />

@@ -1,4 +1,5 @@
-import { atom } from "jotai";
+import { atomWithDefault } from "jotai/utils";
+import { apiClientProvider } from "./api-client";
 import { type BusinessProfile, businessProfileFromJson } from "./business-profile";
 import { isJsonObject } from "./coerce";
 
@@ -7,7 +8,7 @@ export interface TemplateSource {
   get(path: string): Promise<unknown>;
 }
 
-/** Stands in until the HTTP client is connected: every request fails, so cached copies serve. */
+/** A source whose every request fails, as with no connection: cached copies serve. */
 export const unavailableTemplateSource: TemplateSource = {
   get: async (path) => {
     throw new Error(`${path} is not available`);
@@ -25,5 +26,8 @@ export class TemplateRepository {
   }
 }
 
-/** The app-wide template repository; set another one to change where it sends requests. */
-export const templateRepositoryProvider = atom(new TemplateRepository(unavailableTemplateSource));
+/** The app-wide template repository, over the app's HTTP client; tests may set another. */
+export const templateRepositoryProvider = atomWithDefault((get) => {
+  const { client } = get(apiClientProvider);
+  return new TemplateRepository({ get: (path) => client.apiGet(path) });
+});
