@@ -8,12 +8,16 @@
 import { announcementHandlers } from "./announcement.ts";
 import { authHandlers } from "./auth-endpoints.ts";
 import { classPlacementHandlers } from "./class-placement.ts";
+import { communityHandlers } from "./community.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
+import { parentApplicationHandlers } from "./parent-applications.ts";
+import { parentPaymentHandlers } from "./parent-payments.ts";
 import { publicHandlers } from "./public-endpoints.ts";
 import { rankingHandlers } from "./ranking.ts";
 import { reregAdminHandlers } from "./rereg-admin.ts";
 import { scoringRulesHandlers } from "./scoring-rules.ts";
 import { staffHandlers } from "./staff.ts";
+import { testSessionHandlers } from "./test-sessions.ts";
 
 export const demoHandlerMaps: readonly DemoHandlerMap[] = [
   authHandlers,
@@ -24,6 +28,10 @@ export const demoHandlerMaps: readonly DemoHandlerMap[] = [
   scoringRulesHandlers,
   reregAdminHandlers,
   classPlacementHandlers,
+  communityHandlers,
+  parentApplicationHandlers,
+  parentPaymentHandlers,
+  testSessionHandlers,
 ];
 
 export const demoHandlers: DemoHandlerMap = Object.assign(Object.create(null), ...demoHandlerMaps);

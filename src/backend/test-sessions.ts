@@ -1,13 +1,50 @@
-// Booking applications into selection-test sessions.
+// Selection-test sessions: booking an application into a seat, automatic seating, the
+// staff's sessions, roster, check-in and scores, and the parent's booking and test card.
+// A seat is not stored in the session: an application holds its session id and seat number.
 
 import { translate } from "../app/translate.ts";
+import { demoResultsPublished } from "./announcement.ts";
+import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "./body-values.ts";
+import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError, DemoRuleError } from "./errors.ts";
+import { findOwnApplication } from "./parent-applications.ts";
+import { addTimelineEntry } from "./rereg-admin.ts";
 import { findDemoTrack } from "./score.ts";
-import type { DemoApplication, DemoStore, DemoTestSession } from "./store.ts";
+import {
+  addNotification,
+  type DemoApplication,
+  type DemoRequest,
+  type DemoStore,
+  type DemoTestSession,
+  type DemoUser,
+  nextRecordId,
+  orNotFound,
+  pathParamInt,
+  requestBodyMap,
+  textForm,
+  writeAuditEntry,
+} from "./store.ts";
 
 /** Local midnight of the day of `now`. */
 export function startOfToday(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+export function findDemoTestSession(
+  store: DemoStore,
+  id: number | null | undefined,
+): DemoTestSession | null {
+  if (id === null || id === undefined) return null;
+  return store.testSessions.find((session) => session.id === id) ?? null;
+}
+
+/** True when the application sits in the session and is not `exceptApplicationId`. */
+export function isOtherSeatInSession(
+  application: DemoApplication,
+  session: DemoTestSession,
+  exceptApplicationId?: number,
+): boolean {
+  return application.test_session_id === session.id && application.id !== exceptApplicationId;
 }
 
 /** How many applications hold a seat in the session, leaving out `exceptApplicationId`. */
@@ -18,9 +55,7 @@ export function countSeatedApplicants(
 ): number {
   let count = 0;
   for (const application of store.applications) {
-    if (application.test_session_id === session.id && application.id !== exceptApplicationId) {
-      count += 1;
-    }
+    if (isOtherSeatInSession(application, session, exceptApplicationId)) count += 1;
   }
   return count;
 }
@@ -36,11 +71,59 @@ export function nextFreeSeatNumber(store: DemoStore, session: DemoTestSession): 
   return seat;
 }
 
-/** A YYYY-MM-DD text as local midnight; null when it is not such a date. */
-function parseLocalDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!match) return null;
+/** The session as the interface shows it, with the seats still free. */
+export function demoTestSessionJson(store: DemoStore, session: DemoTestSession) {
+  return {
+    id: session.id,
+    name: session.name,
+    date: session.date,
+    start_time: session.start_time,
+    room: session.room,
+    capacity: session.capacity,
+    proctor: session.proctor,
+    tracks: session.tracks,
+    closed: session.closed,
+    seats_left: session.capacity - countSeatedApplicants(store, session),
+  };
+}
+
+/** The "test" object of an application: its seat and the session it is booked into. */
+export function demoApplicationTestJson(store: DemoStore, application: DemoApplication) {
+  const session = findDemoTestSession(store, application.test_session_id);
+  return {
+    session_id: application.test_session_id,
+    seat: application.test_seat,
+    score: application.test_score,
+    checked_in: application.checked_in,
+    session: session ? demoTestSessionJson(store, session) : null,
+  };
+}
+
+/** A YYYY-MM-DD text as local midnight; a session without such a date is a store fault. */
+function sessionDay(session: DemoTestSession): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(session.date));
+  if (!match) throw new Error(`Session ${session.id} has no valid date`);
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+function isPastSession(store: DemoStore, session: DemoTestSession): boolean {
+  return sessionDay(session).getTime() < startOfToday(store.clock()).getTime();
+}
+
+function sessionDateKey(session: DemoTestSession, idText: string): string {
+  return `${session.date}${idText}`;
+}
+
+function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** By date, then by id: compares date + "-" + the id padded to five digits. */
+export function compareSessionsByDate(a: DemoTestSession, b: DemoTestSession): number {
+  return compareTexts(
+    sessionDateKey(a, `-${String(a.id).padStart(5, "0")}`),
+    sessionDateKey(b, `-${String(b.id).padStart(5, "0")}`),
+  );
 }
 
 /**
@@ -56,10 +139,7 @@ export function assignDemoTestSession(
   if (findDemoTrack(store, application.track).requires_test !== true) {
     throw new DemoRuleError(translate("This track has no selection test"));
   }
-  if (session.closed) throw new DemoError(409, translate("This session is closed"));
-  const day = parseLocalDate(session.date);
-  if (day === null) throw new Error(`Session ${session.id} has no valid date`);
-  if (day.getTime() < startOfToday(store.clock()).getTime()) {
+  if (session.closed || isPastSession(store, session)) {
     throw new DemoError(409, translate("This session is closed"));
   }
   if (!session.tracks.includes(application.track)) {
@@ -77,3 +157,276 @@ export function assignDemoTestSession(
   application.test_session_id = session.id;
   application.checked_in = false;
 }
+
+/**
+ * Seats the application in the earliest open session that accepts it and returns that
+ * session; null (and nothing changed) when none does. Only refusals move on to the next
+ * session: any other failure ends the request.
+ */
+export function autoAssignTestSession(
+  store: DemoStore,
+  application: DemoApplication,
+): DemoTestSession | null {
+  const open = store.testSessions.filter((session) => session.closed !== true);
+  open.sort(compareSessionsByDate);
+  for (const session of open) {
+    try {
+      assignDemoTestSession(store, application, session);
+      return session;
+    } catch (error) {
+      if (!(error instanceof DemoError)) throw error;
+    }
+  }
+  return null;
+}
+
+export interface TestSessionFields {
+  name: string;
+  date: string;
+  start_time: string;
+  room: string;
+  capacity: number;
+  proctor: string;
+  tracks: string[];
+}
+
+const defaultSessionTracks = ["merit", "transfer", "equity"];
+
+/** The clean fields of a session body, or a 422 refusal (name, then date). */
+export function validateTestSessionBody(body: Record<string, unknown>): TestSessionFields {
+  const name = trimmedText(body.name);
+  if (name.length < 2) throw new DemoRuleError(translate("Give the session a name"));
+  const date = readIsoDate(body.date);
+  if (date === null) throw new DemoRuleError(translate("Choose a date"));
+  const tracks = body.tracks;
+  if (tracks !== undefined && tracks !== null && !Array.isArray(tracks)) {
+    throw new TypeError("The session's tracks are not a list");
+  }
+  return {
+    name,
+    date,
+    start_time: textForm(body.start_time, "08:00"),
+    room: textForm(body.room, ""),
+    capacity: Math.max(1, readBodyWhole(body.capacity, "capacity") ?? 40),
+    proctor: textForm(body.proctor, ""),
+    tracks: Array.isArray(tracks)
+      ? tracks.map((code) => textForm(code))
+      : [...defaultSessionTracks],
+  };
+}
+
+/**
+ * Enters, changes or (with null) clears the test score. A score also checks the applicant
+ * in and leaves a "tested" entry in the timeline; the status itself does not change.
+ */
+export function setTestScore(
+  store: DemoStore,
+  application: DemoApplication,
+  score: number | null,
+  user: DemoUser | null,
+): void {
+  if (findDemoTrack(store, application.track).requires_test !== true) {
+    throw new DemoRuleError(translate("This track has no selection test"));
+  }
+  if (score !== null && (score < 0 || score > 100)) {
+    throw new DemoRuleError(translate("The score must be between 0 and 100"));
+  }
+  if (application.test_session_id === null) {
+    throw new DemoError(409, translate("The applicant has no test seat"));
+  }
+  application.test_score = score;
+  if (score !== null) {
+    application.checked_in = true;
+    addTimelineEntry(application, "tested", user?.role ?? "", { now: store.clock() });
+  }
+  writeAuditEntry(store, user, "test.score", `${application.number} ${String(score)}`);
+}
+
+function sessionOfPath(store: DemoStore, request: DemoRequest): DemoTestSession {
+  return orNotFound(
+    findDemoTestSession(store, pathParamInt(request, "sid")),
+    translate("Session not found"),
+  );
+}
+
+/** Staff routes find an application anywhere in the store. */
+function anyApplicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
+  const id = pathParamInt(request, "id");
+  return orNotFound(
+    store.applications.find((application) => application.id === id),
+    translate("Application not found"),
+  );
+}
+
+function sessionOfBody(store: DemoStore, request: DemoRequest): DemoTestSession {
+  const id = readBodyWhole(requestBodyMap(request).session_id, "session_id");
+  return orNotFound(findDemoTestSession(store, id), translate("Session not found"));
+}
+
+function requireTestSeat(application: DemoApplication): void {
+  if (application.test_session_id === null) {
+    throw new DemoError(409, translate("The applicant has no test seat"));
+  }
+}
+
+/** What the parent is told to bring; the screens translate these texts. */
+const testCardBring = ["This card", "A pencil and an eraser", "Arrive 30 minutes early"];
+
+export const testSessionHandlers: DemoHandlerMap = {
+  handleListTestSessionsAdmin: (_request, store) =>
+    [...store.testSessions]
+      .sort(compareSessionsByDate)
+      .map((session) => demoTestSessionJson(store, session)),
+
+  handleCreateTestSession: (request, store) => {
+    const fields = validateTestSessionBody(requestBodyMap(request));
+    const session: DemoTestSession = {
+      id: nextRecordId(store.testSessions),
+      closed: false,
+      ...fields,
+    };
+    store.testSessions.push(session);
+    writeAuditEntry(store, request.user, "session.create", session.name);
+    return demoTestSessionJson(store, session);
+  },
+
+  handleUpdateTestSession: (request, store) => {
+    const session = sessionOfPath(store, request);
+    const fields = validateTestSessionBody(requestBodyMap(request));
+    if (fields.capacity < countSeatedApplicants(store, session)) {
+      throw new DemoRuleError(translate("The capacity is below the number of seated applicants"));
+    }
+    Object.assign(session, fields);
+    return demoTestSessionJson(store, session);
+  },
+
+  handleDeleteTestSession: (request, store) => {
+    const session = sessionOfPath(store, request);
+    if (countSeatedApplicants(store, session) > 0) {
+      throw new DemoError(409, translate("Move the seated applicants first"));
+    }
+    store.testSessions.splice(store.testSessions.indexOf(session), 1);
+    return null;
+  },
+
+  handleGetTestRoster: (request, store) => {
+    const session = sessionOfPath(store, request);
+    const seated = store.applications
+      .filter((application) => application.test_session_id === session.id)
+      .sort((a, b) => a.test_seat - b.test_seat);
+    return {
+      session: demoTestSessionJson(store, session),
+      roster: seated.map((application) => ({
+        id: application.id,
+        number: application.number,
+        student: application.student_name,
+        track: application.track,
+        seat: application.test_seat,
+        checked_in: application.checked_in,
+        score: application.test_score,
+      })),
+    };
+  },
+
+  handleCloseTestSession: (request, store) => {
+    const session = sessionOfPath(store, request);
+    session.closed = true;
+    writeAuditEntry(store, request.user, "session.close", session.name);
+    return demoTestSessionJson(store, session);
+  },
+
+  handleAutoSeatTests: (request, store) => {
+    // Taken before the first booking, so the run's own bookings do not change who is visited.
+    const candidates = store.applications.filter(
+      (application) => application.status === "verified" && application.test_session_id === null,
+    );
+    let seated = 0;
+    for (const application of candidates) {
+      if (findDemoTrack(store, application.track).requires_test !== true) continue;
+      if (!autoAssignTestSession(store, application)) continue;
+      addNotification(
+        store,
+        application.guardian_user_id,
+        translate("Test card ready"),
+        application.student_name,
+        `app:${application.id}`,
+      );
+      seated += 1;
+    }
+    writeAuditEntry(store, request.user, "test.autoseat", String(seated));
+    return { seated };
+  },
+
+  handleAssignTestSession: (request, store) => {
+    const application = anyApplicationOfPath(store, request);
+    const session = sessionOfBody(store, request);
+    assignDemoTestSession(store, application, session);
+    return demoTestSessionJson(store, session);
+  },
+
+  handleSetTestScore: (request, store) => {
+    const application = anyApplicationOfPath(store, request);
+    if (demoResultsPublished(store)) {
+      throw new DemoError(
+        409,
+        translate("The results are published. Scores can no longer change."),
+      );
+    }
+    const score = readBodyDecimal(requestBodyMap(request).score, "score");
+    setTestScore(store, application, score, request.user);
+    return {
+      id: application.id,
+      score: application.test_score,
+      checked_in: application.checked_in,
+    };
+  },
+
+  handleCheckInApplicant: (request, store) => {
+    const application = anyApplicationOfPath(store, request);
+    requireTestSeat(application);
+    application.checked_in = true;
+    return { id: application.id, checked_in: true };
+  },
+
+  handleListTestSessions: (request, store) => {
+    const track = request.query.get("track");
+    return store.testSessions
+      .filter(
+        (session) =>
+          session.closed !== true &&
+          !isPastSession(store, session) &&
+          (track === undefined || session.tracks.includes(track)),
+      )
+      .sort((a, b) =>
+        compareTexts(sessionDateKey(a, String(a.id)), sessionDateKey(b, String(b.id))),
+      )
+      .map((session) => demoTestSessionJson(store, session));
+  },
+
+  handleChooseTestSession: (request, store) => {
+    const application = findOwnApplication(store, request, pathParamInt(request, "id"));
+    const session = sessionOfBody(store, request);
+    assignDemoTestSession(store, application, session);
+    return demoApplicationTestJson(store, application);
+  },
+
+  handleGetTestCard: (request, store) => {
+    const application = findOwnApplication(store, request, pathParamInt(request, "id"));
+    if (findDemoTrack(store, application.track).requires_test !== true) {
+      return { required: false };
+    }
+    const session = findDemoTestSession(store, application.test_session_id);
+    if (!session) throw new DemoError(409, translate("No test seat yet"));
+    return {
+      required: true,
+      number: application.number,
+      student: application.student_name,
+      track: application.track,
+      school: store.businessProfile.school_name,
+      session: demoTestSessionJson(store, session),
+      seat: application.test_seat,
+      qr: `${application.number}|${session.id}|${application.test_seat}`,
+      bring: [...testCardBring],
+    };
+  },
+};
