@@ -2,26 +2,29 @@ import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/app-root";
+import { loadDemoBackend } from "./app/demo-backend-loader";
 import { loadSettingsStore, type SettingsStore, settingsStoreProvider } from "./app/settings-store";
-import { configureDemoBackend, makeDemoTokenKey } from "./backend/index";
 
 // The in-app backend signs its tokens under a key made once per device, so a sign-in
 // survives a restart of the app.
 const tokenKeySetting = "demo_token_key";
 
-async function configureBackend(settings: SettingsStore): Promise<void> {
-  let key = settings.getString(tokenKeySetting);
-  if (key === null || key.length < 16) {
-    key = makeDemoTokenKey();
-    await settings.setString(tokenKeySetting, key);
-  }
-  configureDemoBackend({ tokenKey: key });
+// Registered before any request, so the key is set when the first one arrives.
+function configureBackend(settings: SettingsStore): void {
+  void loadDemoBackend().then((backend) => {
+    let key = settings.getString(tokenKeySetting);
+    if (key === null || key.length < 16) {
+      key = backend.makeDemoTokenKey();
+      void settings.setString(tokenKeySetting, key);
+    }
+    backend.configureDemoBackend({ tokenKey: key });
+  });
 }
 
 async function start(): Promise<void> {
   // A failed load ends start-up here: nothing is shown without the settings.
   const settings = await loadSettingsStore();
-  await configureBackend(settings);
+  configureBackend(settings);
   const store = createStore();
   store.set(settingsStoreProvider, settings);
 

@@ -1,8 +1,8 @@
 import { atom } from "jotai";
-import { setDemoLanguage } from "../backend/index";
 import { bumpRefreshCounter } from "../core/refresh-counter";
 import type { StateAccess } from "../core/state-access";
 import { type LanguageCode, setCurrentCurrency, setCurrentLanguage } from "./app-language";
+import { switchDemoLanguage } from "./demo-backend-loader";
 import { type SettingsStore, settingsStoreProvider } from "./settings-store";
 
 /** The app's language; its code doubles as the stored value. */
@@ -61,7 +61,7 @@ export function readThemeMode(text: string | null): ThemeMode {
  */
 export function applyLanguage(language: AppLanguage): void {
   setCurrentLanguage(language);
-  setDemoLanguage(language === "en" ? "en" : "id");
+  switchDemoLanguage(language === "en" ? "en" : "id");
   setCurrentCurrency(language === "en" ? "USD" : "IDR");
 }
 

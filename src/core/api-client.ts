@@ -10,7 +10,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { atomWithDefault } from "jotai/utils";
-import { DemoHttpAdapter } from "../backend/index";
+import { lazyDemoHttpAdapter } from "../app/demo-backend-loader";
 import { ApiTokenStore } from "./api-token-store";
 
 declare module "axios" {
@@ -58,7 +58,7 @@ export class ApiClient {
       baseURL: options.baseUrl ?? API_BASE_URL,
       timeout: CONNECT_TIMEOUT_MS,
       transformResponse: [decodeResponseBody],
-      adapter: options.adapter ?? DemoHttpAdapter,
+      adapter: options.adapter ?? lazyDemoHttpAdapter,
     });
     this.http.interceptors.request.use((config) => this.attachBearerToken(config));
     this.http.interceptors.response.use(undefined, (error: unknown) =>

@@ -1,0 +1,22 @@
+import type { AxiosAdapter } from "axios";
+
+// The in-app backend is a large module of its own: it loads in its own chunk, after the
+// first frame. Every call goes through this one promise, so calls run in the order made:
+// a language switch reaches the backend before any request sent after it.
+type DemoBackend = typeof import("../backend/index");
+
+let loading: Promise<DemoBackend> | null = null;
+
+export function loadDemoBackend(): Promise<DemoBackend> {
+  loading ??= import("../backend/index");
+  return loading;
+}
+
+/** The in-app transport, loading the backend on the first request. */
+export const lazyDemoHttpAdapter: AxiosAdapter = (config) =>
+  loadDemoBackend().then((backend) => backend.DemoHttpAdapter(config));
+
+/** Switches the backend's data set, in order with the requests around it. */
+export function switchDemoLanguage(code: "en" | "id"): void {
+  void loadDemoBackend().then((backend) => backend.setDemoLanguage(code));
+}
