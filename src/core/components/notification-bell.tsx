@@ -23,7 +23,7 @@ export function NotificationBellView({ count, onOpen }: NotificationBellViewProp
     <Tooltip title={label}>
       <IconButton
         color="inherit"
-        aria-label={count > 0 ? `${label} (${count})` : label}
+        aria-label={count > 0 ? `${label} ${count}` : label}
         onClick={onOpen}
       >
         <Badge

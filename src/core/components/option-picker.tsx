@@ -1,4 +1,5 @@
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
@@ -57,9 +58,11 @@ function OptionPicker({ open, close, onExited, title, rows }: OptionPickerProps)
       </Typography>
       <List sx={{ overflowY: "auto" }}>
         {rows.map(([key, label]) => (
-          <ListItemButton key={key} onClick={() => close(key)}>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={key} disablePadding>
+            <ListItemButton onClick={() => close(key)}>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </SwipeableDrawer>

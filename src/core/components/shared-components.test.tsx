@@ -214,7 +214,7 @@ describe("BrandMarkView", () => {
 describe("NotificationBell", () => {
   it.each([
     [0, "Notifications", null],
-    [12, "Notifications (12)", "12"],
+    [12, "Notifications 12", "12"],
   ])("with %d unread is named %j", (count, name, badge) => {
     render(themed(<NotificationBellView count={count} onOpen={() => {}} />));
     const bell = screen.getByRole("button", { name });

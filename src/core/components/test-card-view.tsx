@@ -83,7 +83,7 @@ export function TestCardView({ card }: { card: TestCard }) {
       <Typography sx={{ fontWeight: 800, color: "#FFFFFF" }}>{translate("Bring")}</Typography>
       {card.bring.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list may repeat an entry
-        <Typography key={i} sx={{ color: "rgba(255, 255, 255, 0.7)" }}>
+        <Typography key={i} sx={{ color: "rgba(255, 255, 255, 0.7)", whiteSpace: "pre-wrap" }}>
           {`•  ${translate(item)}`}
         </Typography>
       ))}

@@ -1,0 +1,80 @@
+import path from "node:path";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { createServer, type ViteDevServer } from "vite";
+
+// The component gallery is served only by the dev server (the production build has no
+// such page), so this file starts its own on a free port.
+let server: ViteDevServer;
+let origin = "";
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  server = await createServer({
+    configFile: path.resolve("vite.config.ts"),
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    logLevel: "error",
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("The dev server gave no address");
+  origin = url.replace(/\/$/, "");
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({ id: v.id, help: v.help, targets: v.nodes.map((n) => n.target.join(" ")) }));
+}
+
+async function openGallery(page: Page, lang: string, theme: string) {
+  await page.emulateMedia({
+    reducedMotion: "reduce",
+    colorScheme: theme === "dark" ? "dark" : "light",
+  });
+  await page.goto(`${origin}/gallery.html?lang=${lang}&theme=${theme}`);
+  // The first visit may reload once while the dev server prepares its dependencies.
+  await page.waitForLoadState("networkidle");
+  await expect(page.getByRole("heading", { name: "Component gallery" })).toBeVisible();
+}
+
+// Dialogs fade in; measure colours only once they are fully shown.
+async function settledDialog(page: Page, name: string) {
+  const dialog = page.getByRole("dialog", { name });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(500);
+  return dialog;
+}
+
+for (const lang of ["en", "id"]) {
+  for (const theme of ["light", "dark"]) {
+    test(`the gallery in ${lang}, ${theme} has no serious accessibility faults`, async ({
+      page,
+    }) => {
+      await openGallery(page, lang, theme);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const voucher = lang === "en" ? "New voucher" : "Voucher baru";
+      await page.getByRole("button", { name: voucher }).click();
+      await settledDialog(page, voucher);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      const upload = lang === "en" ? "Upload the document" : "Unggah berkas";
+      await page.getByRole("button", { name: upload }).click();
+      const sheet = await settledDialog(page, upload);
+      expect(await seriousViolations(page)).toEqual([]);
+      await sheet.getByRole("button").nth(1).click();
+      await expect(page.getByTestId("gallery-answer")).toHaveText('"sample_jpg"');
+    });
+  }
+}

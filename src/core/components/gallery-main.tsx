@@ -1,0 +1,33 @@
+// Development only: the entry of gallery.html. Query: ?lang=en|id&theme=light|dark.
+
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { createStore, Provider } from "jotai";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { setCurrentCurrency, setCurrentLanguage } from "../../app/app-language";
+import { buildAppTheme } from "../../app/app-theme";
+import { ComponentGallery } from "./component-gallery";
+import { DialogHost } from "./dialog-host";
+
+const query = new URLSearchParams(window.location.search);
+const language = query.get("lang") === "en" ? "en" : "id";
+setCurrentLanguage(language);
+setCurrentCurrency(language === "en" ? "USD" : "IDR");
+document.documentElement.lang = language;
+const theme = buildAppTheme("#0b6e99", "#f59e0b", query.get("theme") === "dark" ? "dark" : "light");
+
+const container = document.getElementById("root");
+if (container) {
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={createStore()}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <ComponentGallery />
+          <DialogHost />
+        </ThemeProvider>
+      </Provider>
+    </StrictMode>,
+  );
+}
