@@ -252,6 +252,37 @@ describe("BarChartView", () => {
     expect(caption()).toHaveTextContent("");
   });
 
+  it("stands at its final heights at once when the user asks for less motion", () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: query.includes("prefers-reduced-motion"),
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+    }));
+    try {
+      render(
+        themed(
+          <BarChartView
+            items={[
+              { label: "a", value: 4 },
+              { label: "b", value: 1 },
+            ]}
+            formatter={String}
+          />,
+        ),
+      );
+      expect(heights()).toEqual(["100%", "25%"]);
+      expect(screen.getAllByTestId("bar").map((b) => getComputedStyle(b).transition)).toEqual([
+        "none",
+        "none",
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps every bar at 2% when all values are 0, and shows nothing without items", async () => {
     const { rerender } = render(
       themed(
