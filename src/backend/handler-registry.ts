@@ -6,18 +6,22 @@
 // `demoHandlerMaps`. A name may appear in one map only.
 
 import { announcementHandlers } from "./announcement.ts";
+import { applicationHandlers } from "./applications.ts";
 import { authHandlers } from "./auth-endpoints.ts";
 import { classPlacementHandlers } from "./class-placement.ts";
 import { communityHandlers } from "./community.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { parentApplicationHandlers } from "./parent-applications.ts";
 import { parentPaymentHandlers } from "./parent-payments.ts";
+import { paymentsAdminHandlers } from "./payments-admin.ts";
 import { publicHandlers } from "./public-endpoints.ts";
 import { rankingHandlers } from "./ranking.ts";
+import { reportHandlers } from "./reports.ts";
 import { reregAdminHandlers } from "./rereg-admin.ts";
 import { scoringRulesHandlers } from "./scoring-rules.ts";
 import { staffHandlers } from "./staff.ts";
 import { testSessionHandlers } from "./test-sessions.ts";
+import { verificationHandlers } from "./verification.ts";
 
 export const demoHandlerMaps: readonly DemoHandlerMap[] = [
   authHandlers,
@@ -32,6 +36,10 @@ export const demoHandlerMaps: readonly DemoHandlerMap[] = [
   parentApplicationHandlers,
   parentPaymentHandlers,
   testSessionHandlers,
+  applicationHandlers,
+  verificationHandlers,
+  paymentsAdminHandlers,
+  reportHandlers,
 ];
 
 export const demoHandlers: DemoHandlerMap = Object.assign(Object.create(null), ...demoHandlerMaps);

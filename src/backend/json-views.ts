@@ -2,6 +2,7 @@
 // Each view builds a fresh map with the interface's key order.
 
 import { demoResultsPublished } from "./announcement.ts";
+import { findDemoGuardian } from "./community.ts";
 import { demoReregSummary } from "./rereg-bill.ts";
 import {
   ageInYears,
@@ -15,35 +16,12 @@ import {
 import {
   type DemoApplication,
   type DemoFeeItem,
-  type DemoGuardian,
   type DemoPayment,
   type DemoStore,
-  type DemoTestSession,
   type DemoVoucher,
   requiredDocumentsForTrack,
 } from "./store.ts";
-
-function guardianOf(store: DemoStore, application: DemoApplication): DemoGuardian | null {
-  return store.guardians.find((guardian) => guardian.id === application.guardian_id) ?? null;
-}
-
-// Local until the test-session module gives its session view.
-function testSessionJson(store: DemoStore, session: DemoTestSession) {
-  return {
-    id: session.id,
-    name: session.name,
-    date: session.date,
-    start_time: session.start_time,
-    room: session.room,
-    capacity: session.capacity,
-    proctor: session.proctor,
-    tracks: session.tracks,
-    closed: session.closed,
-    seats_left:
-      session.capacity -
-      store.applications.filter((application) => application.test_session_id === session.id).length,
-  };
-}
+import { demoApplicationTestJson } from "./test-sessions.ts";
 
 export function demoStudentJson(store: DemoStore, application: DemoApplication) {
   return {
@@ -98,9 +76,6 @@ export function demoApplicationJson(
   const published = demoResultsPublished(store);
   const short = shortApplicationJson(store, application, published);
   if (!full) return short;
-  const sessionId = application.test_session_id;
-  const session =
-    sessionId === null ? undefined : store.testSessions.find((entry) => entry.id === sessionId);
   const json: Record<string, unknown> = {
     ...short,
     documents: application.documents.map((document) => ({
@@ -112,13 +87,7 @@ export function demoApplicationJson(
     })),
     required_documents: requiredDocumentsForTrack(application.track),
     score: scoreBreakdownToJson(computeScore(store, application)),
-    test: {
-      session_id: application.test_session_id,
-      seat: application.test_seat,
-      score: application.test_score,
-      checked_in: application.checked_in,
-      session: session ? testSessionJson(store, session) : null,
-    },
+    test: demoApplicationTestJson(store, application),
     timeline: application.timeline,
     reason: published ? application.reason : "",
   };
@@ -128,7 +97,7 @@ export function demoApplicationJson(
 
 /** A row of the staff lists: the short application with its guardian, score and test. */
 export function demoStaffApplicationJson(store: DemoStore, application: DemoApplication) {
-  const guardian = guardianOf(store, application);
+  const guardian = findDemoGuardian(store, application.guardian_id);
   return {
     ...shortApplicationJson(store, application, demoResultsPublished(store)),
     guardian: {
@@ -144,7 +113,7 @@ export function demoStaffApplicationJson(store: DemoStore, application: DemoAppl
 
 /** The guardian of an application for the staff detail view; every field null without one. */
 export function demoApplicationGuardianJson(store: DemoStore, application: DemoApplication) {
-  const guardian = guardianOf(store, application);
+  const guardian = findDemoGuardian(store, application.guardian_id);
   return {
     id: guardian?.id ?? null,
     name: guardian?.name ?? null,
