@@ -1,4 +1,5 @@
 import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
 import { enUS, idID } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
@@ -11,6 +12,7 @@ import {
   defaultPrimaryColor,
   parseHexColor,
 } from "../core/business-profile";
+import { DialogHost } from "../core/components/dialog-host";
 import { SnackHost } from "../core/messenger";
 import { AppFrame } from "./app-frame";
 import { setCurrentCurrency, setCurrentLanguage } from "./app-language";
@@ -51,10 +53,13 @@ export function AppRoot() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      {/* The browser's own pull-to-refresh would reload the page and lose the in-app store. */}
+      <GlobalStyles styles={{ "html, body": { overscrollBehaviorY: "none" } }} />
       <AppFrame>
         <RouterProvider router={router} />
       </AppFrame>
       <SnackHost />
+      <DialogHost />
     </ThemeProvider>
   );
 }
