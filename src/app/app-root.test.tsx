@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, expect, it } from "vitest";
 import {
@@ -28,7 +28,7 @@ it.each([
   expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
   expect(screen.getByText(strip)).toBeInTheDocument();
   expect(document.documentElement.lang).toBe(language);
-  expect(document.title).toBe(title);
+  await waitFor(() => expect(document.title).toBe(title));
 });
 
 it("brands the start screen from the stored profile copy when the fetch fails", async () => {
@@ -43,5 +43,5 @@ it("brands the start screen from the stored profile copy when the fetch fails", 
   );
   expect(await screen.findByRole("heading", { name: "Sekolah Harapan" })).toBeInTheDocument();
   expect(screen.getByText("Belajar bersama")).toBeInTheDocument();
-  expect(document.title).toBe("Sekolah Harapan");
+  await waitFor(() => expect(document.title).toBe("Sekolah Harapan"));
 });
