@@ -5,7 +5,7 @@
 
 import { translate } from "../app/translate.ts";
 import { demoResultsPublished, requireDemoStage } from "./announcement.ts";
-import { fillMissingDocuments } from "./applications.ts";
+import { fillMissingDocuments, submitDemoApplication } from "./applications.ts";
 import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "./body-values.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError, DemoRuleError } from "./errors.ts";
@@ -32,6 +32,7 @@ import {
   toIsoTimestamp,
   writeAuditEntry,
 } from "./store.ts";
+import { autoAssignTestSession } from "./test-sessions.ts";
 
 export function findGuardianByUserId(
   store: DemoStore,
@@ -415,6 +416,29 @@ export const parentApplicationHandlers: DemoHandlerMap = {
       state: document.state,
       file_name: document.file_name,
       status: application.status,
+    };
+  },
+
+  handlePayApplicationFee: (request, store) => {
+    const application = ownApplicationOfPath(store, request);
+    const body = requestBodyMap(request);
+    const payment = submitDemoApplication(
+      store,
+      application,
+      textForm(body.method, "qris"),
+      request.user,
+      textForm(body.voucher, ""),
+    );
+    // Seating never fails the submission: without a free session the applicant waits.
+    if (
+      findDemoTrack(store, application.track).requires_test === true &&
+      application.test_session_id === null
+    ) {
+      autoAssignTestSession(store, application);
+    }
+    return {
+      application: demoApplicationJson(store, application),
+      payment: payment ? demoPaymentJson(payment) : null,
     };
   },
 
