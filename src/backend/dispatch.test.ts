@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDemoRouter, type DemoAnswer, getDemoStore, routeDemoRequest } from "./dispatch.ts";
+import { buildDemoRouter, type DemoAnswer, getDemoStore } from "./dispatch.ts";
 import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
-import { demoHandlerMaps } from "./handler-registry.ts";
+import { demoHandlerMaps, demoHandlers } from "./handler-registry.ts";
 import { demoSectionKeys } from "./permissions.ts";
 import { demoRouteTable } from "./route-table.ts";
 
@@ -38,25 +38,16 @@ describe("route matching", () => {
     expect(get.status).not.toBe(403);
   });
 
-  it("answers 501 for a route whose handler is not built yet", async () => {
-    const bare = buildDemoRouter({});
-    const request = {
-      method: "GET",
-      segments: ["tracks"],
-      query: new Map(),
-      body: null,
-      user: null,
-    };
-    await expect(
-      routeDemoRequest(bare, getDemoStore(), request, () => false),
-    ).rejects.toMatchObject({
-      status: 501,
-      message: "Not implemented yet",
-    });
+  it("refuses to build a router with a route that lacks its handler", () => {
+    expect(() => buildDemoRouter({})).toThrowError('No handler "handleLogin" for POST /auth/login');
   });
 });
 
 describe("route table and handler maps", () => {
+  it("has a handler for every route of the table", () => {
+    expect(demoRouteTable.filter((row) => !Object.hasOwn(demoHandlers, row.handler))).toEqual([]);
+  });
+
   it("names only handlers of the table, each in one map", () => {
     const tableNames = new Set(demoRouteTable.map((row) => row.handler));
     const mapNames = demoHandlerMaps.flatMap((map) => Object.keys(map));

@@ -103,16 +103,17 @@ export function addDemoRoute(
   });
 }
 
-const notImplemented: DemoHandler = () => {
-  throw new DemoError(501, "Not implemented yet");
-};
-
-/** One router for both data sets: handlers get the current store with each request. */
+/**
+ * One router for both data sets: handlers get the current store with each request. Every
+ * route must have its handler: a missing one is a build fault, not an answer.
+ */
 export function buildDemoRouter(handlers: DemoHandlerMap = demoHandlers): DemoRouter {
   const router: DemoRouter = [];
   for (const row of demoRouteTable) {
-    const handler = Object.hasOwn(handlers, row.handler) ? handlers[row.handler] : notImplemented;
-    addDemoRoute(router, row.method, row.path, handler, row.section, row.guard);
+    if (!Object.hasOwn(handlers, row.handler)) {
+      throw new Error(`No handler "${row.handler}" for ${row.method} ${row.path}`);
+    }
+    addDemoRoute(router, row.method, row.path, handlers[row.handler], row.section, row.guard);
   }
   return router;
 }

@@ -1,5 +1,5 @@
-// All handler maps of the backend's area modules. A route whose handler name is in none
-// of them answers 501 "Not implemented yet".
+// All handler maps of the backend's area modules. Every handler name of route-table.ts must
+// be in one of them: the router refuses to build otherwise.
 //
 // To add an area module: export `const <area>Handlers: DemoHandlerMap = { handleX: ... }`
 // from it (keys are the handler names of route-table.ts), import it here and add it to
