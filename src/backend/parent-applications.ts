@@ -94,21 +94,22 @@ export function roundOneDecimal(x: number): number {
 }
 
 /** The fields of an application that its parent writes, checked and cleaned. */
-export interface ApplicationBody {
-  track: string;
-  student_name: string;
-  gender: string;
-  dob: string;
-  nisn: string;
-  origin_school: string;
-  grades: number[];
-  certificates: DemoCertificate[];
-  kk_years: number;
-  address_text: string;
-  addr_x: number;
-  addr_y: number;
-  distance: number;
-}
+export type ApplicationBody = Pick<
+  DemoApplication,
+  | "track"
+  | "student_name"
+  | "gender"
+  | "dob"
+  | "nisn"
+  | "origin_school"
+  | "grades"
+  | "certificates"
+  | "kk_years"
+  | "address_text"
+  | "addr_x"
+  | "addr_y"
+  | "distance"
+>;
 
 function listOf(value: unknown, what: string): unknown[] {
   if (value === undefined || value === null) return [];
@@ -280,22 +281,12 @@ export function uploadApplicationDocument(
   return document;
 }
 
-function newApplication(
-  store: DemoStore,
-  guardian: DemoGuardian,
-  fields: ApplicationBody,
-  now: Date,
-): DemoApplication {
-  const id = nextRecordId(store.applications);
+/** What a new application holds besides its body: a draft with nothing booked, paid or decided. */
+export function freshApplicationState() {
   return {
-    id,
-    number: formatApplicationNumber(now.getFullYear(), id),
-    guardian_id: guardian.id,
-    guardian_user_id: guardian.user_id,
-    status: "draft",
-    created_at: toIsoTimestamp(now),
+    status: "draft" as const,
     submitted_at: null,
-    reg_fee: "unpaid",
+    reg_fee: "unpaid" as const,
     test_session_id: null,
     test_seat: 0,
     test_score: null,
@@ -312,6 +303,23 @@ function newApplication(
     timeline: [],
     documents: [],
     lines: [],
+  };
+}
+
+function newApplication(
+  store: DemoStore,
+  guardian: DemoGuardian,
+  fields: ApplicationBody,
+  now: Date,
+): DemoApplication {
+  const id = nextRecordId(store.applications);
+  return {
+    id,
+    number: formatApplicationNumber(now.getFullYear(), id),
+    guardian_id: guardian.id,
+    guardian_user_id: guardian.user_id,
+    created_at: toIsoTimestamp(now),
+    ...freshApplicationState(),
     ...fields,
   };
 }

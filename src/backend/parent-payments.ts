@@ -12,6 +12,7 @@ import {
   currentGuardian,
   findGuardianByUserId,
   findOwnApplication,
+  freshApplicationState,
   guardianApplications,
 } from "./parent-applications.ts";
 import { userHasSection } from "./permissions.ts";
@@ -62,6 +63,7 @@ function trialApplication(
   const born = new Date(now.getTime());
   born.setDate(born.getDate() - simulatedAgeDays);
   return {
+    ...freshApplicationState(),
     id: 0,
     number: "",
     guardian_id: 0,
@@ -82,23 +84,7 @@ function trialApplication(
     distance: distance ?? 0,
     created_at: toIsoTimestamp(now),
     submitted_at: toIsoTimestamp(now),
-    reg_fee: "paid",
-    test_session_id: null,
-    test_seat: 0,
     test_score: findDemoTrack(store, track).requires_test === true ? test : null,
-    checked_in: false,
-    reason: "",
-    result: null,
-    rank: 0,
-    final_score: null,
-    class_name: "",
-    promoted: false,
-    rereg_due: null,
-    rereg_status: "",
-    notes: [],
-    timeline: [],
-    documents: [],
-    lines: [],
   };
 }
 

@@ -180,15 +180,7 @@ export function autoAssignTestSession(
   return null;
 }
 
-export interface TestSessionFields {
-  name: string;
-  date: string;
-  start_time: string;
-  room: string;
-  capacity: number;
-  proctor: string;
-  tracks: string[];
-}
+export type TestSessionFields = Omit<DemoTestSession, "id" | "closed">;
 
 const defaultSessionTracks = ["merit", "transfer", "equity"];
 
