@@ -1,0 +1,77 @@
+// Tests only: a signed-in start of the app over the real in-app backend, recording every
+// request it sends, with the snack host mounted so that snack bars can be read.
+
+import { render, waitFor } from "@testing-library/react";
+import type { AxiosAdapter } from "axios";
+import { Provider } from "jotai";
+import { setCurrentLanguage } from "../../app/app-language";
+import { makeTestStore } from "../../app/test-settings-store";
+import { configureDemoBackend, DemoHttpAdapter, resetDemoBackend } from "../../backend/index";
+import { ApiClient, apiClientProvider } from "../api-client";
+import { ApiTokenStore } from "../api-token-store";
+import { DialogHost } from "../components/dialog-host";
+import { SnackHost } from "../messenger";
+import { refreshCounterProvider } from "../refresh-counter";
+import { signIn } from "../session";
+import { memorySecureStore } from "../test-secure-store";
+
+export interface SentRequest {
+  /** "PUT /me/guardian" */
+  readonly request: string;
+  /** The decoded JSON body, the FormData of an upload, or null. */
+  readonly body: unknown;
+}
+
+/** A fixed moment, so the sample data (ages, stages) is the same on every run. */
+export const testNow = new Date("2025-06-10T03:00:00Z");
+
+/** Fresh sample data, quick password hashes and the given language on both sides. */
+export function resetBackendForTest(language: "en" | "id" = "en"): void {
+  configureDemoBackend({ passwordIterations: 1000 });
+  resetDemoBackend({ now: testNow });
+  setCurrentLanguage(language);
+}
+
+/**
+ * A state scope signed in as a sample account (each signs in with its own name), with
+ * the snack and dialog hosts mounted. `sent` starts empty after the sign-in.
+ */
+export async function startSignedIn(username: string) {
+  const sent: SentRequest[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    const data: unknown = config.data;
+    sent.push({
+      request: `${config.method?.toUpperCase()} ${config.url}`,
+      body: typeof data === "string" ? JSON.parse(data) : (data ?? null),
+    });
+    return DemoHttpAdapter(config);
+  };
+  const client = new ApiClient({ adapter, tokenStore: new ApiTokenStore(memorySecureStore()) });
+  const store = await makeTestStore();
+  store.set(apiClientProvider, { client });
+  if (!(await signIn(store, username, username))) throw new Error(`${username} cannot sign in`);
+  sent.length = 0;
+  render(
+    <Provider store={store}>
+      <SnackHost />
+      <DialogHost />
+    </Provider>,
+  );
+  const counter = () => store.get(refreshCounterProvider);
+  return { store, client, sent, counter };
+}
+
+/** The snack bar that is showing, as its text and whether it is the red one. */
+export async function shownSnack(): Promise<{ text: string; error: boolean }> {
+  const bar = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>('[role="alert"], [role="status"]');
+    if (found === null) throw new Error("No snack bar is showing");
+    return found;
+  });
+  return { text: bar.textContent ?? "", error: bar.getAttribute("role") === "alert" };
+}
+
+/** Requests only, without bodies: "GET /me". */
+export function requestLines(sent: readonly SentRequest[]): string[] {
+  return sent.map((entry) => entry.request);
+}

@@ -1,0 +1,59 @@
+// The one routine every saving action of a screen runs through.
+
+import { translate } from "../../app/translate";
+import { showErrorSnack } from "../describe-error";
+import { showSnack } from "../messenger";
+import type { StateAccess } from "../state-access";
+
+/**
+ * What an action needs of the screen that runs it: the state scope, and whether the
+ * screen is still shown (see `useIsShown`), so nothing touches a screen that is gone.
+ */
+export interface ScreenContext {
+  readonly access: StateAccess;
+  readonly isShown: () => boolean;
+}
+
+/**
+ * Runs `action`. On success shows the translation of `successMessage` (when given and the
+ * screen is still shown) and gives true; on any failure shows the red snack bar with
+ * `describeError`'s sentence (when the screen is still shown) and gives false. It never
+ * lets the failure through.
+ */
+export async function runGuardedAction(
+  screen: ScreenContext,
+  action: () => Promise<unknown>,
+  successMessage?: string,
+): Promise<boolean> {
+  try {
+    await action();
+  } catch (failure) {
+    if (screen.isShown()) showErrorSnack(screen.access, failure);
+    return false;
+  }
+  if (successMessage !== undefined && screen.isShown()) {
+    showSnack(screen.access, translate(successMessage));
+  }
+  return true;
+}
+
+/** The saving state a form screen hands to its save action. */
+export interface SavingScreen extends ScreenContext {
+  readonly setSaving: (saving: boolean) => void;
+}
+
+/**
+ * The frame of every form save: the saving flag on, the request through
+ * `runGuardedAction`, the flag off again while the screen is still shown. Gives the
+ * outcome; the caller does its on-success step.
+ */
+export async function runSavingAction(
+  screen: SavingScreen,
+  action: () => Promise<unknown>,
+  successMessage: string,
+): Promise<boolean> {
+  screen.setSaving(true);
+  const saved = await runGuardedAction(screen, action, successMessage);
+  if (screen.isShown()) screen.setSaving(false);
+  return saved;
+}

@@ -1,0 +1,24 @@
+// The staff requests that the shared client actions send.
+
+import { atomWithDefault } from "jotai/utils";
+import { type ApiClient, apiClientProvider } from "../api-client";
+import { jsonMap } from "../coerce";
+import { pathSegment } from "./path-segment";
+import { type Ticket, ticketFromJson } from "./ticket-record";
+
+export class AdminRepository {
+  constructor(readonly client: ApiClient) {}
+
+  /** POST "/admin/tickets/{id}/reply" with {"text"}. */
+  async postTicketReply(ticketId: number, text: string): Promise<Ticket> {
+    const answer = await this.client.apiPost(`/admin/tickets/${pathSegment(ticketId)}/reply`, {
+      text,
+    });
+    return ticketFromJson(jsonMap(answer));
+  }
+}
+
+/** The app-wide `AdminRepository`, on the client of `apiClientProvider`; tests may set another. */
+export const adminRepositoryProvider = atomWithDefault(
+  (get) => new AdminRepository(get(apiClientProvider).client),
+);
