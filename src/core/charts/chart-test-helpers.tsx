@@ -1,0 +1,28 @@
+// Test helpers of the charts and score views: a themed render and the two motion settings.
+
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import { buildAppTheme } from "../../app/app-theme";
+
+export function renderThemed(node: ReactNode) {
+  return render(<ThemeProvider theme={buildAppTheme("#0b6e99", "#f59e0b")}>{node}</ThemeProvider>);
+}
+
+/** The user asks for less motion: every grow-in stands at its end at once. */
+export function preferReducedMotion() {
+  vi.stubGlobal("matchMedia", (query: string) => ({
+    matches: query.includes("prefers-reduced-motion"),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+  }));
+}
+
+/** jsdom has no canvas; the painters have their own tests. */
+export function withoutCanvas() {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+}

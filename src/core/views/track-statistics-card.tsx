@@ -1,0 +1,190 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import ListItemButton from "@mui/material/ListItemButton";
+import Stack from "@mui/material/Stack";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { Fragment } from "react";
+import { useNavigate } from "react-router";
+import { formatScore } from "../../app/format";
+import { translate } from "../../app/translate";
+import { colorRoles, legibleColor } from "../components/color-roles";
+import { SectionCard } from "../components/layout";
+import { TagChip } from "../components/status-pills";
+import type { RankingEntryRecord, TrackRankingRecord } from "../records";
+
+const cutOffLineColor = "#D32F2F";
+
+export type RankingStatTileProps = { value: string; label: string };
+
+/** A figure in large bold type above its label. */
+export function RankingStatTile({ value, label }: RankingStatTileProps) {
+  return (
+    <Box sx={{ minWidth: 0, textAlign: "center" }}>
+      <Typography sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.2 }}>{value}</Typography>
+      <Typography variant="caption" color="text.secondary">
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+export type CutOffLineProps = { text: string; color: string };
+
+/** A thin rule on either side of a bold text, all in one colour. */
+export function CutOffLine({ text, color }: CutOffLineProps) {
+  const theme = useTheme();
+  const rule = <Box aria-hidden sx={{ flex: 1, height: "1px", bgcolor: color }} />;
+  return (
+    <Stack direction="row" spacing={1} role="separator" sx={{ alignItems: "center", py: 0.5 }}>
+      {rule}
+      <Typography variant="body2" sx={{ fontWeight: 800, color: legibleColor(theme, color) }}>
+        {text}
+      </Typography>
+      {rule}
+    </Stack>
+  );
+}
+
+/** The seats figure: 30 seats with 2 reallocated read "30 (+2)". */
+export function seatsFigure(seats: number, reallocated: number): string {
+  return reallocated >= 1 ? `${seats} (+${reallocated})` : String(seats);
+}
+
+/** The comparison with last year, or null unless both cut-offs are known. */
+export function cutOffComparison(cutOff: number | null, lastYear: number | null): string | null {
+  if (cutOff === null || lastYear === null) return null;
+  return cutOff >= lastYear
+    ? translate("The cut-off is {n} points higher than last year.", {
+        n: formatScore(cutOff - lastYear),
+      })
+    : translate("The cut-off is {n} points lower than last year.", {
+        n: formatScore(lastYear - cutOff),
+      });
+}
+
+/** The subtitle of a ranked entry; the distance always has two decimals and a point. */
+export function rankingEntrySubtitle(entry: RankingEntryRecord): string {
+  const line = `${entry.number} · ${entry.distance.toFixed(2)} km · ${translate("Average")} ${formatScore(entry.grades)}`;
+  return entry.test === null ? line : `${line} · ${translate("Test")} ${formatScore(entry.test)}`;
+}
+
+const bandLooks: ReadonlyMap<string, { background: string; badge: string }> = new Map([
+  ["acc", { background: alpha("#4CAF50", 0.07), badge: "#43A047" }],
+  ["wait", { background: alpha("#FF9800", 0.08), badge: "#F57C00" }],
+]);
+
+function RankingEntryCard({ entry }: { entry: RankingEntryRecord }) {
+  const theme = useTheme();
+  const navigate = useNavigate();
+  const look = bandLooks.get(entry.zone);
+  return (
+    <Card sx={look ? { bgcolor: look.background } : undefined}>
+      <ListItemButton
+        onClick={() => navigate(`/staff/applicant/${entry.id}`)}
+        sx={{ gap: 1.5, py: 1 }}
+      >
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: "50%",
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            bgcolor: look?.badge ?? colorRoles(theme).faintText,
+          }}
+        >
+          <Typography sx={{ color: "#FFFFFF", fontWeight: 800, fontSize: 14 }}>
+            {entry.position}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{entry.student}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {rankingEntrySubtitle(entry)}
+          </Typography>
+        </Box>
+        <Typography sx={{ fontSize: 20, fontWeight: 900 }}>{formatScore(entry.score)}</Typography>
+      </ListItemButton>
+    </Card>
+  );
+}
+
+const centred = { textAlign: "center", py: 3 } as const;
+
+export type TrackStatisticsCardProps = { track: TrackRankingRecord | null };
+
+/** One track of the staff ranking: its figures, then the ranked entries with the cut-off line. */
+export function TrackStatisticsCard({ track }: TrackStatisticsCardProps) {
+  if (track === null) {
+    return (
+      <Typography color="text.secondary" sx={centred}>
+        {translate("Nothing here yet")}
+      </Typography>
+    );
+  }
+
+  const chips = [
+    { text: translate("{n} ranked", { n: track.ranked }), color: "#3F51B5", shown: true },
+    { text: translate("{n} waiting", { n: track.waiting }), color: "#EF6C00", shown: true },
+    {
+      text: translate("{n} below the pass mark", { n: track.belowPassMark }),
+      color: "#D32F2F",
+      shown: track.belowPassMark > 0,
+    },
+    {
+      text: translate("{n} seats reallocated here", { n: track.reallocated }),
+      color: "#009688",
+      shown: track.reallocated > 0,
+    },
+  ].filter((chip) => chip.shown);
+  const comparison = cutOffComparison(track.cutOff, track.lastYearCutOff);
+
+  return (
+    <Stack spacing={1} sx={{ height: "100%", overflowY: "auto", p: 2 }}>
+      <SectionCard>
+        <Stack spacing={1.5}>
+          <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+            <RankingStatTile
+              value={seatsFigure(track.seats, track.reallocated)}
+              label={translate("Seats")}
+            />
+            <RankingStatTile value={formatScore(track.cutOff)} label={translate("Cut-off")} />
+            <RankingStatTile
+              value={formatScore(track.lastYearCutOff)}
+              label={translate("Last year")}
+            />
+          </Box>
+          <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1 }}>
+            {chips.map((chip) => (
+              <TagChip key={chip.text} text={chip.text} color={chip.color} />
+            ))}
+          </Stack>
+          {comparison !== null && (
+            <Typography variant="body2" color="text.secondary">
+              {comparison}
+            </Typography>
+          )}
+        </Stack>
+      </SectionCard>
+
+      {track.entries.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
+        <Fragment key={i}>
+          {track.seats > 0 && entry.position === track.seats + 1 && (
+            <CutOffLine text={translate("Cut-off line")} color={cutOffLineColor} />
+          )}
+          <RankingEntryCard entry={entry} />
+        </Fragment>
+      ))}
+
+      {track.entries.length === 0 && (
+        <Typography color="text.secondary" sx={centred}>
+          {translate("Nobody is ranked on this track yet.")}
+        </Typography>
+      )}
+    </Stack>
+  );
+}
