@@ -1,13 +1,67 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { atom } from "jotai";
-import { lazy, type ReactNode, Suspense } from "react";
-import { createBrowserRouter } from "react-router";
+import { atom, useAtomValue } from "jotai";
+import {
+  type ComponentType,
+  Fragment,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+} from "react";
+import {
+  createBrowserRouter,
+  Navigate,
+  Outlet,
+  type Params,
+  type RouteObject,
+  useLocation,
+  useParams,
+} from "react-router";
+import { DialogHost } from "../core/components/dialog-host";
+import { appSettingsProvider } from "./app-settings";
+import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
 import { SplashScreen } from "./splash-screen";
 
-const SettingsScreen = lazy(async () => ({
-  default: (await import("../core/settings-screen")).SettingsScreen,
-}));
+// Every screen but the start screen loads in a chunk of its own, so the first route stays small.
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const OnboardingScreen = lazyScreen(
+  async () => (await import("../core/onboarding-screen")).OnboardingScreen,
+);
+const LoginScreen = lazyScreen(
+  async () => (await import("../core/sign-in/login-screen")).LoginScreen,
+);
+const TwoFactorScreen = lazyScreen(
+  async () => (await import("../core/sign-in/two-factor-screen")).TwoFactorScreen,
+);
+const ForgotPasswordScreen = lazyScreen(
+  async () => (await import("../core/sign-in/forgot-password-screen")).ForgotPasswordScreen,
+);
+const RegisterScreen = lazyScreen(
+  async () => (await import("../core/sign-in/register-screen")).RegisterScreen,
+);
+const ChangePasswordScreen = lazyScreen(
+  async () => (await import("../core/sign-in/change-password-screen")).ChangePasswordScreen,
+);
+const HomeScreen = lazyScreen(async () => (await import("../core/home-screen")).HomeScreen);
+const SettingsScreen = lazyScreen(
+  async () => (await import("../core/settings-screen")).SettingsScreen,
+);
+const NotBuiltPage = lazyScreen(async () => (await import("./not-built-page")).NotBuiltPage);
+const PageNotFoundPage = lazyScreen(
+  async () => (await import("./not-built-page")).PageNotFoundPage,
+);
+const AccountStandIn = lazyScreen(
+  async () => (await import("../core/stand-in-screens")).AccountStandIn,
+);
+const SecurityStandIn = lazyScreen(
+  async () => (await import("../core/stand-in-screens")).SecurityStandIn,
+);
 
 function Loading() {
   return (
@@ -17,18 +71,153 @@ function Loading() {
   );
 }
 
-function lazyScreen(screen: ReactNode): ReactNode {
-  return <Suspense fallback={<Loading />}>{screen}</Suspense>;
+// The currency of each data set; it changes together with the language (see applyLanguage).
+function dataSetCurrency(language: string): string {
+  return language === "en" ? "USD" : "IDR";
 }
+
+// Language and currency come from one value, so a switch gives one new key at once. Taking
+// the currency from the business profile would give a second key when the new data set's
+// profile arrives, and every screen would start twice.
+const routeFrameKeyProvider = atom((get) => {
+  const { language } = get(appSettingsProvider);
+  return `${language}|${dataSetCurrency(language)}`;
+});
+
+/**
+ * The wrapper of every routed screen: when the language, and with it the data set and its
+ * currency, changes, the screen starts afresh (inputs, scroll position and loaded data
+ * dropped). Nothing else rebuilds it.
+ */
+export function RouteFrame({ children }: { children: ReactNode }) {
+  const key = useAtomValue(routeFrameKeyProvider);
+  return (
+    <Fragment key={key}>
+      <Suspense fallback={<Loading />}>{children}</Suspense>
+    </Fragment>
+  );
+}
+
+/** The route's ":id" as a whole number, or null when it is not one (such as "12a" or "-"). */
+export function readRouteId(params: Readonly<Params>): number | null {
+  const text = params.id ?? "";
+  if (!/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+// A route with an ":id" that does not read as a number shows "Page not found".
+function IdRoute({ screen }: { screen: (id: number) => ReactNode }) {
+  const id = readRouteId(useParams());
+  if (id === null) return <PageNotFoundPage />;
+  return <Fragment key={id}>{screen(id)}</Fragment>;
+}
+
+// Runs the redirect on every navigation and on every change of the refresh signal; the
+// screen of a path that is left is never shown. The dialogs live here, inside the router,
+// so that they can navigate.
+function RouteGuard() {
+  const { pathname } = useLocation();
+  const inputs = useAtomValue(routeRefreshSignalProvider);
+  const target = redirectForSession(pathname, inputs);
+  return (
+    <>
+      {target !== null && target !== pathname ? <Navigate to={target} replace /> : <Outlet />}
+      <DialogHost />
+    </>
+  );
+}
+
+function route(path: string, screen: ReactNode): RouteObject {
+  return { path, element: <RouteFrame>{screen}</RouteFrame> };
+}
+
+function idRoute(path: string, screen: (id: number) => ReactNode): RouteObject {
+  return route(path, <IdRoute screen={screen} />);
+}
+
+// The screens of the family and staff sides replace these as they land; each keeps its
+// path and its place in the table. `title` is the English key of the screen's title.
+function notBuilt(path: string, title: string): RouteObject {
+  return path.includes(":id")
+    ? idRoute(path, () => <NotBuiltPage title={title} />)
+    : route(path, <NotBuiltPage title={title} />);
+}
+
+/** The screen paths in the order they are registered. */
+export const appRoutes: RouteObject[] = [
+  {
+    element: <RouteGuard />,
+    children: [
+      route("/", <SplashScreen />),
+      route("/onboarding", <OnboardingScreen />),
+      route("/login", <LoginScreen />),
+      route("/two-factor", <TwoFactorScreen />),
+      route("/forgot", <ForgotPasswordScreen />),
+      route("/register", <RegisterScreen />),
+      route("/home", <HomeScreen />),
+      notBuilt("/apply", "New application"),
+      notBuilt("/apply/:id", "New application"),
+      notBuilt("/applications", "Applications"),
+      notBuilt("/application/:id", "Application"),
+      notBuilt("/application/:id/session", "Choose a test session"),
+      notBuilt("/application/:id/card", "Test card"),
+      notBuilt("/application/:id/result", "Result"),
+      notBuilt("/application/:id/rereg", "Re-registration"),
+      notBuilt("/simulator", "Rank simulator"),
+      notBuilt("/schedule", "Admission schedule"),
+      notBuilt("/payments", "Payments"),
+      notBuilt("/receipt/:id", "Receipt"),
+      notBuilt("/guardian", "Parent details"),
+      route("/account", <AccountStandIn />),
+      notBuilt("/account/edit", "Edit profile"),
+      route("/account/password", <ChangePasswordScreen />),
+      notBuilt("/tickets", "Support tickets"),
+      notBuilt("/tickets/:id", "Ticket"),
+      notBuilt("/help", "Help centre"),
+      notBuilt("/notifications", "Notifications"),
+      notBuilt("/about", "About and contact"),
+      route("/settings", <SettingsScreen />),
+      route("/security", <SecurityStandIn />),
+      notBuilt("/staff/verify", "Verification queue"),
+      notBuilt("/staff/applicants", "Applicants"),
+      notBuilt("/staff/applicants/new", "Desk entry"),
+      notBuilt("/staff/applicant/:id", "Applicant"),
+      notBuilt("/staff/tests", "Selection tests"),
+      notBuilt("/staff/tests/:id", "Roster"),
+      notBuilt("/staff/tracks", "Tracks and quotas"),
+      notBuilt("/staff/scoring", "Scoring rules"),
+      notBuilt("/staff/ranking", "Ranking and cut-offs"),
+      notBuilt("/staff/announcement", "Announcement"),
+      notBuilt("/staff/rereg", "Re-registration"),
+      notBuilt("/staff/classes", "Class placement"),
+      notBuilt("/staff/fees", "Fees and instalments"),
+      notBuilt("/staff/payments", "Payments and refunds"),
+      notBuilt("/staff/vouchers", "Vouchers"),
+      notBuilt("/staff/parents", "Parents and families"),
+      notBuilt("/staff/comms", "Messages and templates"),
+      notBuilt("/staff/reviews", "Feedback"),
+      notBuilt("/staff/tickets", "Support tickets"),
+      notBuilt("/staff/tickets/:id", "Ticket"),
+      notBuilt("/reports", "Reports"),
+      notBuilt("/admin/staff", "Staff and roles"),
+      notBuilt("/admin/permissions", "Role permissions"),
+      notBuilt("/admin/audit", "Audit log"),
+      notBuilt("/admin/profile", "Business profile"),
+      notBuilt("/admin/pages", "Help and policy pages"),
+      // Any other address.
+      route("*", <PageNotFoundPage />),
+    ],
+  },
+];
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 export function createAppRouter(): AppRouter {
-  return createBrowserRouter([
-    { path: "/", element: <SplashScreen /> },
-    { path: "/settings", element: lazyScreen(<SettingsScreen />) },
-  ]);
+  return createBrowserRouter(appRoutes);
 }
 
-/** The app's router, made on first read and kept for the whole run. */
+/**
+ * The app's router, made on first read and kept for the whole run: it only listens to
+ * the session and the onboarding flag (through its guard), so nothing rebuilds it.
+ */
 export const routerProvider = atom(() => ({ router: createAppRouter() }));

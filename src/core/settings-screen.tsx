@@ -2,9 +2,11 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BrightnessAutoIcon from "@mui/icons-material/BrightnessAuto";
 import DarkModeIcon from "@mui/icons-material/DarkMode";
 import LightModeIcon from "@mui/icons-material/LightMode";
+import TourIcon from "@mui/icons-material/Tour";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
 import IconButton from "@mui/material/IconButton";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
@@ -15,6 +17,7 @@ import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appSettingsProvider, setThemeMode, type ThemeMode } from "../app/app-settings";
 import { translate } from "../app/translate";
+import { replayGuidedTour } from "./guided-tour";
 import { LanguageSwitch } from "./language-switch";
 
 const themeModeSegments: readonly { mode: ThemeMode; label: string; icon: ReactNode }[] = [
@@ -35,7 +38,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
   );
 }
 
-/** Language and appearance of the app. */
+/** Language and appearance of the app, and the replay of the guided tour. */
 export function SettingsScreen() {
   const store = useStore();
   const navigate = useNavigate();
@@ -92,6 +95,19 @@ export function SettingsScreen() {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
+
+        <SectionTitle>{translate("Help")}</SectionTitle>
+        <Card>
+          <CardActionArea
+            onClick={() => void replayGuidedTour(store).catch(() => {})}
+            sx={{ display: "flex", justifyContent: "flex-start", gap: 2, p: 2 }}
+          >
+            <TourIcon color="primary" />
+            <Typography sx={{ flex: 1, fontWeight: 600 }}>
+              {translate("Replay the guided tour")}
+            </Typography>
+          </CardActionArea>
+        </Card>
       </Box>
     </Box>
   );

@@ -1,0 +1,60 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { translate } from "../app/translate";
+
+// The browser router numbers its entries; 0 is the first entry of the app in this tab,
+// whatever replaced it since. Other routers (tests) keep no number.
+function isFirstBrowserEntry(): boolean {
+  const state: unknown = typeof window === "undefined" ? null : window.history.state;
+  return (
+    typeof state === "object" && state !== null && "idx" in state && (state.idx as unknown) === 0
+  );
+}
+
+/**
+ * Back to the screen that pushed this one. When none did (opened straight from the address
+ * bar, or reached by redirects only), `fallback` takes this screen's place instead of
+ * leaving the app.
+ */
+export function useGoBack(fallback = "/home"): () => void {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return () => {
+    if (location.key === "default" || isFirstBrowserEntry()) {
+      void navigate(fallback, { replace: true });
+    } else {
+      void navigate(-1);
+    }
+  };
+}
+
+export type ScreenBarProps = {
+  title: string;
+  /** Runs on the back button; without it the bar has no back button. */
+  onBack?: () => void;
+  actions?: ReactNode;
+};
+
+/** The app bar of a screen: back button, title, actions at the end. */
+export function ScreenBar({ title, onBack, actions }: ScreenBarProps) {
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        {onBack && (
+          <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
