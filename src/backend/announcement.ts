@@ -109,7 +109,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
       const application = entry.application;
       const result = bandResult[entry.band as keyof typeof bandResult];
       application.rank = entry.position;
-      application.final_score = entry.score.total;
+      application.final_score = entry.total;
       application.result = result;
       application.status = result;
       addTimelineEntry(application, result, "principal", { now });
@@ -125,7 +125,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
     for (const entry of track.belowPassMark) {
       const application = entry.application;
       application.result = "not_accepted";
-      application.final_score = entry.score.total;
+      application.final_score = entry.total;
       application.reason = belowReason;
       application.status = "not_accepted";
       addTimelineEntry(application, "not_accepted", "principal", { now });

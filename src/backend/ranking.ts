@@ -3,14 +3,17 @@
 
 import { demoResultsPublished } from "./announcement.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
+import { sortRanked } from "./ranking-order.ts";
 import {
   averageGrades,
-  type CalendarDate,
-  parseCalendarDate,
+  isEligible,
   readScoringContext,
   readWeightSettings,
   roundTwoDecimals,
   type ScoreBreakdown,
+  type ScoringContext,
+  scoreIssueBits,
+  scoreTotal,
   scoreWithContext,
 } from "./score.ts";
 import {
@@ -29,11 +32,36 @@ export type RankingBand = "" | "acc" | "wait" | "out";
 export interface RankedApplication {
   /** The store's own record. */
   readonly application: DemoApplication;
+  /** The score's total, read once for the ranking. */
+  readonly total: number;
+  /** The full breakdown; built on first use, against the rules of the run. */
   readonly score: ScoreBreakdown;
   /** 1-based place in the track's ranked list; 0 below the pass mark. */
   position: number;
   /** Empty below the pass mark. */
   band: RankingBand;
+}
+
+/**
+ * A ranked candidate whose breakdown waits until someone reads it: a run ranks every
+ * candidate but only the staff screen shows the parts, and building them for a large
+ * intake costs more than the whole ranking.
+ */
+class RankedCandidate implements RankedApplication {
+  position = 0;
+  band: RankingBand = "";
+  #score: ScoreBreakdown | null = null;
+
+  constructor(
+    readonly application: DemoApplication,
+    readonly total: number,
+    private readonly context: ScoringContext,
+  ) {}
+
+  get score(): ScoreBreakdown {
+    this.#score ??= scoreWithContext(this.context, this.application);
+    return this.#score;
+  }
 }
 
 export interface TrackRanking {
@@ -78,44 +106,6 @@ export const candidateStatuses: ReadonlySet<string> = new Set([
   "forfeited",
 ]);
 
-/** A candidate with its tie-break keys read once, so that sorting stays cheap. */
-interface SortableEntry extends RankedApplication {
-  readonly birthKey: number;
-  readonly submittedKey: string;
-}
-
-function birthKey(date: CalendarDate): number {
-  return date.year * 10_000 + date.month * 100 + date.day;
-}
-
-function toSortable(application: DemoApplication, score: ScoreBreakdown): SortableEntry {
-  return {
-    application,
-    score,
-    position: 0,
-    band: "",
-    birthKey: birthKey(parseCalendarDate(application.dob)),
-    submittedKey: application.submitted_at ?? "",
-  };
-}
-
-function compareSortable(a: SortableEntry, b: SortableEntry): number {
-  return (
-    b.score.total - a.score.total ||
-    a.application.distance - b.application.distance ||
-    a.birthKey - b.birthKey ||
-    (a.submittedKey < b.submittedKey ? -1 : a.submittedKey > b.submittedKey ? 1 : 0)
-  );
-}
-
-/**
- * The ranking order: higher total first, then nearer home, then the older child, then the
- * earlier submission. A tie in all four keeps the store order.
- */
-export function compareRankedApplications(a: RankedApplication, b: RankedApplication): number {
-  return compareSortable(toSortable(a.application, a.score), toSortable(b.application, b.score));
-}
-
 function readRankingSettings(store: DemoStore) {
   const { pass_min: passMin, wait_factor: waitFactor, realloc_order: order } = store.settings;
   if (typeof passMin !== "number") throw new TypeError("pass_min is not a number");
@@ -154,18 +144,21 @@ export function computeDemoRanking(store: DemoStore, options: RankingOptions = {
     const track = store.tracks.find((candidate) => candidate.code === code);
     if (!track) throw new Error(`No track "${code}" in the store`);
     const quota = options.seats?.get(code) ?? track.seats;
-    const ranked: SortableEntry[] = [];
+    const ready: RankedApplication[] = [];
     for (const application of candidates.get(code) ?? []) {
-      const score = scoreWithContext(context, application);
-      if (score.eligible && !score.ready) notReady += 1;
-      if (score.ready) ranked.push(toSortable(application, score));
+      const issues = scoreIssueBits(context, application);
+      if (issues === 0) {
+        ready.push(new RankedCandidate(application, scoreTotal(context, application), context));
+      } else if (isEligible(issues)) {
+        notReady += 1;
+      }
     }
-    ranked.sort(compareSortable);
+    const ranked = sortRanked(ready);
     let belowPassMark: RankedApplication[] = [];
     let passing: RankedApplication[] = ranked;
     if (code !== "zone") {
-      passing = ranked.filter((entry) => entry.score.total >= passMin);
-      belowPassMark = ranked.filter((entry) => entry.score.total < passMin);
+      passing = ranked.filter((entry) => entry.total >= passMin);
+      belowPassMark = ranked.filter((entry) => entry.total < passMin);
     }
     const free = quota - passing.length;
     if (free > 0) pool += free;
@@ -199,7 +192,7 @@ export function computeDemoRanking(store: DemoStore, options: RankingOptions = {
     const filled = track.filled;
     track.accepted = track.ranked.slice(0, filled);
     track.waiting = track.ranked.slice(filled, filled + waitingSize);
-    track.cutOff = track.accepted.at(-1)?.score.total ?? null;
+    track.cutOff = track.accepted.at(-1)?.total ?? null;
     track.ranked.forEach((entry, index) => {
       entry.position = index + 1;
       entry.band = index < filled ? "acc" : index < filled + waitingSize ? "wait" : "out";
@@ -225,7 +218,7 @@ export function rankedEntryJson(entry: RankedApplication) {
     distance: application.distance,
     grades: roundTwoDecimals(averageGrades(application)),
     test: application.test_score,
-    score: entry.score.total,
+    score: entry.total,
     breakdown: entry.score.parts,
   };
 }

@@ -108,20 +108,44 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-const isoDatePattern = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
+/** The number of `count` decimal digits at `start`, or -1 when one is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
 
-/** The calendar date of a "YYYY-MM-DD" text (a time after "T" is ignored); fails otherwise. */
-export function parseCalendarDate(text: unknown): CalendarDate {
-  const match = typeof text === "string" ? isoDatePattern.exec(text) : null;
-  if (match) {
-    const year = Number(match[1]);
-    const month = Number(match[2]);
-    const day = Number(match[3]);
-    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) {
-      return { year, month, day };
+/**
+ * The date of a "YYYY-MM-DD" text (a time after "T" is ignored) as the number YYYYMMDD, so
+ * that dates compare as numbers; fails on anything else. Read without a regular expression:
+ * a ranking reads one per candidate.
+ */
+export function calendarDateKey(text: unknown): number {
+  if (
+    typeof text === "string" &&
+    text.length >= 10 &&
+    (text.length === 10 || text[10] === "T") &&
+    text[4] === "-" &&
+    text[7] === "-"
+  ) {
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    if (year >= 0 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) {
+      return year * 10_000 + month * 100 + day;
     }
   }
   throw new TypeError(`Not a date: ${String(text)}`);
+}
+
+/** The calendar date of a "YYYY-MM-DD" text (a time after "T" is ignored); fails otherwise. */
+export function parseCalendarDate(text: unknown): CalendarDate {
+  const key = calendarDateKey(text);
+  return { year: Math.floor(key / 10_000), month: Math.floor(key / 100) % 100, day: key % 100 };
 }
 
 /**
@@ -135,10 +159,14 @@ export function ageInYears(birthDate: string | Date | CalendarDate, now: Date = 
       : typeof birthDate === "string"
         ? parseCalendarDate(birthDate)
         : birthDate;
-  const month = now.getMonth() + 1;
-  const day = now.getDate();
-  const beforeBirthday = month < birth.month || (month === birth.month && day < birth.day);
-  return now.getFullYear() - birth.year - (beforeBirthday ? 1 : 0);
+  const birthKey = birth.year * 10_000 + birth.month * 100 + birth.day;
+  return ageFromKey(birthKey, now.getFullYear(), (now.getMonth() + 1) * 100 + now.getDate());
+}
+
+/** Age in whole years of a YYYYMMDD birth key on the day (year, month × 100 + day). */
+function ageFromKey(birthKey: number, year: number, monthDay: number): number {
+  const years = year - Math.floor(birthKey / 10_000);
+  return monthDay < birthKey % 10_000 ? years - 1 : years;
 }
 
 /** The "weights" setting as whole numbers (fractions dropped), keys as texts. */
@@ -169,6 +197,12 @@ function requireInteger(value: unknown, what: string): number {
   return value as number;
 }
 
+/** What a score needs of one track: its weighted parts in order, and whether it has a test. */
+interface TrackRules {
+  readonly parts: readonly { readonly key: ScorePartKey; readonly weight: number }[];
+  readonly testRequired: boolean;
+}
+
 /**
  * Everything a score reads from the store besides the application, read once: a ranking
  * scores thousands of applications against the same rules and the same moment.
@@ -179,37 +213,44 @@ export interface ScoringContext {
   readonly radius: number;
   readonly maxAge: number;
   readonly minimumFamilyCardYears: unknown;
-  readonly now: Date;
-  /** Track code to "requires_test", filled on first use of each code. */
-  readonly testRequired: Map<string, boolean>;
+  /** Now's local year, and month × 100 + day. */
+  readonly year: number;
+  readonly monthDay: number;
+  /** Filled on first use of each track code. */
+  readonly tracks: Map<string, TrackRules>;
 }
 
 export function readScoringContext(store: DemoStore, weights?: DemoWeights): ScoringContext {
   const settings = store.settings;
+  const now = store.clock();
   return {
     store,
     weights: weights ?? readWeightSettings(settings.weights),
     radius: requireNumber(settings.radius, "radius"),
     maxAge: requireInteger(settings.max_age, "max_age"),
     minimumFamilyCardYears: settings.kk_years,
-    now: store.clock(),
-    testRequired: new Map(),
+    year: now.getFullYear(),
+    monthDay: (now.getMonth() + 1) * 100 + now.getDate(),
+    tracks: new Map(),
   };
 }
 
-function trackWeights(context: ScoringContext, track: string): Readonly<Record<string, number>> {
-  if (Object.hasOwn(context.weights, track)) return context.weights[track];
-  if (Object.hasOwn(defaultTrackWeights, track)) return defaultTrackWeights[track];
-  throw new Error(`No weights for the track "${track}"`);
-}
-
-function requiresTest(context: ScoringContext, track: string): boolean {
-  let required = context.testRequired.get(track);
-  if (required === undefined) {
-    required = findDemoTrack(context.store, track).requires_test === true;
-    context.testRequired.set(track, required);
+function trackRules(context: ScoringContext, track: string): TrackRules {
+  let rules = context.tracks.get(track);
+  if (rules === undefined) {
+    let weights: Readonly<Record<string, number>>;
+    if (Object.hasOwn(context.weights, track)) weights = context.weights[track];
+    else if (Object.hasOwn(defaultTrackWeights, track)) weights = defaultTrackWeights[track];
+    else throw new Error(`No weights for the track "${track}"`);
+    rules = {
+      parts: scorePartKeys
+        .filter((key) => Object.hasOwn(weights, key))
+        .map((key) => ({ key, weight: weights[key] })),
+      testRequired: findDemoTrack(context.store, track).requires_test === true,
+    };
+    context.tracks.set(track, rules);
   }
-  return required;
+  return rules;
 }
 
 /** The distance part: 100 at the school, 0 at the radius and beyond (and for no radius). */
@@ -218,43 +259,87 @@ function distanceRaw(distance: number, radius: number): number {
   return Math.max(0, 100 - distance * (100 / radius));
 }
 
+/** The eligibility issues as bits, in the order of `issueOrder`. */
+const outsideRadiusBit = 1;
+const overAgeBit = 2;
+const familyCardBit = 4;
+const testMissingBit = 8;
+const ineligibleBits = outsideRadiusBit | overAgeBit | familyCardBit;
+
+const issueOrder: readonly (readonly [number, string])[] = [
+  [outsideRadiusBit, scoreIssues.outsideRadius],
+  [overAgeBit, scoreIssues.overAge],
+  [familyCardBit, scoreIssues.familyCardTooRecent],
+  [testMissingBit, scoreIssues.testMissing],
+];
+
+/** The issues of an application as bits: 0 when ready. Allocates nothing (rankings call it per candidate). */
+export function scoreIssueBits(context: ScoringContext, application: DemoApplication): number {
+  const track = String(application.track);
+  const rules = trackRules(context, track);
+  const zone = track === "zone";
+  let bits = 0;
+  if (zone && requireNumber(application.distance, "distance") > context.radius) {
+    bits |= outsideRadiusBit;
+  }
+  const age = ageFromKey(calendarDateKey(application.dob), context.year, context.monthDay);
+  if (age > context.maxAge) bits |= overAgeBit;
+  if (
+    zone &&
+    requireInteger(application.kk_years, "kk_years") <
+      requireInteger(context.minimumFamilyCardYears, "kk_years setting")
+  ) {
+    bits |= familyCardBit;
+  }
+  if (rules.testRequired && application.test_score === null) bits |= testMissingBit;
+  return bits;
+}
+
+/** Eligible: none of the catchment, age and family-card issues. */
+export function isEligible(issueBits: number): boolean {
+  return (issueBits & ineligibleBits) === 0;
+}
+
+/** The total of `scoreWithContext` without building its parts. */
+export function scoreTotal(
+  context: ScoringContext,
+  application: DemoApplication,
+  certificateOverride?: number,
+): number {
+  const rules = trackRules(context, String(application.track));
+  const distance = requireNumber(application.distance, "distance");
+  let sum = 0;
+  for (const { key, weight } of rules.parts) {
+    const raw = partRaw(key, application, distance, context.radius, certificateOverride);
+    sum += raw === null ? 0 : (raw * weight) / 100;
+  }
+  return roundTwoDecimals(sum);
+}
+
 /** `computeScore` against rules already read; see there. */
 export function scoreWithContext(
   context: ScoringContext,
   application: DemoApplication,
   certificateOverride?: number,
 ): ScoreBreakdown {
-  const track = String(application.track);
-  const weights = trackWeights(context, track);
-  const testRequired = requiresTest(context, track);
+  const rules = trackRules(context, String(application.track));
   const distance = requireNumber(application.distance, "distance");
   const parts: ScorePart[] = [];
   let sum = 0;
-  for (const key of scorePartKeys) {
-    if (!Object.hasOwn(weights, key)) continue;
+  for (const { key, weight } of rules.parts) {
     const raw = partRaw(key, application, distance, context.radius, certificateOverride);
-    const weight = weights[key];
     const points = raw === null ? 0 : (raw * weight) / 100;
     sum += points;
     parts.push({ key, label: scorePartLabels[key], raw, weight, points });
   }
-
-  const issues: string[] = [];
-  const zone = track === "zone";
-  if (zone && distance > context.radius) issues.push(scoreIssues.outsideRadius);
-  if (ageInYears(parseCalendarDate(application.dob), context.now) > context.maxAge) {
-    issues.push(scoreIssues.overAge);
-  }
-  if (
-    zone &&
-    requireInteger(application.kk_years, "kk_years") <
-      requireInteger(context.minimumFamilyCardYears, "kk_years setting")
-  ) {
-    issues.push(scoreIssues.familyCardTooRecent);
-  }
-  const eligible = issues.length === 0;
-  if (testRequired && application.test_score === null) issues.push(scoreIssues.testMissing);
-  return { total: roundTwoDecimals(sum), parts, issues, eligible, ready: issues.length === 0 };
+  const bits = scoreIssueBits(context, application);
+  return {
+    total: roundTwoDecimals(sum),
+    parts,
+    issues: issueOrder.filter(([bit]) => (bits & bit) !== 0).map(([, text]) => text),
+    eligible: isEligible(bits),
+    ready: bits === 0,
+  };
 }
 
 function partRaw(
