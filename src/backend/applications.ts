@@ -13,7 +13,7 @@ import {
   demoPaymentJson,
   demoStaffApplicationJson,
 } from "./json-views.ts";
-import { roundOneDecimal } from "./parent-applications.ts";
+import { freshApplicationState, roundOneDecimal } from "./parent-applications.ts";
 import { addTimelineEntry, setApplicationStatus } from "./rereg-admin.ts";
 import { checkDemoVoucher, createPaymentRecord } from "./rereg-bill.ts";
 import { averageGrades, computeScore, readScoringContext, scoreWithContext } from "./score.ts";
@@ -233,39 +233,9 @@ function createDeskApplication(store: DemoStore, request: DemoRequest): DemoAppl
     number: formatApplicationNumber(now.getFullYear(), id),
     guardian_id: guardian.id,
     guardian_user_id: null,
-    track: entry.track,
-    status: "draft",
-    student_name: entry.student_name,
-    gender: entry.gender,
-    dob: entry.dob,
-    nisn: entry.nisn,
-    origin_school: entry.origin_school,
-    grades: entry.grades,
-    certificates: entry.certificates,
-    kk_years: entry.kk_years,
-    address_text: entry.address_text,
-    addr_x: entry.addr_x,
-    addr_y: entry.addr_y,
-    distance: entry.distance,
+    ...entry,
     created_at: toIsoTimestamp(now),
-    submitted_at: null,
-    reg_fee: "unpaid",
-    test_session_id: null,
-    test_seat: 0,
-    test_score: null,
-    checked_in: false,
-    reason: "",
-    result: null,
-    rank: 0,
-    final_score: null,
-    class_name: "",
-    promoted: false,
-    rereg_due: null,
-    rereg_status: "",
-    notes: [],
-    timeline: [],
-    documents: [],
-    lines: [],
+    ...freshApplicationState(),
   };
   fillMissingDocuments(application);
   for (const document of application.documents) {

@@ -175,21 +175,22 @@ describe("checkDemoVoucher", () => {
   });
 });
 
+/** An accepted application whose bill is open with these lines. */
+function acceptedWithBill(store: DemoStore, lines: DemoBillLine[]) {
+  return addCandidate(store, {
+    status: "accepted",
+    result: "accepted",
+    rereg_status: "pending",
+    lines,
+  });
+}
+
 describe("payDemoReregistration", () => {
   let store: DemoStore;
   beforeEach(() => {
     store = emptyAdmissionStore(fixedNow);
     store.settings.stage = "rereg";
   });
-
-  function accepted(lines: DemoBillLine[]) {
-    return addCandidate(store, {
-      status: "accepted",
-      result: "accepted",
-      rereg_status: "pending",
-      lines,
-    });
-  }
 
   // Case, stage, application fields, mode, method, then the refusal.
   it.each<[string, string, Partial<DemoApplication>, string, string, number, string]>([
@@ -225,7 +226,7 @@ describe("payDemoReregistration", () => {
     ["an unknown method", "rereg", {}, "full", "cheque", 422, "Unknown payment method"],
   ])("refuses %s before any change", (_case, stage, fields, mode, method, status, message) => {
     store.settings.stage = stage as DemoStore["settings"]["stage"];
-    const application = Object.assign(accepted([line(600, true, true)]), fields);
+    const application = Object.assign(acceptedWithBill(store, [line(600, true, true)]), fields);
     const before = structuredClone(application);
     expect(() => payDemoReregistration(store, application, mode, method, null)).toThrow(
       expect.objectContaining({ status, message }),
@@ -237,7 +238,7 @@ describe("payDemoReregistration", () => {
   it("charges the voucher's discount but credits the whole amount to the lines", () => {
     const sibling = must(store.vouchers.find((entry) => entry.code === "SIBLING10"));
     sibling.min_amount = 0;
-    const application = accepted([named("Uniform", 455, true, false)]);
+    const application = acceptedWithBill(store, [named("Uniform", 455, true, false)]);
     const payment = payDemoReregistration(store, application, "full", "va", null, {
       voucherCode: "sibling10",
     });
@@ -277,7 +278,7 @@ describe("payDemoReregistration", () => {
 
   it("leaves the voucher and the lines alone when the method is unknown", () => {
     const sibling = must(store.vouchers.find((entry) => entry.code === "SIBLING10"));
-    const application = accepted([line(30000, true, true)]);
+    const application = acceptedWithBill(store, [line(30000, true, true)]);
     expect(() =>
       payDemoReregistration(store, application, "full", "barter", null, {
         voucherCode: "SIBLING10",
@@ -287,7 +288,7 @@ describe("payDemoReregistration", () => {
   });
 
   it("confirms the seat in one step when the whole bill is paid", () => {
-    const application = accepted([line(600, true, true), line(250, true, false)]);
+    const application = acceptedWithBill(store, [line(600, true, true), line(250, true, false)]);
     application.guardian_user_id = 5;
     payDemoReregistration(store, application, "full", "card", null);
     expect([application.status, application.rereg_status]).toEqual(["reregistered", "done"]);
@@ -314,20 +315,11 @@ describe("confirmSeatWhenNothingDue", () => {
     store.settings.stage = "rereg";
   });
 
-  function billed(lines: DemoBillLine[]) {
-    return addCandidate(store, {
-      status: "accepted",
-      result: "accepted",
-      rereg_status: "pending",
-      lines,
-    });
-  }
-
   it("confirms a seat whose mandatory fees are all waived, and the close keeps it", () => {
     const waived = { ...line(0, true, true), waived: true };
-    const optionalLeft = billed([waived, line(40, false, false)]);
-    const nothingLeft = billed([waived]);
-    const owing = billed([line(600, true, true)]);
+    const optionalLeft = acceptedWithBill(store, [waived, line(40, false, false)]);
+    const nothingLeft = acceptedWithBill(store, [waived]);
+    const owing = acceptedWithBill(store, [line(600, true, true)]);
     expect(
       [optionalLeft, nothingLeft, owing].map((app) => confirmSeatWhenNothingDue(store, app)),
     ).toEqual([true, true, false]);
