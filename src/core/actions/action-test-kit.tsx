@@ -6,7 +6,12 @@ import type { AxiosAdapter } from "axios";
 import { Provider } from "jotai";
 import { setCurrentLanguage } from "../../app/app-language";
 import { makeTestStore } from "../../app/test-settings-store";
-import { configureDemoBackend, DemoHttpAdapter, resetDemoBackend } from "../../backend/index";
+import {
+  configureDemoBackend,
+  DemoHttpAdapter,
+  resetDemoBackend,
+  setDemoLanguage,
+} from "../../backend/index";
 import { ApiClient, apiClientProvider } from "../api-client";
 import { ApiTokenStore } from "../api-token-store";
 import { DialogHost } from "../components/dialog-host";
@@ -25,11 +30,15 @@ export interface SentRequest {
 /** A fixed moment, so the sample data (ages, stages) is the same on every run. */
 export const testNow = new Date("2025-06-10T03:00:00Z");
 
+let testLanguage: "en" | "id" = "en";
+
 /** Fresh sample data, quick password hashes and the given language on both sides. */
 export function resetBackendForTest(language: "en" | "id" = "en"): void {
   configureDemoBackend({ passwordIterations: 1000 });
   resetDemoBackend({ now: testNow });
+  setDemoLanguage(language);
   setCurrentLanguage(language);
+  testLanguage = language;
 }
 
 /**
@@ -47,7 +56,7 @@ export async function startSignedIn(username: string) {
     return DemoHttpAdapter(config);
   };
   const client = new ApiClient({ adapter, tokenStore: new ApiTokenStore(memorySecureStore()) });
-  const store = await makeTestStore();
+  const store = await makeTestStore({ settings_language: testLanguage });
   store.set(apiClientProvider, { client });
   if (!(await signIn(store, username, username))) throw new Error(`${username} cannot sign in`);
   sent.length = 0;
