@@ -5,6 +5,7 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { buildAppTheme } from "../../app/app-theme";
+import type { Painter } from "../painters/drawing-surface";
 
 export function renderThemed(node: ReactNode) {
   return render(<ThemeProvider theme={buildAppTheme("#0b6e99", "#f59e0b")}>{node}</ThemeProvider>);
@@ -25,4 +26,17 @@ export function preferReducedMotion() {
 /** jsdom has no canvas; the painters have their own tests. */
 export function withoutCanvas() {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+}
+
+/**
+ * Records the painters of a class that the canvases paint, on a canvas context that does
+ * nothing; gives the last one painted.
+ */
+export function recordPainted<T extends Painter>(painterClass: {
+  prototype: T;
+}): () => T | undefined {
+  const inert = new Proxy({}, { get: () => () => {} }) as unknown as CanvasRenderingContext2D;
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(inert);
+  const paint = vi.spyOn(painterClass.prototype, "paint").mockImplementation(() => {});
+  return () => paint.mock.contexts.at(-1) as T | undefined;
 }
