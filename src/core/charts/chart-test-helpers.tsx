@@ -37,6 +37,7 @@ export function recordPainted<T extends Painter>(painterClass: {
 }): () => T | undefined {
   const inert = new Proxy({}, { get: () => () => {} }) as unknown as CanvasRenderingContext2D;
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(inert);
-  const paint = vi.spyOn(painterClass.prototype, "paint").mockImplementation(() => {});
+  const prototype: Painter = painterClass.prototype;
+  const paint = vi.spyOn(prototype, "paint").mockImplementation(() => {});
   return () => paint.mock.contexts.at(-1) as T | undefined;
 }
