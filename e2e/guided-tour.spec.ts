@@ -1,0 +1,75 @@
+import { expect, type Page, test } from "@playwright/test";
+import { demoSettings } from "../src/backend/index.ts";
+
+const { seedPasswords } = demoSettings();
+
+const roads = [
+  { role: "parent", chip: "Parent", first: "Try the rank simulator", steps: 5, menu: "Account" },
+  { role: "admin", chip: "Admin", first: "Live dashboard", steps: 5, menu: "More" },
+  { role: "principal", chip: "Principal", first: "Live dashboard", steps: 5, menu: "More" },
+  { role: "verifier", chip: "Verifier", first: "Verification queue", steps: 3, menu: "More" },
+  { role: "finance", chip: "Finance", first: "Fees and instalments", steps: 3, menu: "More" },
+];
+
+async function signInWithChip(page: Page, chip: string, username: string) {
+  const password = seedPasswords[username as keyof typeof seedPasswords];
+  await page.getByRole("button", { name: `${chip} (${username}/${password})` }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+for (const road of roads) {
+  test(`the ${road.role}'s tour opens once after the first sign-in and again from Settings`, async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Lewati" }).click();
+    await page.getByRole("button", { name: "EN", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+
+    await signInWithChip(page, road.chip, road.role);
+    const tour = page.getByRole("dialog");
+    await expect(tour.getByRole("heading", { name: road.first })).toBeVisible();
+
+    // A tap outside leaves it open.
+    await page.mouse.click(4, 4);
+    await expect(tour).toBeVisible();
+
+    for (let step = 1; step < road.steps; step += 1) {
+      await expect(tour.getByRole("button", { name: "Start" })).toHaveCount(0);
+      await tour.getByRole("button", { name: "Next" }).click();
+    }
+    await tour.getByRole("button", { name: "Start" }).click();
+    await expect(tour).toBeHidden();
+
+    // Signing out and in again on this device shows no tour.
+    const nav = page.getByRole("navigation").getByRole("button");
+    await nav.filter({ hasText: road.menu }).click();
+    if (road.menu === "More") await page.getByRole("button", { name: "Account" }).click();
+    await page.getByRole("button", { name: "Sign out" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signInWithChip(page, road.chip, road.role);
+    await expect(nav.filter({ hasText: road.menu })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await nav.filter({ hasText: road.menu }).click();
+    await page.getByRole("button", { name: "Settings" }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.getByRole("button", { name: "Replay the guided tour" }).click();
+    await expect(tour.getByRole("heading", { name: road.first })).toBeVisible();
+    await tour.getByRole("button", { name: "Skip" }).click();
+    await expect(tour).toBeHidden();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+}
+
+test("the tour follows the language: Indonesian texts on an Indonesian start", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Lewati" }).click();
+  await signInWithChip(page, "Orang tua", "parent");
+  const tour = page.getByRole("dialog");
+  await expect(tour.getByRole("heading", { name: "Coba simulator peringkat" })).toBeVisible();
+  await tour.getByRole("button", { name: "Lewati" }).click();
+  await expect(tour).toBeHidden();
+});
