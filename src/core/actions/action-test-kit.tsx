@@ -14,7 +14,7 @@ import {
 } from "../../backend/index";
 import { ApiClient, apiClientProvider } from "../api-client";
 import { ApiTokenStore } from "../api-token-store";
-import { DialogHost } from "../components/dialog-host";
+import { DialogHost, dismissAllDialogs } from "../components/dialog-host";
 import { SnackHost } from "../messenger";
 import { refreshCounterProvider } from "../refresh-counter";
 import { signIn } from "../session";
@@ -32,8 +32,12 @@ export const testNow = new Date("2025-06-10T03:00:00Z");
 
 let testLanguage: "en" | "id" = "en";
 
-/** Fresh sample data, quick password hashes and the given language on both sides. */
+/**
+ * Fresh sample data, quick password hashes, the given language on both sides, and no
+ * sheet left over from the last case.
+ */
 export function resetBackendForTest(language: "en" | "id" = "en"): void {
+  dismissAllDialogs();
   configureDemoBackend({ passwordIterations: 1000 });
   resetDemoBackend({ now: testNow });
   setDemoLanguage(language);
