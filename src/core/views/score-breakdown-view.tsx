@@ -84,7 +84,12 @@ export function ScoreBreakdownView({ parts, total }: ScoreBreakdownViewProps) {
           >
             <CountUpText value={total} durationMs={700} format={formatScore} />
           </Typography>
-          <Typography component="span" variant="body2" color="text.secondary">
+          <Typography
+            component="span"
+            variant="body2"
+            color="text.secondary"
+            sx={{ whiteSpace: "pre" }}
+          >
             {" / 100"}
           </Typography>
         </Typography>
