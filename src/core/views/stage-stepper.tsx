@@ -1,0 +1,73 @@
+import Flag from "@mui/icons-material/Flag";
+import Box from "@mui/material/Box";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { statusLabel } from "../../app/format";
+import { translate } from "../../app/translate";
+import { SectionCard } from "../components/layout";
+import { progressColors } from "./progress-colors";
+
+/** The admission stages in their fixed order. */
+export const admissionStages: readonly string[] = Object.freeze([
+  "registration",
+  "ranking",
+  "announced",
+  "rereg",
+  "closed",
+]);
+
+export type StageStepperProps = { stage: string };
+
+/** The current admission stage, and a bar over the five stages filled up to it. */
+export function StageStepper({ stage }: StageStepperProps) {
+  const theme = useTheme();
+  const { emphasis, faintLine } = progressColors(theme);
+  const reached = admissionStages.indexOf(stage);
+  return (
+    <SectionCard>
+      <Stack direction="row" spacing={1} sx={{ alignItems: "center", mb: 1.5 }}>
+        <Flag aria-hidden sx={{ color: emphasis }} />
+        <Typography sx={{ fontWeight: 700 }}>
+          {`${translate("Stage")}: ${statusLabel(stage)}`}
+        </Typography>
+      </Stack>
+      <Box component="ol" sx={{ display: "flex", gap: "4px", m: 0, p: 0, listStyle: "none" }}>
+        {admissionStages.map((each, j) => (
+          <Box
+            component="li"
+            key={each}
+            aria-current={j === reached ? "step" : undefined}
+            sx={{ flex: "1 1 0", minWidth: 0 }}
+          >
+            <Box
+              data-testid={`stage-bar-${each}`}
+              sx={{
+                height: 6,
+                borderRadius: 3,
+                bgcolor: j <= reached ? emphasis : faintLine,
+                transition: theme.transitions.create("background-color", { duration: 300 }),
+              }}
+            />
+            <Typography
+              sx={{
+                mt: 0.5,
+                fontSize: 10,
+                lineHeight: 1.3,
+                fontWeight: j === reached ? 900 : 500,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                overflowWrap: "anywhere",
+              }}
+            >
+              {statusLabel(each)}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </SectionCard>
+  );
+}
