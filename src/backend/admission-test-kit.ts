@@ -1,6 +1,8 @@
 // Small admission stores for the tests of the score, ranking, publication, re-registration
 // and class placement, and for the ranking benchmark. Imported by tests and the bench only.
 
+import { getDemoStore } from "./dispatch.ts";
+import { freshBackend } from "./dispatch-test-kit.ts";
 import { createDemoStore } from "./seed.ts";
 import type { DemoApplication, DemoStore } from "./store.ts";
 
@@ -14,6 +16,15 @@ export function emptyAdmissionStore(now: Date): DemoStore {
   store.payments = [];
   store.notifications = [];
   store.auditLog = [];
+  return store;
+}
+
+/** A fresh backend (fixed clock, English) whose store has no applications or notifications. */
+export function freshAdmissionBackend(): DemoStore {
+  freshBackend();
+  const store = getDemoStore();
+  store.applications = [];
+  store.notifications = [];
   return store;
 }
 
@@ -36,6 +47,8 @@ export function addCandidate(
   fields: Partial<DemoApplication> = {},
 ): DemoApplication {
   const id = fields.id ?? store.applications.length + 1;
+  // Spelled out rather than spread from a shared default: records built by spreading take
+  // a slow object layout, and the ranking benchmark would measure that instead.
   const application: DemoApplication = {
     id,
     number: `PD-2026-${String(id).padStart(4, "0")}`,

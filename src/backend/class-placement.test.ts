@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { addCandidate } from "./admission-test-kit.ts";
+import { addCandidate, freshAdmissionBackend } from "./admission-test-kit.ts";
 import { assignClasses, classNames } from "./class-placement.ts";
-import { getDemoStore } from "./dispatch.ts";
-import { call, freshBackend, signIn } from "./dispatch-test-kit.ts";
+import { call, signIn } from "./dispatch-test-kit.ts";
 import { createDemoRandom, nextRandomInt } from "./random.ts";
 import type { DemoApplication, DemoStore } from "./store.ts";
 
@@ -18,11 +17,8 @@ function place() {
 }
 
 beforeEach(async () => {
-  freshBackend();
+  store = freshAdmissionBackend();
   token = (await signIn("finance")).access;
-  store = getDemoStore();
-  store.applications = [];
-  store.notifications = [];
 });
 
 describe("class placement", () => {

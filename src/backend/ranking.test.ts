@@ -3,10 +3,11 @@ import {
   addCandidate,
   addRankedCandidates,
   emptyAdmissionStore,
+  freshAdmissionBackend,
   useTestScoreWeights,
 } from "./admission-test-kit.ts";
 import { getDemoStore } from "./dispatch.ts";
-import { call, fixedNow, freshBackend, signIn } from "./dispatch-test-kit.ts";
+import { call, fixedNow, signIn } from "./dispatch-test-kit.ts";
 import { computeDemoRanking, type RankingStats, type TrackRanking } from "./ranking.ts";
 import type { DemoApplication, DemoStore } from "./store.ts";
 
@@ -158,10 +159,8 @@ describe("ranking routes", () => {
   let token: string;
 
   beforeEach(async () => {
-    freshBackend();
+    const store = freshAdmissionBackend();
     token = (await signIn("admin")).access;
-    const store = getDemoStore();
-    store.applications = [];
     useTestScoreWeights(store);
     setSeats(store, { zone: 72, merit: 36, transfer: 7, equity: 29 });
     // No seats move between tracks, so the merit quota alone decides.

@@ -2,11 +2,13 @@
 // move between tracks and the waiting lists. A run reads the store and changes nothing.
 
 import { demoResultsPublished } from "./announcement.ts";
+import { readBodyWhole } from "./body-values.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { sortRanked } from "./ranking-order.ts";
 import {
   averageGrades,
   isEligible,
+  isPlainMap,
   readScoringContext,
   readWeightSettings,
   roundTwoDecimals,
@@ -15,6 +17,7 @@ import {
   scoreIssueBits,
   scoreTotal,
   scoreWithContext,
+  wholeWeights,
 } from "./score.ts";
 import {
   type DemoApplication,
@@ -246,24 +249,15 @@ function lastYearCutOff(store: DemoStore, code: string): number | null {
   return typeof value === "number" ? value : null;
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function wholeNumber(value: unknown, what: string): number {
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new TypeError(`${what} is not a number`);
-  }
-  return Math.trunc(value);
-}
-
 /** Seat overrides of a what-if body: whole numbers, never below 0. */
 function readSeatOverrides(seats: unknown): Map<string, number> {
   const overrides = new Map<string, number>();
   if (seats === undefined || seats === null) return overrides;
   if (!isPlainMap(seats)) throw new TypeError("seats is not a map");
   for (const [code, value] of Object.entries(seats)) {
-    overrides.set(code, Math.max(0, wholeNumber(value, `seats of ${code}`)));
+    const whole = readBodyWhole(value, `seats of ${code}`);
+    if (whole === null) throw new TypeError(`seats of ${code} is missing`);
+    overrides.set(code, Math.max(0, whole));
   }
   return overrides;
 }
@@ -273,12 +267,7 @@ function readWeightOverrides(store: DemoStore, weights: unknown): DemoWeights | 
   if (!isPlainMap(weights)) return undefined;
   const table = readWeightSettings(store.settings.weights);
   for (const [code, parts] of Object.entries(weights)) {
-    if (!isPlainMap(parts)) throw new TypeError(`weights of ${code} is not a map`);
-    const whole: Record<string, number> = {};
-    for (const [key, value] of Object.entries(parts)) {
-      whole[key] = wholeNumber(value, `weight ${code}.${key}`);
-    }
-    table[code] = whole;
+    table[code] = wholeWeights(parts, `weights of ${code}`);
   }
   return table;
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { addCandidate } from "./admission-test-kit.ts";
-import { getDemoStore } from "./dispatch.ts";
-import { call, fixedNow, freshBackend, signIn } from "./dispatch-test-kit.ts";
+import { addCandidate, freshAdmissionBackend } from "./admission-test-kit.ts";
+import { call, fixedNow, signIn } from "./dispatch-test-kit.ts";
 import { addTimelineEntry, openReregistration, setApplicationStatus } from "./rereg-admin.ts";
 import { createDemoStore } from "./seed.ts";
 import type { ApplicationStatus, DemoApplication, DemoStore } from "./store.ts";
@@ -45,11 +44,8 @@ describe("re-registration administration", () => {
   let store: DemoStore;
 
   beforeEach(async () => {
-    freshBackend();
+    store = freshAdmissionBackend();
     token = (await signIn("finance")).access;
-    store = getDemoStore();
-    store.applications = [];
-    store.notifications = [];
     store.settings.stage = "announced";
     store.settings.result = { ts: fixedNow.toISOString(), cut: {}, seats: {}, moved: {} };
   });

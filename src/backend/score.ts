@@ -169,18 +169,26 @@ function ageFromKey(birthKey: number, year: number, monthDay: number): number {
   return monthDay < birthKey % 10_000 ? years - 1 : years;
 }
 
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** One track's weights as whole numbers (fractions dropped); anything but a map of numbers fails. */
+export function wholeWeights(parts: unknown, what: string): Record<string, number> {
+  if (!isPlainMap(parts)) throw new TypeError(`${what} is not a map`);
+  const whole: Record<string, number> = {};
+  for (const [key, value] of Object.entries(parts)) {
+    whole[key] = Math.trunc(requireNumber(value, `${what}: ${key}`));
+  }
+  return whole;
+}
+
 /** The "weights" setting as whole numbers (fractions dropped), keys as texts. */
 export function readWeightSettings(weights: unknown): DemoWeights {
   const table: DemoWeights = {};
-  if (weights === null || typeof weights !== "object") return table;
-  for (const [track, parts] of Object.entries(weights as Record<string, unknown>)) {
-    const whole: Record<string, number> = {};
-    if (parts !== null && typeof parts === "object") {
-      for (const [key, value] of Object.entries(parts as Record<string, unknown>)) {
-        whole[key] = Math.trunc(requireNumber(value, `weight ${track}.${key}`));
-      }
-    }
-    table[track] = whole;
+  if (!isPlainMap(weights)) return table;
+  for (const [track, parts] of Object.entries(weights)) {
+    table[track] = wholeWeights(parts, `weights of ${track}`);
   }
   return table;
 }
@@ -300,20 +308,35 @@ export function isEligible(issueBits: number): boolean {
   return (issueBits & ineligibleBits) === 0;
 }
 
-/** The total of `scoreWithContext` without building its parts. */
-export function scoreTotal(
+/**
+ * The sum of the weighted parts of an application; each part is also appended to `parts`
+ * when given. Without a list it allocates nothing, for the ranking's sake.
+ */
+function sumParts(
   context: ScoringContext,
   application: DemoApplication,
-  certificateOverride?: number,
+  certificateOverride: number | undefined,
+  parts: ScorePart[] | null,
 ): number {
   const rules = trackRules(context, String(application.track));
   const distance = requireNumber(application.distance, "distance");
   let sum = 0;
   for (const { key, weight } of rules.parts) {
     const raw = partRaw(key, application, distance, context.radius, certificateOverride);
-    sum += raw === null ? 0 : (raw * weight) / 100;
+    const points = raw === null ? 0 : (raw * weight) / 100;
+    sum += points;
+    parts?.push({ key, label: scorePartLabels[key], raw, weight, points });
   }
-  return roundTwoDecimals(sum);
+  return sum;
+}
+
+/** The total of `scoreWithContext` without building its parts. */
+export function scoreTotal(
+  context: ScoringContext,
+  application: DemoApplication,
+  certificateOverride?: number,
+): number {
+  return roundTwoDecimals(sumParts(context, application, certificateOverride, null));
 }
 
 /** `computeScore` against rules already read; see there. */
@@ -322,19 +345,11 @@ export function scoreWithContext(
   application: DemoApplication,
   certificateOverride?: number,
 ): ScoreBreakdown {
-  const rules = trackRules(context, String(application.track));
-  const distance = requireNumber(application.distance, "distance");
   const parts: ScorePart[] = [];
-  let sum = 0;
-  for (const { key, weight } of rules.parts) {
-    const raw = partRaw(key, application, distance, context.radius, certificateOverride);
-    const points = raw === null ? 0 : (raw * weight) / 100;
-    sum += points;
-    parts.push({ key, label: scorePartLabels[key], raw, weight, points });
-  }
+  const total = roundTwoDecimals(sumParts(context, application, certificateOverride, parts));
   const bits = scoreIssueBits(context, application);
   return {
-    total: roundTwoDecimals(sum),
+    total,
     parts,
     issues: issueOrder.filter(([bit]) => (bits & bit) !== 0).map(([, text]) => text),
     eligible: isEligible(bits),

@@ -3,9 +3,10 @@
 
 import { translate } from "../app/translate.ts";
 import { demoResultsPublished } from "./announcement.ts";
+import { readBodyDecimal, readBodyWhole } from "./body-values.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError, DemoRuleError } from "./errors.ts";
-import { roundTwoDecimals, scorePartKeys } from "./score.ts";
+import { isPlainMap, roundTwoDecimals, scorePartKeys, wholeWeights } from "./score.ts";
 import {
   type DemoStore,
   isTrackCode,
@@ -62,23 +63,8 @@ export function splitSeatsByPercent(capacity: number, percents: readonly number[
   return seats;
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-function requireNumber(value: unknown, what: string): number {
-  if (typeof value !== "number" || !Number.isFinite(value)) {
-    throw new TypeError(`${what} is not a number`);
-  }
-  return value;
-}
-
-function wholeNumber(value: unknown, what: string): number {
-  return Math.trunc(requireNumber(value, what));
 }
 
 const wholeNumberSettings = [
@@ -100,25 +86,22 @@ function refuseWhenQuotasLocked(store: DemoStore): void {
  * that would make those divisions meaningless, before anything is stored.
  */
 function refuseBrokenDivisors(body: Record<string, unknown>): void {
-  if (isGiven(body.radius) && requireNumber(body.radius, "radius") <= 0) {
+  const radius = readBodyDecimal(body.radius, "radius");
+  if (radius !== null && radius <= 0) {
     throw new DemoRuleError(translate("The catchment radius must be greater than 0"));
   }
-  if (isGiven(body.installments) && wholeNumber(body.installments, "installments") < 1) {
+  const installments = readBodyWhole(body.installments, "installments");
+  if (installments !== null && installments < 1) {
     throw new DemoRuleError(translate("The number of instalments must be at least 1"));
   }
 }
 
 /** Checks and stores one track's weights; a refusal keeps the tracks stored before it. */
 function storeTrackWeights(store: DemoStore, track: string, parts: unknown): void {
-  if (!isPlainMap(parts)) throw new TypeError(`weights of ${track} is not a map`);
-  const whole: Record<string, number> = {};
-  let sum = 0;
-  let knownParts = true;
-  for (const [key, value] of Object.entries(parts)) {
-    whole[key] = wholeNumber(value, `weight ${track}.${key}`);
-    sum += whole[key];
-    if (!(scorePartKeys as readonly string[]).includes(key)) knownParts = false;
-  }
+  const whole = wholeWeights(parts, `weights of ${track}`);
+  const keys = Object.keys(whole);
+  const sum = keys.reduce((total, key) => total + whole[key], 0);
+  const knownParts = keys.every((key) => (scorePartKeys as readonly string[]).includes(key));
   if (!isTrackCode(track) || sum !== 100 || !knownParts) {
     throw new DemoRuleError(
       translate("The weights of {track} must use dist, grades, test, cert and add up to 100", {
@@ -148,10 +131,10 @@ export const scoringRulesHandlers: DemoHandlerMap = {
         storeTrackWeights(store, track, parts);
       }
     }
-    if (isGiven(body.radius)) settings.radius = requireNumber(body.radius, "radius");
-    if (isGiven(body.pass_min)) settings.pass_min = requireNumber(body.pass_min, "pass_min");
+    settings.radius = readBodyDecimal(body.radius, "radius") ?? settings.radius;
+    settings.pass_min = readBodyDecimal(body.pass_min, "pass_min") ?? settings.pass_min;
     for (const key of wholeNumberSettings) {
-      if (isGiven(body[key])) settings[key] = wholeNumber(body[key], key);
+      settings[key] = readBodyWhole(body[key], key) ?? settings[key];
     }
     if (isGiven(body.realloc_order)) {
       if (!Array.isArray(body.realloc_order)) throw new TypeError("realloc_order is not a list");
@@ -170,12 +153,16 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     if (!trackCodes.every((code) => Object.hasOwn(given, code))) {
       throw new DemoRuleError(translate("Give a percentage for every track"));
     }
-    if (isGiven(body.capacity)) {
-      const capacity = wholeNumber(body.capacity, "capacity");
+    const capacity = readBodyWhole(body.capacity, "capacity");
+    if (capacity !== null) {
       if (capacity < 0) throw new DemoRuleError(translate("The capacity cannot be negative"));
       store.settings.capacity = capacity;
     }
-    const percents = trackCodes.map((code) => requireNumber(given[code], `percent of ${code}`));
+    const percents = trackCodes.map((code) => {
+      const percent = readBodyDecimal(given[code], `percent of ${code}`);
+      if (percent === null) throw new TypeError(`percent of ${code} is missing`);
+      return percent;
+    });
     const seats = splitSeatsByPercent(store.settings.capacity, percents);
     const answer: Record<string, number> = {};
     trackCodes.forEach((code, index) => {
@@ -195,7 +182,8 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     const track = store.tracks.find((candidate) => candidate.code === code);
     if (!track) throw new DemoError(404, translate("Unknown track"));
     const body = requestBodyMap(request);
-    if (isGiven(body.seats)) track.seats = Math.max(0, wholeNumber(body.seats, "seats"));
+    const seats = readBodyWhole(body.seats, "seats");
+    if (seats !== null) track.seats = Math.max(0, seats);
     if (isGiven(body.requires_test)) track.requires_test = body.requires_test === true;
     if (isGiven(body.description)) track.description = textForm(body.description);
     writeAuditEntry(store, request.user, "track.update", `${track.code} ${track.seats}`);
