@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useMemo } from "react";
 import { formatDecimal } from "../../app/format";
 import { translate } from "../../app/translate";
 import { legibleColor } from "../components/color-roles";
@@ -12,6 +12,7 @@ import { SectionCard } from "../components/layout";
 import type { IconComponent } from "../components/status-pills";
 import { PainterCanvas } from "../painters/painter-canvas";
 import { SparklinePainter } from "../painters/sparkline-painter";
+import { FitWidth } from "../views/fit-width";
 import { CountUpText, useEasedProgress } from "./eased-progress";
 
 /**
@@ -80,39 +81,6 @@ export function Sparkline({ points, color, height = 32 }: SparklineProps) {
     [points, color, progress],
   );
   return <PainterCanvas painter={painter} height={height} />;
-}
-
-/** Its content on one line, shrunk to the width it is given when it would not fit. */
-function FitWidth({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-
-  // Both boxes are watched: the figure widens as it counts up, the tile as the layout changes.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const available = outer.current?.clientWidth ?? 0;
-      const needed = inner.current?.scrollWidth ?? 0;
-      setScale(available > 0 && needed > available ? available / needed : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    for (const box of [outer.current, inner.current]) if (box) observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-
-  return (
-    <Box ref={outer} sx={{ width: "100%", overflow: "hidden" }}>
-      <Box
-        ref={inner}
-        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
-        sx={{ display: "inline-block", whiteSpace: "nowrap", transformOrigin: "left center" }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 export type StatTileProps = {
