@@ -11,9 +11,11 @@ function Location() {
   return <output data-testid="location">{useLocation().pathname}</output>;
 }
 
+export const testTheme = buildAppTheme("#0b6e99", "#f59e0b", "light");
+
 export function renderInApp(node: ReactNode) {
   return render(
-    <ThemeProvider theme={buildAppTheme("#0b6e99", "#f59e0b", "light")}>
+    <ThemeProvider theme={testTheme}>
       <MemoryRouter initialEntries={["/home"]}>
         <Routes>
           <Route path="*" element={node} />
@@ -22,15 +24,4 @@ export function renderInApp(node: ReactNode) {
       </MemoryRouter>
     </ThemeProvider>,
   );
-}
-
-/** The colour of an element's CSS property as rgb(), for comparing with hex colours. */
-export function cssColor(element: Element, property: string): string {
-  return getComputedStyle(element).getPropertyValue(property);
-}
-
-/** "#43A047" as jsdom writes computed colours: "rgb(67, 160, 71)". */
-export function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }

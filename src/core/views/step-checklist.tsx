@@ -59,7 +59,7 @@ export function StepChecklist({ steps }: StepChecklistProps) {
                   boxSizing: "border-box",
                   borderRadius: "50%",
                   border: `2px solid ${color}`,
-                  bgcolor: step.state === "todo" ? "transparent" : color,
+                  bgcolor: step.state === "todo" ? undefined : color,
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",

@@ -1,0 +1,34 @@
+import Cake from "@mui/icons-material/Cake";
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { CountCard, InfoRow, ValueCard } from "./figure-cards";
+import { renderInApp } from "./progress-test-kit";
+
+describe("figure cards", () => {
+  it("InfoRow puts the value in bold under its label", () => {
+    renderInApp(<InfoRow icon={Cake} label="Date of birth" value="14 Aug 2010" />);
+    expect(screen.getByText("14 Aug 2010")).toHaveStyle({ fontWeight: 700 });
+    expect(screen.getByText("Date of birth")).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "ValueCard",
+      <ValueCard key="v" label="Refunded" value="$1,250.00" color="#2E7D32" />,
+      "$1,250.00",
+    ],
+    ["CountCard", <CountCard key="c" label="Waiting" count={12} color="#2E7D32" />, "12"],
+  ])("%s shows its figure heavy, in its colour, above the label", (_name, card, figure) => {
+    renderInApp(card);
+    const text = screen.getByText(figure);
+    expect(text).toHaveStyle({ fontWeight: 900, color: "#2E7D32" });
+    expect(text.compareDocumentPosition(screen.getByText(/Refunded|Waiting/))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
+  it("ValueCard darkens a colour that small text cannot be read in", () => {
+    renderInApp(<ValueCard label="Collected (net)" value="$9" color="#FFEB3B" />);
+    expect(screen.getByText("$9")).not.toHaveStyle({ color: "#FFEB3B" });
+  });
+});
