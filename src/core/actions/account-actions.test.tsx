@@ -1,6 +1,10 @@
 import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { businessProfileProvider } from "../business-profile";
+import {
+  businessProfileProvider,
+  businessProfileSaveJson,
+  emptyBusinessProfile,
+} from "../business-profile";
 import { currentUserProvider } from "../session";
 import {
   type BusinessProfileFormKey,
@@ -192,30 +196,8 @@ describe("saveBusinessProfile", () => {
     expect(saved).toBe(true);
     const put = sent.find((entry) => entry.request === "PUT /admin/business-profile");
     const body = put?.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      "name",
-      "tagline",
-      "school_name",
-      "logo_url",
-      "primary_color",
-      "accent_color",
-      "phone",
-      "whatsapp",
-      "email",
-      "street",
-      "city",
-      "province",
-      "postal_code",
-      "country",
-      "maps_url",
-      "opening_hours",
-      "socials",
-      "currency",
-      "tax_number",
-      "principal_name",
-      "receipt_note",
-      "terms",
-    ]);
+    expect(Object.keys(body)).toEqual(Object.keys(businessProfileSaveJson(emptyBusinessProfile)));
+    expect(body).not.toHaveProperty("whatsapp_link");
     expect(body).toMatchObject({
       name: "Cendekia School",
       primary_color: "#123456",

@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { applicationBody } from "../../backend/parent-test-kit";
 import { jsonMap, jsonTextList } from "../coerce";
 import { applicationRecordFromJson } from "../records";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
@@ -16,21 +17,7 @@ beforeEach(() => resetBackendForTest("en"));
 // A parent with a fresh draft, and the first document kind its track asks for.
 async function parentWithDraft() {
   const app = await startSignedIn("parent");
-  const draft = jsonMap(
-    await app.client.apiPost("/applications", {
-      track: "merit",
-      student_name: "Nadia Putri",
-      gender: "F",
-      dob: "2012-04-05",
-      nisn: "0012345678",
-      origin_school: "Middle School 3",
-      grades: [88, 90.5],
-      certificates: [],
-      address_text: "Elm Street 4",
-      addr_x: 3,
-      addr_y: 4,
-    }),
-  );
+  const draft = jsonMap(await app.client.apiPost("/applications", applicationBody()));
   const id = Number(draft.id);
   const kind = jsonTextList(draft.required_documents)[0] ?? "";
   app.sent.length = 0;
