@@ -209,6 +209,18 @@ describe("publication of the results", () => {
     }
   });
 
+  it("confirms at once a seat whose bill asks nothing to confirm it", async () => {
+    for (const fee of store.feeItems) {
+      if (fee.kind === "rereg" && fee.mandatory) fee.waive_tracks = [...fee.waive_tracks, "zone"];
+    }
+    await approve();
+    await publish();
+    expect(zone[0].status).toBe("reregistered");
+    expect(merit[0].status).toBe("accepted");
+    const titles = notificationsOf(store, zone[0]).map((note) => note.title);
+    expect(titles.indexOf("Seat confirmed")).toBeGreaterThan(titles.indexOf("Accepted"));
+  });
+
   it("gives the two reasons of not being accepted", async () => {
     await approve();
     await publish();

@@ -7,6 +7,7 @@ import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError, DemoRuleError } from "./errors.ts";
 import { computeDemoRanking, type RankingStats } from "./ranking.ts";
 import { addDaysToMoment, addTimelineEntry, openReregistration } from "./rereg-admin.ts";
+import { confirmSeatWhenNothingDue } from "./rereg-bill.ts";
 import {
   type AdmissionStage,
   addNotification,
@@ -121,6 +122,8 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
         application.student_name,
         `app:${application.id}`,
       );
+      // A seat whose bill asks nothing to confirm it is confirmed now, not lost at the close.
+      if (entry.band === "acc") confirmSeatWhenNothingDue(store, application, "principal");
     }
     for (const entry of track.belowPassMark) {
       const application = entry.application;

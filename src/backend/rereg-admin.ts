@@ -7,7 +7,7 @@ import { demoNow } from "./clock.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError } from "./errors.ts";
 import { formatIsoDate } from "./reports.ts";
-import { demoReregSummary } from "./rereg-bill.ts";
+import { confirmSeatWhenNothingDue, demoReregSummary } from "./rereg-bill.ts";
 import {
   type ApplicationStatus,
   addNotification,
@@ -139,6 +139,7 @@ export function promoteWaitingList(store: DemoStore, actor: DemoUser | null): De
         next.student_name,
         `app:${next.id}`,
       );
+      confirmSeatWhenNothingDue(store, next);
       promoted.push(next);
     }
   }
