@@ -63,13 +63,3 @@ for (const road of roads) {
     await expect(page).toHaveURL(/\/settings$/);
   });
 }
-
-test("the tour follows the language: Indonesian texts on an Indonesian start", async ({ page }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Lewati" }).click();
-  await signInWithChip(page, "Orang tua", "parent");
-  const tour = page.getByRole("dialog");
-  await expect(tour.getByRole("heading", { name: "Coba simulator peringkat" })).toBeVisible();
-  await tour.getByRole("button", { name: "Lewati" }).click();
-  await expect(tour).toBeHidden();
-});

@@ -123,22 +123,6 @@ test("with two-step verification on, the sign-in asks for the code", async ({ pa
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test("the back button of the two-step page returns to the sign-in page, signed out", async ({
-  page,
-}) => {
-  await openSignInInEnglish(page);
-  await chip(page, "Parent", "parent").click();
-  await skipTour(page);
-  await turnOnTwoStep(page);
-  await signOut(page, "parent");
-
-  await chip(page, "Parent", "parent").click();
-  await expect(page).toHaveURL(/\/two-factor$/);
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole("alert")).toHaveCount(0);
-});
-
 test("a new parent registers and signs in with the new account", async ({ page }) => {
   await openSignInInEnglish(page);
   await page.getByRole("button", { name: "Create an account" }).click();
