@@ -61,22 +61,23 @@ describe("the axios adapter", () => {
     await expect(pending).rejects.toSatisfy(axios.isCancel);
   });
 
-  it("passes a form-data upload on as the file's name, size and type", async () => {
-    const form = new FormData();
-    form.append("note", "ignored");
-    form.append(
-      "file",
-      new Blob([new Uint8Array([37, 80, 68, 70])], { type: "application/pdf" }),
+  const pdf = () => new Blob([new Uint8Array([37, 80, 68, 70])], { type: "application/pdf" });
+  it.each<[string, (form: FormData) => void, string]>([
+    [
+      "the first file's name only",
+      (form) => {
+        form.append("note", "ignored");
+        form.append("file", pdf(), "birth-scan.pdf");
+        form.append("second", pdf(), "other.pdf");
+      },
       "birth-scan.pdf",
-    );
+    ],
+    ["the empty name without a file", (form) => form.append("note", "ignored"), ""],
+  ])("passes a form-data upload on as %s", async (_name, fill, fileName) => {
+    const form = new FormData();
+    fill(form);
     const response = await client.post("/simulator", form);
-    expect(response.data.body).toEqual({
-      file_name: "birth-scan.pdf",
-      file_size: 4,
-      file_type: "application/pdf",
-    });
-    const empty = await client.post("/simulator", new FormData());
-    expect(empty.data.body).toEqual({ file_name: "", file_size: 0, file_type: "" });
+    expect(response.data.body).toEqual({ file_name: fileName });
   });
 
   it("answers a text result as a CSV download", async () => {

@@ -43,22 +43,15 @@ export function jsonResponse(status: number, value: unknown): DemoHttpResponse {
 }
 
 /**
- * The handler body of a form-data upload: the first file part's name, size in bytes and
- * content type, e.g. {"file_name": "birth-scan.pdf", "file_size": 4, "file_type":
- * "application/pdf"}; without a file {"file_name": "", "file_size": 0, "file_type": ""}.
- * Other fields and the bytes are not passed on.
+ * The handler body of a form-data upload: the first file part's name, e.g. {"file_name":
+ * "birth-scan.pdf"}; without a file {"file_name": ""}. Other fields and the bytes are not
+ * passed on.
  */
-export function formDataToBody(form: FormData): {
-  file_name: string;
-  file_size: number;
-  file_type: string;
-} {
+export function formDataToBody(form: FormData): { file_name: string } {
   for (const value of form.values()) {
-    if (typeof value !== "string") {
-      return { file_name: value.name ?? "", file_size: value.size, file_type: value.type };
-    }
+    if (typeof value !== "string") return { file_name: value.name ?? "" };
   }
-  return { file_name: "", file_size: 0, file_type: "" };
+  return { file_name: "" };
 }
 
 function wait(milliseconds: number): Promise<void> {
