@@ -91,6 +91,17 @@ describe("business profile update", () => {
     expect((await call("GET", "/business-profile")).body).toEqual(profile);
   });
 
+  it.each([
+    ["as loaded", {}],
+    ["with a web address for the website", { website: "https://ferncresthigh.org" }],
+  ])("takes the profile back %s", async (_name, socials) => {
+    const loaded = (await call("GET", "/business-profile")).body as Record<string, unknown>;
+    const body = { ...loaded, socials: { ...(loaded.socials as object), ...socials } };
+    const answer = await put(body);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(body);
+  });
+
   it("empties the chat link when the number has no digits", async () => {
     expect((await put({ whatsapp: "none" })).body).toMatchObject({ whatsapp_link: "" });
   });

@@ -32,9 +32,13 @@ export function isWebLinkOrEmpty(text: string): boolean {
   }
 }
 
-/** Refuses a link field that the client would open and that is not http(s). */
-function requireWebLink(value: unknown): void {
-  if (value === undefined || value === null) return;
+/**
+ * Refuses a new link value that the client would open and that is not http(s). The value
+ * already stored passes, so the profile can be sent back as loaded (the seeded website is
+ * a bare domain).
+ */
+function requireWebLink(value: unknown, stored: unknown): void {
+  if (value === undefined || value === null || value === stored) return;
   if (!isWebLinkOrEmpty(textForm(value))) {
     throw new DemoError(
       422,
@@ -58,11 +62,12 @@ export const publicHandlers: DemoHandlerMap = {
         throw new DemoError(422, translate("Colours must be hex values like #0b6e99"));
       }
     }
-    requireWebLink(body.maps_url);
-    requireWebLink(body.logo_url);
+    const stored = store.businessProfile;
+    requireWebLink(body.maps_url, stored.maps_url);
+    requireWebLink(body.logo_url, stored.logo_url);
     const socials = body.socials;
     if (socials !== null && typeof socials === "object" && !Array.isArray(socials)) {
-      requireWebLink((socials as Record<string, unknown>).website);
+      requireWebLink((socials as Record<string, unknown>).website, stored.socials?.website);
     }
     const profile = store.businessProfile as unknown as Record<string, unknown>;
     for (const key of Object.keys(body)) {
