@@ -18,7 +18,6 @@ import {
   useLocation,
   useParams,
 } from "react-router";
-import { DialogHost } from "../core/components/dialog-host";
 import { appSettingsProvider } from "./app-settings";
 import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
 import { SplashScreen } from "./splash-screen";
@@ -113,18 +112,12 @@ function IdRoute({ screen }: { screen: (id: number) => ReactNode }) {
 }
 
 // Runs the redirect on every navigation and on every change of the refresh signal; the
-// screen of a path that is left is never shown. The dialogs live here, inside the router,
-// so that they can navigate.
+// screen of a path that is left is never shown.
 function RouteGuard() {
   const { pathname } = useLocation();
   const inputs = useAtomValue(routeRefreshSignalProvider);
   const target = redirectForSession(pathname, inputs);
-  return (
-    <>
-      {target !== null && target !== pathname ? <Navigate to={target} replace /> : <Outlet />}
-      <DialogHost />
-    </>
-  );
+  return target !== null && target !== pathname ? <Navigate to={target} replace /> : <Outlet />;
 }
 
 function route(path: string, screen: ReactNode): RouteObject {

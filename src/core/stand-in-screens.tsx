@@ -27,10 +27,10 @@ import { type ReactElement, useId } from "react";
 import { useNavigate } from "react-router";
 import { NotBuiltPage } from "../app/not-built-page";
 import { translate } from "../app/translate";
+import { runGuardedAction } from "./actions/run-guarded-action";
 import { authRepositoryProvider } from "./auth-repository";
 import { type HostedDialogProps, openHostedDialog } from "./components/dialog-host";
 import { currentUserProvider, reloadCurrentUser, signOut } from "./session";
-import { runGuardedAction } from "./sign-in/guarded-action";
 import { useIsShown } from "./use-is-shown";
 
 function ConfirmDialog({
@@ -143,10 +143,9 @@ export function SecurityStandIn() {
 
   const toggleTwoFactor = async (enabled: boolean) => {
     await runGuardedAction(
-      store,
-      isShown,
+      { access: store, isShown },
       () => store.get(authRepositoryProvider).putTwoFactor(enabled),
-      translate(enabled ? "Two-step verification is on" : "Two-step verification is off"),
+      enabled ? "Two-step verification is on" : "Two-step verification is off",
     );
     // The switch shows the server's value, also after a refusal.
     await reloadCurrentUser(store);

@@ -1,6 +1,7 @@
 import { useStore } from "jotai";
 import { useState } from "react";
 import { translate } from "../../app/translate";
+import { runGuardedAction } from "../actions/run-guarded-action";
 import { authRepositoryProvider } from "../auth-repository";
 import { jsonMap } from "../coerce";
 import { showSnack } from "../messenger";
@@ -8,7 +9,6 @@ import { useGoBack } from "../screen-bar";
 import type { StateAccess } from "../state-access";
 import { useIsShown } from "../use-is-shown";
 import { FormField, FormScreen } from "./form-screen";
-import { runGuardedAction } from "./guarded-action";
 
 /** Why a new password is refused before it is sent, or null when it may be sent. */
 export function passwordChangeProblem(newPassword: string, repeated: string): string | null {
@@ -53,10 +53,9 @@ export function ChangePasswordScreen() {
     }
     setRunning(true);
     const changed = await runGuardedAction(
-      store,
-      isShown,
+      { access: store, isShown },
       () => changePassword(store, current, next),
-      translate("Password changed"),
+      "Password changed",
     );
     if (!isShown()) return;
     setRunning(false);

@@ -4,13 +4,13 @@ import { useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
+import { runGuardedAction } from "../actions/run-guarded-action";
 import { authRepositoryProvider } from "../auth-repository";
 import { showErrorSnack } from "../describe-error";
 import { showSnack } from "../messenger";
 import { useIsShown } from "../use-is-shown";
 import { demoCodeHintKey } from "./demo-accounts";
 import { FormField, FormScreen } from "./form-screen";
-import { runGuardedAction } from "./guarded-action";
 
 /** A forgotten password in two steps: ask for a code, then set a new password with it. */
 export function ForgotPasswordScreen() {
@@ -42,10 +42,9 @@ export function ForgotPasswordScreen() {
   const submitPasswordReset = async () => {
     setRunning(true);
     const changed = await runGuardedAction(
-      store,
-      isShown,
+      { access: store, isShown },
       () => repository().postResetPassword(username.trim(), code.trim(), newPassword),
-      translate("Password changed. Sign in with the new one."),
+      "Password changed. Sign in with the new one.",
     );
     if (!isShown()) return;
     setRunning(false);

@@ -5,11 +5,11 @@ import { useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
+import { runGuardedAction } from "../actions/run-guarded-action";
 import { authRepositoryProvider } from "../auth-repository";
 import { showSnack } from "../messenger";
 import { useIsShown } from "../use-is-shown";
 import { FormField, FormScreen } from "./form-screen";
-import { runGuardedAction } from "./guarded-action";
 
 export type RegistrationFields = {
   fullName: string;
@@ -66,10 +66,9 @@ export function RegisterScreen() {
     }
     setRunning(true);
     const created = await runGuardedAction(
-      store,
-      isShown,
+      { access: store, isShown },
       () => store.get(authRepositoryProvider).postRegister(registrationBody(fields)),
-      translate("Account created. You can sign in now."),
+      "Account created. You can sign in now.",
     );
     if (!isShown()) return;
     setRunning(false);
