@@ -50,3 +50,11 @@ it("goes back to the start when opened straight from the address", async () => {
   await userEvent.click(screen.getByRole("button", { name: "Back" }));
   expect(await screen.findByText("start")).toBeInTheDocument();
 });
+
+it("heads its sections with the texts as they are written", async () => {
+  await renderSettings({ settings_language: "en" });
+  for (const name of ["Language", "Appearance", "Help"]) {
+    const heading = screen.getByRole("heading", { name, level: 2 });
+    expect(getComputedStyle(heading).textTransform).not.toBe("uppercase");
+  }
+});

@@ -17,6 +17,7 @@ import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appSettingsProvider, setThemeMode, type ThemeMode } from "../app/app-settings";
 import { translate } from "../app/translate";
+import { buildSectionHeader } from "./components/layout";
 import { replayGuidedTour } from "./guided-tour";
 import { LanguageSwitch } from "./language-switch";
 
@@ -26,16 +27,8 @@ const themeModeSegments: readonly { mode: ThemeMode; label: string; icon: ReactN
   { mode: "dark", label: "Dark", icon: <DarkModeIcon fontSize="small" /> },
 ];
 
-function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <Typography
-      component="h2"
-      variant="overline"
-      sx={{ display: "block", mt: 3, mb: 1, fontWeight: 700, color: "text.secondary" }}
-    >
-      {children}
-    </Typography>
-  );
+function SectionTitle({ children }: { children: string }) {
+  return <Box sx={{ mt: 3, mb: 1 }}>{buildSectionHeader(children)}</Box>;
 }
 
 /** Language and appearance of the app, and the replay of the guided tour. */
