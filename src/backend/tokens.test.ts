@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { advanceDemoClock } from "./clock.ts";
-import { getDemoStore } from "./dispatch.ts";
+import { getDemoStore, setDemoLanguage } from "./dispatch.ts";
 import { call, detail, freshBackend, type SignedIn, signIn } from "./dispatch-test-kit.ts";
 import { configureDemoTokenKey, issueDemoToken, makeDemoTokenKey } from "./tokens.ts";
 
@@ -164,5 +164,28 @@ describe("refresh tokens", () => {
     advanceDemoClock(24 * 60 * 60 * 1000);
     const late = await call("POST", "/auth/refresh", { refresh_token: refresh });
     expect(detail(late)).toBe("Invalid refresh token");
+  });
+});
+
+describe("tokens across the two data sets", () => {
+  it("never open another account that has the same id in the other data set", async () => {
+    freshBackend("en");
+    const register = (username: string) =>
+      call("POST", "/auth/register", {
+        username,
+        email: `${username}@example.org`,
+        password: "secret1",
+        full_name: username,
+      });
+    const ann = await register("ann");
+    expect(ann.status).toBe(200);
+    const annTokens = await signIn("ann", "secret1");
+    setDemoLanguage("id");
+    const bob = await register("bob");
+    expect(bob.body).toEqual(ann.body);
+    expect(await meStatus(annTokens.access)).toBe(401);
+    expect(await meStatus((await signIn("bob", "secret1")).access)).toBe(200);
+    setDemoLanguage("en");
+    expect(await meStatus(annTokens.access)).toBe(200);
   });
 });

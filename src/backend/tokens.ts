@@ -76,9 +76,15 @@ export async function issueDemoToken(kind: DemoTokenKind, user: DemoUser): Promi
   const signature = await globalThis.crypto.subtle.sign(
     "HMAC",
     await signingKey(),
-    utf8Bytes(payload),
+    utf8Bytes(signedText(payload, user)),
   );
   return `${payload}.${bytesToBase64Url(new Uint8Array(signature))}`;
+}
+
+// The user name is signed too (but not written out): ids repeat across the two data sets,
+// so a token of one account must not open another account that has the same id there.
+function signedText(payload: string, user: DemoUser): string {
+  return `${payload}.${user.username}`;
 }
 
 const tokenPattern = /^([arc])\.(\d{1,15})\.(\d{1,15})\.(\d{1,15})\.([A-Za-z0-9_-]{43})$/;
@@ -99,15 +105,16 @@ export async function resolveDemoToken(
   // Only the one canonical spelling: the last character has bits that decoding drops.
   if (!signature || bytesToBase64Url(signature) !== match[5]) return null;
   const payload = token.slice(0, token.length - match[5].length - 1);
+  const userId = Number(match[2]);
+  const user = store.users.find((candidate) => candidate.id === userId);
+  if (!user) return null;
   const valid = await globalThis.crypto.subtle.verify(
     "HMAC",
     await signingKey(),
     signature,
-    utf8Bytes(payload),
+    utf8Bytes(signedText(payload, user)),
   );
   if (!valid || Number(match[3]) <= nowInSeconds()) return null;
-  const userId = Number(match[2]);
-  const user = store.users.find((candidate) => candidate.id === userId);
-  if (!user || user.tokenVersion !== Number(match[4])) return null;
+  if (user.tokenVersion !== Number(match[4])) return null;
   return user;
 }
