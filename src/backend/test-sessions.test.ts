@@ -418,6 +418,20 @@ describe("scores and check-in", () => {
     expect(store.auditLog.at(-1)?.detail).toBe(`${child.number} null`);
   });
 
+  it.each<[number | null, string]>([
+    [87.5, "87.5"],
+    [80, "80.0"],
+    [0, "0.0"],
+    [null, "null"],
+  ])("writes the score %s into the audit entry as %s", async (score, text) => {
+    const number = applicationOf(liveStore(), sampleChildId).number;
+    expect((await call("PUT", scorePath, { score }, verifier)).status).toBe(200);
+    expect(liveStore().auditLog.at(-1)).toMatchObject({
+      action: "test.score",
+      detail: `${number} ${text}`,
+    });
+  });
+
   it("checks in only an applicant with a seat", async () => {
     const store = liveStore();
     const child = applicationOf(store, sampleChildId);

@@ -231,7 +231,13 @@ export function setTestScore(
     application.checked_in = true;
     addTimelineEntry(application, "tested", user?.role ?? "", { now: store.clock() });
   }
-  writeAuditEntry(store, user, "test.score", `${application.number} ${String(score)}`);
+  writeAuditEntry(store, user, "test.score", `${application.number} ${scoreText(score)}`);
+}
+
+/** A score as a decimal text: 80 gives "80.0", 87.5 "87.5", none "null". */
+function scoreText(score: number | null): string {
+  if (score === null) return "null";
+  return Number.isInteger(score) ? `${score}.0` : String(score);
 }
 
 function sessionOfPath(store: DemoStore, request: DemoRequest): DemoTestSession {
