@@ -27,7 +27,7 @@ export function AppRoot() {
   const profile = useAtomValue(businessProfileProvider);
   const title = useAtomValue(appTitleProvider);
   const { router } = useAtomValue(routerProvider);
-  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
+  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
 
   // Set during render so that every screen below translates in the settings' language.
   setCurrentLanguage(settings.language);

@@ -1,26 +1,23 @@
-import SettingsIcon from "@mui/icons-material/Settings";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
-import { Link } from "react-router";
 import { businessProfileProvider } from "../core/business-profile";
-import { LanguageSwitch } from "../core/language-switch";
+import { BrandMark } from "../core/components/brand-mark";
 import { mixColors } from "./app-theme";
-import { appTitleProvider } from "./app-title";
 import { translate } from "./translate";
 
-/** The start screen: the school's brand on its colours. */
+/** The start screen, shown while a stored sign-in is restored: the brand on its colours. */
 export function SplashScreen() {
   const theme = useTheme();
-  const title = useAtomValue(appTitleProvider);
   const tagline = useAtomValue(businessProfileProvider)?.tagline ?? "";
   const primary = theme.palette.primary.main;
 
   return (
     <Box
       component="main"
+      aria-busy="true"
       sx={{
         minHeight: "100%",
         display: "flex",
@@ -28,7 +25,6 @@ export function SplashScreen() {
         alignItems: "center",
         justifyContent: "center",
         px: 3,
-        gap: 3,
         color: "#FFFFFF",
         background: `linear-gradient(to bottom right, ${primary}, ${mixColors(primary, theme.palette.secondary.main, 0.7)})`,
         "@keyframes splash-enter": {
@@ -39,28 +35,27 @@ export function SplashScreen() {
     >
       <Box
         sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
           textAlign: "center",
           animation: "splash-enter 700ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both",
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 34, fontWeight: 800, color: "inherit" }}>
-          {title}
-        </Typography>
+        <BrandMark size={72} showName onDark />
         <Typography sx={{ mt: "10px", opacity: 0.7, color: "inherit" }}>
           {tagline !== ""
             ? tagline
             : translate("Fair, transparent school admissions without the queue")}
         </Typography>
+        {/* 26 px with a 2.5 px line: MUI's thickness is in units of its 44 px view box. */}
+        <CircularProgress
+          size={26}
+          thickness={(2.5 * 44) / 26}
+          aria-hidden
+          sx={{ mt: "28px", color: "#FFFFFF" }}
+        />
       </Box>
-      <LanguageSwitch onDark />
-      <Button
-        component={Link}
-        to="/settings"
-        startIcon={<SettingsIcon />}
-        sx={{ color: "#FFFFFF", textTransform: "none" }}
-      >
-        {translate("Settings")}
-      </Button>
     </Box>
   );
 }
