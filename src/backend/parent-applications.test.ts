@@ -166,6 +166,55 @@ describe("creating and editing a draft", () => {
     });
   });
 
+  /** The fields of every application record, in their order. */
+  const applicationFields = [
+    "id",
+    "number",
+    "guardian_id",
+    "guardian_user_id",
+    "status",
+    "created_at",
+    "submitted_at",
+    "reg_fee",
+    "test_session_id",
+    "test_seat",
+    "test_score",
+    "checked_in",
+    "reason",
+    "result",
+    "rank",
+    "final_score",
+    "class_name",
+    "promoted",
+    "rereg_due",
+    "rereg_status",
+    "notes",
+    "timeline",
+    "documents",
+    "lines",
+    "track",
+    "student_name",
+    "gender",
+    "dob",
+    "nisn",
+    "origin_school",
+    "grades",
+    "certificates",
+    "kk_years",
+    "address_text",
+    "addr_x",
+    "addr_y",
+    "distance",
+  ];
+
+  it.each<[string, () => Promise<DemoApplication>]>([
+    ["a parent's draft", () => createDraft()],
+    ["a seeded applicant", async () => must(liveStore().applications[0])],
+    ["the sample child", async () => applicationOf(liveStore(), sampleChildId)],
+  ])("gives %s the fields of an application in their order", async (_case, make) => {
+    expect(Object.keys(await make())).toEqual(applicationFields);
+  });
+
   it.each([
     [{ addr_x: 1, addr_y: 1 }, 1.4],
     [{ addr_x: undefined, addr_y: undefined }, 0],

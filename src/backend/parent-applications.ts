@@ -306,6 +306,33 @@ export function freshApplicationState() {
   };
 }
 
+/** Who a new application is and whose: the fields set before its state and its body. */
+export type ApplicationHead = Pick<
+  DemoApplication,
+  "id" | "number" | "guardian_id" | "guardian_user_id" | "created_at"
+>;
+
+/**
+ * A new draft: the head, the fresh state and the body, with the fields in the one order
+ * every application record has (the status right after the family).
+ */
+export function newApplicationRecord(
+  head: ApplicationHead,
+  body: ApplicationBody,
+): DemoApplication {
+  const { status, ...state } = freshApplicationState();
+  return {
+    id: head.id,
+    number: head.number,
+    guardian_id: head.guardian_id,
+    guardian_user_id: head.guardian_user_id,
+    status,
+    created_at: head.created_at,
+    ...state,
+    ...body,
+  };
+}
+
 function newApplication(
   store: DemoStore,
   guardian: DemoGuardian,
@@ -313,15 +340,14 @@ function newApplication(
   now: Date,
 ): DemoApplication {
   const id = nextRecordId(store.applications);
-  return {
+  const head = {
     id,
     number: formatApplicationNumber(now.getFullYear(), id),
     guardian_id: guardian.id,
     guardian_user_id: guardian.user_id,
     created_at: toIsoTimestamp(now),
-    ...freshApplicationState(),
-    ...fields,
   };
+  return newApplicationRecord(head, fields);
 }
 
 function requireDraft(application: DemoApplication, message: string): void {

@@ -4,6 +4,11 @@
 import { fillMissingDocuments, findRegistrationFee } from "./applications.ts";
 import { englishDataSet } from "./data-en.ts";
 import { indonesianDataSet } from "./data-id.ts";
+import {
+  type ApplicationBody,
+  type ApplicationHead,
+  newApplicationRecord,
+} from "./parent-applications.ts";
 import { copyDefaultRolePermissions } from "./permissions.ts";
 import {
   createDemoRandom,
@@ -357,50 +362,15 @@ export function seedDemoData(store: DemoStore, now: Date): void {
 
 /** An application with the given fields and every other field at its empty default. */
 function newApplication(
-  fields: Pick<
-    DemoApplication,
-    | "id"
-    | "number"
-    | "guardian_id"
-    | "guardian_user_id"
-    | "track"
-    | "status"
-    | "student_name"
-    | "gender"
-    | "dob"
-    | "nisn"
-    | "origin_school"
-    | "grades"
-    | "certificates"
-    | "kk_years"
-    | "address_text"
-    | "addr_x"
-    | "addr_y"
-    | "distance"
-    | "created_at"
-  >,
+  fields: ApplicationHead & ApplicationBody & Pick<DemoApplication, "status">,
 ): DemoApplication {
-  return {
-    ...fields,
-    submitted_at: null,
-    reg_fee: "unpaid",
-    test_session_id: null,
-    test_seat: 0,
-    test_score: null,
-    checked_in: false,
-    reason: "",
-    result: null,
-    rank: 0,
-    final_score: null,
-    class_name: "",
-    promoted: false,
-    rereg_due: null,
-    rereg_status: "",
-    notes: [],
-    timeline: [],
-    documents: [],
-    lines: [],
-  };
+  const { id, number, guardian_id, guardian_user_id, created_at, status, ...body } = fields;
+  const application = newApplicationRecord(
+    { id, number, guardian_id, guardian_user_id, created_at },
+    body,
+  );
+  application.status = status;
+  return application;
 }
 
 function registrationPayment(
