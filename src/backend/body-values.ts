@@ -10,7 +10,11 @@ const decimalPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 export function readBodyDecimal(value: unknown, what: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && decimalPattern.test(value)) return Number(value);
+  // "1e999" has the form of a number but no finite value: it would be stored as Infinity.
+  if (typeof value === "string" && decimalPattern.test(value)) {
+    const number = Number(value);
+    if (Number.isFinite(number)) return number;
+  }
   throw new TypeError(`${what} is not a number: ${textForm(value)}`);
 }
 
