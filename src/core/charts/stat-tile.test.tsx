@@ -38,10 +38,10 @@ describe("TrendChip", () => {
     [12.34, "ArrowUpwardIcon", "rgb(56, 142, 60)", "12.3%"],
     [0, "ArrowUpwardIcon", "rgb(56, 142, 60)", "0.0%"],
     [-5, "ArrowDownwardIcon", "rgb(211, 47, 47)", "5.0%"],
-  ])("shows a change of %d with %s in %s", (change, arrow, color, text) => {
+  ])("shows a change of %d with %s and its figure in %s", (change, arrow, color, text) => {
     renderThemed(<TrendChip change={change} />);
     expect(screen.getByTestId(arrow)).toHaveStyle({ color });
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText(text)).toHaveStyle({ color });
     expect(screen.getByText("vs previous")).toBeInTheDocument();
   });
 

@@ -7,7 +7,6 @@ import Typography from "@mui/material/Typography";
 import { useMemo } from "react";
 import { formatDecimal } from "../../app/format";
 import { translate } from "../../app/translate";
-import { legibleColor } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
 import type { IconComponent } from "../components/status-pills";
 import { PainterCanvas } from "../painters/painter-canvas";
@@ -33,7 +32,6 @@ export type TrendChipProps = {
 
 /** The change against the previous period: a green up arrow, or a red down arrow below 0. */
 export function TrendChip({ change }: TrendChipProps) {
-  const theme = useTheme();
   if (change === undefined || change === null) {
     return (
       <Typography variant="caption" color="text.secondary">
@@ -52,10 +50,7 @@ export function TrendChip({ change }: TrendChipProps) {
     >
       <Stack direction="row" sx={{ alignItems: "center" }}>
         <Arrow aria-hidden sx={{ fontSize: 14, color }} />
-        <Typography
-          component="span"
-          sx={{ fontSize: 12, fontWeight: 800, color: legibleColor(theme, color) }}
-        >
+        <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color }}>
           {formatPercentChange(change)}
         </Typography>
       </Stack>

@@ -27,8 +27,11 @@ describe("figure cards", () => {
     );
   });
 
-  it("ValueCard darkens a colour that small text cannot be read in", () => {
-    renderInApp(<ValueCard label="Collected (net)" value="$9" color="#FFEB3B" />);
-    expect(screen.getByText("$9")).not.toHaveStyle({ color: "#FFEB3B" });
+  it.each([
+    ["ValueCard", <ValueCard key="v" label="Collected (net)" value="$9" color="#FFEB3B" />, "$9"],
+    ["CountCard", <CountCard key="c" label="Released" count={4} color="#FFEB3B" />, "4"],
+  ])("%s keeps the caller's colour, a pale one too", (_name, card, figure) => {
+    renderInApp(card);
+    expect(screen.getByText(figure)).toHaveStyle({ color: "#FFEB3B" });
   });
 });

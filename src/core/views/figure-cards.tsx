@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { legibleColor } from "../components/color-roles";
 import type { IconComponent } from "../components/status-pills";
 import { FitWidth } from "./fit-width";
 import { progressColors } from "./progress-colors";
@@ -34,14 +33,10 @@ export type ValueCardProps = {
 
 /** A figure card: the value in heavy type in its colour, shrunk to fit, above its label. */
 export function ValueCard({ label, value, color }: ValueCardProps) {
-  const theme = useTheme();
   return (
     <Card sx={{ p: 1.5, textAlign: "center" }}>
       <FitWidth align="center">
-        <Typography
-          component="span"
-          sx={{ fontSize: 20, fontWeight: 900, color: legibleColor(theme, color) }}
-        >
+        <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color }}>
           {value}
         </Typography>
       </FitWidth>
@@ -56,12 +51,9 @@ export type CountCardProps = { label: string; count: number; color: string };
 
 /** A count card: the number in large heavy figures in its colour, above its label. */
 export function CountCard({ label, count, color }: CountCardProps) {
-  const theme = useTheme();
   return (
     <Card sx={{ p: 1.5 }}>
-      <Typography
-        sx={{ fontSize: 28, lineHeight: 1.2, fontWeight: 900, color: legibleColor(theme, color) }}
-      >
+      <Typography sx={{ fontSize: 28, lineHeight: 1.2, fontWeight: 900, color }}>
         {String(count)}
       </Typography>
       <Typography variant="body2" color="text.secondary">

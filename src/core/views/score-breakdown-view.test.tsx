@@ -60,6 +60,17 @@ describe("ScoreBreakdownView", () => {
     expect(weights()).toEqual(expected);
   });
 
+  it("writes a part without a raw value in #EF6C00, one with a raw value in the text colour", () => {
+    renderThemed(
+      <ScoreBreakdownView
+        parts={[part("test", null, 40, 0), part("dist", 80, 50, 40)]}
+        total={40}
+      />,
+    );
+    expect(screen.getByText("not yet · 40%")).toHaveStyle({ color: "rgb(239, 108, 0)" });
+    expect(screen.getByText("80 × 50% = 40")).not.toHaveStyle({ color: "rgb(239, 108, 0)" });
+  });
+
   it("lists a part of 0 points in the legend; no parts give no legend", () => {
     const { unmount } = renderThemed(
       <ScoreBreakdownView parts={[part("dist", 80, 50, 40), part("test", 0, 50, 0)]} total={40} />,

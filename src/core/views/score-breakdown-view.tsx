@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { formatScore, scoreComponentLabel } from "../../app/format";
 import { translate } from "../../app/translate";
 import { CountUpText } from "../charts/eased-progress";
-import { colorRoles, legibleColor } from "../components/color-roles";
+import { colorRoles } from "../components/color-roles";
 import type { ScorePart } from "../records";
 
 const partColors: ReadonlyMap<string, string> = new Map([
@@ -141,7 +141,7 @@ export function ScoreBreakdownView({ parts, total }: ScoreBreakdownViewProps) {
                 sx={{
                   fontWeight: 700,
                   textAlign: "end",
-                  color: part.raw === null ? legibleColor(theme, notYetColor) : "text.primary",
+                  color: part.raw === null ? notYetColor : "text.primary",
                 }}
               >
                 {scorePartDetail(part)}

@@ -112,6 +112,7 @@ describe("TrackStatisticsCard", () => {
     expect(order).toHaveLength(26);
     expect(order.slice(19, 22)).toEqual(["Student 20", "Cut-off line", "Student 21"]);
     expect(screen.getAllByRole("separator")).toHaveLength(1);
+    expect(screen.getByText("Cut-off line")).toHaveStyle({ color: "rgb(211, 47, 47)" });
   });
 
   it.each([

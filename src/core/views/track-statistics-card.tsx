@@ -8,7 +8,7 @@ import { Fragment } from "react";
 import { useNavigate } from "react-router";
 import { formatScore } from "../../app/format";
 import { translate } from "../../app/translate";
-import { colorRoles, legibleColor } from "../components/color-roles";
+import { colorRoles } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
 import { TagChip } from "../components/status-pills";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
@@ -33,12 +33,11 @@ export type CutOffLineProps = { text: string; color: string };
 
 /** A thin rule on either side of a bold text, all in one colour. */
 export function CutOffLine({ text, color }: CutOffLineProps) {
-  const theme = useTheme();
   const rule = <Box aria-hidden sx={{ flex: 1, height: "1px", bgcolor: color }} />;
   return (
     <Stack direction="row" spacing={1} role="separator" sx={{ alignItems: "center", py: 0.5 }}>
       {rule}
-      <Typography variant="body2" sx={{ fontWeight: 800, color: legibleColor(theme, color) }}>
+      <Typography variant="body2" sx={{ fontWeight: 800, color }}>
         {text}
       </Typography>
       {rule}
