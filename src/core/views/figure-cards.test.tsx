@@ -1,8 +1,10 @@
 import Cake from "@mui/icons-material/Cake";
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CountCard, InfoRow, ValueCard } from "./figure-cards";
 import { renderInApp } from "./progress-test-kit";
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("figure cards", () => {
   it("InfoRow puts the value in bold under its label", () => {
@@ -33,5 +35,13 @@ describe("figure cards", () => {
   ])("%s keeps the caller's colour, a pale one too", (_name, card, figure) => {
     renderInApp(card);
     expect(screen.getByText(figure)).toHaveStyle({ color: "#FFEB3B" });
+  });
+
+  it("ValueCard shrinks a figure too wide for the card from its left edge, so it fills the card", () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(250);
+    renderInApp(<ValueCard label="Collected (net)" value="Rp1.234.567.890" color="#2E7D32" />);
+    const box = screen.getByText("Rp1.234.567.890").parentElement;
+    expect(box).toHaveStyle({ transform: "scale(0.4)", transformOrigin: "left center" });
   });
 });

@@ -35,7 +35,9 @@ export function FitWidth({ children, align = "start" }: FitWidthProps) {
         sx={{
           display: "inline-block",
           whiteSpace: "nowrap",
-          transformOrigin: align === "center" ? "center" : "left center",
+          // Content too wide for its box starts at the left edge whatever the alignment, so
+          // it shrinks from there; scaled to the box's width, it then fills it exactly.
+          transformOrigin: "left center",
         }}
       >
         {children}
