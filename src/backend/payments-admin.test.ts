@@ -195,6 +195,22 @@ describe("payment list, settlement and reconciliation", () => {
     ]);
   });
 
+  it("lists the latest payment first, the later of two at the same moment first", async () => {
+    store.payments = store.payments.slice(0, 4);
+    const times = [
+      "2026-02-10T09:00:00.000Z",
+      "2026-02-28T09:00:00.000Z",
+      "2026-02-12T09:00:00.000Z",
+      "2026-02-28T09:00:00.000Z",
+    ];
+    store.payments.forEach((payment, index) => {
+      payment.created_at = must(times[index]);
+    });
+    const answer = await call("GET", "/admin/payments", null, finance);
+    const items = (answer.body as { items: { id: number }[] }).items;
+    expect(items.map((item) => item.id)).toEqual([4, 2, 3, 1]);
+  });
+
   it.each<[string, Record<string, string>, unknown]>([
     ["the query", { method: "cash" }, null],
     ["the body, as the staff screen sends it", {}, { method: "cash" }],

@@ -176,6 +176,13 @@ function reconciliation(store: DemoStore): Record<string, MethodTally> {
   return Object.fromEntries(tallies);
 }
 
+/** Latest first, as the staff list shows them; payments of the same moment, the later one first. */
+function latestFirst(payments: readonly DemoPayment[]): DemoPayment[] {
+  return [...payments]
+    .reverse()
+    .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0));
+}
+
 function studentOfPayment(store: DemoStore, payment: DemoPayment): string {
   const application = store.applications.find((entry) => entry.id === payment.application_id);
   return application ? application.student_name : "";
@@ -228,7 +235,7 @@ export const paymentsAdminHandlers: DemoHandlerMap = {
       count: payments.length,
       net_collected: netCollected,
       refunded,
-      items: payments.map((payment) => ({
+      items: latestFirst(payments).map((payment) => ({
         ...demoPaymentJson(payment),
         student: studentOfPayment(store, payment),
         settled: payment.settled,
