@@ -6,6 +6,7 @@ import { type CsvValue, csvText } from "./csv.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError } from "./errors.ts";
 import { roundOneDecimal } from "./parent-applications.ts";
+import { candidateStatuses as verifiedOrLater } from "./ranking.ts";
 import { averageGrades, roundTwoDecimals } from "./score.ts";
 import {
   type DemoApplication,
@@ -50,16 +51,6 @@ const funnelStatuses = [
   "reregistered",
   "forfeited",
 ] as const;
-
-/** Statuses an application reaches once its documents passed verification. */
-const verifiedOrLater: ReadonlySet<string> = new Set([
-  "verified",
-  "accepted",
-  "waitlist",
-  "not_accepted",
-  "reregistered",
-  "forfeited",
-]);
 
 function nonDraftApplications(store: DemoStore): DemoApplication[] {
   return store.applications.filter((application) => application.status !== "draft");
