@@ -255,8 +255,9 @@ describe("saveBusinessProfile", () => {
 });
 
 describe("saveCmsPage", () => {
-  it("sends the trimmed title and body, and the shown editor's page is read again", async () => {
-    const { store, sent } = await startSignedIn("admin");
+  it("sends the trimmed title and body, and the shown editor's page alone is read again", async () => {
+    const { store, sent, counter } = await startSignedIn("admin");
+    const before = counter();
     const page = cmsPageProvider("faq");
     const unwatch = store.sub(page, () => {});
     await store.get(page);
@@ -281,7 +282,8 @@ describe("saveCmsPage", () => {
       title: "Questions",
       body: "Ask us.",
     });
-    expect(requestLines(sent)).toContain("GET /cms/faq");
+    expect(requestLines(sent)).toEqual(["PUT /admin/cms/faq", "GET /cms/faq"]);
+    expect(counter()).toBe(before);
     unwatch();
   });
 
@@ -295,12 +297,19 @@ describe("saveCmsPage", () => {
   });
 
   it("does not reload for an editor that is gone", async () => {
-    const { store, counter } = await startSignedIn("admin");
+    const { store, sent, counter } = await startSignedIn("admin");
     const before = counter();
+    const page = cmsPageProvider("faq");
+    const unwatch = store.sub(page, () => {});
+    await store.get(page);
+    sent.length = 0;
     const screen = formScreen(store, () => false);
 
     expect(await saveCmsPage({ ...screen.context, slug: "faq", title: "T", body: "B" })).toBe(true);
+    await store.get(page);
+    expect(requestLines(sent)).toEqual(["PUT /admin/cms/faq"]);
     expect(counter()).toBe(before);
+    unwatch();
   });
 });
 

@@ -234,13 +234,22 @@ export function fetchCmsPage(get: Getter, slug: string): Promise<CmsPage> {
   return get(cmsRepositoryProvider).fetchCmsPage(slug);
 }
 
+// Raised by a save of the page, so that only that page is read again.
+const cmsPageVersionProvider = atomFamily((_slug: string) => atom(0));
+
 /** The page of a slug, one holder per slug; it reads the page again on every bump. */
 export const cmsPageProvider = atomFamily((slug: string) =>
   atom((get) => {
     get(refreshCounterProvider);
+    get(cmsPageVersionProvider(slug));
     return fetchCmsPage(get, slug);
   }),
 );
+
+/** Makes `cmsPageProvider` of the slug read its page again; other holders stay as they are. */
+export function invalidateCmsPage(access: StateAccess, slug: string): void {
+  access.set(cmsPageVersionProvider(slug), (version) => version + 1);
+}
 
 /** PUT "/admin/cms/{slug}" with the trimmed title and body. */
 export function saveCmsPageForm(
@@ -265,7 +274,7 @@ export async function saveCmsPage(editor: CmsPageEditor): Promise<boolean> {
     () => saveCmsPageForm(editor.access, editor.slug, editor.title, editor.body),
     "Page saved",
   );
-  if (saved && editor.isShown()) bumpRefreshCounter(editor.access);
+  if (saved && editor.isShown()) invalidateCmsPage(editor.access, editor.slug);
   return saved;
 }
 
