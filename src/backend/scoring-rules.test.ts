@@ -87,6 +87,12 @@ describe("scoring rules, tracks and quotas", () => {
     ["a sum other than 100", { merit: { grades: 50, test: 40 } }, "merit"],
     ["an unknown part", { merit: { grades: 60, age: 40 } }, "merit"],
     ["an unknown track", { music: { grades: 100 } }, "music"],
+    // Decoded JSON keeps "__proto__" as a key of its own; it is no part either.
+    [
+      "a part named __proto__",
+      JSON.parse('{"merit": {"grades": 50, "test": 50, "__proto__": 0}}'),
+      "merit",
+    ],
   ])("refuses weights with %s", async (_case, weights, track) => {
     const answer = await call("PUT", "/admin/scoring", { weights, radius: 2 }, token);
     expect(answer.status).toBe(422);

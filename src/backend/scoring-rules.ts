@@ -99,9 +99,11 @@ function refuseBrokenDivisors(body: Record<string, unknown>): void {
 /** Checks and stores one track's weights; a refusal keeps the tracks stored before it. */
 function storeTrackWeights(store: DemoStore, track: string, parts: unknown): void {
   const whole = wholeWeights(parts, `weights of ${track}`);
-  const keys = Object.keys(whole);
-  const sum = keys.reduce((total, key) => total + whole[key], 0);
-  const knownParts = keys.every((key) => (scorePartKeys as readonly string[]).includes(key));
+  const sum = Object.values(whole).reduce((total, weight) => total + weight, 0);
+  // The body's own keys: a "__proto__" key of decoded JSON never lands in `whole`.
+  const knownParts = Object.keys(parts as Record<string, unknown>).every((key) =>
+    (scorePartKeys as readonly string[]).includes(key),
+  );
   if (!isTrackCode(track) || sum !== 100 || !knownParts) {
     throw new DemoRuleError(
       translate("The weights of {track} must use dist, grades, test, cert and add up to 100", {
