@@ -13,7 +13,7 @@ import {
   demoPaymentJson,
   demoStaffApplicationJson,
 } from "./json-views.ts";
-import { freshApplicationState, roundOneDecimal } from "./parent-applications.ts";
+import { newApplicationRecord, roundOneDecimal } from "./parent-applications.ts";
 import { addTimelineEntry, setApplicationStatus } from "./rereg-admin.ts";
 import { checkDemoVoucher, createPaymentRecord } from "./rereg-bill.ts";
 import { averageGrades, computeScore, readScoringContext, scoreWithContext } from "./score.ts";
@@ -228,15 +228,16 @@ function createDeskApplication(store: DemoStore, request: DemoRequest): DemoAppl
 
   const now = store.clock();
   const id = nextRecordId(store.applications);
-  const application: DemoApplication = {
-    id,
-    number: formatApplicationNumber(now.getFullYear(), id),
-    guardian_id: guardian.id,
-    guardian_user_id: null,
-    ...entry,
-    created_at: toIsoTimestamp(now),
-    ...freshApplicationState(),
-  };
+  const application = newApplicationRecord(
+    {
+      id,
+      number: formatApplicationNumber(now.getFullYear(), id),
+      guardian_id: guardian.id,
+      guardian_user_id: null,
+      created_at: toIsoTimestamp(now),
+    },
+    entry,
+  );
   fillMissingDocuments(application);
   for (const document of application.documents) {
     document.state = "uploaded";
