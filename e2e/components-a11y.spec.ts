@@ -8,7 +8,8 @@ import { createServer, type ViteDevServer } from "vite";
 let server: ViteDevServer;
 let origin = "";
 
-test.describe.configure({ mode: "serial" });
+// In order in one worker (one dev server), but a failed check does not skip the others.
+test.describe.configure({ mode: "default" });
 
 test.beforeAll(async () => {
   server = await createServer({
@@ -26,13 +27,28 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-    .analyze();
+// The gallery's views and charts are checked apart from the components they are built of,
+// so a finding names the part it belongs to.
+const viewsPart = "[data-gallery-part='views']";
+
+async function seriousViolations(page: Page, part: "components" | "views" = "components") {
+  const builder = new AxeBuilder({ page }).withTags([
+    "wcag2a",
+    "wcag2aa",
+    "wcag21a",
+    "wcag21aa",
+    "best-practice",
+  ]);
+  if (part === "views") builder.include(viewsPart);
+  else builder.exclude(viewsPart);
+  const results = await builder.analyze();
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({ id: v.id, help: v.help, targets: v.nodes.map((n) => n.target.join(" ")) }));
+    .map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.html.slice(0, 140)} | ${n.failureSummary ?? ""}`),
+    }));
 }
 
 async function openGallery(page: Page, lang: string, theme: string) {
@@ -75,6 +91,18 @@ for (const lang of ["en", "id"]) {
       expect(await seriousViolations(page)).toEqual([]);
       await sheet.getByRole("button").nth(1).click();
       await expect(page.getByTestId("gallery-answer")).toHaveText('"sample_jpg"');
+    });
+  }
+}
+
+for (const lang of ["en", "id"]) {
+  for (const theme of ["light", "dark"]) {
+    test(`the gallery's views and charts in ${lang}, ${theme} have no serious accessibility faults`, async ({
+      page,
+    }) => {
+      await openGallery(page, lang, theme);
+      await expect(page.locator(viewsPart)).not.toBeEmpty();
+      expect(await seriousViolations(page, "views")).toEqual([]);
     });
   }
 }

@@ -27,6 +27,7 @@ import { showOptionPicker } from "./option-picker";
 import { SkeletonBox } from "./skeleton-box";
 import { StatusPill, TagChip, TrackChip } from "./status-pills";
 import { TestCardView } from "./test-card-view";
+import { ViewsGallery } from "./views-gallery";
 
 const statuses = [
   "draft",
@@ -224,6 +225,11 @@ export function ComponentGallery() {
           </Box>
         </Stack>
       </Section>
+
+      {/* The views and charts built on these components, checked on their own. */}
+      <Box data-gallery-part="views">
+        <ViewsGallery section={(title, body) => <Section title={title}>{body}</Section>} />
+      </Box>
 
       <Section title="Dialogs">
         <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1 }}>

@@ -5,6 +5,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { MemoryRouter } from "react-router";
 import { setCurrentCurrency, setCurrentLanguage } from "../../app/app-language";
 import { buildAppTheme } from "../../app/app-theme";
 import { ComponentGallery } from "./component-gallery";
@@ -24,7 +25,10 @@ if (container) {
       <Provider store={createStore()}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <ComponentGallery />
+          {/* The ranking and attention rows open screens: a router of their own keeps them here. */}
+          <MemoryRouter>
+            <ComponentGallery />
+          </MemoryRouter>
           <DialogHost />
         </ThemeProvider>
       </Provider>
