@@ -730,3 +730,38 @@ export function trackRankingRecordFromJson(map: JsonMap): TrackRankingRecord {
     entries: jsonRecordList(map.entries, rankingEntryRecordFromJson),
   });
 }
+
+/** One message of a support ticket. */
+export type TicketMessage = Readonly<{ from: string; text: string; ts: string }>;
+
+/** A support ticket with its thread. */
+export type Ticket = Readonly<{
+  id: number;
+  number: string;
+  subject: string;
+  status: string;
+  createdAt: string;
+  /** The guardian's id; the staff list sends it, the parent's answers do not. */
+  guardian: number;
+  messages: readonly TicketMessage[];
+}>;
+
+export function ticketMessageFromJson(map: JsonMap): TicketMessage {
+  return Object.freeze({
+    from: jsonText(map.from),
+    text: jsonText(map.text),
+    ts: jsonText(map.ts),
+  });
+}
+
+export function ticketFromJson(map: JsonMap): Ticket {
+  return Object.freeze({
+    id: jsonInt(map.id),
+    number: jsonText(map.number),
+    subject: jsonText(map.subject),
+    status: jsonText(map.status),
+    createdAt: jsonText(map.created_at),
+    guardian: jsonInt(map.guardian),
+    messages: jsonRecordList(map.messages, ticketMessageFromJson),
+  });
+}

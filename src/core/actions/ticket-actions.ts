@@ -1,9 +1,9 @@
 // Replies in a support-ticket thread, from the parent's side and from the staff side.
 
+import type { Ticket } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { adminRepositoryProvider } from "../repositories/admin-repository";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import type { Ticket } from "../repositories/ticket-record";
 import type { StateAccess } from "../state-access";
 import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
 

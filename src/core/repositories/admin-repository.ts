@@ -3,8 +3,8 @@
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
 import { jsonMap } from "../coerce";
+import { type Ticket, ticketFromJson } from "../records";
 import { pathSegment } from "./path-segment";
-import { type Ticket, ticketFromJson } from "./ticket-record";
 
 export class AdminRepository {
   constructor(readonly client: ApiClient) {}

@@ -3,9 +3,13 @@
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
 import { jsonMap } from "../coerce";
-import { type GuardianProfile, guardianProfileFromJson } from "../records";
+import {
+  type GuardianProfile,
+  guardianProfileFromJson,
+  type Ticket,
+  ticketFromJson,
+} from "../records";
 import { pathSegment } from "./path-segment";
-import { type Ticket, ticketFromJson } from "./ticket-record";
 
 export class ParentRepository {
   constructor(readonly client: ApiClient) {}
