@@ -74,7 +74,7 @@ describe("unreadNotificationCountProvider", () => {
     expect(server.fetches).toBe(0);
   });
 
-  it("loads when watched, then every 20 seconds and at once on a refresh bump", async () => {
+  it("loads when watched, then every 20 seconds, and at once on a refresh bump that starts the 20 seconds again", async () => {
     const { store, server } = await startApp(true);
     vi.useFakeTimers();
     // Lets the fake requests finish without moving the clock.
@@ -94,15 +94,25 @@ describe("unreadNotificationCountProvider", () => {
     await settle();
     expect(countOf(store)).toBe(5);
 
+    // A bump halfway to the next poll loads at once and starts the 20 seconds again.
+    await vi.advanceTimersByTimeAsync(unreadPollIntervalMs / 2);
     server.unread = 9;
     bumpRefreshCounter(store);
     await settle();
     expect(countOf(store)).toBe(9);
     expect(server.fetches).toBe(3);
+    await vi.advanceTimersByTimeAsync(unreadPollIntervalMs - 1);
+    await settle();
+    expect(server.fetches).toBe(3);
+    server.unread = 2;
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(countOf(store)).toBe(2);
+    expect(server.fetches).toBe(4);
 
     unwatch();
     await vi.advanceTimersByTimeAsync(unreadPollIntervalMs * 3);
-    expect(server.fetches).toBe(3);
+    expect(server.fetches).toBe(4);
   });
 
   it("fetches afresh when watched again", async () => {
