@@ -101,14 +101,16 @@ const day = 24 * 60 * 60 * 1000;
 const isoDay = (offsetDays: number) =>
   new Date(Date.now() + offsetDays * day).toISOString().slice(0, 10);
 
-// Relative to today, so the panel shows a period over, one under way and one to come.
-const settings = schoolSettingsFromJson({
-  timeline: [
-    { key: "registration", label: translate("Registration"), from: isoDay(-30), to: isoDay(-10) },
-    { key: "test", label: translate("Selection test"), from: isoDay(-3), to: isoDay(3) },
-    { key: "announcement", label: translate("Announcement"), from: isoDay(10), to: isoDay(10) },
-  ],
-});
+// Relative to today, so the panel shows a period over, one under way and one to come; made
+// on use, as the labels follow the language set at start.
+const calendarSettings = () =>
+  schoolSettingsFromJson({
+    timeline: [
+      { key: "registration", label: translate("Registration"), from: isoDay(-30), to: isoDay(-10) },
+      { key: "test", label: translate("Selection test"), from: isoDay(-3), to: isoDay(3) },
+      { key: "announcement", label: translate("Announcement"), from: isoDay(10), to: isoDay(10) },
+    ],
+  });
 
 export function ViewsGallery({
   section,
@@ -141,7 +143,7 @@ export function ViewsGallery({
               { label: translate("Announcement"), state: "todo" },
             ]}
           />
-          <AdmissionCalendarPanel settings={settings} />
+          <AdmissionCalendarPanel settings={calendarSettings()} />
           <List>
             <AttentionRow
               icon={AssignmentLate}
