@@ -66,13 +66,13 @@ function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T>> {
 
 /**
  * Watches an asynchronous holder (an atom whose value is a promise) without suspending.
- * While a reload runs after an earlier success, the earlier value stays; a failure is
- * always given as the failure.
+ * Loading is given only until the first result is in: while a reload runs, the earlier
+ * result (value or failure) stays; a failure is always given as the failure.
  */
 export function useAsyncValue<T>(source: Atom<T | Promise<T>>): AsyncValue<T> {
   const current = useAtomValue(asyncValueAtom(source));
   const last = useRef<AsyncValue<T> | null>(null);
   if (current.state === "loading") return last.current ?? current;
-  last.current = current.state === "data" ? current : null;
+  last.current = current;
   return current;
 }

@@ -140,7 +140,7 @@ describe("useAsyncValue over a holder", () => {
     return { loads, source };
   }
 
-  it("keeps the earlier value during a reload, shows a failure, and loads again on retry", async () => {
+  it("keeps the earlier result during a reload, shows a failure, and loads again on retry", async () => {
     const store = createStore();
     const { loads, source } = holder();
     render(wrap(<ShownValue source={source} />, store));
@@ -156,7 +156,11 @@ describe("useAsyncValue over a holder", () => {
     await act(async () => loads[1].reject(new Error("Offline")));
     expect(screen.getByText("Offline")).toBeInTheDocument();
 
+    // Something was loaded already: the failure stays, without placeholders, until the retry ends.
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(loads).toHaveLength(3);
+    expect(screen.getByText("Offline")).toBeInTheDocument();
+    expect(screen.queryByTestId("skeleton-box")).toBeNull();
     await act(async () => loads[2].resolve("Second"));
     expect(screen.getByText("Second")).toBeInTheDocument();
   });
