@@ -71,8 +71,12 @@ function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T>> {
  */
 export function useAsyncValue<T>(source: Atom<T | Promise<T>>): AsyncValue<T> {
   const current = useAtomValue(asyncValueAtom(source));
-  const last = useRef<AsyncValue<T> | null>(null);
-  if (current.state === "loading") return last.current ?? current;
-  last.current = current;
+  // Kept per holder: a view switched to another holder (another application) never shows
+  // the result of the one before.
+  const last = useRef<{ source: Atom<unknown>; result: AsyncValue<T> } | null>(null);
+  if (current.state === "loading") {
+    return last.current?.source === source ? last.current.result : current;
+  }
+  last.current = { source, result: current };
   return current;
 }

@@ -165,6 +165,17 @@ describe("useAsyncValue over a holder", () => {
     expect(screen.getByText("Second")).toBeInTheDocument();
   });
 
+  it("does not carry a result over to another holder", async () => {
+    const first = holder();
+    const second = holder();
+    const store = createStore();
+    const { rerender } = render(wrap(<ShownValue source={first.source} />, store));
+    await act(async () => first.loads[0].resolve("Application 5"));
+    rerender(wrap(<ShownValue source={second.source} />, store));
+    expect(screen.queryByText("Application 5")).toBeNull();
+    expect(screen.getAllByTestId("skeleton-box")).toHaveLength(4);
+  });
+
   it("reads a holder that is not asynchronous as data", () => {
     render(wrap(<ShownList source={atom<readonly string[]>(["a"])} />));
     expect(screen.getByText("a")).toBeInTheDocument();
