@@ -47,3 +47,16 @@ export function legibleColor(theme: Theme, color: string, tint = 0): string {
   }
   return dark ? "#FFFFFF" : "#000000";
 }
+
+/**
+ * `color` as the ground of white text: unchanged when white reads on it (contrast 4.5 or
+ * more), else darkened until it does, as the lightened primary of the dark theme needs.
+ */
+export function groundForWhiteText(color: string): string {
+  if (getContrastRatio(color, "#FFFFFF") >= 4.5) return color;
+  for (let step = 1; step <= 20; step++) {
+    const shade = darken(color, step * 0.05);
+    if (getContrastRatio(shade, "#FFFFFF") >= 4.5) return shade;
+  }
+  return "#000000";
+}

@@ -9,6 +9,7 @@ import { formatServerDate, formatTime, parseIntegerText } from "../../app/format
 import { translate } from "../../app/translate";
 import type { TestCard } from "../records";
 import { CodeSquareBox } from "./code-square-box";
+import { groundForWhiteText } from "./color-roles";
 import { CardTagPill } from "./status-pills";
 
 /**
@@ -39,7 +40,8 @@ export function buildCardInfoCell(label: string, value: string): ReactNode {
 
 /** The applicant's test card: school, student, session, seat, code square and what to bring. */
 export function TestCardView({ card }: { card: TestCard }) {
-  const primary = useTheme().palette.primary.main;
+  // The card carries white text: in the dark theme the lightened primary is darkened to carry it.
+  const primary = groundForWhiteText(useTheme().palette.primary.main);
   const session = card.session;
   const cells: [string, string][] = [
     ["Session", session ? session.name : "-"],
