@@ -8,7 +8,11 @@ const { seedPasswords, verificationCode } = demoSettings();
 async function openSignInInEnglish(page: Page) {
   await page.goto("/");
   await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(page.getByRole("heading", { name: "Lihat peluang Anda lebih dulu" })).toBeVisible();
+  const firstTitle = page.getByRole("heading", { name: "Lihat peluang Anda lebih dulu" });
+  await expect(firstTitle).toBeVisible();
+  // The page sits in the middle of the free height, not at its top.
+  const titleBox = await firstTitle.boundingBox();
+  expect(titleBox?.y ?? 0).toBeGreaterThan((page.viewportSize()?.height ?? 0) / 3);
   await page.getByRole("button", { name: "Lewati" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("heading", { name: "Masuk" })).toBeVisible();

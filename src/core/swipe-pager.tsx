@@ -38,14 +38,17 @@ export function SwipePager({ pages, page, onPageChange, sx }: SwipePagerProps) {
         swipeStart.current = null;
       }}
       sx={[
-        { overflow: "hidden", touchAction: "pan-y", userSelect: "none" },
+        // A flex row, so the strip and its pages take the pager's full height even when
+        // that height comes from a flex layout around it (percentages would not resolve).
+        { display: "flex", overflow: "hidden", touchAction: "pan-y", userSelect: "none" },
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}
     >
       <Box
         sx={{
           display: "flex",
-          height: "100%",
+          flex: "0 0 100%",
+          minWidth: 0,
           transform: `translateX(-${page * 100}%)`,
           transition: `transform 300ms ${pagerEase}`,
         }}
@@ -56,7 +59,7 @@ export function SwipePager({ pages, page, onPageChange, sx }: SwipePagerProps) {
             key={index}
             aria-hidden={index !== page}
             inert={index !== page}
-            sx={{ flex: "0 0 100%", minWidth: 0 }}
+            sx={{ flex: "0 0 100%", minWidth: 0, display: "grid" }}
           >
             {content}
           </Box>
