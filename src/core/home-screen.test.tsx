@@ -129,3 +129,21 @@ describe("HomeScreen", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 });
+
+describe("HomeScreen in the app's history", () => {
+  it.each([
+    ["parent", "Account"],
+    ["admin", "More"],
+  ])("brings the %s back to the %s tab from a screen pushed there", async (role, tab) => {
+    const store = await makeAppStore({ settings_language: "en", settings_tour_done: "true" });
+    await signInAs(store, role);
+    const router = renderRoutes(store, "/home");
+    await userEvent.click(await screen.findByRole("button", { name: tab }));
+    await userEvent.click(within(shownPage()).getByRole("button", { name: "Settings" }));
+    expect(await screen.findByRole("heading", { name: "Settings" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+    expect(await screen.findByRole("region")).toHaveAccessibleName(tab);
+  });
+});

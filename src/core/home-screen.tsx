@@ -17,7 +17,8 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import { useAtomValue } from "jotai";
-import { type ReactElement, type ReactNode, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { NotBuiltPage } from "../app/not-built-page";
 import { translate } from "../app/translate";
 import { useStartTourOnce } from "./guided-tour";
@@ -108,10 +109,22 @@ export function shellTabs(user: CurrentUser): readonly ShellTab[] {
   ];
 }
 
+// The selected tab lives in the shell's history entry: a screen pushed from a tab unmounts
+// the shell, and Back then brings the user to that same tab rather than the first.
+function storedTabIndex(state: unknown): number {
+  if (typeof state !== "object" || state === null || !("homeTab" in state)) return 0;
+  const index = state.homeTab;
+  return typeof index === "number" && Number.isInteger(index) ? index : 0;
+}
+
 /** The shell of a signed-in user: the role's tabs over a bottom navigation bar. */
 export function HomeScreen() {
   const user = useAtomValue(currentUserProvider);
-  const [storedIndex, setStoredIndex] = useState(0);
+  const location = useLocation();
+  const navigate = useNavigate();
+  const storedIndex = storedTabIndex(location.state);
+  const setStoredIndex = (index: number) =>
+    void navigate(location, { replace: true, state: { homeTab: index } });
   useStartTourOnce(user?.role ?? null);
   // Signed out: the router moves the user on.
   if (user === null) return null;
