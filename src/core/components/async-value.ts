@@ -1,4 +1,5 @@
 import { type Atom, atom, useAtomValue } from "jotai";
+import { unwrap } from "jotai/utils";
 import { useRef } from "react";
 
 /** An asynchronously loaded value as a view shows it. */
@@ -19,47 +20,22 @@ export function asyncError(error: unknown): AsyncValue<never> {
 
 const views = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === "function"
-  );
-}
+// What unwrap gives while a promise is pending.
+const pending: unique symbol = Symbol("pending");
 
 // One derived atom per source: the source's current promise as loading, data or error.
 function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T>> {
   const known = views.get(source);
   if (known) return known as Atom<AsyncValue<T>>;
-  const settled = new WeakMap<PromiseLike<unknown>, AsyncValue<T>>();
-  const wake = atom(0);
-  const view = atom(
-    (get, { setSelf }): AsyncValue<T> => {
-      get(wake);
-      let value: T | Promise<T>;
-      try {
-        value = get(source);
-      } catch (error) {
-        return asyncError(error);
-      }
-      if (!isThenable(value)) return asyncData(value);
-      const result = settled.get(value);
-      if (result) return result;
-      const promise = value;
-      promise.then(
-        (data) => {
-          settled.set(promise, asyncData(data as T));
-          setSelf();
-        },
-        (error: unknown) => {
-          settled.set(promise, asyncError(error));
-          setSelf();
-        },
-      );
-      return asyncLoading;
-    },
-    (_get, set) => set(wake, (n) => n + 1),
-  );
+  const unwrapped = unwrap(source, (): typeof pending => pending);
+  const view = atom((get): AsyncValue<T> => {
+    try {
+      const value = get(unwrapped);
+      return value === pending ? asyncLoading : asyncData(value as T);
+    } catch (error) {
+      return asyncError(error);
+    }
+  });
   views.set(source, view as Atom<AsyncValue<unknown>>);
   return view;
 }
