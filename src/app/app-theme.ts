@@ -92,7 +92,10 @@ export function buildAppTheme(
         styleOverrides: { root: { backgroundColor: surface, borderRadius: 12 } },
       },
       MuiButton: {
-        styleOverrides: { root: { minWidth: 48, minHeight: 48, borderRadius: 12 } },
+        // Labels show as written ("Sign in"), not in capitals.
+        styleOverrides: {
+          root: { minWidth: 48, minHeight: 48, borderRadius: 12, textTransform: "none" },
+        },
       },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: dark ? "#171A20" : white } },
