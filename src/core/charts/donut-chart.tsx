@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useMemo } from "react";
+import { LegendSwatch } from "../components/legend-swatch";
 import { DonutChartPainter } from "../painters/donut-chart-painter";
 import { PainterCanvas } from "../painters/painter-canvas";
 import { useEasedProgress } from "./eased-progress";
@@ -65,16 +66,7 @@ export function DonutChart({ segments, centerText, size = 120 }: DonutChartProps
             spacing={1}
             sx={{ alignItems: "center" }}
           >
-            <Box
-              aria-hidden
-              sx={{
-                width: 10,
-                height: 10,
-                borderRadius: "3px",
-                flexShrink: 0,
-                bgcolor: segment.color,
-              }}
-            />
+            <LegendSwatch color={segment.color} />
             <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
               {segment.label}
             </Typography>

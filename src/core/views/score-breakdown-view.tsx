@@ -6,6 +6,7 @@ import { formatScore, scoreComponentLabel } from "../../app/format";
 import { translate } from "../../app/translate";
 import { CountUpText } from "../charts/eased-progress";
 import { colorRoles } from "../components/color-roles";
+import { LegendSwatch } from "../components/legend-swatch";
 import type { ScorePart } from "../records";
 
 const partColors: ReadonlyMap<string, string> = new Map([
@@ -123,16 +124,7 @@ export function ScoreBreakdownView({ parts, total }: ScoreBreakdownViewProps) {
               spacing={1}
               sx={{ alignItems: "center" }}
             >
-              <Box
-                aria-hidden
-                sx={{
-                  width: 10,
-                  height: 10,
-                  borderRadius: "3px",
-                  flexShrink: 0,
-                  bgcolor: scorePartColor(part.key),
-                }}
-              />
+              <LegendSwatch color={scorePartColor(part.key)} />
               <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
                 {scoreComponentLabel(part.key)}
               </Typography>
