@@ -271,22 +271,38 @@ describe("a whole intake through the interface", () => {
       await ok("POST", `/applications/${id}/documents/cert`, family.token, { file_name: "" }),
     ).toEqual({ key: "cert", state: "uploaded", file_name: "cert.pdf", status: "draft" });
 
-    // Paying the application fee submits the application and seats it for the test.
-    const paid = await ok("POST", `/applications/${id}/pay`, family.token, { method: "qris" });
+    // Finance offers new families a fifth off the application fee; paying the fee with it
+    // submits the application and seats it for the test.
+    const offer = await ok("POST", "/admin/vouchers", finance.token, {
+      code: " new family ",
+      type: "pct",
+      value: 20,
+      applies_to: "reg",
+      usage_limit: 10,
+      note: "Open day",
+    });
+    expect(offer).toMatchObject({ code: "NEWFAMILY", used_count: 0, active: true, min_amount: 0 });
+    const feeDiscount = fees.registrationFee / 5;
+    const paid = await ok("POST", `/applications/${id}/pay`, family.token, {
+      method: "qris",
+      voucher: "newfamily",
+    });
     const feePayment = paid.payment;
     expect(feePayment).toMatchObject({
       number: `INV-${feePayment.id + 1000}`,
       application_id: id,
       kind: "reg",
-      amount: fees.registrationFee,
-      discount: 0,
-      voucher: "",
+      amount: fees.registrationFee - feeDiscount,
+      discount: feeDiscount,
+      voucher: "NEWFAMILY",
       method: "qris",
       status: "paid",
       refund_amount: 0,
       items: [{ amount: fees.registrationFee }],
       created_at: "2026-03-02T08:00:00.000Z",
     });
+    const offers: Json[] = await ok("GET", "/admin/vouchers", finance.token);
+    expect(offers.find((voucher) => voucher.code === "NEWFAMILY")?.used_count).toBe(1);
     expect(feePayment.reference).toMatch(/^SIM-[0-9A-F]{6}$/);
     expect(paid.application).toMatchObject({
       status: "submitted",
@@ -298,7 +314,10 @@ describe("a whole intake through the interface", () => {
       ["draft", "parent"],
       ["submitted", "parent"],
     ]);
-    expect(await ledger.audit()).toEqual([entry(family, "app.submit", number)]);
+    expect(await ledger.audit()).toEqual([
+      entry(finance, "voucher.create", "NEWFAMILY"),
+      entry(family, "app.submit", number),
+    ]);
     expect(await ledger.notifications(family)).toEqual([
       note(translate("Application received"), `Maya Bennett · ${number}`, `app:${id}`),
     ]);
@@ -406,6 +425,13 @@ describe("a whole intake through the interface", () => {
       note(translate("Message from the school"), "Thank you, the new scan is fine.", `app:${id}`),
     ]);
     expect(await ledger.audit()).toEqual([entry(verifier, "message.send", number)]);
+    expect(
+      await ok("PUT", `/admin/applications/${id}/documents/birth`, verifier.token, {
+        state: "verified",
+        note: "",
+      }),
+    ).toEqual({ key: "birth", state: "verified", note: "" });
+    expect(await ledger.audit()).toEqual([entry(verifier, "doc.verified", `${number} birth`)]);
     const verified = await ok("POST", `/admin/applications/${id}/verify`, verifier.token);
     expect(verified).toMatchObject({
       status: "verified",
@@ -532,6 +558,24 @@ describe("a whole intake through the interface", () => {
       entry(admin, "scoring.update", "realloc_order"),
       entry(admin, "track.update", `merit ${seats}`),
     ]);
+    // The public simulator places the same marks where the ranking has them.
+    expect(
+      await ok("POST", "/simulator", null, {
+        track: "merit",
+        grades: 95.4,
+        test: 98,
+        certificate_points: 100,
+        distance: 2,
+      }),
+    ).toEqual({
+      score: 97.36,
+      position: ours?.position,
+      of: ranked.length + 1,
+      seats,
+      cut_off: ranked[seats - 1].score,
+      issues: [],
+      band: "in",
+    });
     // The families see their live standing before the announcement.
     expect((await ok("GET", `/applications/${id}/score`, family.token)).standing).toEqual({
       position: ours?.position,
@@ -869,6 +913,9 @@ describe("a whole intake through the interface", () => {
         school: profile,
       });
     }
+    expect((await ok("GET", `/payments/${feePayment.id}/receipt`, finance.token)).payment).toEqual(
+      feePayment,
+    );
     await refused(
       "GET",
       `/payments/${feePayment.id}/receipt`,
@@ -937,6 +984,16 @@ describe("a whole intake through the interface", () => {
     expect(release).toEqual({ released: released.number, promoted: [sampleChild.number] });
     expect(await ledger.notifications(sampleParent)).toEqual([
       note(translate("A seat opened"), sampleChild.student.name, "app:81"),
+    ]);
+    const reminded = await ok("POST", "/admin/reregistration/remind", finance.token);
+    // Only the families with an account are reminded; the sample child is the one unpaid.
+    expect(reminded).toEqual({ reminded: 1 });
+    expect(await ledger.notifications(sampleParent)).toEqual([
+      note(
+        translate("Re-registration reminder"),
+        `${sampleChild.student.name}: ${translate("confirm the seat before {date}", { date: "2026-03-09" })}`,
+        "app:81",
+      ),
     ]);
     const cash = await ok("POST", "/admin/reregistration/81/cash-payment", finance.token, {
       mode: "min",
@@ -1075,6 +1132,13 @@ describe("a whole intake through the interface", () => {
     });
     const csv: string = await ok("GET", "/admin/reports/funnel/export.csv", finance.token);
     expect(csv.split("\n")).toContain("reregistered,2");
+    const byTrack = await ok("GET", "/admin/reports/track", finance.token);
+    expect(byTrack.rows.map((row: Json[]) => [row[0], row[1], row[5]])).toEqual([
+      ["zone", 72, result.cut.zone],
+      ["merit", seats, result.cut.merit],
+      ["transfer", 7, result.cut.transfer],
+      ["equity", 29, result.cut.equity],
+    ]);
     const finances = await ok("GET", "/admin/reports/finance", finance.token);
     expect(finances.rows).toContainEqual(["wallet", "rereg", 1, fees.lastInstalment, 0]);
     const tests = await ok("GET", "/admin/reports/tests", admin.token);
