@@ -674,6 +674,15 @@ describe("a whole intake through the interface", () => {
       "The results are already published",
     );
 
+    const after = await ok("GET", "/admin/announcement", principal.token);
+    expect(after).toMatchObject({
+      published: true,
+      result,
+      approved_at: "2026-03-02T08:00:00.000Z",
+      approval_requested_at: "2026-03-02T08:00:00.000Z",
+    });
+    expect(after.checklist[3]).toEqual({ key: "approved", ok: true, detail: "principal approval" });
+    expect((await ok("GET", "/admin/ranking", principal.token)).published).toBe(true);
     const incomplete = translate("Application was incomplete when the ranking closed.");
     for (const other of [unreviewed, untested]) {
       expect(await ok("GET", `/admin/applications/${other?.id}`, admin.token)).toMatchObject({
