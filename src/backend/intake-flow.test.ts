@@ -45,6 +45,15 @@ const money = {
   },
 } as const;
 
+/** A bill opened now is due seven local calendar days later, at the same time of day. */
+const dueMoment = new Date(now.getTime());
+dueMoment.setDate(dueMoment.getDate() + 7);
+const dueDay = [
+  dueMoment.getFullYear(),
+  String(dueMoment.getMonth() + 1).padStart(2, "0"),
+  String(dueMoment.getDate()).padStart(2, "0"),
+].join("-");
+
 interface Answer {
   status: number;
   body: Json;
@@ -759,7 +768,7 @@ describe("a whole intake through the interface", () => {
       last_year_cut_off: 78.9,
       tie_break: "distance, then age (older first), then registration time",
     });
-    const due = "2026-03-09T08:00:00.000Z";
+    const due = dueMoment.toISOString();
     const bill = await ok("GET", `/applications/${id}/reregistration`, family.token);
     expect(bill).toMatchObject({
       status: "pending",
@@ -1000,7 +1009,7 @@ describe("a whole intake through the interface", () => {
     expect(await ledger.notifications(sampleParent)).toEqual([
       note(
         translate("Re-registration reminder"),
-        `${sampleChild.student.name}: ${translate("confirm the seat before {date}", { date: "2026-03-09" })}`,
+        `${sampleChild.student.name}: ${translate("confirm the seat before {date}", { date: dueDay })}`,
         "app:81",
       ),
     ]);
