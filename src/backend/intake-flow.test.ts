@@ -130,7 +130,7 @@ class Ledger {
       limit: "500",
     });
     const fresh = entries.filter((entry) => entry.id > this.auditSeen).reverse();
-    for (const entry of fresh) this.auditSeen = Math.max(this.auditSeen, entry.id);
+    this.auditSeen = Math.max(this.auditSeen, ...fresh.map((entry) => entry.id));
     return fresh.map((entry) => `${entry.user} | ${entry.action} | ${entry.detail}`);
   }
 
@@ -138,10 +138,8 @@ class Ledger {
     const answer = await ok("GET", "/notifications", account.token);
     const seen = this.notificationsSeen.get(account.token) ?? 0;
     const fresh = (answer.items as Json[]).filter((item) => item.id > seen).reverse();
-    for (const item of fresh) {
-      this.notificationsSeen.set(account.token, Math.max(seen, item.id));
-      expect(item.read).toBe(false);
-    }
+    this.notificationsSeen.set(account.token, Math.max(seen, ...fresh.map((item) => item.id)));
+    for (const item of fresh) expect(item.read).toBe(false);
     return fresh.map((item) => `${item.title} | ${item.body} | ${item.link}`);
   }
 
