@@ -9,10 +9,10 @@ import { resetDemoBackend } from "./index.ts";
 export const fixedNow = new Date("2026-03-02T08:00:00.000Z");
 
 /** Fresh stores on the fixed clock, messages in English, 1000 PBKDF2 iterations. */
-export function freshBackend(language: "en" | "id" = "en"): void {
+export function freshBackend(language: "en" | "id" = "en", now: Date = fixedNow): void {
   restoreDemoSettings();
   updateDemoSettings({ passwordIterations: 1000 });
-  resetDemoBackend({ now: fixedNow });
+  resetDemoBackend({ now });
   setDemoLanguage(language);
   setCurrentLanguage("en");
 }

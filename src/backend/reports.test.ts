@@ -135,11 +135,12 @@ describe("dashboard", () => {
   let store: DemoStore;
   let finance: string;
 
-  /** Noon UTC of a day before the fixed now (2026-03-02 08:00 UTC); 0 is later today. */
-  const daysAgo = (days: number) => new Date(Date.UTC(2026, 2, 2 - days, 12)).toISOString();
+  // Days are local days: the clock stands at 08:00 local time on 2 March, and each
+  // application comes at noon of its day (so 0 is later today), in whatever zone this runs.
+  const daysAgo = (days: number) => new Date(2026, 2, 2 - days, 12).toISOString();
 
   beforeEach(async () => {
-    freshBackend("en");
+    freshBackend("en", new Date(2026, 2, 2, 8));
     store = getDemoStore();
     finance = (await signIn("finance")).access;
     const submittedDaysAgo = (days: number, fields: Partial<DemoApplication> = {}) =>

@@ -168,6 +168,8 @@ describe("checkDemoVoucher", () => {
   });
 
   it("takes an expiry date alone as the start of that day", () => {
+    // Eight in the morning, local time, on the day the code expires.
+    store.clock = () => new Date(2026, 2, 2, 8);
     voucher("EARLY5").expires_at = "2026-03-02";
     expect(() => checkDemoVoucher(store, "EARLY5", "rereg", 5000)).toThrow("This code has expired");
     voucher("EARLY5").expires_at = "2026-03-03";
