@@ -45,3 +45,23 @@ it("brands the app from the stored profile copy when the fetch fails", async () 
   expect((await screen.findAllByText("Sekolah Harapan")).length).toBeGreaterThan(0);
   await waitFor(() => expect(document.title).toBe("Sekolah Harapan"));
 });
+
+it.each([
+  ["#abc", "rgb(11, 110, 153)"],
+  ["red", "rgb(11, 110, 153)"],
+  ["#C62828", "rgb(198, 40, 40)"],
+])("seeds the theme from a profile colour %j as %s", async (color, expected) => {
+  const store = await makeTestStore({
+    settings_language: "en",
+    profile_cache_en: JSON.stringify({ name: "Quillary", primary_color: color }),
+  });
+  store.set(templateRepositoryProvider, new TemplateRepository(unavailableTemplateSource));
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  // The onboarding page writes its main button in the theme's primary colour.
+  const next = await screen.findByRole("button", { name: "Next" });
+  expect(getComputedStyle(next).color).toBe(expected);
+});

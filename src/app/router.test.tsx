@@ -57,6 +57,14 @@ describe("the route table", () => {
     expect(screen.getByText("This screen is not built yet.")).toBeInTheDocument();
   });
 
+  it("keeps a fresh install on the start screen while the restore runs, then onboards", async () => {
+    const store = await makeAppStore();
+    const router = renderRoutes(store, "/");
+    expect(router.state.location.pathname).toBe("/");
+    expect(screen.getByRole("main")).toHaveAttribute("aria-busy", "true");
+    await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"));
+  });
+
   it("runs the redirect again when onboarding ends, on sign-in and on sign-out", async () => {
     const store = await makeAppStore({ settings_language: "en" });
     const router = renderRoutes(store, "/");
