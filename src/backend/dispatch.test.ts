@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDemoRouter, type DemoAnswer, getDemoStore } from "./dispatch.ts";
+import { buildDemoRouter, type DemoAnswer, getDemoStore, setDemoLanguage } from "./dispatch.ts";
 import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
 import { demoHandlerMaps, demoHandlers } from "./handler-registry.ts";
 import { demoSectionKeys } from "./permissions.ts";
@@ -40,6 +40,27 @@ describe("route matching", () => {
 
   it("refuses to build a router with a route that lacks its handler", () => {
     expect(() => buildDemoRouter({})).toThrowError('No handler "handleLogin" for POST /auth/login');
+  });
+});
+
+describe("one store per data set", () => {
+  it("seeds the English store at its first request and keeps the Indonesian one's changes", async () => {
+    freshBackend("id");
+    const brand = async () =>
+      ((await call("GET", "/business-profile")).body as { name: string }).name;
+    const stage = async () => ((await call("GET", "/settings")).body as { stage: string }).stage;
+    expect(await brand()).toBe("Wisudra");
+    const admin = await signIn("admin");
+    expect((await call("PUT", "/admin/stage", { stage: "ranking" }, admin.access)).status).toBe(
+      200,
+    );
+    setDemoLanguage("en");
+    expect(await brand()).toBe("Quillary");
+    expect(await stage()).toBe("registration");
+    expect(getDemoStore().language).toBe("en");
+    setDemoLanguage("id");
+    expect(await brand()).toBe("Wisudra");
+    expect(await stage()).toBe("ranking");
   });
 });
 
@@ -189,6 +210,30 @@ describe("guards", () => {
   ] as const)("the %s starts with its sections", async (role, sections) => {
     const me = await call("GET", "/me", null, tokens.get(role) ?? null);
     expect((me.body as { sections: string[] }).sections).toEqual(sections);
+  });
+});
+
+describe("routes no permission opens", () => {
+  // Every section for every staff role: these routes still admit only their own roles.
+  it.each([
+    ["POST", "/admin/announcement/approve", ["principal"]],
+    ["POST", "/admin/announcement/publish", ["principal"]],
+    ["POST", "/admin/users", []],
+    ["PUT", "/admin/users/999", []],
+    ["PUT", "/admin/permissions/nobody", []],
+  ])("%s %s admits the admin and only %j besides", async (method, path, admitted) => {
+    freshBackend();
+    await call("GET", "/tracks");
+    const store = getDemoStore();
+    for (const role of ["principal", "verifier", "finance"]) {
+      store.rolePermissions.set(role, [...demoSectionKeys]);
+    }
+    for (const role of ["admin", "principal", "verifier", "finance", "parent"]) {
+      const answer = await call(method, path, {}, (await signIn(role)).access);
+      const admits = role === "admin" || admitted.includes(role);
+      expect(answer.status === 403, `${role}: ${JSON.stringify(answer)}`).toBe(!admits);
+      if (!admits) expect(detail(answer)).toBe(access);
+    }
   });
 });
 

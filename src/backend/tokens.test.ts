@@ -41,6 +41,7 @@ describe("tokens that count as no user", () => {
     ["a changed signature", (t) => flipSignature(t.access, "first")],
     ["a signature spelt another way", (t) => flipSignature(t.access, "last")],
     ["the refresh token", (t) => t.refresh],
+    ["a user id that is not a number", (t) => t.access.replace(/^a\.1\./, "a.x1.")],
     ["an extra part", (t) => `${t.access}.a`],
     ["a second 'Bearer '", (t) => `Bearer ${t.access}`],
     [
