@@ -66,6 +66,28 @@ describe("application views", () => {
     ]);
   });
 
+  it("hides the stored result, rank, final score and reason until the results are published", () => {
+    const record = application(1);
+    Object.assign(record, {
+      status: "rejected",
+      reason: "Address outside the city",
+      result: "not_accepted",
+      rank: 7,
+      final_score: 61.5,
+    });
+    const hidden = { result: null, rank: 0, final_score: null, reason: "" };
+    expect(demoApplicationJson(store, record)).toMatchObject(hidden);
+    const { reason: _reason, ...hiddenShort } = hidden;
+    expect(demoStaffApplicationJson(store, record)).toMatchObject(hiddenShort);
+    store.settings.result = { ts: "2026-03-01T00:00:00.000Z", cut: {}, seats: {}, moved: {} };
+    expect(demoApplicationJson(store, record)).toMatchObject({
+      result: "not_accepted",
+      rank: 7,
+      final_score: 61.5,
+      reason: "Address outside the city",
+    });
+  });
+
   it("adds the bill summary last once the application has fee lines", () => {
     const record = application(1);
     record.lines = [
