@@ -175,6 +175,8 @@ describe("payment list, settlement and reconciliation", () => {
     const refunded = must(qris[0]);
     refunded.refund_amount = refunded.amount;
     refunded.status = "refunded";
+    // A re-registration payment by the same method stays out of the "reg" figures.
+    Object.assign(must(qris.pop()), { kind: "rereg", amount: 7000, refund_amount: 100 });
     const answer = await call("GET", "/admin/payments", null, finance, {
       kind: "reg",
       method: "qris",
