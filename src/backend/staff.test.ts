@@ -164,6 +164,7 @@ describe("audit log", () => {
         created_at: "",
       });
     }
+    store.auditLog.push({ id: 700, user: "x", action: "fee.create", detail: "", created_at: "" });
     const read = async (query: Record<string, string>) =>
       (await call("GET", "/admin/audit", null, admin, query)).body as {
         action: string;
@@ -175,5 +176,7 @@ describe("audit log", () => {
     expect(await read({ limit: "abc" })).toHaveLength(100);
     expect(await read({ limit: "-5" })).toHaveLength(0);
     expect((await read({ action: "app.", limit: "1" }))[0].detail).toBe("599");
+    const applicationActions = await read({ action: "app.", limit: "500" });
+    expect(applicationActions.every((entry) => entry.action.startsWith("app."))).toBe(true);
   });
 });
