@@ -215,6 +215,10 @@ describe("creating and editing a draft", () => {
     expect(Object.keys(await make())).toEqual(applicationFields);
   });
 
+  it("accepts a student name of exactly three characters once trimmed", async () => {
+    expect((await createDraft({ student_name: "  Ali  " })).student_name).toBe("Ali");
+  });
+
   it.each([
     [{ addr_x: 1, addr_y: 1 }, 1.4],
     [{ addr_x: undefined, addr_y: undefined }, 0],
