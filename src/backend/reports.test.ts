@@ -55,6 +55,12 @@ describe("reports", () => {
     }
   });
 
+  it("exports a report without rows as its header line alone", async () => {
+    store.payments = [];
+    const answer = await call("GET", "/admin/reports/finance/export.csv", null, finance);
+    expect(answer.body).toBe("Method,Type,Payments,Collected,Refunded");
+  });
+
   it("averages the grades of each track, an empty one at 0.0, and writes decimals with a point", async () => {
     store.applications = [
       addCandidate(store, { track: "zone", grades: [80, 90], status: "submitted" }),
@@ -198,6 +204,18 @@ describe("dashboard", () => {
     ["-1", 0, 0, 0],
   ])("days %j: %i against %i, change %d %", async (days, value, previous, change) => {
     expect((await overview(days)).applications).toEqual({ value, previous, change_pct: change });
+  });
+
+  it("divides by 1 when the tracks have no seats at all", async () => {
+    for (const track of store.tracks) track.seats = 0;
+    const answer = await overview();
+    expect(answer.applicants_per_seat).toBe(12);
+    expect((answer.by_track as { competition: unknown }[]).map((row) => row.competition)).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("gives a fall as a negative change to one decimal", async () => {
