@@ -26,6 +26,19 @@ describe("public facts", () => {
     },
   );
 
+  it.each([
+    ["en", "IDR", 100],
+    ["id", "USD", 1],
+  ] as const)(
+    "the %s minor units follow the data set, not a profile currency of %s",
+    async (language, profileCurrency, minor) => {
+      freshBackend(language);
+      getDemoStore().businessProfile.currency = profileCurrency;
+      const settings = (await call("GET", "/settings")).body as Record<string, unknown>;
+      expect(settings).toMatchObject({ currency: profileCurrency, minor_units_per_unit: minor });
+    },
+  );
+
   it("lists the tracks with their documents and weights", async () => {
     const tracks = (await call("GET", "/tracks")).body as {
       code: string;
