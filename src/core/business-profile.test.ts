@@ -129,11 +129,12 @@ describe("loadCachedBusinessProfile", () => {
   });
 
   it("uses the stored copy when the fetch fails", async () => {
-    const copy = businessProfileToJson(businessProfileFromJson(fetched));
+    const stored = { ...fetched, accent_color: "#654321", currency: "USD" };
+    const copy = businessProfileToJson(businessProfileFromJson(stored));
     localStorage.setItem("profile_cache_id", JSON.stringify(copy));
     const repository = new TemplateRepository(unavailableTemplateSource);
     const profile = await loadCachedBusinessProfile(repository, await loadSettingsStore(), "id");
-    expect(profile).toMatchObject({ name: "Sekolah Harapan", primary_color: "#123456" });
+    expect(profile).toMatchObject(stored);
   });
 
   it.each([

@@ -13,6 +13,11 @@ import { ApiClient } from "../api-client";
 import { ApiTokenStore } from "../api-token-store";
 import { AuthRepository, authRepositoryProvider } from "../auth-repository";
 import { sessionProvider } from "../session";
+import {
+  TemplateRepository,
+  type TemplateSource,
+  templateRepositoryProvider,
+} from "../template-repository";
 import { memorySecureStore } from "../test-secure-store";
 import { changePassword, passwordChangeProblem } from "./change-password-screen";
 
@@ -64,6 +69,29 @@ describe("LoginScreen", () => {
     expect(requestsTo(sent, "POST /auth/login")).toHaveLength(1);
     expect(screen.getByLabelText("Username or email")).toHaveValue("parent");
     expect(screen.getByLabelText("Password", { exact: true })).toHaveValue("wrong-one");
+  });
+
+  it("sends empty fields as they are and shows the refusal", async () => {
+    const { store, sent } = await makeRecordingAppStore(signedOutOnce);
+    renderRoutes(store, "/login");
+    await userEvent.click(await screen.findByRole("button", { name: "Sign in" }));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Wrong username or password");
+    expect(requestsTo(sent, "POST /auth/login")).toEqual([
+      { request: "POST /auth/login", body: { username: "", password: "" } },
+    ]);
+  });
+
+  it.each<[string, TemplateSource]>([
+    ["while the profile is loading", { get: () => new Promise(() => {}) }],
+    ["when the tagline is empty", { get: async () => ({ name: "Quillary", tagline: "" }) }],
+  ])("shows the default tagline %s", async (_case, source) => {
+    const store = await makeAppStore(signedOutOnce);
+    store.set(templateRepositoryProvider, new TemplateRepository(source));
+    renderRoutes(store, "/login");
+    expect(
+      await screen.findByText("Fair, transparent school admissions without the queue"),
+    ).toBeInTheDocument();
   });
 
   it("shows and hides the password with the eye button", async () => {
