@@ -228,6 +228,23 @@ describe("seeding", () => {
     expect(createDemoStore("en", clock)).toEqual(stores.en);
   });
 
+  it("gives equal stores apart from the moments for two starts on the same day", () => {
+    const moment = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+    const withoutMoments = (store: DemoStore) =>
+      JSON.stringify(store, (_key, value) => {
+        if (value instanceof Map) return [...value];
+        return typeof value === "string" && moment.test(value) ? "moment" : value;
+      });
+    const morning = new Date(2025, 5, 10, 0, 5);
+    for (const language of ["en", "id"] as const) {
+      const early = createDemoStore(language, () => morning);
+      expect(early.applications[0].created_at).not.toBe(
+        stores[language].applications[0].created_at,
+      );
+      expect(withoutMoments(early)).toBe(withoutMoments(stores[language]));
+    }
+  });
+
   it("gives each store its own copy of the role permissions", () => {
     const store = createDemoStore("en", clock);
     store.rolePermissions.get("verifier")?.push("fees");
