@@ -47,6 +47,37 @@ describe("approval and publication refusals", () => {
     expect(lateApproval.status).toBe(409);
   });
 
+  it("refuses to publish without approval in the ranking stage too", async () => {
+    expect((await setStage("ranking")).status).toBe(200);
+    expect(await publish()).toEqual({
+      status: 409,
+      body: { detail: "The principal has not approved the ranking yet" },
+    });
+    expect(getDemoStore().settings).toMatchObject({ stage: "ranking", result: null });
+  });
+
+  it("refuses a stage after the ranking when approved but not yet published", async () => {
+    await approve();
+    expect(await setStage("announced")).toEqual({
+      status: 409,
+      body: { detail: "Publish the results first" },
+    });
+  });
+
+  it("publishes the sample intake with at most the capacity of seats", async () => {
+    await approve();
+    const answer = await publish();
+    expect(answer.status).toBe(200);
+    const seats = Object.values((answer.body as { seats: Record<string, number> }).seats);
+    const filled = seats.reduce((sum, count) => sum + count, 0);
+    expect(filled).toBeGreaterThan(0);
+    expect(filled).toBeLessThanOrEqual(144);
+    expect(getDemoStore().auditLog.at(-1)).toMatchObject({
+      action: "results.publish",
+      detail: `${filled} seats`,
+    });
+  });
+
   it("admits only the principal and the admin, whatever the permissions say", async () => {
     getDemoStore().rolePermissions.set("verifier", ["announce"]);
     const verifier = (await signIn("verifier")).access;
