@@ -181,9 +181,11 @@ describe("re-registration administration", () => {
 
   it("reminds nobody when no seat waits for confirmation", async () => {
     published("zone", "reregistered", 1);
+    const audit = store.auditLog.length;
     const answer = await call("POST", "/admin/reregistration/remind", null, token);
     expect(answer.body).toEqual({ reminded: 0 });
     expect(store.notifications).toEqual([]);
+    expect(store.auditLog).toHaveLength(audit);
   });
 
   it("lists every billed application by rank with the bill's status", async () => {

@@ -128,6 +128,17 @@ describe("allocateToLines", () => {
     ]);
     expect(application.lines.map((entry) => entry.paid)).toEqual([600, 60, 250]);
   });
+
+  it("never credits a waived fee, even with money left over", () => {
+    const application = addCandidate(store, {
+      lines: [
+        { ...named("Building", 0, true, true), waived: true },
+        named("Books", 100, true, false),
+      ],
+    });
+    expect(allocateToLines(application, 150)).toEqual([{ name: "Books", amount: 100 }]);
+    expect(application.lines.map((entry) => entry.paid)).toEqual([0, 100]);
+  });
 });
 
 describe("checkDemoVoucher", () => {
@@ -276,6 +287,22 @@ describe("payDemoReregistration", () => {
     ]);
     expect(sibling.used_count).toBe(8);
     expect(application.lines[0].paid).toBe(455);
+  });
+
+  it("records a payment of 0 when a fixed voucher covers the whole amount", () => {
+    const early = must(store.vouchers.find((entry) => entry.code === "EARLY5"));
+    early.value = 500;
+    const application = acceptedWithBill(store, [named("Uniform", 300, true, false)]);
+    const payment = payDemoReregistration(store, application, "full", "qris", null, {
+      voucherCode: "EARLY5",
+    });
+    expect(payment).toMatchObject({
+      amount: 0,
+      discount: 300,
+      voucher: "EARLY5",
+      items: [{ name: "Uniform", amount: 300 }],
+    });
+    expect([application.status, application.rereg_status]).toEqual(["reregistered", "done"]);
   });
 
   it("leaves the voucher and the lines alone when the method is unknown", () => {
