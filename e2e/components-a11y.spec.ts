@@ -109,3 +109,37 @@ for (const lang of ["en", "id"]) {
     });
   }
 }
+
+test("the gallery lays out the two-column grid and a full-width card placeholder", async ({
+  page,
+}) => {
+  await openGallery(page, "en", "light");
+  const section = (title: string) =>
+    page.locator("section", { has: page.getByRole("heading", { name: title, exact: true }) });
+
+  const cells = await section("Layout").locator(".MuiCard-root").all();
+  const [first, second, third] = await Promise.all(cells.map((c) => c.boundingBox()));
+  expect(cells).toHaveLength(3);
+  if (!first || !second || !third) throw new Error("a grid cell is not shown");
+  // Two equal columns; the third element alone in the left half of the second row.
+  expect(second.y).toBe(first.y);
+  expect(second.width).toBeCloseTo(first.width, 0);
+  expect(second.x).toBeGreaterThan(first.x + first.width);
+  expect(third.y).toBeGreaterThanOrEqual(first.y + first.height);
+  expect(third.x).toBe(first.x);
+  expect(third.width).toBeCloseTo(first.width, 0);
+
+  const placeholder = section("Loaded values").getByTestId("skeleton-box").last();
+  const shape = await placeholder.evaluate((box) => ({
+    width: box.getBoundingClientRect().width,
+    offered: box.parentElement?.getBoundingClientRect().width,
+    height: box.getBoundingClientRect().height,
+    radius: getComputedStyle(box).borderRadius,
+  }));
+  expect(shape).toEqual({
+    width: shape.offered,
+    offered: shape.offered,
+    height: 110,
+    radius: "16px",
+  });
+});

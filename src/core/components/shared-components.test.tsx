@@ -315,6 +315,7 @@ describe("BarChartView", () => {
     await vi.waitFor(() => expect(heights()).toEqual(["2%", "2%"]));
     rerender(themed(<BarChartView items={[]} formatter={String} />));
     expect(screen.queryAllByTestId("bar")).toEqual([]);
+    expect(caption()).toHaveTextContent("");
   });
 });
 

@@ -89,9 +89,13 @@ describe("ZoneMapPainter", () => {
     expect(texts.map((t) => t.text)).toEqual(["S", text]);
   });
 
-  it("draws the home pin after the school marker", () => {
+  it("draws the pin of a home at the school over the school marker", () => {
     const discs = paint({}).ofKind("fillCircle");
-    expect(discs.map((d) => d.radius)).toEqual([40, 11, 9]);
+    expect(discs.map((d) => [d.radius, d.cx, d.cy])).toEqual([
+      [40, 160, 115],
+      [11, 160, 115],
+      [9, 160, 115],
+    ]);
   });
 
   it("keeps the label 4 inside the right edge", () => {
