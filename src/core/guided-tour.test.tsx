@@ -92,6 +92,30 @@ describe("GuidedTourDialog", () => {
     expect(store.get(appSettingsProvider).tourDone).toBe(true);
   });
 
+  it("shows every step and button through the translation table in Indonesian", async () => {
+    applyLanguage("id");
+    const store = await makeAppStore({ settings_language: "id" });
+    const { dialog, closed } = await openTour("verifier", store);
+    const indonesian = (key: string) => translationTable[key];
+    for (const step of ["Verification queue", "Selection tests", "Applicants"]) {
+      const heading = within(dialog).getByRole("heading", { name: indonesian(step), hidden: true });
+      expect(heading).toBeInTheDocument();
+    }
+    expect(
+      within(dialog).getByText(
+        indonesian(
+          "Open an application, approve or reject each document with a reason, or verify many at once.",
+        ),
+      ),
+    ).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { name: indonesian("Skip") })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole("button", { name: indonesian("Next") }));
+    await userEvent.click(within(dialog).getByRole("button", { name: indonesian("Next") }));
+    expect(endButton(dialog)).toHaveTextContent(indonesian("Start"));
+    await userEvent.click(within(dialog).getByRole("button", { name: indonesian("Start") }));
+    await closed;
+  });
+
   it("shows Start after a swipe by hand to the last page", async () => {
     const { dialog } = await openTour("finance");
     // The page sits in the pager's sliding track.
@@ -108,9 +132,12 @@ describe("GuidedTourDialog", () => {
 });
 
 describe("replayGuidedTour", () => {
-  it("runs from the settings screen's tour row", async () => {
+  it.each([
+    ["verifier", "Verification queue"],
+    [null, "Try the rank simulator"],
+  ])("runs from the settings screen's tour row for %s", async (username, firstStep) => {
     const store = await makeAppStore({ settings_language: "en", settings_tour_done: "true" });
-    await signInAs(store, "verifier");
+    if (username) await signInAs(store, username);
     renderRoutes(store, "/settings", [
       {
         path: "/settings",
@@ -124,7 +151,7 @@ describe("replayGuidedTour", () => {
     ]);
     await userEvent.click(await screen.findByRole("button", { name: "Replay the guided tour" }));
     const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByRole("heading", { name: "Verification queue" })).toBeVisible();
+    expect(within(dialog).getByRole("heading", { name: firstStep })).toBeVisible();
   });
 
   it("shows the parent's steps while nobody is signed in", async () => {
