@@ -96,7 +96,7 @@ describe("GuidedTourDialog", () => {
     applyLanguage("id");
     const store = await makeAppStore({ settings_language: "id" });
     const { dialog, closed } = await openTour("verifier", store);
-    const indonesian = (key: string) => translationTable[key];
+    const indonesian = (key: string) => translationTable[key] ?? `(no row for ${key})`;
     for (const step of ["Verification queue", "Selection tests", "Applicants"]) {
       const heading = within(dialog).getByRole("heading", { name: indonesian(step), hidden: true });
       expect(heading).toBeInTheDocument();
