@@ -213,7 +213,7 @@ export function applicationStanding(
   const entry = track.ranked.find((candidate) => candidate.application === application);
   const position = entry
     ? entry.position
-    : 1 + track.ranked.filter((candidate) => candidate.score.total > total).length;
+    : 1 + track.ranked.filter((candidate) => candidate.total > total).length;
   const seats = track.filled;
   const band: StandingBand =
     position <= seats ? "in" : position <= seats + track.waiting.length + 1 ? "near" : "out";

@@ -104,7 +104,7 @@ export function simulateRank(
   const score = computeScore(store, trial, { certificatePoints });
   const ranking = computeDemoRanking(store)[track];
   const position =
-    1 + ranking.ranked.filter((candidate) => candidate.score.total > score.total).length;
+    1 + ranking.ranked.filter((candidate) => candidate.total > score.total).length;
   const seats = ranking.filled;
   const band: SimulationBand =
     position <= seats ? "in" : position <= seats + ranking.waiting.length ? "near" : "out";
