@@ -18,7 +18,12 @@ import {
 import { userHasSection } from "./permissions.ts";
 import { computeDemoRanking } from "./ranking.ts";
 import { formatIsoDate } from "./reports.ts";
-import { checkDemoVoucher, demoReregSummary, payDemoReregistration } from "./rereg-bill.ts";
+import {
+  checkDemoVoucher,
+  demoReregSummary,
+  isPaymentMode,
+  payDemoReregistration,
+} from "./rereg-bill.ts";
 import { computeScore, findDemoTrack } from "./score.ts";
 import {
   addNotification,
@@ -103,8 +108,7 @@ export function simulateRank(
   const trial = trialApplication(store, track, grades, test, distance);
   const score = computeScore(store, trial, { certificatePoints });
   const ranking = computeDemoRanking(store)[track];
-  const position =
-    1 + ranking.ranked.filter((candidate) => candidate.total > score.total).length;
+  const position = 1 + ranking.ranked.filter((candidate) => candidate.total > score.total).length;
   const seats = ranking.filled;
   const band: SimulationBand =
     position <= seats ? "in" : position <= seats + ranking.waiting.length ? "near" : "out";
@@ -161,8 +165,6 @@ function findGuardianTicket(store: DemoStore, guardian: DemoGuardian, id: number
   );
 }
 
-const paymentModeNames: ReadonlySet<string> = new Set(["min", "next", "full"]);
-
 export const parentPaymentHandlers: DemoHandlerMap = {
   handleSimulateScore: (request, store) => {
     const body = requestBodyMap(request);
@@ -190,7 +192,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     const application = ownApplicationOfPath(store, request);
     const body = requestBodyMap(request);
     const mode = textForm(body.mode, "min");
-    if (!paymentModeNames.has(mode)) throw new DemoRuleError(translate("Unknown payment mode"));
+    if (!isPaymentMode(mode)) throw new DemoRuleError(translate("Unknown payment mode"));
     const payment = payDemoReregistration(
       store,
       application,

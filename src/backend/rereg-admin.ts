@@ -3,6 +3,7 @@
 // applications always leave a trace in the timeline.
 
 import { translate } from "../app/translate.ts";
+import { findApplicationOrThrow } from "./applications.ts";
 import { demoNow } from "./clock.ts";
 import type { DemoHandlerMap } from "./dispatch.ts";
 import { DemoError } from "./errors.ts";
@@ -15,7 +16,6 @@ import {
   type DemoBillLine,
   type DemoStore,
   type DemoUser,
-  orNotFound,
   pathParamInt,
   requestBodyMap,
   textForm,
@@ -170,13 +170,6 @@ export function closeReregistration(store: DemoStore, actor: DemoUser | null) {
   return { released, promoted };
 }
 
-function findApplicationById(store: DemoStore, id: number): DemoApplication {
-  return orNotFound(
-    store.applications.find((application) => application.id === id),
-    translate("Application not found"),
-  );
-}
-
 function reminderDate(due: string | null): string {
   if (due === null) return "";
   const moment = new Date(due);
@@ -234,7 +227,7 @@ export const reregAdminHandlers: DemoHandlerMap = {
   },
 
   handleReleaseSeat(request, store) {
-    const application = findApplicationById(store, pathParamInt(request, "id"));
+    const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
     const reason = textForm(requestBodyMap(request).reason, "");
     releaseSeat(store, application, reason, request.user);
     const promoted = promoteWaitingList(store, request.user);
