@@ -87,3 +87,19 @@ test("a new user sees the demo marking, picks the dark theme and English, and ke
   await expect(page.getByText("Data demo diganti ke Bahasa Indonesia (Rupiah)")).toBeVisible();
   await expect(strip).toHaveText(indonesianStrip);
 });
+
+test("switching the language switches the brand colours to the other data set's", async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Lewati" }).click();
+  await page.getByRole("button", { name: `Orang tua (parent/${seedPasswords.parent})` }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Lewati" }).click();
+  await openSettings(page, "Akun", "Pengaturan");
+  await expect.poll(() => background(page, "header")).toBe("rgb(11, 110, 153)");
+
+  await page.getByRole("button", { name: "EN", exact: true }).click();
+  await expect.poll(() => background(page, "header")).toBe("rgb(79, 70, 229)");
+  await expect(page).toHaveTitle("Quillary");
+});
