@@ -88,14 +88,23 @@ test("a new user sees the demo marking, picks the dark theme and English, and ke
   await expect(strip).toHaveText(indonesianStrip);
 });
 
-test("switching the language switches the brand colours to the other data set's", async ({
+test("dialogs leave the demo strip in view; the language switch brings the other brand colours", async ({
   page,
 }) => {
   await page.emulateMedia({ colorScheme: "light" });
   await page.goto("/");
   await page.getByRole("button", { name: "Lewati" }).click();
   await page.getByRole("button", { name: `Orang tua (parent/${seedPasswords.parent})` }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Lewati" }).click();
+  // A dialog's backdrop covers the screens, never the demo strip.
+  const tour = page.getByRole("dialog");
+  await expect(tour).toBeVisible();
+  const stripOnTop = await page.getByTestId("demo-strip").evaluate((strip) => {
+    const box = strip.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && strip.contains(top);
+  });
+  expect(stripOnTop).toBe(true);
+  await tour.getByRole("button", { name: "Lewati" }).click();
   await openSettings(page, "Akun", "Pengaturan");
   await expect.poll(() => background(page, "header")).toBe("rgb(11, 110, 153)");
 

@@ -30,6 +30,14 @@ export function useKeyboardVisible(): boolean {
   return visible;
 }
 
+/** The element that holds the screens and, above them, every dialog and sheet. */
+export const appContentFrameId = "app-content-frame";
+
+/** Where dialogs and sheets mount: the screens' frame once it is there. */
+export function modalContainer(): HTMLElement {
+  return document.getElementById(appContentFrameId) ?? document.body;
+}
+
 export interface AppFrameProps {
   children?: ReactNode;
 }
@@ -39,7 +47,15 @@ export function AppFrame({ children }: AppFrameProps) {
   const keyboardVisible = useKeyboardVisible();
   return (
     <Box sx={{ position: "relative", height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>{children}</Box>
+      {/* Dialogs and sheets open inside this frame (see the theme's modal container), so
+          their backdrop covers the screens but never the demo strip. The transform makes
+          the frame, not the viewport, the box that fixed layers fill. */}
+      <Box
+        id={appContentFrameId}
+        sx={{ flex: 1, minHeight: 0, position: "relative", transform: "translateZ(0)" }}
+      >
+        <Box sx={{ height: "100%", overflow: "auto", position: "relative" }}>{children}</Box>
+      </Box>
       {keyboardVisible ? null : (
         <Box
           data-testid="demo-strip"

@@ -1,5 +1,6 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
+import { modalContainer } from "./app-frame";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -58,6 +59,7 @@ export function buildAppTheme(
     },
     shape: { borderRadius: 12 },
     components: {
+      MuiModal: { defaultProps: { container: modalContainer } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "primary" },
         styleOverrides: {
