@@ -94,6 +94,27 @@ test("each demo account signs in to the shell of its role and signs out again", 
   }
 });
 
+// Opaque: the chips sit on the brand gradient, where a see-through tint hides the label.
+async function backgroundAlpha(page: Page, label: string, username: string): Promise<number> {
+  return chip(page, label, username).evaluate((element) => {
+    // The colour as it ends, not part-way through its transition.
+    for (const animation of element.getAnimations()) animation.finish();
+    const parts = getComputedStyle(element).backgroundColor.match(/[\d.]+/g) ?? [];
+    return parts.length === 4 ? Number(parts[3]) : 1;
+  });
+}
+
+test("the demo chips stay readable under the pointer and with keyboard focus", async ({ page }) => {
+  await openSignInInEnglish(page);
+  await chip(page, "Admin", "admin").hover();
+  expect(await backgroundAlpha(page, "Admin", "admin")).toBe(1);
+
+  await page.getByRole("button", { name: "Create an account" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(chip(page, "Parent", "parent")).toBeFocused();
+  expect(await backgroundAlpha(page, "Parent", "parent")).toBe(1);
+});
+
 test("an account that is not active is refused", async ({ page }) => {
   await openSignInInEnglish(page);
   await signInWithFields(page, "verifier2", seedPasswords.verifier2);

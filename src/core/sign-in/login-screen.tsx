@@ -15,7 +15,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Stack from "@mui/material/Stack";
-import { alpha, useTheme } from "@mui/material/styles";
+import { alpha, darken, lighten, useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
@@ -65,6 +65,9 @@ export function LoginScreen() {
   };
 
   const primary = theme.palette.primary.main;
+  const paper = theme.palette.background.paper;
+  const chipActiveColor =
+    theme.palette.mode === "dark" ? lighten(paper, 0.12) : darken(paper, 0.08);
   return (
     <Box
       component="main"
@@ -192,7 +195,14 @@ export function LoginScreen() {
               label={`${translate(account.label)}  (${account.username}/${account.password})`}
               disabled={session.busy}
               onClick={() => void submitSignIn(account.username, account.password)}
-              sx={{ bgcolor: "background.paper", "& .MuiChip-label": { whiteSpace: "pre" } }}
+              sx={{
+                bgcolor: "background.paper",
+                "& .MuiChip-label": { whiteSpace: "pre" },
+                // The toolkit's hover and focus tints are see-through: on the gradient they
+                // would leave dark text on a dark ground.
+                "&:hover, &.Mui-focusVisible": { bgcolor: chipActiveColor },
+                "&.Mui-focusVisible": { outline: "2px solid #FFFFFF", outlineOffset: "2px" },
+              }}
             />
           ))}
         </Box>
