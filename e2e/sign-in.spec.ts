@@ -90,6 +90,11 @@ test("each demo account signs in to the shell of its role and signs out again", 
     await expect(page).toHaveURL(/\/home$/);
     if (index === 0) await skipTour(page);
     await expect(tabs(page)).toHaveText(road.tabs);
+    // The selected tab's indicator does not push its label out of line.
+    const labelTops = await page
+      .locator("nav .MuiBottomNavigationAction-label")
+      .evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect().top));
+    expect(new Set(labelTops).size).toBe(1);
     await signOut(page, road.role);
   }
 });

@@ -105,12 +105,14 @@ export function buildAppTheme(
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
-            "&.Mui-selected .MuiSvgIcon-root": {
-              backgroundColor: alpha(accent, 0.22),
+            // Every icon keeps the indicator's room, so the labels stay in one line whichever
+            // tab is selected.
+            "& .MuiSvgIcon-root": {
               borderRadius: 16,
               padding: "4px 20px",
               boxSizing: "content-box",
             },
+            "&.Mui-selected .MuiSvgIcon-root": { backgroundColor: alpha(accent, 0.22) },
           },
           label: {
             fontSize: 11,
