@@ -67,6 +67,10 @@ async function turnOnTwoStep(page: Page) {
   await expect(twoStep).toBeChecked();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/home$/);
+  // The message, still up, floats above the tabs rather than over them.
+  const snack = await page.getByText("Two-step verification is on").boundingBox();
+  const tabBar = await page.getByRole("navigation").boundingBox();
+  expect((snack?.y ?? 0) + (snack?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
 }
 
 test("each demo account signs in to the shell of its role and signs out again", async ({

@@ -22,6 +22,7 @@ import { useLocation, useNavigate } from "react-router";
 import { NotBuiltPage } from "../app/not-built-page";
 import { translate } from "../app/translate";
 import { useStartTourOnce } from "./guided-tour";
+import { useSnackLift } from "./messenger";
 import { type CurrentUser, currentUserCanOpen } from "./records";
 import { currentUserProvider } from "./session";
 import { AccountStandIn, StaffMenuStandIn } from "./stand-in-screens";
@@ -126,6 +127,7 @@ export function HomeScreen() {
   const setStoredIndex = (index: number) =>
     void navigate(location, { replace: true, state: { homeTab: index } });
   useStartTourOnce(user?.role ?? null);
+  const tabBar = useSnackLift();
   // Signed out: the router moves the user on.
   if (user === null) return null;
 
@@ -155,6 +157,7 @@ export function HomeScreen() {
         ))}
       </Box>
       <BottomNavigation
+        ref={tabBar}
         component="nav"
         showLabels
         value={selected}

@@ -1,7 +1,7 @@
 import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { atom, useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { StateAccess } from "./state-access";
 
 interface SnackMessage {
@@ -11,6 +11,8 @@ interface SnackMessage {
 }
 
 const snackMessageProvider = atom<SnackMessage | null>(null);
+// How far snack bars float above their usual place: the height of a bar along the bottom.
+const snackLiftProvider = atom(0);
 let lastSnackId = 0;
 
 /** The one app-wide key of the snack-bar messenger: the state scope its host is mounted in. */
@@ -47,10 +49,20 @@ export function showPlainSnack(text: string): void {
   if (target) showIn(target, text, false);
 }
 
+/**
+ * A ref for a bar along the bottom of a screen (the role shell's tabs): while it is in
+ * place, snack bars float above it instead of over it.
+ */
+export function useSnackLift(): (bar: HTMLElement | null) => void {
+  const store = useStore();
+  return useCallback((bar) => store.set(snackLiftProvider, bar?.offsetHeight ?? 0), [store]);
+}
+
 /** Shows the snack bars of its state scope; mounted once, at the app root. */
 export function SnackHost() {
   const store = useStore();
   const message = useAtomValue(snackMessageProvider);
+  const lift = useAtomValue(snackLiftProvider);
   const [closedId, setClosedId] = useState<number | null>(null);
 
   useEffect(() => {
@@ -74,8 +86,8 @@ export function SnackHost() {
       autoHideDuration={snackDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      // Above the demo strip along the bottom edge.
-      sx={{ bottom: { xs: 32, sm: 40 } }}
+      // Above the demo strip along the bottom edge, and above a bar of the screen there.
+      sx={{ bottom: { xs: 32 + lift, sm: 40 + lift } }}
     >
       <SnackbarContent
         message={message.text}
