@@ -77,8 +77,10 @@ export function ForgotPasswordScreen() {
       />
       {codeSent && (
         <>
+          {/* The user name field is locked now, which drops the keyboard's focus. */}
           <FormField
             label={translate("Reset code")}
+            autoFocus
             inputMode="numeric"
             autoComplete="one-time-code"
             maxLength={6}

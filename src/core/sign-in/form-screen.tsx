@@ -53,6 +53,8 @@ export type FormFieldProps = {
   autoCapitalize?: "none" | "words";
   maxLength?: number;
   disabled?: boolean;
+  /** Takes the keyboard when the field appears. */
+  autoFocus?: boolean;
 };
 
 /** One text field of a form screen, with its icon in front. */
@@ -70,6 +72,7 @@ export function FormField(props: FormFieldProps) {
       type={type}
       autoComplete={autoComplete}
       disabled={props.disabled}
+      autoFocus={props.autoFocus}
       slotProps={{
         input: icon
           ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> }

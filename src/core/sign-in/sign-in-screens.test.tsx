@@ -228,6 +228,13 @@ describe("ForgotPasswordScreen", () => {
     expect(screen.getByLabelText("Reset code")).toHaveValue("111111");
     expect(screen.getByRole("button", { name: "Change password" })).toBeEnabled();
   });
+
+  it("takes the keyboard from the locked user name on to the reset code", async () => {
+    const store = await makeAppStore(signedOutOnce);
+    renderRoutes(store, "/forgot");
+    await userEvent.type(await screen.findByLabelText("Username or email"), "parent{Enter}");
+    await waitFor(() => expect(screen.getByLabelText("Reset code")).toHaveFocus());
+  });
 });
 
 describe("ChangePasswordScreen", () => {
