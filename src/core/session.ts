@@ -119,6 +119,17 @@ export async function verifySignInCode(access: StateAccess, code: string): Promi
   }
 }
 
+/**
+ * Forgets the message of an earlier failed attempt, keeping everything else. The sign-in
+ * screens call it as they open: a message from an attempt they did not make (or from
+ * before a language switch, which opens them afresh) would be stale, and in the old
+ * language.
+ */
+export function clearSessionError(access: StateAccess): void {
+  const current = access.get(sessionStateAtom);
+  if (current.error !== null) setSession(access, sessionState({ ...current, error: null }));
+}
+
 /** Drops the pending two-step verification. */
 export function cancelTwoFactor(access: StateAccess): void {
   setSession(access, signedOut);

@@ -19,14 +19,14 @@ import { alpha, darken, lighten, useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
-import { type FormEvent, type ReactElement, useRef, useState } from "react";
+import { type FormEvent, type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { mixColors } from "../../app/app-theme";
 import { translate } from "../../app/translate";
 import { businessProfileProvider } from "../business-profile";
 import { BrandMark } from "../components/brand-mark";
 import { LanguageSwitch } from "../language-switch";
-import { sessionProvider, signIn } from "../session";
+import { clearSessionError, sessionProvider, signIn } from "../session";
 import { useIsShown } from "../use-is-shown";
 import { demoAccounts } from "./demo-accounts";
 
@@ -50,6 +50,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState("");
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
+  // Before the first paint, so a stale message never shows.
+  useLayoutEffect(() => clearSessionError(store), [store]);
 
   // A chip passes its account; the button and the keyboard take the fields as typed.
   const submitSignIn = async (name?: string, secret?: string) => {

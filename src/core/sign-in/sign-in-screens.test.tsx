@@ -82,6 +82,17 @@ describe("LoginScreen", () => {
     ]);
   });
 
+  it("drops a refusal made before the language switch, which would stay in the old language", async () => {
+    const store = await makeAppStore(signedOutOnce);
+    renderRoutes(store, "/login");
+    await userEvent.click(await screen.findByRole("button", { name: "Sign in" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Wrong username or password");
+
+    await userEvent.click(screen.getByRole("button", { name: "ID" }));
+    expect(await screen.findByRole("heading", { name: "Masuk" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
   it.each<[string, TemplateSource]>([
     ["while the profile is loading", { get: () => new Promise(() => {}) }],
     ["when the tagline is empty", { get: async () => ({ name: "Quillary", tagline: "" }) }],

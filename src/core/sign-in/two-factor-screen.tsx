@@ -5,11 +5,11 @@ import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useLayoutEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { ScreenBar, useGoBack } from "../screen-bar";
-import { cancelTwoFactor, sessionProvider, verifySignInCode } from "../session";
+import { cancelTwoFactor, clearSessionError, sessionProvider, verifySignInCode } from "../session";
 import { useIsShown } from "../use-is-shown";
 import { demoCodeHintKey } from "./demo-accounts";
 
@@ -22,6 +22,8 @@ export function TwoFactorScreen() {
   const { error } = useAtomValue(sessionProvider);
   const [code, setCode] = useState("");
   const [running, setRunning] = useState(false);
+  // Before the first paint, so a stale message never shows.
+  useLayoutEffect(() => clearSessionError(store), [store]);
 
   const submitTwoFactorCode = async () => {
     setRunning(true);
