@@ -56,6 +56,14 @@ for (const road of roads) {
     await nav.filter({ hasText: road.menu }).click();
     await page.getByRole("button", { name: "Settings" }).click();
     await expect(page).toHaveURL(/\/settings$/);
+    // The browser's Back closes the tour and stays on Settings.
+    await page.getByRole("button", { name: "Replay the guided tour" }).click();
+    await expect(tour.getByRole("heading", { name: road.first })).toBeVisible();
+    await page.goBack();
+    await expect(tour).toBeHidden();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByRole("heading", { name: "Settings", level: 1 })).toBeVisible();
+
     await page.getByRole("button", { name: "Replay the guided tour" }).click();
     await expect(tour.getByRole("heading", { name: road.first })).toBeVisible();
     await tour.getByRole("button", { name: "Skip" }).click();

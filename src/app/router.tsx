@@ -8,6 +8,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useEffect,
 } from "react";
 import {
   createBrowserRouter,
@@ -15,9 +16,11 @@ import {
   Outlet,
   type Params,
   type RouteObject,
+  useBlocker,
   useLocation,
   useParams,
 } from "react-router";
+import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
 import { appSettingsProvider } from "./app-settings";
 import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
 import { SplashScreen } from "./splash-screen";
@@ -111,9 +114,21 @@ function IdRoute({ screen }: { screen: (id: number) => ReactNode }) {
   return <Fragment key={id}>{screen(id)}</Fragment>;
 }
 
+// The system's back action closes the dialog or sheet on top and stays on the screen
+// under it, instead of taking that screen away with the dialog still open.
+function useBackClosesDialog(): void {
+  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && hasOpenDialog());
+  useEffect(() => {
+    if (blocker.state !== "blocked") return;
+    dismissTopDialog();
+    blocker.reset();
+  }, [blocker]);
+}
+
 // Runs the redirect on every navigation and on every change of the refresh signal; the
 // screen of a path that is left is never shown.
 function RouteGuard() {
+  useBackClosesDialog();
   const { pathname } = useLocation();
   const inputs = useAtomValue(routeRefreshSignalProvider);
   const target = redirectForSession(pathname, inputs);

@@ -68,6 +68,16 @@ function drop(id: number): void {
   publish(entries.filter((e) => e.id !== id));
 }
 
+/** Whether a dialog or sheet of the host is open (not on its way out). */
+export function hasOpenDialog(): boolean {
+  return entries.some((entry) => entry.open);
+}
+
+/** Closes the dialog or sheet on top with null, as the system's back action does. */
+export function dismissTopDialog(): void {
+  entries.findLast((entry) => entry.open)?.close(null);
+}
+
 /** Closes every open dialog with null (tests start each case from an empty host). */
 export function dismissAllDialogs(): void {
   for (const entry of entries) entry.close(null);
