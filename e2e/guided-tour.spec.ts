@@ -71,3 +71,42 @@ for (const road of roads) {
     await expect(page).toHaveURL(/\/settings$/);
   });
 }
+
+// WCAG relative luminance of a computed colour such as "rgb(65, 72, 77)".
+function luminance(color: string): number {
+  const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+    const channel = Number(part) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+test("in the dark theme the tour's page dots stand out from the dialog", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Lewati" }).click();
+  await signInWithChip(page, "Orang tua", "parent");
+  const tour = page.getByRole("dialog");
+  await expect(tour).toBeVisible();
+  // What the eye sees of the dialog: its colour with any tint laid over it.
+  const colors = await tour.evaluate((dialog) => {
+    const style = getComputedStyle(dialog);
+    const tint = style.backgroundImage
+      .match(/rgba?\(([^)]*)\)/)?.[1]
+      .split(",")
+      .map(Number);
+    const base = (style.backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    const alpha = tint?.[3] ?? 0;
+    const seen = base
+      .slice(0, 3)
+      .map((channel, i) => channel + ((tint?.[i] ?? 0) - channel) * alpha);
+    const dots = [...dialog.querySelectorAll("[aria-hidden='true'] > div")].map(
+      (dot) => getComputedStyle(dot).backgroundColor,
+    );
+    return { dialog: `rgb(${seen.join(", ")})`, idleDot: dots[dots.length - 1] };
+  });
+  const [lighter, darker] = [luminance(colors.idleDot), luminance(colors.dialog)].sort(
+    (a, b) => b - a,
+  );
+  expect((lighter + 0.05) / (darker + 0.05)).toBeGreaterThan(1.5);
+});

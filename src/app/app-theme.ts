@@ -89,6 +89,11 @@ export function buildAppTheme(
           },
         },
       },
+      MuiDialog: {
+        // Without the toolkit's lighter tint for raised surfaces in the dark theme: tinted,
+        // the dialog takes the muted outline colour and the tour's page dots vanish on it.
+        styleOverrides: { paper: { backgroundImage: "none" } },
+      },
       MuiTextField: { defaultProps: { variant: "outlined" } },
       MuiOutlinedInput: {
         styleOverrides: { root: { backgroundColor: surface, borderRadius: 12 } },
