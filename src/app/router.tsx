@@ -228,4 +228,15 @@ export function createAppRouter(): AppRouter {
  * The app's router, made on first read and kept for the whole run: it only listens to
  * the session and the onboarding flag (through its guard), so nothing rebuilds it.
  */
-export const routerProvider = atom(() => ({ router: createAppRouter() }));
+export const routerProvider = atom(() => {
+  preloadFirstScreens();
+  return { router: createAppRouter() };
+});
+
+// The start screen leads to one of these; fetching them while it shows spares the user a
+// spinner between the two.
+function preloadFirstScreens(): void {
+  void import("../core/onboarding-screen");
+  void import("../core/sign-in/login-screen");
+  void import("../core/home-screen");
+}
