@@ -32,12 +32,13 @@ function lazyScreen<P extends object>(
   return lazy(async () => ({ default: await load() }));
 }
 
-const OnboardingScreen = lazyScreen(
-  async () => (await import("../core/onboarding-screen")).OnboardingScreen,
-);
-const LoginScreen = lazyScreen(
-  async () => (await import("../core/sign-in/login-screen")).LoginScreen,
-);
+// The start screen leads to one of these three; they are fetched while it shows.
+const loadOnboarding = () => import("../core/onboarding-screen");
+const loadLogin = () => import("../core/sign-in/login-screen");
+const loadHome = () => import("../core/home-screen");
+
+const OnboardingScreen = lazyScreen(async () => (await loadOnboarding()).OnboardingScreen);
+const LoginScreen = lazyScreen(async () => (await loadLogin()).LoginScreen);
 const TwoFactorScreen = lazyScreen(
   async () => (await import("../core/sign-in/two-factor-screen")).TwoFactorScreen,
 );
@@ -50,7 +51,7 @@ const RegisterScreen = lazyScreen(
 const ChangePasswordScreen = lazyScreen(
   async () => (await import("../core/sign-in/change-password-screen")).ChangePasswordScreen,
 );
-const HomeScreen = lazyScreen(async () => (await import("../core/home-screen")).HomeScreen);
+const HomeScreen = lazyScreen(async () => (await loadHome()).HomeScreen);
 const SettingsScreen = lazyScreen(
   async () => (await import("../core/settings-screen")).SettingsScreen,
 );
@@ -233,10 +234,9 @@ export const routerProvider = atom(() => {
   return { router: createAppRouter() };
 });
 
-// The start screen leads to one of these; fetching them while it shows spares the user a
-// spinner between the two.
+// Fetching them while the start screen shows spares the user a spinner after it.
 function preloadFirstScreens(): void {
-  void import("../core/onboarding-screen");
-  void import("../core/sign-in/login-screen");
-  void import("../core/home-screen");
+  void loadOnboarding();
+  void loadLogin();
+  void loadHome();
 }
