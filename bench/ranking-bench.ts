@@ -3,10 +3,10 @@
 // while the cost grows no faster than n log n.
 
 import { setCurrentLanguage } from "../src/app/app-language.ts";
-import { addCandidate, emptyAdmissionStore } from "../src/backend/admission-test-kit.ts";
-import { createDemoRandom, nextRandomInt, nextRandomReal } from "../src/backend/random.ts";
-import { computeDemoRanking } from "../src/backend/ranking.ts";
-import { certificateLevels, type DemoStore, trackCodes } from "../src/backend/store.ts";
+import { computeDemoRanking } from "../src/backend/routes/ranking.ts";
+import { addCandidate, emptyAdmissionStore } from "../src/backend/store/admission-test-kit.ts";
+import { createDemoRandom, nextRandomInt, nextRandomReal } from "../src/backend/store/random.ts";
+import { certificateLevels, type DemoStore, trackCodes } from "../src/backend/store/store.ts";
 
 const now = new Date(2026, 2, 2, 9, 0);
 /** Share of the applicants per track, in the order zone, merit, transfer, equity. */

@@ -21,9 +21,9 @@ import {
   useParams,
 } from "react-router";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
+import { SplashScreen } from "../screens/common/splash-screen";
 import { appSettingsProvider } from "./app-settings";
 import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
-import { SplashScreen } from "./splash-screen";
 
 // Every screen but the start screen loads in a chunk of its own, so the first route stays small.
 function lazyScreen<P extends object>(
@@ -33,37 +33,39 @@ function lazyScreen<P extends object>(
 }
 
 // The start screen leads to one of these three; they are fetched while it shows.
-const loadOnboarding = () => import("../core/onboarding-screen");
-const loadLogin = () => import("../core/sign-in/login-screen");
-const loadHome = () => import("../core/home-screen");
+const loadOnboarding = () => import("../screens/common/onboarding-screen");
+const loadLogin = () => import("../screens/sign-in/login-screen");
+const loadHome = () => import("../screens/common/home-screen");
 
 const OnboardingScreen = lazyScreen(async () => (await loadOnboarding()).OnboardingScreen);
 const LoginScreen = lazyScreen(async () => (await loadLogin()).LoginScreen);
 const TwoFactorScreen = lazyScreen(
-  async () => (await import("../core/sign-in/two-factor-screen")).TwoFactorScreen,
+  async () => (await import("../screens/sign-in/two-factor-screen")).TwoFactorScreen,
 );
 const ForgotPasswordScreen = lazyScreen(
-  async () => (await import("../core/sign-in/forgot-password-screen")).ForgotPasswordScreen,
+  async () => (await import("../screens/sign-in/forgot-password-screen")).ForgotPasswordScreen,
 );
 const RegisterScreen = lazyScreen(
-  async () => (await import("../core/sign-in/register-screen")).RegisterScreen,
+  async () => (await import("../screens/sign-in/register-screen")).RegisterScreen,
 );
 const ChangePasswordScreen = lazyScreen(
-  async () => (await import("../core/sign-in/change-password-screen")).ChangePasswordScreen,
+  async () => (await import("../screens/sign-in/change-password-screen")).ChangePasswordScreen,
 );
 const HomeScreen = lazyScreen(async () => (await loadHome()).HomeScreen);
 const SettingsScreen = lazyScreen(
-  async () => (await import("../core/settings-screen")).SettingsScreen,
+  async () => (await import("../screens/common/settings-screen")).SettingsScreen,
 );
-const NotBuiltPage = lazyScreen(async () => (await import("./not-built-page")).NotBuiltPage);
+const NotBuiltPage = lazyScreen(
+  async () => (await import("../screens/common/not-built-page")).NotBuiltPage,
+);
 const PageNotFoundPage = lazyScreen(
-  async () => (await import("./not-built-page")).PageNotFoundPage,
+  async () => (await import("../screens/common/not-built-page")).PageNotFoundPage,
 );
 const AccountStandIn = lazyScreen(
-  async () => (await import("../core/stand-in-screens")).AccountStandIn,
+  async () => (await import("../screens/common/stand-in-screens")).AccountStandIn,
 );
 const SecurityStandIn = lazyScreen(
-  async () => (await import("../core/stand-in-screens")).SecurityStandIn,
+  async () => (await import("../screens/common/stand-in-screens")).SecurityStandIn,
 );
 
 function Loading() {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { currentLanguage, type LanguageCode, setCurrentLanguage } from "./app-language";
 import { fillPlaceholder, translate } from "./translate";
 import { translationTable } from "./translation-table";
+import { addedRowGroups } from "./translations/added-rows";
 
 const startLanguage = currentLanguage();
 afterEach(() => setCurrentLanguage(startLanguage));
@@ -130,5 +131,33 @@ describe("translationTable", () => {
         placeholders(english).join() !== placeholders(indonesian).join(),
     );
     expect(mismatched).toEqual([]);
+  });
+});
+
+describe("added rows", () => {
+  const groups = addedRowGroups.map((group) => Object.entries(group));
+
+  it("add each key once, never one of the base table, with the key's placeholders", () => {
+    const seen = new Set<string>();
+    const faults: string[] = [];
+    for (const [english, indonesian] of groups.flat()) {
+      if (english in translationTable) faults.push(`in the base table: ${english}`);
+      if (seen.has(english)) faults.push(`twice: ${english}`);
+      seen.add(english);
+      if (
+        indonesian.trim() === "" ||
+        placeholders(english).join() !== placeholders(indonesian).join()
+      ) {
+        faults.push(`placeholders or empty: ${english}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("are used by translate in Indonesian", () => {
+    const row = groups.flat()[0];
+    if (!row) return;
+    setCurrentLanguage("id");
+    expect(translate(row[0])).toBe(row[1]);
   });
 });

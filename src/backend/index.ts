@@ -1,18 +1,18 @@
 // Public entry of the in-app backend.
 
-import { setDemoClock } from "./clock.ts";
-import { updateDemoSettings } from "./demo-settings.ts";
-import { clearDemoStores } from "./dispatch.ts";
-import { configureDemoTokenKey } from "./tokens.ts";
+import { setDemoClock } from "./server/clock.ts";
+import { clearDemoStores } from "./server/dispatch.ts";
+import { configureDemoTokenKey } from "./server/tokens.ts";
+import { updateDemoSettings } from "./store/demo-settings.ts";
 
-export type { DemoSettings } from "./demo-settings.ts";
-export { demoSettings } from "./demo-settings.ts";
-export type { DemoAnswer } from "./dispatch.ts";
-export { dispatchDemoRequest, setDemoLanguage } from "./dispatch.ts";
-export type { DemoLanguageKey as DemoLanguage } from "./store.ts";
-export { makeDemoTokenKey } from "./tokens.ts";
-export type { DemoHttpRequest, DemoHttpResponse } from "./transport.ts";
-export { answerDemoRequest, DemoHttpAdapter } from "./transport.ts";
+export type { DemoAnswer } from "./server/dispatch.ts";
+export { dispatchDemoRequest, setDemoLanguage } from "./server/dispatch.ts";
+export { makeDemoTokenKey } from "./server/tokens.ts";
+export type { DemoHttpRequest, DemoHttpResponse } from "./server/transport.ts";
+export { answerDemoRequest, DemoHttpAdapter } from "./server/transport.ts";
+export type { DemoSettings } from "./store/demo-settings.ts";
+export { demoSettings } from "./store/demo-settings.ts";
+export type { DemoLanguageKey as DemoLanguage } from "./store/store.ts";
 
 export interface DemoBackendOptions {
   /**

@@ -6,13 +6,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../app/app-language.ts";
 import { statusLabel } from "../app/format.ts";
 import { translate } from "../app/translate.ts";
-import { restoreDemoSettings } from "./demo-settings.ts";
 import {
   configureDemoBackend,
   dispatchDemoRequest,
   resetDemoBackend,
   setDemoLanguage,
 } from "./index.ts";
+import { restoreDemoSettings } from "./store/demo-settings.ts";
 
 // Answers are read field by field, as a client of the interface reads its JSON.
 // biome-ignore lint/suspicious/noExplicitAny: a type per answer would restate the interface

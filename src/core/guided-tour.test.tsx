@@ -5,9 +5,9 @@ import { applyLanguage, appSettingsProvider } from "../app/app-settings";
 import { makeAppStore, renderRoutes, signInAs, type TestStore } from "../app/test-app-kit";
 import { translationTable } from "../app/translation-table";
 import { resetDemoBackend } from "../backend/index";
+import { SettingsScreen } from "../screens/common/settings-screen";
 import { DialogHost, dismissAllDialogs } from "./components/dialog-host";
 import { replayGuidedTour, showGuidedTour, tourStepsForRole } from "./guided-tour";
-import { SettingsScreen } from "./settings-screen";
 
 beforeEach(() => {
   dismissAllDialogs();

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applicationBody } from "../../backend/parent-test-kit";
+import { applicationBody } from "../../backend/store/parent-test-kit";
 import { jsonMap, jsonTextList } from "../coerce";
 import { applicationRecordFromJson } from "../records";
 import { parentRepositoryProvider } from "../repositories/parent-repository";

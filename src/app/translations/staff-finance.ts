@@ -1,0 +1,4 @@
+import type { TranslationRows } from "./translation-rows";
+
+// Rows beyond the base table, English -> Indonesian.
+export const staffFinanceRows: TranslationRows = {};

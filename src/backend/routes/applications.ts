@@ -1,0 +1,349 @@
+// Applications seen from the school office: submission with its fee, desk entry for a
+// walk-in family, the filtered applicant list, one applicant's record and the CSV export.
+
+import { translate } from "../../app/translate.ts";
+import { csvText } from "../rules/csv.ts";
+import { checkDemoVoucher, createPaymentRecord } from "../rules/rereg-bill.ts";
+import {
+  averageGrades,
+  computeScore,
+  readScoringContext,
+  scoreWithContext,
+} from "../rules/score.ts";
+import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
+import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { DemoError, DemoRuleError } from "../server/errors.ts";
+import {
+  demoApplicationGuardianJson,
+  demoApplicationJson,
+  demoPaymentJson,
+  demoStaffApplicationJson,
+} from "../store/json-views.ts";
+import {
+  addNotification,
+  type DemoApplication,
+  type DemoCertificate,
+  type DemoFeeItem,
+  type DemoGuardian,
+  type DemoPayment,
+  type DemoRequest,
+  type DemoStore,
+  type DemoUser,
+  formatApplicationNumber,
+  isTrackCode,
+  nextRecordId,
+  pathParamInt,
+  queryParamInt,
+  queryParamText,
+  requestBodyMap,
+  requiredDocumentsForTrack,
+  textForm,
+  toIsoTimestamp,
+  writeAuditEntry,
+} from "../store/store.ts";
+import { requireDemoStage } from "./announcement.ts";
+import { newApplicationRecord, roundOneDecimal } from "./parent-applications.ts";
+import { addTimelineEntry, setApplicationStatus } from "./reregistration.ts";
+
+/** The first fee item of kind "reg", or null. */
+export function findRegistrationFee(store: DemoStore): DemoFeeItem | null {
+  return store.feeItems.find((fee) => fee.kind === "reg") ?? null;
+}
+
+/**
+ * Adds a "missing" entry for every kind the track requires that has none yet; existing
+ * entries and kinds the track does not require stay as they are.
+ */
+export function fillMissingDocuments(application: DemoApplication): void {
+  for (const kind of requiredDocumentsForTrack(application.track)) {
+    if (application.documents.some((document) => document.key === kind)) continue;
+    application.documents.push({
+      key: kind,
+      state: "missing",
+      file_name: "",
+      file_url: "",
+      note: "",
+    });
+  }
+}
+
+export function findDemoApplication(store: DemoStore, id: number): DemoApplication | null {
+  return store.applications.find((application) => application.id === id) ?? null;
+}
+
+/** The application with that id, else 404 "Application not found". */
+export function findApplicationOrThrow(store: DemoStore, id: number): DemoApplication {
+  const application = findDemoApplication(store, id);
+  if (!application) throw new DemoError(404, translate("Application not found"));
+  return application;
+}
+
+/** Every document the track requires is handed in (uploaded or already verified). */
+export function requiredDocumentsComplete(application: DemoApplication): boolean {
+  return requiredDocumentsForTrack(application.track).every((kind) =>
+    application.documents.some(
+      (document) =>
+        document.key === kind && (document.state === "uploaded" || document.state === "verified"),
+    ),
+  );
+}
+
+/**
+ * Submits a draft: documents complete, eligible, the registration fee paid (less a voucher)
+ * or waived for the track. Gives the fee payment, or null when no fee was due. Every check
+ * comes before the first change but the "missing" entries it adds.
+ */
+export function submitDemoApplication(
+  store: DemoStore,
+  application: DemoApplication,
+  method: string,
+  actor: DemoUser | null,
+  voucherCode = "",
+): DemoPayment | null {
+  requireDemoStage(store, ["registration"]);
+  if (application.status !== "draft") {
+    throw new DemoError(409, translate("This application was already submitted"));
+  }
+  fillMissingDocuments(application);
+  if (!requiredDocumentsComplete(application)) {
+    throw new DemoRuleError(translate("Upload all required documents before submitting"));
+  }
+  const score = computeScore(store, application);
+  if (!score.eligible) {
+    throw new DemoRuleError(score.issues.map((issue) => translate(issue)).join("; "));
+  }
+
+  const fee = findRegistrationFee(store);
+  const due = fee === null || fee.waive_tracks.includes(application.track) ? 0 : fee.amount;
+  let payment: DemoPayment | null = null;
+  if (fee === null || due < 1) {
+    application.reg_fee = "waived";
+  } else {
+    const { discount, voucher } =
+      voucherCode !== ""
+        ? checkDemoVoucher(store, voucherCode, "reg", due)
+        : { discount: 0, voucher: null };
+    payment = createPaymentRecord(
+      store,
+      application,
+      "reg",
+      [{ name: fee.name, amount: due }],
+      due - discount,
+      method,
+      discount,
+      voucher,
+    );
+    application.reg_fee = "paid";
+  }
+
+  const now = store.clock();
+  application.submitted_at = toIsoTimestamp(now);
+  setApplicationStatus(application, "submitted", actor?.role ?? "parent", { now });
+  addNotification(store, null, translate("New application"), application.number, "", "verifier");
+  addNotification(
+    store,
+    application.guardian_user_id,
+    translate("Application received"),
+    `${application.student_name} · ${application.number}`,
+    `app:${application.id}`,
+  );
+  writeAuditEntry(store, actor, "app.submit", application.number);
+  return payment;
+}
+
+function listOf(value: unknown, what: string): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value;
+}
+
+function readGrades(body: Record<string, unknown>): number[] {
+  const grades = listOf(body.grades, "grades");
+  if (grades.length < 1 || grades.length > 8) {
+    throw new DemoError(422, translate("Enter between 1 and 8 report-card grades"));
+  }
+  return grades.map((grade) => {
+    if (typeof grade !== "number" || !Number.isFinite(grade)) {
+      throw new TypeError(`A grade is not a number: ${textForm(grade)}`);
+    }
+    return grade;
+  });
+}
+
+function readCertificates(body: Record<string, unknown>): DemoCertificate[] {
+  return listOf(body.certificates, "certificates").map((certificate) => {
+    if (certificate === null || typeof certificate !== "object" || Array.isArray(certificate)) {
+      throw new TypeError("A certificate is not a map");
+    }
+    return certificate as DemoCertificate;
+  });
+}
+
+/** The checked desk form; refusals (422) come in the order of the form's fields. */
+function readDeskEntry(body: Record<string, unknown>) {
+  if (trimmedText(body.guardian_name).length < 2) {
+    throw new DemoError(422, translate("Enter the name of the parent"));
+  }
+  const studentName = trimmedText(body.student_name);
+  if (studentName.length < 3) {
+    throw new DemoError(422, translate("Enter the full name of the student"));
+  }
+  const dob = readIsoDate(body.dob);
+  if (dob === null) throw new DemoError(422, translate("Enter a valid date of birth"));
+  const track = textForm(body.track);
+  if (!isTrackCode(track)) throw new DemoError(422, translate("Unknown track"));
+  const grades = readGrades(body);
+  const addrX = readBodyDecimal(body.addr_x, "addr_x") ?? 0;
+  const addrY = readBodyDecimal(body.addr_y, "addr_y") ?? 0;
+  return {
+    track,
+    student_name: studentName,
+    gender: textForm(body.gender, "M"),
+    dob,
+    nisn: textForm(body.nisn, ""),
+    origin_school: textForm(body.origin_school, ""),
+    grades,
+    certificates: readCertificates(body),
+    kk_years: readBodyWhole(body.kk_years, "kk_years") ?? 1,
+    address_text: textForm(body.address_text, ""),
+    addr_x: addrX,
+    addr_y: addrY,
+    distance: roundOneDecimal(Math.sqrt(addrX * addrX + addrY * addrY)),
+  };
+}
+
+/**
+ * Desk entry for a family without an account: a guardian record, an application whose
+ * documents count as handed in on paper, submitted at once with the fee paid in cash. A
+ * refusal of the submission keeps the guardian and the draft, which staff can look up.
+ */
+function createDeskApplication(store: DemoStore, request: DemoRequest): DemoApplication {
+  const body = requestBodyMap(request);
+  const entry = readDeskEntry(body);
+  const guardian: DemoGuardian = {
+    id: nextRecordId(store.guardians),
+    user_id: null,
+    name: textForm(body.guardian_name),
+    phone: textForm(body.guardian_phone, ""),
+    email: "",
+    job: "",
+    monthly_income: 0,
+  };
+  store.guardians.push(guardian);
+
+  const now = store.clock();
+  const id = nextRecordId(store.applications);
+  const application = newApplicationRecord(
+    {
+      id,
+      number: formatApplicationNumber(now.getFullYear(), id),
+      guardian_id: guardian.id,
+      guardian_user_id: null,
+      created_at: toIsoTimestamp(now),
+    },
+    entry,
+  );
+  fillMissingDocuments(application);
+  for (const document of application.documents) {
+    document.state = "uploaded";
+    document.file_name = `${document.key}-desk.pdf`;
+  }
+  addTimelineEntry(application, "draft", "staff", { now });
+  store.applications.push(application);
+  submitDemoApplication(store, application, "cash", request.user);
+  return application;
+}
+
+const decimalQueryPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+function queryParamDecimal(request: DemoRequest, name: string): number | null {
+  const text = queryParamText(request, name);
+  return decimalQueryPattern.test(text) ? Number(text) : null;
+}
+
+/** The applicant list's filters, all together, over the applications in store order. */
+function filterApplications(store: DemoStore, request: DemoRequest): DemoApplication[] {
+  const status = queryParamText(request, "status");
+  const track = queryParamText(request, "track");
+  const search = queryParamText(request, "q").toLowerCase();
+  const maxDistance = queryParamDecimal(request, "max_distance");
+  return store.applications.filter(
+    (application) =>
+      (status === "" || application.status === status) &&
+      (track === "" || application.track === track) &&
+      (search === "" ||
+        application.student_name.toLowerCase().includes(search) ||
+        application.number.toLowerCase().includes(search)) &&
+      (maxDistance === null || application.distance <= maxDistance),
+  );
+}
+
+const applicantsCsvHeader = [
+  "number",
+  "student",
+  "track",
+  "parent",
+  "distance",
+  "grades",
+  "test",
+  "score",
+  "status",
+];
+
+/** Columns 4 to 7 (distance, grades, test, score) are decimals. */
+const applicantsCsvDecimals: ReadonlySet<number> = new Set([4, 5, 6, 7]);
+
+/** Every application in store order; each line, the last too, ends with a line feed. */
+export function applicantsCsv(store: DemoStore): string {
+  const context = readScoringContext(store);
+  const guardianNames = new Map(store.guardians.map((guardian) => [guardian.id, guardian.name]));
+  const rows = store.applications.map((application) => [
+    application.number,
+    application.student_name,
+    application.track,
+    guardianNames.get(application.guardian_id) ?? "",
+    application.distance,
+    roundOneDecimal(averageGrades(application)),
+    application.test_score,
+    scoreWithContext(context, application).total,
+    application.status,
+  ]);
+  return `${csvText([applicantsCsvHeader, ...rows], applicantsCsvDecimals)}\n`;
+}
+
+export const applicationHandlers: DemoHandlerMap = {
+  handleListApplicationsAdmin(request, store) {
+    const matching = filterApplications(store, request);
+    const page = Math.max(1, queryParamInt(request, "page") ?? 1);
+    const perPage = Math.min(200, Math.max(1, queryParamInt(request, "per_page") ?? 25));
+    const start = (page - 1) * perPage;
+    return {
+      total: matching.length,
+      page,
+      per_page: perPage,
+      items: matching
+        .slice(start, start + perPage)
+        .map((application) => demoStaffApplicationJson(store, application)),
+    };
+  },
+
+  handleGetApplicationAdmin(request, store) {
+    const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
+    return {
+      ...demoApplicationJson(store, application),
+      guardian: demoApplicationGuardianJson(store, application),
+      notes: application.notes,
+      payments: store.payments
+        .filter((payment) => payment.application_id === application.id)
+        .map(demoPaymentJson),
+    };
+  },
+
+  handleCreateApplicationByStaff(request, store) {
+    return demoApplicationJson(store, createDeskApplication(store, request));
+  },
+
+  handleExportApplicationsCsv(_request, store) {
+    return applicantsCsv(store);
+  },
+};

@@ -1,0 +1,223 @@
+// Sign-in (with the optional second step), sign-up, session refresh and sign-out,
+// password reset and change, and the own account.
+//
+// Every refusal is checked before the first change. A user's token version rises on
+// sign-out and on every password change, so tokens issued before stop working.
+
+import { translate } from "../../app/translate.ts";
+import { constantTimeEqual, utf8Bytes } from "../server/byte-encoding.ts";
+import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { DemoError } from "../server/errors.ts";
+import { checkDemoPassword, hashDemoPassword, setDemoPassword } from "../server/passwords.ts";
+import { issueDemoToken, resolveDemoToken } from "../server/tokens.ts";
+import { demoSettings } from "../store/demo-settings.ts";
+import {
+  addNotification,
+  type DemoRequest,
+  type DemoStore,
+  type DemoUser,
+  nextRecordId,
+  requestBodyMap,
+  textForm,
+  writeAuditEntry,
+} from "../store/store.ts";
+import { demoUserJson, newDemoAccount, requirePasswordLength } from "./staff.ts";
+
+/** The account of a sign-in name: user name or e-mail, trimmed, any letter case. */
+export function findUserByLogin(store: DemoStore, login: string): DemoUser | null {
+  const wanted = login.trim().toLowerCase();
+  if (wanted === "") return null;
+  return store.users.find((user) => user.username === wanted || user.email === wanted) ?? null;
+}
+
+/** The token answer of a completed sign-in or refresh. */
+export async function issueDemoTokens(store: DemoStore, user: DemoUser) {
+  return {
+    access_token: await issueDemoToken("access", user),
+    refresh_token: await issueDemoToken("refresh", user),
+    token_type: "bearer",
+    role: user.role,
+    user: demoUserJson(store, user),
+  };
+}
+
+function isDemoCode(code: string): boolean {
+  return constantTimeEqual(utf8Bytes(code), utf8Bytes(demoSettings().verificationCode));
+}
+
+/** The signed-in user; the route's guard has made sure there is one. */
+function signedInUser(request: DemoRequest): DemoUser {
+  if (!request.user) throw new Error("An auth route was reached without a user");
+  return request.user;
+}
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export const authHandlers: DemoHandlerMap = {
+  handleLogin: async (request, store) => {
+    const body = requestBodyMap(request);
+    const user = findUserByLogin(store, textForm(body.username, ""));
+    // Same answer for an unknown account and a wrong password.
+    if (!user || !(await checkDemoPassword(user, textForm(body.password, "")))) {
+      throw new DemoError(401, translate("Wrong username or password"));
+    }
+    if (user.is_active !== true) throw new DemoError(403, translate("This account is not active"));
+    if (user.twofa_enabled === true) {
+      return { requires_2fa: true, challenge: await issueDemoToken("challenge", user) };
+    }
+    writeAuditEntry(store, user, "auth.login", user.username);
+    return issueDemoTokens(store, user);
+  },
+
+  handleVerifyTwoFactor: async (request, store) => {
+    const body = requestBodyMap(request);
+    const user = await resolveDemoToken(store, textForm(body.challenge, ""), "challenge");
+    if (user?.is_active !== true) {
+      throw new DemoError(401, translate("Invalid or expired challenge"));
+    }
+    if (!isDemoCode(textForm(body.code, ""))) throw new DemoError(401, translate("Wrong code"));
+    writeAuditEntry(store, user, "auth.login.2fa", user.username);
+    return issueDemoTokens(store, user);
+  },
+
+  handleRegister: async (request, store) => {
+    const body = requestBodyMap(request);
+    // Trimmed like the sign-in name, or the account could not sign in by its name.
+    const username = textForm(body.username, "").trim().toLowerCase();
+    const email = textForm(body.email, "").toLowerCase();
+    const password = textForm(body.password, "");
+    if (username.length < 3) {
+      throw new DemoError(422, translate("Username must be at least 3 characters"));
+    }
+    if (!emailPattern.test(email))
+      throw new DemoError(422, translate("Enter a valid email address"));
+    requirePasswordLength(password);
+    if (store.users.some((user) => user.username === username || user.email === email)) {
+      throw new DemoError(409, translate("Username or email already registered"));
+    }
+    const hashed = await hashDemoPassword(password);
+    const fullName = textForm(body.full_name, "");
+    const phone = textForm(body.phone, "");
+    const user = newDemoAccount(store, {
+      username,
+      password: hashed,
+      email,
+      full_name: fullName,
+      phone,
+      role: "parent",
+    });
+    store.users.push(user);
+    store.guardians.push({
+      id: nextRecordId(store.guardians),
+      user_id: user.id,
+      name: fullName === "" ? username : fullName,
+      phone,
+      email,
+      job: "",
+      monthly_income: 0,
+    });
+    addNotification(store, null, translate("New parent account"), username, "", "admin");
+    return { id: user.id, status: "created" };
+  },
+
+  handleRefreshToken: async (request, store) => {
+    const token = textForm(requestBodyMap(request).refresh_token, "");
+    const user = await resolveDemoToken(store, token, "refresh");
+    if (user?.is_active !== true) {
+      throw new DemoError(401, translate("Invalid refresh token"));
+    }
+    return issueDemoTokens(store, user);
+  },
+
+  handleLogout: (request, store) => {
+    const user = signedInUser(request);
+    user.tokenVersion += 1;
+    writeAuditEntry(store, user, "auth.logout", user.username);
+    return { ok: true };
+  },
+
+  handleForgotPassword: (request, store) => {
+    const user = findUserByLogin(store, textForm(requestBodyMap(request).username, ""));
+    if (user) store.resetCodes.set(user.username, demoSettings().verificationCode);
+    return { ok: true, message: translate("If the account exists, a reset code was sent") };
+  },
+
+  handleResetPassword: async (request, store) => {
+    const body = requestBodyMap(request);
+    const user = findUserByLogin(store, textForm(body.username, ""));
+    const expected = user ? store.resetCodes.get(user.username) : undefined;
+    const code = textForm(body.code, "");
+    if (
+      !user ||
+      expected === undefined ||
+      !constantTimeEqual(utf8Bytes(code), utf8Bytes(expected))
+    ) {
+      throw new DemoError(400, translate("Invalid or expired code"));
+    }
+    const password = textForm(body.new_password, "");
+    requirePasswordLength(password);
+    await setDemoPassword(user, password);
+    store.resetCodes.delete(user.username);
+    writeAuditEntry(store, user, "auth.reset_password", user.username);
+    return { ok: true };
+  },
+
+  /**
+   * Other sessions end with the change; this one goes on with the fresh tokens that the
+   * answer carries beside "ok".
+   */
+  handleChangePassword: async (request, store) => {
+    const user = signedInUser(request);
+    const body = requestBodyMap(request);
+    if (!(await checkDemoPassword(user, textForm(body.current_password, "")))) {
+      throw new DemoError(400, translate("Current password is wrong"));
+    }
+    const password = textForm(body.new_password, "");
+    requirePasswordLength(password);
+    await setDemoPassword(user, password);
+    writeAuditEntry(store, user, "auth.change_password", user.username);
+    return { ok: true, ...(await issueDemoTokens(store, user)) };
+  },
+
+  handleGetMe: (request, store) => demoUserJson(store, signedInUser(request)),
+
+  handleUpdateMe: (request, store) => {
+    const user = signedInUser(request);
+    const body = requestBodyMap(request);
+    const given = (key: string) => body[key] !== undefined && body[key] !== null;
+    const email = given("email") ? textForm(body.email).toLowerCase() : null;
+    if (
+      email !== null &&
+      store.users.some((other) => other.id !== user.id && other.email === email)
+    ) {
+      throw new DemoError(409, translate("Email already in use"));
+    }
+    if (given("full_name")) user.full_name = body.full_name as string;
+    if (given("phone")) user.phone = body.phone as string;
+    if (email !== null) user.email = email;
+    if (given("photo_url")) user.photo_url = body.photo_url as string;
+    return demoUserJson(store, user);
+  },
+
+  handleSetTwoFactor: (request, store) => {
+    const user = signedInUser(request);
+    user.twofa_enabled = requestBodyMap(request).enabled === true;
+    writeAuditEntry(store, user, "security.2fa", `${user.username} ${user.twofa_enabled}`);
+    return demoUserJson(store, user);
+  },
+
+  handleRequestAccountDeletion: (request, store) => {
+    const user = signedInUser(request);
+    user.deletion_requested = true;
+    addNotification(
+      store,
+      null,
+      translate("Account deletion requested"),
+      user.username,
+      "",
+      "admin",
+    );
+    writeAuditEntry(store, user, "account.deletion_requested", user.username);
+    return { ok: true, status: "deletion_requested" };
+  },
+};

@@ -1,0 +1,247 @@
+// How the school talks with families and keeps its public texts: the parents list, support
+// tickets and staff replies, review moderation, broadcasts, message templates, help pages
+// and every signed-in user's own notifications.
+
+import { translate } from "../../app/translate.ts";
+import { roundTwoDecimals } from "../rules/score.ts";
+import { trimmedText } from "../server/body-values.ts";
+import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { DemoRuleError } from "../server/errors.ts";
+import {
+  addNotification,
+  type DemoGuardian,
+  type DemoNotification,
+  type DemoPage,
+  type DemoRequest,
+  type DemoStore,
+  type DemoTemplate,
+  type DemoTicket,
+  nextRecordId,
+  orNotFound,
+  pathParamInt,
+  queryParamText,
+  requestBodyMap,
+  textForm,
+  toIsoTimestamp,
+  writeAuditEntry,
+} from "../store/store.ts";
+
+export function findDemoGuardian(
+  store: DemoStore,
+  id: number | null | undefined,
+): DemoGuardian | null {
+  if (id === null || id === undefined) return null;
+  return store.guardians.find((guardian) => guardian.id === id) ?? null;
+}
+
+/** A ticket as both the parent's and the staff's routes answer it. */
+export function demoTicketJson(ticket: DemoTicket) {
+  return {
+    id: ticket.id,
+    number: ticket.number,
+    subject: ticket.subject,
+    status: ticket.status,
+    messages: ticket.messages,
+    created_at: ticket.created_at,
+  };
+}
+
+/** Newest first: ids grow with time, and lists keep insertion order. */
+export function newestFirst<T>(records: readonly T[]): T[] {
+  return [...records].reverse();
+}
+
+/**
+ * The notifications the request's user sees, in store order: those addressed to him, and
+ * those addressed to his role or to the empty role; an admin sees those of every role.
+ */
+export function visibleNotifications(store: DemoStore, request: DemoRequest): DemoNotification[] {
+  const userId = request.user?.id ?? null;
+  const role = request.user?.role ?? null;
+  return store.notifications.filter((notification) => {
+    if (notification.user_id !== null) return notification.user_id === userId;
+    if (role === "admin") return notification.role !== null;
+    return notification.role === role || notification.role === "";
+  });
+}
+
+const maximumListedNotifications = 100;
+
+/** A filter of the broadcast: absent or null means any; otherwise a text to match exactly. */
+function broadcastFilter(value: unknown, what: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new TypeError(`The broadcast ${what} is not a text`);
+  return value;
+}
+
+function pageJson(page: DemoPage) {
+  return { slug: page.slug, title: page.title, body: page.body };
+}
+
+function templateJson(template: DemoTemplate) {
+  return { event: template.event, channel: template.channel, text: template.text };
+}
+
+/** A body value kept as sent; null when absent (editors may store any JSON value here). */
+function asSent(value: unknown): string {
+  return (value === undefined ? null : value) as string;
+}
+
+export const communityHandlers: DemoHandlerMap = {
+  handleListParents: (_request, store) =>
+    store.guardians.map((guardian) => ({
+      id: guardian.id,
+      name: guardian.name,
+      phone: guardian.phone,
+      email: guardian.email,
+      job: guardian.job,
+      children: store.applications
+        .filter((application) => application.guardian_id === guardian.id)
+        .map((application) => ({
+          id: application.id,
+          name: application.student_name,
+          status: application.status,
+        })),
+    })),
+
+  handleListAllTickets: (request, store) => {
+    const status = queryParamText(request, "status");
+    return newestFirst(store.tickets)
+      .filter((ticket) => status === "" || ticket.status === status)
+      .map((ticket) => ({ ...demoTicketJson(ticket), guardian: ticket.guardian_id }));
+  },
+
+  handleReplyTicket: (request, store) => {
+    const id = pathParamInt(request, "tid");
+    const ticket = orNotFound(
+      store.tickets.find((candidate) => candidate.id === id),
+      translate("Ticket not found"),
+    );
+    const text = trimmedText(requestBodyMap(request).text);
+    if (text === "") throw new DemoRuleError(translate("Write a message"));
+    ticket.messages.push({ from: "staff", text, ts: toIsoTimestamp(store.clock()) });
+    ticket.status = "answered";
+    addNotification(
+      store,
+      findDemoGuardian(store, ticket.guardian_id)?.user_id ?? null,
+      `${translate("Reply to")} ${ticket.number}`,
+      text,
+    );
+    writeAuditEntry(store, request.user, "ticket.reply", ticket.number);
+    return demoTicketJson(ticket);
+  },
+
+  handleListReviews: (_request, store) => {
+    const published = store.reviews.filter((review) => review.status === "published");
+    const sum = published.reduce((total, review) => total + review.stars, 0);
+    return {
+      average: published.length === 0 ? null : roundTwoDecimals(sum / published.length),
+      items: newestFirst(store.reviews).map((review) => ({
+        id: review.id,
+        stars: review.stars,
+        text: review.text,
+        status: review.status,
+        guardian_id: review.guardian_id,
+      })),
+    };
+  },
+
+  handleModerateReview: (request, store) => {
+    const id = pathParamInt(request, "rid");
+    const review = orNotFound(
+      store.reviews.find((candidate) => candidate.id === id),
+      translate("Review not found"),
+    );
+    const status = textForm(requestBodyMap(request).status);
+    if (status !== "published" && status !== "hidden") {
+      throw new DemoRuleError(translate("Status must be published or hidden"));
+    }
+    review.status = status;
+    writeAuditEntry(store, request.user, "review.moderate", `${review.id} ${status}`);
+    return { id: review.id, status: review.status };
+  },
+
+  handleBroadcast: (request, store) => {
+    const body = requestBodyMap(request);
+    const text = trimmedText(body.text);
+    if (text === "") throw new DemoRuleError(translate("Write a message"));
+    const status = broadcastFilter(body.status, "status");
+    const track = broadcastFilter(body.track, "track");
+    const families = new Set<number>();
+    for (const application of store.applications) {
+      if (status !== null && application.status !== status) continue;
+      if (track !== null && application.track !== track) continue;
+      families.add(application.guardian_id);
+    }
+    const title = translate("Message from the school");
+    for (const guardianId of families) {
+      const userId = findDemoGuardian(store, guardianId)?.user_id ?? null;
+      if (userId !== null) addNotification(store, userId, title, text);
+    }
+    writeAuditEntry(store, request.user, "broadcast", String(families.size));
+    return { recipients: families.size };
+  },
+
+  handleListNotifications: (request, store) => {
+    const listed = newestFirst(visibleNotifications(store, request)).slice(
+      0,
+      maximumListedNotifications,
+    );
+    return {
+      unread: listed.filter((notification) => notification.read !== true).length,
+      items: listed.map((notification) => ({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        link: notification.link,
+        read: notification.read,
+        created_at: notification.created_at,
+      })),
+    };
+  },
+
+  handleMarkAllNotificationsRead: (request, store) => {
+    for (const notification of visibleNotifications(store, request)) notification.read = true;
+    return { ok: true };
+  },
+
+  handleGetCmsPage: (request, store) => {
+    const slug = request.pathParameters.get("slug") ?? "";
+    const page = orNotFound(
+      store.pages.find((candidate) => candidate.slug === slug),
+      translate("Page not found"),
+    );
+    return pageJson(page);
+  },
+
+  handleUpdateCmsPage: (request, store) => {
+    const slug = request.pathParameters.get("slug") ?? "";
+    const body = requestBodyMap(request);
+    let page = store.pages.find((candidate) => candidate.slug === slug);
+    if (!page) {
+      page = { id: nextRecordId(store.pages), slug, title: "", body: "" };
+      store.pages.push(page);
+    }
+    page.title = asSent(body.title);
+    page.body = asSent(body.body);
+    writeAuditEntry(store, request.user, "cms.edit", slug);
+    return pageJson(page);
+  },
+
+  handleListTemplates: (_request, store) => store.templates.map(templateJson),
+
+  handleUpdateTemplate: (request, store) => {
+    const event = request.pathParameters.get("event") ?? "";
+    const body = requestBodyMap(request);
+    let template = store.templates.find((candidate) => candidate.event === event);
+    if (!template) {
+      template = { id: nextRecordId(store.templates), event, channel: "push", text: "" };
+      store.templates.push(template);
+    }
+    template.channel =
+      body.channel === undefined || body.channel === null ? "push" : asSent(body.channel);
+    template.text = asSent(body.text);
+    writeAuditEntry(store, request.user, "template.edit", event);
+    return templateJson(template);
+  },
+};

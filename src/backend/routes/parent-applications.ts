@@ -1,0 +1,513 @@
+// The parent's own side: the guardian profile, the data export, applications from draft to
+// submission, document uploads, the live score with the standing in the track and the
+// published result. A family only ever reaches its own applications: another family's
+// application answers exactly like one that does not exist.
+
+import { translate } from "../../app/translate.ts";
+import { ageInYears, computeScore, findDemoTrack } from "../rules/score.ts";
+import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
+import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { demoApplicationJson, demoPaymentJson } from "../store/json-views.ts";
+import {
+  addNotification,
+  certificateLevels,
+  type DemoApplication,
+  type DemoCertificate,
+  type DemoDocument,
+  type DemoGuardian,
+  type DemoRequest,
+  type DemoStore,
+  formatApplicationNumber,
+  isTrackCode,
+  nextRecordId,
+  pathParamInt,
+  requestBodyMap,
+  requiredDocumentsForTrack,
+  textForm,
+  toIsoTimestamp,
+  writeAuditEntry,
+} from "../store/store.ts";
+import { demoResultsPublished, requireDemoStage } from "./announcement.ts";
+import { fillMissingDocuments, submitDemoApplication } from "./applications.ts";
+import { computeDemoRanking } from "./ranking.ts";
+import { addTimelineEntry, setApplicationStatus } from "./reregistration.ts";
+import { autoAssignTestSession } from "./test-sessions.ts";
+
+export function findGuardianByUserId(
+  store: DemoStore,
+  userId: number | null | undefined,
+): DemoGuardian | null {
+  if (userId === null || userId === undefined) return null;
+  return store.guardians.find((guardian) => guardian.user_id === userId) ?? null;
+}
+
+/**
+ * The guardian profile of the signed-in user. An admin without one of his own acts on the
+ * first guardian of the store; anyone else without one gets 404.
+ */
+export function currentGuardian(store: DemoStore, request: DemoRequest): DemoGuardian {
+  const own = findGuardianByUserId(store, request.user?.id);
+  if (own) return own;
+  const standIn = request.user?.role === "admin" ? store.guardians[0] : undefined;
+  if (standIn) return standIn;
+  throw new DemoError(404, translate("No guardian profile for this account"));
+}
+
+/** The family's application with that id; 404 for one of another family as for none. */
+export function findOwnApplication(
+  store: DemoStore,
+  request: DemoRequest,
+  id: number,
+): DemoApplication {
+  const guardian = currentGuardian(store, request);
+  const application = store.applications.find((candidate) => candidate.id === id);
+  if (!application || application.guardian_id !== guardian.id) {
+    throw new DemoError(404, translate("Application not found"));
+  }
+  return application;
+}
+
+function ownApplicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
+  return findOwnApplication(store, request, pathParamInt(request, "id"));
+}
+
+/** The family's applications, in store order. */
+export function guardianApplications(store: DemoStore, guardian: DemoGuardian): DemoApplication[] {
+  return store.applications.filter((application) => application.guardian_id === guardian.id);
+}
+
+export function guardianJson(guardian: DemoGuardian) {
+  return {
+    id: guardian.id,
+    name: guardian.name,
+    phone: guardian.phone,
+    email: guardian.email,
+    job: guardian.job,
+    monthly_income: guardian.monthly_income,
+  };
+}
+
+/** x to one decimal, halves away from zero: 1.25 gives 1.3, -1.25 gives -1.3. */
+export function roundOneDecimal(x: number): number {
+  return (Math.sign(x) * Math.round(Math.abs(x) * 10)) / 10 + 0;
+}
+
+/** The fields of an application that its parent writes, checked and cleaned. */
+export type ApplicationBody = Pick<
+  DemoApplication,
+  | "track"
+  | "student_name"
+  | "gender"
+  | "dob"
+  | "nisn"
+  | "origin_school"
+  | "grades"
+  | "certificates"
+  | "kk_years"
+  | "address_text"
+  | "addr_x"
+  | "addr_y"
+  | "distance"
+>;
+
+function listOf(value: unknown, what: string): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value;
+}
+
+function certificateOf(value: unknown, currentYear: number): DemoCertificate {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+    throw new TypeError("A certificate is not a map");
+  }
+  const entry = value as Record<string, unknown>;
+  const title = trimmedText(entry.title);
+  if (title.length < 2) throw new DemoRuleError(translate("Give every certificate a title"));
+  if (!(certificateLevels as readonly unknown[]).includes(entry.level)) {
+    throw new DemoRuleError(translate("Choose the level of every certificate"));
+  }
+  return {
+    title,
+    level: entry.level as string,
+    year: readBodyWhole(entry.year, "certificate year") ?? currentYear,
+  };
+}
+
+/**
+ * The application fields of a request body, or the first refused rule as 422: track,
+ * student name, gender, birth date, grade count, grade range, address, certificates.
+ */
+export function validateApplicationBody(body: Record<string, unknown>, now: Date): ApplicationBody {
+  const track = body.track;
+  if (typeof track !== "string" || !isTrackCode(track)) {
+    throw new DemoRuleError(translate("Unknown track"));
+  }
+  const studentName = trimmedText(body.student_name);
+  if (studentName.length < 3) {
+    throw new DemoRuleError(translate("Enter the full name of the student"));
+  }
+  if (body.gender !== "M" && body.gender !== "F") {
+    throw new DemoRuleError(translate("Choose the gender"));
+  }
+  const dob = readIsoDate(body.dob);
+  if (dob === null) throw new DemoRuleError(translate("Enter a valid date of birth"));
+  const grades = listOf(body.grades, "grades").map((grade) => {
+    const value = typeof grade === "number" ? readBodyDecimal(grade, "grade") : null;
+    if (value === null) throw new TypeError("A grade is not a number");
+    return value;
+  });
+  if (grades.length < 1 || grades.length > 8) {
+    throw new DemoRuleError(translate("Enter between 1 and 8 report-card grades"));
+  }
+  if (grades.some((grade) => grade < 0 || grade > 100)) {
+    throw new DemoRuleError(translate("Grades must be between 0 and 100"));
+  }
+  const addressText = trimmedText(body.address_text);
+  if (addressText.length < 5) throw new DemoRuleError(translate("Enter the home address"));
+  const certificates = listOf(body.certificates, "certificates").map((entry) =>
+    certificateOf(entry, now.getFullYear()),
+  );
+  const x = readBodyDecimal(body.addr_x, "addr_x") ?? 0;
+  const y = readBodyDecimal(body.addr_y, "addr_y") ?? 0;
+  return {
+    track,
+    student_name: studentName,
+    gender: body.gender,
+    dob,
+    nisn: textForm(body.nisn, ""),
+    origin_school: textForm(body.origin_school, ""),
+    grades,
+    certificates,
+    kk_years: readBodyWhole(body.kk_years, "kk_years") ?? 1,
+    address_text: addressText,
+    addr_x: x,
+    addr_y: y,
+    distance: roundOneDecimal(Math.sqrt(x * x + y * y)),
+  };
+}
+
+export type StandingBand = "in" | "near" | "out";
+
+export interface ApplicationStanding {
+  position: number;
+  of: number;
+  seats: number;
+  cut_off: number | null;
+  score: number;
+  band: StandingBand;
+}
+
+/**
+ * Where the application stands in the live ranking of its track. One that is not ranked
+ * yet is placed after everyone with a strictly higher total; "near" reaches one place past
+ * the waiting list.
+ */
+export function applicationStanding(
+  store: DemoStore,
+  application: DemoApplication,
+): ApplicationStanding {
+  const total = computeScore(store, application).total;
+  if (!isTrackCode(application.track)) throw new Error(`Unknown track "${application.track}"`);
+  const track = computeDemoRanking(store)[application.track];
+  const entry = track.ranked.find((candidate) => candidate.application === application);
+  const position = entry
+    ? entry.position
+    : 1 + track.ranked.filter((candidate) => candidate.total > total).length;
+  const seats = track.filled;
+  const band: StandingBand =
+    position <= seats ? "in" : position <= seats + track.waiting.length + 1 ? "near" : "out";
+  return {
+    position,
+    of: track.ranked.length + (entry ? 0 : 1),
+    seats,
+    cut_off: track.cutOff,
+    score: total,
+    band,
+  };
+}
+
+const maximumFileNameLength = 120;
+
+/**
+ * The stored name of an uploaded file: its base name only (no folder of the sender's
+ * device), without control characters, at most 120 characters.
+ */
+export function cleanUploadFileName(name: string): string {
+  const base = name.split(/[/\\]/).at(-1) ?? "";
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: removing them is the point
+  const printable = base.replace(/[\u0000-\u001f\u007f-\u009f]/g, "");
+  return Array.from(printable).slice(0, maximumFileNameLength).join("");
+}
+
+const uploadStatuses: ReadonlySet<string> = new Set(["draft", "submitted", "fix_needed"]);
+
+/**
+ * Stores an upload of one document kind. The last fix of a "fix_needed" application sends
+ * it back to the verifiers. Missing entries are added before a verified one is refused.
+ */
+export function uploadApplicationDocument(
+  store: DemoStore,
+  application: DemoApplication,
+  kind: string,
+  fileName: string,
+): DemoDocument {
+  if (!requiredDocumentsForTrack(application.track).includes(kind)) {
+    throw new DemoRuleError(translate("This document is not required for the track"));
+  }
+  if (!uploadStatuses.has(application.status)) {
+    throw new DemoError(409, translate("Documents can no longer be changed"));
+  }
+  fillMissingDocuments(application);
+  const document = application.documents.find((entry) => entry.key === kind);
+  if (!document) throw new Error(`No document entry "${kind}" after filling`);
+  if (document.state === "verified") {
+    throw new DemoError(409, translate("This document is already verified"));
+  }
+  document.state = "uploaded";
+  document.file_name = fileName;
+  document.file_url = "";
+  document.note = "";
+  if (
+    application.status === "fix_needed" &&
+    !application.documents.some((entry) => entry.state === "rejected")
+  ) {
+    setApplicationStatus(application, "submitted", "parent", {
+      note: "fixed",
+      now: store.clock(),
+    });
+    addNotification(store, null, translate("Documents fixed"), application.number, "", "verifier");
+  }
+  return document;
+}
+
+/** What a new application holds besides its body: a draft with nothing booked, paid or decided. */
+export function freshApplicationState() {
+  return {
+    status: "draft" as const,
+    submitted_at: null,
+    reg_fee: "unpaid" as const,
+    test_session_id: null,
+    test_seat: 0,
+    test_score: null,
+    checked_in: false,
+    reason: "",
+    result: null,
+    rank: 0,
+    final_score: null,
+    class_name: "",
+    promoted: false,
+    rereg_due: null,
+    rereg_status: "",
+    notes: [],
+    timeline: [],
+    documents: [],
+    lines: [],
+  };
+}
+
+/** Who a new application is and whose: the fields set before its state and its body. */
+export type ApplicationHead = Pick<
+  DemoApplication,
+  "id" | "number" | "guardian_id" | "guardian_user_id" | "created_at"
+>;
+
+/**
+ * A new draft: the head, the fresh state and the body, with the fields in the one order
+ * every application record has (the status right after the family).
+ */
+export function newApplicationRecord(
+  head: ApplicationHead,
+  body: ApplicationBody,
+): DemoApplication {
+  const { status, ...state } = freshApplicationState();
+  return {
+    id: head.id,
+    number: head.number,
+    guardian_id: head.guardian_id,
+    guardian_user_id: head.guardian_user_id,
+    status,
+    created_at: head.created_at,
+    ...state,
+    ...body,
+  };
+}
+
+function newApplication(
+  store: DemoStore,
+  guardian: DemoGuardian,
+  fields: ApplicationBody,
+  now: Date,
+): DemoApplication {
+  const id = nextRecordId(store.applications);
+  const head = {
+    id,
+    number: formatApplicationNumber(now.getFullYear(), id),
+    guardian_id: guardian.id,
+    guardian_user_id: guardian.user_id,
+    created_at: toIsoTimestamp(now),
+  };
+  return newApplicationRecord(head, fields);
+}
+
+function requireDraft(application: DemoApplication, message: string): void {
+  if (application.status !== "draft") throw new DemoError(409, translate(message));
+}
+
+const tieBreakRule = "distance, then age (older first), then registration time";
+
+export const parentApplicationHandlers: DemoHandlerMap = {
+  handleGetGuardian: (request, store) => guardianJson(currentGuardian(store, request)),
+
+  handleUpdateGuardian: (request, store) => {
+    const guardian = currentGuardian(store, request);
+    const body = requestBodyMap(request);
+    if (trimmedText(body.name).length < 2) {
+      throw new DemoRuleError(translate("Enter your full name"));
+    }
+    const income = readBodyWhole(body.monthly_income, "monthly_income") ?? 0;
+    guardian.name = textForm(body.name, "");
+    guardian.phone = textForm(body.phone, "");
+    guardian.email = textForm(body.email, "");
+    guardian.job = textForm(body.job, "");
+    guardian.monthly_income = Math.max(0, income);
+    return guardianJson(guardian);
+  },
+
+  handleExportMyData: (request, store) => {
+    const guardian = currentGuardian(store, request);
+    const applications = guardianApplications(store, guardian);
+    const ids = new Set(applications.map((application) => application.id));
+    return {
+      guardian: guardianJson(guardian),
+      applications: applications.map((application) => demoApplicationJson(store, application)),
+      payments: store.payments
+        .filter((payment) => ids.has(payment.application_id))
+        .map((payment) => demoPaymentJson(payment)),
+    };
+  },
+
+  handleListMyApplications: (request, store) =>
+    guardianApplications(store, currentGuardian(store, request)).map((application) =>
+      demoApplicationJson(store, application, false),
+    ),
+
+  handleCreateApplication: (request, store) => {
+    const guardian = currentGuardian(store, request);
+    requireDemoStage(store, ["registration"]);
+    const now = store.clock();
+    const fields = validateApplicationBody(requestBodyMap(request), now);
+    if (ageInYears(fields.dob, now) > store.settings.max_age) {
+      throw new DemoRuleError(translate("The student is over the maximum age"));
+    }
+    const application = newApplication(store, guardian, fields, now);
+    fillMissingDocuments(application);
+    addTimelineEntry(application, "draft", "parent", { now });
+    store.applications.push(application);
+    writeAuditEntry(store, request.user, "app.create", application.number);
+    return demoApplicationJson(store, application);
+  },
+
+  handleGetApplication: (request, store) =>
+    demoApplicationJson(store, ownApplicationOfPath(store, request)),
+
+  handleUpdateApplication: (request, store) => {
+    const application = ownApplicationOfPath(store, request);
+    requireDraft(
+      application,
+      "Only drafts can be edited. After submission, replace documents instead.",
+    );
+    const fields = validateApplicationBody(requestBodyMap(request), store.clock());
+    Object.assign(application, fields);
+    fillMissingDocuments(application);
+    const required = requiredDocumentsForTrack(application.track);
+    application.documents = application.documents.filter((entry) => required.includes(entry.key));
+    if (
+      application.test_session_id !== null &&
+      findDemoTrack(store, application.track).requires_test !== true
+    ) {
+      application.test_session_id = null;
+      application.test_seat = 0;
+    }
+    return demoApplicationJson(store, application);
+  },
+
+  handleDeleteApplication: (request, store) => {
+    const application = ownApplicationOfPath(store, request);
+    requireDraft(application, "Only drafts can be deleted");
+    store.applications.splice(store.applications.indexOf(application), 1);
+    return null;
+  },
+
+  handleUploadDocument: (request, store) => {
+    const application = ownApplicationOfPath(store, request);
+    const kind = request.pathParameters.get("key") ?? "";
+    const sent = cleanUploadFileName(textForm(requestBodyMap(request).file_name, ""));
+    const fileName = sent === "" ? `${kind}.pdf` : sent;
+    const document = uploadApplicationDocument(store, application, kind, fileName);
+    return {
+      key: document.key,
+      state: document.state,
+      file_name: document.file_name,
+      status: application.status,
+    };
+  },
+
+  handlePayApplicationFee: (request, store) => {
+    const application = ownApplicationOfPath(store, request);
+    const body = requestBodyMap(request);
+    const payment = submitDemoApplication(
+      store,
+      application,
+      textForm(body.method, "qris"),
+      request.user,
+      textForm(body.voucher, ""),
+    );
+    // Seating never fails the submission: without a free session the applicant waits.
+    if (
+      findDemoTrack(store, application.track).requires_test === true &&
+      application.test_session_id === null
+    ) {
+      autoAssignTestSession(store, application);
+    }
+    return {
+      application: demoApplicationJson(store, application),
+      payment: payment ? demoPaymentJson(payment) : null,
+    };
+  },
+
+  handleGetScore: (request, store) => {
+    const application = ownApplicationOfPath(store, request);
+    const score = demoApplicationJson(store, application).score as Record<string, unknown>;
+    if (application.status !== "draft" && application.result === null && score.eligible === true) {
+      return { ...score, standing: applicationStanding(store, application) };
+    }
+    return score;
+  },
+
+  handleGetResult: (request, store) => {
+    const application = ownApplicationOfPath(store, request);
+    const published = store.settings.result;
+    if (!demoResultsPublished(store) || !published) {
+      throw new DemoError(409, translate("The results are not published yet"));
+    }
+    const track = application.track;
+    const lastYear = store.settings.history[0];
+    return {
+      result: application.result,
+      status: application.status,
+      rank: application.rank,
+      final_score: application.final_score,
+      reason: application.reason,
+      breakdown: computeScore(store, application).parts,
+      cut_off: entryOf(published.cut, track),
+      seats: entryOf(published.seats, track),
+      last_year_cut_off: lastYear ? entryOf(lastYear.cut, track) : null,
+      tie_break: tieBreakRule,
+    };
+  },
+};
+
+function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T | null {
+  return Object.hasOwn(table, key) ? table[key] : null;
+}

@@ -1,0 +1,121 @@
+// The school's public facts (settings, tracks, business profile) and the staff's
+// business-profile update.
+
+import { translate } from "../../app/translate.ts";
+import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { DemoError } from "../server/errors.ts";
+import {
+  admissionStages,
+  type DemoStore,
+  paymentMethods,
+  requestBodyMap,
+  requiredDocumentsForTrack,
+  textForm,
+  writeAuditEntry,
+} from "../store/store.ts";
+
+function resultsPublished(store: DemoStore): boolean {
+  return store.settings.result !== null && store.settings.result !== undefined;
+}
+
+const hexColourPattern = /^#[0-9a-fA-F]{6}$/;
+
+/** True for the empty text and for an absolute http(s) address without blanks. */
+export function isWebLinkOrEmpty(text: string): boolean {
+  if (text === "") return true;
+  if (/\s/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Refuses a new link value that the client would open and that is not http(s). The value
+ * already stored passes, so the profile can be sent back as loaded (the seeded website is
+ * a bare domain).
+ */
+function requireWebLink(value: unknown, stored: unknown): void {
+  if (value === undefined || value === null || value === stored) return;
+  if (!isWebLinkOrEmpty(textForm(value))) {
+    throw new DemoError(
+      422,
+      translate("Links must be web addresses starting with http:// or https://"),
+    );
+  }
+}
+
+export const publicHandlers: DemoHandlerMap = {
+  handleGetBusinessProfile: (_request, store) => store.businessProfile,
+
+  handleUpdateBusinessProfile: (request, store) => {
+    const body = requestBodyMap(request);
+    // A null name would wipe the brand as surely as an empty one.
+    if (Object.hasOwn(body, "name") && (body.name === null || textForm(body.name).trim() === "")) {
+      throw new DemoError(422, translate("Business name is required"));
+    }
+    for (const key of ["primary_color", "accent_color"]) {
+      const value = body[key];
+      if (value !== undefined && value !== null && !hexColourPattern.test(textForm(value))) {
+        throw new DemoError(422, translate("Colours must be hex values like #0b6e99"));
+      }
+    }
+    const stored = store.businessProfile;
+    requireWebLink(body.maps_url, stored.maps_url);
+    requireWebLink(body.logo_url, stored.logo_url);
+    const socials = body.socials;
+    if (socials !== null && typeof socials === "object" && !Array.isArray(socials)) {
+      requireWebLink((socials as Record<string, unknown>).website, stored.socials?.website);
+    }
+    const profile = store.businessProfile as unknown as Record<string, unknown>;
+    for (const key of Object.keys(body)) {
+      if (key !== "whatsapp_link" && Object.hasOwn(profile, key)) profile[key] = body[key];
+    }
+    const digits = textForm(profile.whatsapp, "").replace(/[^0-9]/g, "");
+    profile.whatsapp_link = digits === "" ? "" : `${store.dataSet.chat_link_prefix}${digits}`;
+    writeAuditEntry(store, request.user, "profile.update", textForm(profile.name, ""));
+    return store.businessProfile;
+  },
+
+  handleUploadLogo: (_request, store) => ({ logo_url: store.businessProfile.logo_url }),
+
+  handleGetSettings: (_request, store) => {
+    const settings = store.settings;
+    const value = (key: keyof typeof settings) => settings[key] ?? null;
+    return {
+      currency: store.businessProfile.currency,
+      locale: store.language,
+      minor_units_per_unit: store.dataSet.cur === "IDR" ? 1 : 100,
+      stage: value("stage"),
+      stages: [...admissionStages],
+      capacity: value("capacity"),
+      radius: value("radius"),
+      max_age: value("max_age"),
+      pass_min: value("pass_min"),
+      installments: value("installments"),
+      weights: value("weights"),
+      timeline: value("timeline"),
+      history: value("history"),
+      announcement: value("announcement"),
+      results_published: resultsPublished(store),
+      payment_provider: "mock",
+      payment_methods: [...paymentMethods],
+    };
+  },
+
+  handleListTracks: (_request, store) =>
+    store.tracks.map((track) => ({
+      code: track.code,
+      name: track.name,
+      seats: track.seats,
+      requires_test: track.requires_test,
+      description: track.description,
+      // An unknown track code throws: a fault of the store, answered 500.
+      documents: requiredDocumentsForTrack(track.code),
+      weights: Object.hasOwn(store.settings.weights, track.code)
+        ? store.settings.weights[track.code]
+        : {},
+    })),
+};

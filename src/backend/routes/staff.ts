@@ -1,0 +1,182 @@
+// Staff accounts, role permissions and the audit log; also the user JSON that the
+// account routes answer with.
+
+import { translate } from "../../app/translate.ts";
+import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { hashDemoPassword } from "../server/passwords.ts";
+import { demoSectionKeys, isDemoSectionKey, rolePermissions } from "../server/permissions.ts";
+import {
+  type DemoStore,
+  type DemoUser,
+  nextRecordId,
+  pathParamInt,
+  queryParamInt,
+  queryParamText,
+  requestBodyMap,
+  textForm,
+  writeAuditEntry,
+} from "../store/store.ts";
+
+export const staffRoles = ["admin", "principal", "verifier", "finance"] as const;
+
+/** The shortest password any route accepts. */
+export const minimumPasswordLength = 6;
+
+/** The account as the interface shows it; never the password or the token version. */
+export function demoUserJson(store: DemoStore, user: DemoUser) {
+  return {
+    id: user.id,
+    username: user.username,
+    email: user.email,
+    full_name: user.full_name,
+    phone: user.phone,
+    role: user.role,
+    is_active: user.is_active,
+    photo_url: user.photo_url ?? "",
+    twofa_enabled: user.twofa_enabled === true,
+    sections: rolePermissions(store, user.role),
+    deletion_requested: user.deletion_requested === true,
+  };
+}
+
+/** A new active account with the defaults every account starts with. */
+export function newDemoAccount(
+  store: DemoStore,
+  fields: Pick<DemoUser, "username" | "password" | "email" | "full_name" | "phone" | "role"> &
+    Partial<Pick<DemoUser, "is_active">>,
+): DemoUser {
+  return {
+    id: nextRecordId(store.users),
+    username: fields.username,
+    password: fields.password,
+    tokenVersion: 0,
+    email: fields.email,
+    full_name: fields.full_name,
+    phone: fields.phone,
+    role: fields.role,
+    is_active: fields.is_active ?? true,
+    photo_url: "",
+    twofa_enabled: false,
+    deletion_requested: false,
+  };
+}
+
+/** Raises 422 "Password must be at least 6 characters" for a shorter text. */
+export function requirePasswordLength(password: string): void {
+  if (password.length < minimumPasswordLength) {
+    throw new DemoError(422, translate("Password must be at least 6 characters"));
+  }
+}
+
+/** The role of a staff account: parents register themselves, other roles are unknown. */
+function requireStaffRole(role: string): void {
+  if (role === "parent") throw new DemoRuleError(translate("Parents register themselves"));
+  if (!(staffRoles as readonly string[]).includes(role)) {
+    throw new DemoError(422, translate("Choose a role"));
+  }
+}
+
+const maximumAuditEntries = 500;
+const defaultAuditEntries = 100;
+
+export const staffHandlers: DemoHandlerMap = {
+  handleListStaffUsers: (_request, store) =>
+    store.users.filter((user) => user.role !== "parent").map((user) => demoUserJson(store, user)),
+
+  handleCreateStaffUser: async (request, store) => {
+    const body = requestBodyMap(request);
+    const role = textForm(body.role, "");
+    requireStaffRole(role);
+    const username = textForm(body.username, "").toLowerCase().trim();
+    if (username.length < 3) {
+      throw new DemoError(422, translate("Username must be at least 3 characters"));
+    }
+    const fullName = textForm(body.full_name, "");
+    if (fullName.trim().length < 2) throw new DemoError(422, translate("Enter the full name"));
+    const email = textForm(body.email, "").toLowerCase();
+    if (store.users.some((user) => user.username === username || user.email === email)) {
+      throw new DemoError(409, translate("Username or email already registered"));
+    }
+    // No built-in password: the account gets the one the admin typed.
+    const password = textForm(body.password, "");
+    requirePasswordLength(password);
+    const user = newDemoAccount(store, {
+      username,
+      password: await hashDemoPassword(password),
+      email,
+      full_name: fullName,
+      phone: "",
+      role,
+      is_active: body.is_active !== false,
+    });
+    store.users.push(user);
+    writeAuditEntry(store, request.user, "staff.create", username);
+    return demoUserJson(store, user);
+  },
+
+  handleUpdateStaffUser: async (request, store) => {
+    const body = requestBodyMap(request);
+    const userId = pathParamInt(request, "uid");
+    const user = store.users.find((candidate) => candidate.id === userId);
+    if (!user || user.role === "parent") throw new DemoError(404, translate("User not found"));
+    const role = textForm(body.role, "");
+    requireStaffRole(role);
+    const active = body.is_active !== false;
+    if (user.id === request.user?.id && (!active || role !== "admin")) {
+      throw new DemoError(409, translate("You cannot deactivate or demote yourself"));
+    }
+    const password = textForm(body.password, "");
+    if (password !== "") requirePasswordLength(password);
+    const hashed = password === "" ? null : await hashDemoPassword(password);
+    user.full_name = textForm(body.full_name, "");
+    user.email = textForm(body.email, "").toLowerCase();
+    user.role = role;
+    // A new password or a switch-off ends every session of the account.
+    if ((user.is_active && !active) || hashed) user.tokenVersion += 1;
+    user.is_active = active;
+    if (hashed) user.password = hashed;
+    writeAuditEntry(store, request.user, "staff.update", user.username);
+    return demoUserJson(store, user);
+  },
+
+  handleListPermissions: (_request, store) => ({
+    sections: [...demoSectionKeys],
+    roles: Object.fromEntries(staffRoles.map((role) => [role, rolePermissions(store, role)])),
+  }),
+
+  handleUpdateRolePermissions: (request, store) => {
+    const role = request.pathParameters.get("role") ?? "";
+    if (role === "admin" || role === "parent") {
+      throw new DemoRuleError(translate("The permissions of this role cannot change"));
+    }
+    if (!store.rolePermissions.has(role)) throw new DemoError(422, translate("Unknown role"));
+    const given = requestBodyMap(request).sections ?? [];
+    if (!Array.isArray(given)) throw new DemoRuleError(translate("Unknown section"));
+    const sections = given.map((value) => textForm(value));
+    if (!sections.every(isDemoSectionKey)) throw new DemoRuleError(translate("Unknown section"));
+    store.rolePermissions.set(role, [...new Set(sections)]);
+    writeAuditEntry(store, request.user, "perm.update", role);
+    return { role, sections };
+  },
+
+  /** Newest first, so a limit keeps the latest entries. */
+  handleListAudit: (request, store) => {
+    const action = queryParamText(request, "action");
+    const requested = queryParamInt(request, "limit") ?? defaultAuditEntries;
+    const limit = Math.min(Math.max(requested, 0), maximumAuditEntries);
+    const entries = [];
+    for (let index = store.auditLog.length - 1; index >= 0 && entries.length < limit; index--) {
+      const entry = store.auditLog[index];
+      if (!entry.action.startsWith(action)) continue;
+      entries.push({
+        id: entry.id,
+        user: entry.user,
+        action: entry.action,
+        detail: entry.detail,
+        created_at: entry.created_at,
+      });
+    }
+    return entries;
+  },
+};

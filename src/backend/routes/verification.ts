@@ -1,0 +1,275 @@
+// The verification desk: staff review single documents, verify a whole application (which
+// also seats it in a selection test when its track has one), ask the parent for a fix,
+// reject it, keep internal notes and message the parent.
+
+import { translate } from "../../app/translate.ts";
+import { findDemoTrack } from "../rules/score.ts";
+import { trimmedText } from "../server/body-values.ts";
+import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { demoApplicationJson, demoStaffApplicationJson } from "../store/json-views.ts";
+import {
+  addNotification,
+  type DemoApplication,
+  type DemoRequest,
+  type DemoStore,
+  type DemoUser,
+  pathParamInt,
+  queryParamText,
+  requestBodyMap,
+  textForm,
+  toIsoTimestamp,
+  writeAuditEntry,
+} from "../store/store.ts";
+import { findApplicationOrThrow } from "./applications.ts";
+import { setApplicationStatus } from "./reregistration.ts";
+import { autoAssignTestSession } from "./test-sessions.ts";
+
+function applicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
+  return findApplicationOrThrow(store, pathParamInt(request, "id"));
+}
+
+/** The acting user's role; the verification routes always have a signed-in user. */
+function actorRole(request: DemoRequest): string {
+  const role = request.user?.role;
+  if (role === undefined) throw new Error("A verification route ran without a user");
+  return role;
+}
+
+/**
+ * Verifies a submitted (or returned and fixed) application: the fee must be paid and no
+ * document missing; then every document counts as verified, even one rejected before.
+ */
+export function verifyDemoApplication(
+  store: DemoStore,
+  application: DemoApplication,
+  actor: DemoUser | null,
+): void {
+  if (application.status !== "submitted" && application.status !== "fix_needed") {
+    throw new DemoError(409, translate("Only submitted applications can be verified"));
+  }
+  if (application.reg_fee === "unpaid") {
+    throw new DemoRuleError(translate("The application fee is not paid"));
+  }
+  if (application.documents.some((document) => document.state === "missing")) {
+    throw new DemoRuleError(translate("A required document is missing"));
+  }
+  for (const document of application.documents) {
+    document.state = "verified";
+    document.note = "";
+  }
+  setApplicationStatus(application, "verified", actor?.role ?? "admin", { now: store.clock() });
+  addNotification(
+    store,
+    application.guardian_user_id,
+    translate("Documents verified"),
+    textForm(application.student_name),
+    `app:${application.id}`,
+  );
+  writeAuditEntry(store, actor, "app.verify", application.number);
+}
+
+/**
+ * Returns the application to the parent with one document rejected: the one of `key`, or
+ * without a key the first uploaded one.
+ */
+export function requestDocumentFix(
+  store: DemoStore,
+  application: DemoApplication,
+  actor: DemoUser | null,
+  note: string,
+  key: string | null,
+): void {
+  if (application.status !== "submitted" && application.status !== "verified") {
+    throw new DemoError(409, translate("A fix can only be requested for submitted applications"));
+  }
+  const document =
+    key === null
+      ? application.documents.find((entry) => entry.state === "uploaded")
+      : application.documents.find((entry) => entry.key === key);
+  if (!document) throw new DemoRuleError(translate("No document to reject"));
+  document.state = "rejected";
+  document.note = note;
+  setApplicationStatus(application, "fix_needed", actor?.role ?? "admin", {
+    note,
+    now: store.clock(),
+  });
+  addNotification(
+    store,
+    application.guardian_user_id,
+    translate("Fix needed"),
+    note,
+    `app:${application.id}`,
+  );
+  writeAuditEntry(store, actor, "app.fix_requested", application.number);
+}
+
+/** Seats a verified application of a test track that has no session yet; true when seated. */
+function seatAfterVerification(store: DemoStore, application: DemoApplication): boolean {
+  if (findDemoTrack(store, application.track).requires_test !== true) return false;
+  if (application.test_session_id !== null) return false;
+  return autoAssignTestSession(store, application) !== null;
+}
+
+/** A fix note or rejection reason: at least 3 characters once trimmed. */
+function requireFixNote(value: unknown): string {
+  const note = trimmedText(value);
+  if (note.length < 3) throw new DemoError(422, translate("Tell the parent what to fix"));
+  return note;
+}
+
+function readDocumentKey(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new TypeError("The document key is not a text");
+  return value;
+}
+
+interface BulkVerifyOutcome {
+  verified: number[];
+  skipped: { id: number; reason: string }[];
+}
+
+/**
+ * Verifies application after application; each refusal, an unknown id included, is
+ * reported in "skipped" and the loop goes on, so the answer always tells what happened to
+ * every id.
+ */
+function bulkVerify(store: DemoStore, request: DemoRequest): BulkVerifyOutcome {
+  const ids = requestBodyMap(request).ids ?? [];
+  if (!Array.isArray(ids)) throw new TypeError("ids is not a list");
+  const outcome: BulkVerifyOutcome = { verified: [], skipped: [] };
+  for (const element of ids) {
+    if (typeof element !== "number" || !Number.isFinite(element)) {
+      throw new TypeError(`An id is not a number: ${textForm(element)}`);
+    }
+    const id = Math.trunc(element) + 0;
+    try {
+      const application = findApplicationOrThrow(store, id);
+      verifyDemoApplication(store, application, request.user);
+      seatAfterVerification(store, application);
+      outcome.verified.push(id);
+    } catch (error) {
+      if (!(error instanceof DemoError)) throw error;
+      outcome.skipped.push({ id, reason: error.message });
+    }
+  }
+  return outcome;
+}
+
+const queueStatuses: ReadonlySet<string> = new Set(["submitted", "fix_needed"]);
+
+function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export const verificationHandlers: DemoHandlerMap = {
+  handleAddStaffNote(request, store) {
+    const application = applicationOfPath(store, request);
+    const text = trimmedText(requestBodyMap(request).text);
+    if (text === "") throw new DemoError(422, translate("Write a note"));
+    const user = request.user;
+    application.notes.push({
+      text,
+      by: user ? user.full_name || user.username : "",
+      ts: toIsoTimestamp(store.clock()),
+    });
+    return application.notes;
+  },
+
+  handleMessageParent(request, store) {
+    const application = applicationOfPath(store, request);
+    const text = trimmedText(requestBodyMap(request).text);
+    if (text === "") throw new DemoError(422, translate("Write a message"));
+    addNotification(
+      store,
+      application.guardian_user_id,
+      translate("Message from the school"),
+      text,
+      `app:${application.id}`,
+    );
+    writeAuditEntry(store, request.user, "message.send", application.number);
+    return { ok: true };
+  },
+
+  handleGetVerificationQueue(request, store) {
+    const status = queryParamText(request, "status", "submitted");
+    if (!queueStatuses.has(status)) {
+      throw new DemoError(422, translate("status must be submitted or fix_needed"));
+    }
+    return store.applications
+      .filter((application) => application.status === status)
+      .sort((a, b) => compareTexts(textForm(a.submitted_at), textForm(b.submitted_at)))
+      .map((application) => ({
+        ...demoStaffApplicationJson(store, application),
+        documents: application.documents.map((document) => ({
+          key: document.key,
+          state: document.state,
+          note: document.note,
+        })),
+      }));
+  },
+
+  handleReviewDocument(request, store) {
+    const application = applicationOfPath(store, request);
+    const key = request.pathParameters.get("key");
+    const document = application.documents.find((entry) => entry.key === key);
+    if (!document || document.state === "missing") {
+      throw new DemoError(404, translate("Document not uploaded"));
+    }
+    const body = requestBodyMap(request);
+    const state = textForm(body.state);
+    const note = textForm(body.note, "");
+    if (state !== "verified" && state !== "rejected") {
+      throw new DemoError(422, translate("State must be verified or rejected"));
+    }
+    if (state === "rejected" && note.trim() === "") {
+      throw new DemoError(422, translate("Give the parent a reason"));
+    }
+    document.state = state;
+    document.note = note;
+    writeAuditEntry(store, request.user, `doc.${state}`, `${application.number} ${document.key}`);
+    return { key: document.key, state: document.state, note: document.note };
+  },
+
+  handleVerifyApplication(request, store) {
+    const application = applicationOfPath(store, request);
+    verifyDemoApplication(store, application, request.user);
+    const seatAssigned = seatAfterVerification(store, application);
+    return { ...demoApplicationJson(store, application), seat_assigned: seatAssigned };
+  },
+
+  handleRequestFix(request, store) {
+    const application = applicationOfPath(store, request);
+    const body = requestBodyMap(request);
+    const note = requireFixNote(body.note);
+    requestDocumentFix(store, application, request.user, note, readDocumentKey(body.key));
+    return demoApplicationJson(store, application);
+  },
+
+  handleRejectApplication(request, store) {
+    const application = applicationOfPath(store, request);
+    const note = requireFixNote(requestBodyMap(request).note);
+    const status = application.status;
+    if (status !== "submitted" && status !== "fix_needed" && status !== "verified") {
+      throw new DemoError(409, translate("Only applications under review can be rejected"));
+    }
+    application.reason = note;
+    setApplicationStatus(application, "rejected", actorRole(request), {
+      note,
+      now: store.clock(),
+    });
+    addNotification(
+      store,
+      application.guardian_user_id,
+      translate("Application rejected"),
+      note,
+      `app:${application.id}`,
+    );
+    writeAuditEntry(store, request.user, "app.reject", application.number);
+    return demoApplicationJson(store, application);
+  },
+
+  handleBulkVerify(request, store) {
+    return bulkVerify(store, request);
+  },
+};

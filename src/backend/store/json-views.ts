@@ -1,0 +1,171 @@
+// The JSON forms of applications, payments, fees and vouchers that the routes answer with.
+// Each view builds a fresh map with the interface's key order.
+
+import { demoResultsPublished } from "../routes/announcement.ts";
+import { findDemoGuardian } from "../routes/community.ts";
+import { demoApplicationTestJson } from "../routes/test-sessions.ts";
+import { demoReregSummary } from "../rules/rereg-bill.ts";
+import {
+  ageInYears,
+  averageGrades,
+  certificatePoints,
+  computeScore,
+  findDemoTrack,
+  roundTwoDecimals,
+  scoreBreakdownToJson,
+} from "../rules/score.ts";
+import {
+  type DemoApplication,
+  type DemoFeeItem,
+  type DemoPayment,
+  type DemoStore,
+  type DemoVoucher,
+  requiredDocumentsForTrack,
+} from "./store.ts";
+
+export function demoStudentJson(store: DemoStore, application: DemoApplication) {
+  return {
+    name: application.student_name,
+    gender: application.gender,
+    dob: application.dob,
+    age: ageInYears(application.dob, store.clock()),
+    nisn: application.nisn,
+    origin_school: application.origin_school,
+    grades: application.grades,
+    grades_average: roundTwoDecimals(averageGrades(application)),
+    certificates: application.certificates,
+    certificate_points: certificatePoints(application),
+    kk_years: application.kk_years,
+  };
+}
+
+function shortApplicationJson(store: DemoStore, application: DemoApplication, published: boolean) {
+  return {
+    id: application.id,
+    number: application.number,
+    track: application.track,
+    status: application.status,
+    guardian_id: application.guardian_id,
+    student: demoStudentJson(store, application),
+    address: {
+      text: application.address_text,
+      x: application.addr_x,
+      y: application.addr_y,
+      distance: application.distance,
+    },
+    reg_fee: application.reg_fee,
+    created_at: application.created_at,
+    submitted_at: application.submitted_at,
+    requires_test: findDemoTrack(store, application.track).requires_test,
+    result: published ? application.result : null,
+    rank: published ? application.rank : 0,
+    final_score: published ? application.final_score : null,
+    class_name: application.class_name,
+  };
+}
+
+/**
+ * The application as every route answers it. Before the results are published the result,
+ * rank, final score and reason stay hidden, also from staff views built on it.
+ */
+export function demoApplicationJson(
+  store: DemoStore,
+  application: DemoApplication,
+  full = true,
+): Record<string, unknown> {
+  const published = demoResultsPublished(store);
+  const short = shortApplicationJson(store, application, published);
+  if (!full) return short;
+  const json: Record<string, unknown> = {
+    ...short,
+    documents: application.documents.map((document) => ({
+      key: document.key,
+      state: document.state,
+      file_name: document.file_name,
+      file_url: document.file_url,
+      note: document.note,
+    })),
+    required_documents: requiredDocumentsForTrack(application.track),
+    score: scoreBreakdownToJson(computeScore(store, application)),
+    test: demoApplicationTestJson(store, application),
+    timeline: application.timeline,
+    reason: published ? application.reason : "",
+  };
+  if (application.lines.length > 0) json.reregistration = demoReregSummary(store, application);
+  return json;
+}
+
+/** A row of the staff lists: the short application with its guardian, score and test. */
+export function demoStaffApplicationJson(store: DemoStore, application: DemoApplication) {
+  const guardian = findDemoGuardian(store, application.guardian_id);
+  return {
+    ...shortApplicationJson(store, application, demoResultsPublished(store)),
+    guardian: {
+      id: guardian?.id ?? null,
+      name: guardian?.name ?? null,
+      phone: guardian?.phone ?? null,
+    },
+    score: computeScore(store, application).total,
+    test_score: application.test_score,
+    test_session_id: application.test_session_id,
+  };
+}
+
+/** The guardian of an application for the staff detail view; every field null without one. */
+export function demoApplicationGuardianJson(store: DemoStore, application: DemoApplication) {
+  const guardian = findDemoGuardian(store, application.guardian_id);
+  return {
+    id: guardian?.id ?? null,
+    name: guardian?.name ?? null,
+    phone: guardian?.phone ?? null,
+    email: guardian?.email ?? null,
+    job: guardian?.job ?? null,
+  };
+}
+
+/** A payment as the interface shows it; whether it was settled stays with the staff list. */
+export function demoPaymentJson(payment: DemoPayment) {
+  return {
+    id: payment.id,
+    number: payment.number,
+    application_id: payment.application_id,
+    kind: payment.kind,
+    amount: payment.amount,
+    discount: payment.discount,
+    voucher: payment.voucher,
+    method: payment.method,
+    status: payment.status,
+    reference: payment.reference,
+    refund_amount: payment.refund_amount,
+    items: payment.items.map((item) => ({ name: item.name, amount: item.amount })),
+    created_at: payment.created_at,
+  };
+}
+
+export function demoFeeJson(fee: DemoFeeItem) {
+  return {
+    id: fee.id,
+    kind: fee.kind,
+    name: fee.name,
+    amount: fee.amount,
+    mandatory: fee.mandatory,
+    installable: fee.installable,
+    waive_tracks: [...fee.waive_tracks],
+  };
+}
+
+export function demoVoucherJson(voucher: DemoVoucher) {
+  return {
+    id: voucher.id,
+    code: voucher.code,
+    type: voucher.type,
+    value: voucher.value,
+    min_amount: voucher.min_amount,
+    applies_to: voucher.applies_to,
+    usage_limit: voucher.usage_limit,
+    used_count: voucher.used_count,
+    expires_at: voucher.expires_at,
+    active: voucher.active,
+    note: voucher.note,
+  };
+}

@@ -1,0 +1,60 @@
+// Shared by the tests of the parent, community and test-session routes: a second family,
+// the live store behind the dispatcher and a valid application body. Imported by tests only.
+
+import { getDemoStore } from "../server/dispatch.ts";
+import { call, signIn } from "../server/dispatch-test-kit.ts";
+import type { DemoApplication, DemoStore, DemoTestSession } from "./store.ts";
+import { must } from "./test-fixtures.ts";
+
+/** The sample parent's own child (guardian 1, merit, verified, booked into session 3). */
+export const sampleChildId = 81;
+
+/** Signs up a new family (its own guardian profile, no application) and gives its token. */
+export async function signUpFamily(username = "second"): Promise<string> {
+  const password = "family-secret";
+  const answer = await call("POST", "/auth/register", {
+    username,
+    email: `${username}@example.com`,
+    password,
+    full_name: "Second Family",
+  });
+  if (answer.status !== 200) throw new Error(`Sign-up failed: ${JSON.stringify(answer)}`);
+  return (await signIn(username, password)).access;
+}
+
+/** The store the dispatcher answers from (the current data set). */
+export function liveStore(): DemoStore {
+  return getDemoStore();
+}
+
+export function applicationOf(store: DemoStore, id: number): DemoApplication {
+  return must(
+    store.applications.find((application) => application.id === id),
+    `application ${id}`,
+  );
+}
+
+export function sessionOf(store: DemoStore, id: number): DemoTestSession {
+  return must(
+    store.testSessions.find((session) => session.id === id),
+    `session ${id}`,
+  );
+}
+
+/** A body that passes every check of a new application; `changes` override fields. */
+export function applicationBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    track: "merit",
+    student_name: "Nadia Putri",
+    gender: "F",
+    dob: "2012-04-05",
+    nisn: "0012345678",
+    origin_school: "Middle School 3",
+    grades: [88, 90.5],
+    certificates: [],
+    address_text: "Elm Street 4",
+    addr_x: 3,
+    addr_y: 4,
+    ...changes,
+  };
+}

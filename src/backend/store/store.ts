@@ -1,0 +1,721 @@
+// The in-memory database of the in-app backend: one store per data set, plain JSON-like
+// records only (moments are ISO texts, never Date objects), so a snapshot is a structured
+// clone and any record can be sent to the client as it is.
+
+import { DemoError } from "../server/errors.ts";
+import type { DemoRandom } from "./random.ts";
+
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+export type DemoLanguageKey = "en" | "id";
+
+export const trackCodes = ["zone", "merit", "transfer", "equity"] as const;
+export type TrackCode = (typeof trackCodes)[number];
+
+export const applicationStatuses = [
+  "draft",
+  "submitted",
+  "fix_needed",
+  "rejected",
+  "verified",
+  "tested",
+  "accepted",
+  "waitlist",
+  "not_accepted",
+  "reregistered",
+  "forfeited",
+] as const;
+export type ApplicationStatus = (typeof applicationStatuses)[number];
+
+export const admissionStages = ["registration", "ranking", "announced", "rereg", "closed"] as const;
+export type AdmissionStage = (typeof admissionStages)[number];
+
+export const demoRoles = ["parent", "admin", "principal", "verifier", "finance"] as const;
+
+export const paymentMethods = ["qris", "va", "card", "wallet", "cash"] as const;
+
+export const certificateLevels = [
+  "school",
+  "city",
+  "province",
+  "national",
+  "international",
+] as const;
+
+const requiredDocumentKinds: Readonly<Record<TrackCode, readonly string[]>> = {
+  zone: ["birth", "family", "report", "photo"],
+  merit: ["birth", "family", "report", "photo", "cert"],
+  transfer: ["birth", "family", "report", "photo", "assign"],
+  equity: ["birth", "family", "report", "photo", "aid"],
+};
+
+export function isTrackCode(code: string): code is TrackCode {
+  return (trackCodes as readonly string[]).includes(code);
+}
+
+/** Document kinds a track requires, in the order the entries are added (a fresh list). */
+export function requiredDocumentsForTrack(track: string): string[] {
+  if (!isTrackCode(track)) throw new Error(`No document list for the track "${track}"`);
+  return [...requiredDocumentKinds[track]];
+}
+
+/**
+ * A password kept as a salted PBKDF2-HMAC-SHA-256 hash (passwords.ts makes and checks it).
+ * `salt` and `hash` are base64url texts; `iterations` is the count it was made with, so a
+ * later change of the iteration setting still verifies older hashes.
+ */
+export interface StoredPassword {
+  algorithm: "pbkdf2-sha256";
+  iterations: number;
+  salt: string;
+  hash: string;
+}
+
+/**
+ * User record. `password` and `tokenVersion` are internal and never leave the backend.
+ * - `password` null: a seeded account whose hash is not made yet. Seeding stays
+ *   synchronous, so passwords.ts hashes the account's seed password (the demo setting for
+ *   that user name) on first check and stores the result here.
+ * - `tokenVersion`: starts at 0; raising it invalidates every token issued before.
+ */
+export interface DemoUser {
+  id: number;
+  username: string;
+  password: StoredPassword | null;
+  tokenVersion: number;
+  email: string;
+  full_name: string;
+  phone: string;
+  role: string;
+  is_active: boolean;
+  photo_url: string;
+  twofa_enabled: boolean;
+  deletion_requested: boolean;
+}
+
+export interface DemoGuardian {
+  id: number;
+  /** The parent's user; null for a walk-in family without an account. */
+  user_id: number | null;
+  name: string;
+  phone: string;
+  email: string;
+  job: string;
+  monthly_income: number;
+}
+
+export interface DemoCertificate {
+  title: string;
+  level: string;
+  year: number;
+}
+
+export type DocumentState = "missing" | "uploaded" | "verified" | "rejected";
+
+export interface DemoDocument {
+  key: string;
+  state: DocumentState;
+  file_name: string;
+  file_url: string;
+  note: string;
+}
+
+export interface DemoStaffNote {
+  text: string;
+  by: string;
+  ts: string;
+}
+
+export interface DemoTimelineEntry {
+  ts: string;
+  st: string;
+  by: string;
+  note: string;
+}
+
+export interface DemoBillLine {
+  fee_id: number;
+  name: string;
+  amount: number;
+  paid: number;
+  mandatory: boolean;
+  installable: boolean;
+  waived: boolean;
+}
+
+export type RegFeeState = "unpaid" | "paid" | "waived";
+
+export interface DemoApplication {
+  id: number;
+  /** "PD-", year of creation, "-", id padded to four digits. */
+  number: string;
+  guardian_id: number;
+  guardian_user_id: number | null;
+  track: string;
+  status: ApplicationStatus;
+  student_name: string;
+  gender: string;
+  /** YYYY-MM-DD */
+  dob: string;
+  nisn: string;
+  origin_school: string;
+  grades: number[];
+  certificates: DemoCertificate[];
+  kk_years: number;
+  address_text: string;
+  /** km east and north of the school. */
+  addr_x: number;
+  addr_y: number;
+  /** km from the school, one decimal. */
+  distance: number;
+  created_at: string;
+  submitted_at: string | null;
+  reg_fee: RegFeeState;
+  test_session_id: number | null;
+  test_seat: number;
+  test_score: number | null;
+  checked_in: boolean;
+  reason: string;
+  result: string | null;
+  rank: number;
+  final_score: number | null;
+  class_name: string;
+  promoted: boolean;
+  rereg_due: string | null;
+  /** "" before re-registration, then "pending", "partial", "done" or "forfeited". */
+  rereg_status: string;
+  notes: DemoStaffNote[];
+  timeline: DemoTimelineEntry[];
+  documents: DemoDocument[];
+  lines: DemoBillLine[];
+}
+
+export interface DemoFeeLine {
+  name: string;
+  amount: number;
+}
+
+export interface DemoPayment {
+  id: number;
+  number: string;
+  application_id: number;
+  kind: "reg" | "rereg";
+  amount: number;
+  discount: number;
+  voucher: string;
+  method: string;
+  status: "paid" | "part" | "refunded";
+  reference: string;
+  refund_amount: number;
+  items: DemoFeeLine[];
+  settled: boolean;
+  created_at: string;
+}
+
+export interface DemoTestSession {
+  id: number;
+  name: string;
+  /** YYYY-MM-DD */
+  date: string;
+  /** HH:MM */
+  start_time: string;
+  room: string;
+  capacity: number;
+  proctor: string;
+  tracks: string[];
+  closed: boolean;
+}
+
+export interface DemoFeeItem {
+  id: number;
+  kind: "reg" | "rereg";
+  name: string;
+  amount: number;
+  mandatory: boolean;
+  installable: boolean;
+  waive_tracks: string[];
+}
+
+export interface DemoVoucher {
+  id: number;
+  code: string;
+  type: "pct" | "fixed";
+  /** Percent for "pct", an amount for "fixed". */
+  value: number;
+  min_amount: number;
+  applies_to: "reg" | "rereg";
+  usage_limit: number;
+  used_count: number;
+  expires_at: string;
+  active: boolean;
+  note: string;
+}
+
+export interface DemoTrack {
+  id: number;
+  code: string;
+  name: string;
+  seats: number;
+  requires_test: boolean;
+  description: string;
+}
+
+export interface DemoNotification {
+  id: number;
+  user_id: number | null;
+  role: string | null;
+  title: string;
+  body: string;
+  /** "app:" and an application id, or empty. */
+  link: string;
+  read: boolean;
+  created_at: string;
+}
+
+export interface DemoAuditEntry {
+  id: number;
+  user: string;
+  action: string;
+  detail: string;
+  created_at: string;
+}
+
+export interface DemoTicketMessage {
+  from: "parent" | "staff";
+  text: string;
+  ts: string;
+}
+
+export interface DemoTicket {
+  id: number;
+  /** "TK-" and id + 100. */
+  number: string;
+  guardian_id: number;
+  subject: string;
+  status: string;
+  messages: DemoTicketMessage[];
+  created_at: string;
+}
+
+export interface DemoReview {
+  id: number;
+  guardian_id: number;
+  stars: number;
+  text: string;
+  status: "pending" | "published" | "hidden";
+  created_at: string;
+}
+
+export interface DemoTemplate {
+  id: number;
+  event: string;
+  channel: string;
+  text: string;
+}
+
+export interface DemoPage {
+  id: number;
+  slug: string;
+  title: string;
+  body: string;
+}
+
+export interface DemoScheduleItem {
+  key: string;
+  label: string;
+  from: string;
+  to: string;
+}
+
+export interface DemoCutOffYear {
+  year: number;
+  cut: Record<string, number>;
+}
+
+/** The frozen outcome of the publication. */
+export interface DemoPublishedResult {
+  ts: string;
+  cut: Record<string, number | null>;
+  seats: Record<string, number>;
+  moved: Record<string, number>;
+}
+
+/** Track code to part key ("dist", "grades", "test", "cert") to weight. */
+export type DemoWeights = Record<string, Record<string, number>>;
+
+export interface DemoSchoolSettings {
+  stage: AdmissionStage;
+  capacity: number;
+  radius: number;
+  max_age: number;
+  kk_years: number;
+  pass_min: number;
+  wait_factor: number;
+  installments: number;
+  rereg_days: number;
+  weights: DemoWeights;
+  realloc_order: string[];
+  timeline: DemoScheduleItem[];
+  result: DemoPublishedResult | null;
+  announcement: string;
+  /** Id of the approving user. */
+  approved_by: number | null;
+  approved_at: string | null;
+  approval_requested_at: string | null;
+  history: DemoCutOffYear[];
+}
+
+export interface DemoSocials {
+  instagram: string;
+  facebook: string;
+  tiktok: string;
+  website: string;
+}
+
+export interface DemoBusinessProfile {
+  name: string;
+  tagline: string;
+  school_name: string;
+  logo_url: string;
+  primary_color: string;
+  accent_color: string;
+  phone: string;
+  whatsapp: string;
+  whatsapp_link: string;
+  email: string;
+  street: string;
+  city: string;
+  province: string;
+  postal_code: string;
+  country: string;
+  maps_url: string;
+  opening_hours: string[];
+  socials: DemoSocials;
+  currency: string;
+  tax_number: string;
+  principal_name: string;
+  receipt_note: string;
+  terms: string;
+}
+
+export interface DemoFeeRow {
+  kind: "reg" | "rereg";
+  name: string;
+  amount: number;
+  mandatory: boolean;
+  installable: boolean;
+  waive_tracks: readonly string[];
+}
+
+export interface DemoTemplateRow {
+  event: string;
+  text: string;
+}
+
+/** The names of the accounts that carry a full name in the data set. */
+export type DemoStaffKey = "admin" | "principal" | "verifier" | "finance" | "parent" | "verifier2";
+
+/** Texts that the seeding writes itself, in the data set's language. */
+export interface DemoSeedTexts {
+  faq_title: string;
+  terms_title: string;
+  privacy_title: string;
+  blurry_scan: string;
+  child_certificates: readonly [string, string];
+  ticket_seat_question: string;
+  ticket_track_subject: string;
+  ticket_track_question: string;
+  ticket_track_answer: string;
+  review_slow: string;
+  review_map: string;
+  notice_documents_verified: string;
+  notice_test_card_ready: string;
+  notice_new_application: string;
+  notice_approval_requested: string;
+  notice_review_ranking: string;
+  notice_new_ticket: string;
+  voucher_notes: readonly [string, string, string];
+  track_descriptions: Readonly<Record<TrackCode, string>>;
+}
+
+/** The constant sample data set of one language (data-en.ts, data-id.ts). */
+export interface DemoDataSet {
+  cur: "USD" | "IDR";
+  brand: string;
+  school: string;
+  city: string;
+  tagline: string;
+  phone: string;
+  wa: string;
+  email: string;
+  street: string;
+  province: string;
+  postal: string;
+  country: string;
+  tax: string;
+  primary: string;
+  accent: string;
+  head: string;
+  hours: readonly string[];
+  first_m: readonly string[];
+  first_f: readonly string[];
+  last: readonly string[];
+  origins: readonly string[];
+  streets: readonly string[];
+  rooms: readonly string[];
+  proctors: readonly string[];
+  jobs: readonly string[];
+  /** "{a}" and "{b}" stand for four digits each. */
+  phone_fmt: string;
+  staff: Readonly<Record<DemoStaffKey, string>>;
+  my_child: string;
+  tracks: Readonly<Record<TrackCode, string>>;
+  voucher_min: number;
+  voucher_fixed: number;
+  faq: string;
+  terms: string;
+  privacy: string;
+  receipt_thanks: string;
+  session_name: string;
+  ticket_subject: string;
+  review_text: string;
+  addr_note: string;
+  fees: readonly DemoFeeRow[];
+  timeline: readonly string[];
+  templates: readonly DemoTemplateRow[];
+  cert_titles: readonly string[];
+  /** Click-to-chat prefix; the digits of `wa` follow it. */
+  chat_link_prefix: string;
+  maps_url: string;
+  /** The two fixed digit groups of the sample guardian's phone ("{a}", "{b}"). */
+  sample_phone_groups: readonly [string, string];
+  my_child_nisn: string;
+  seed_texts: DemoSeedTexts;
+}
+
+export type DemoListKey = {
+  [K in keyof DemoDataSet]: DemoDataSet[K] extends readonly string[] ? K : never;
+}[keyof DemoDataSet];
+
+/** The in-memory database of one data set. */
+export interface DemoStore {
+  language: DemoLanguageKey;
+  /** Constant; shared by snapshots, never changed. */
+  dataSet: DemoDataSet;
+  /** Moment source of the store's own writes (audit, notifications); the dispatcher's clock. */
+  clock: () => Date;
+  random: DemoRandom;
+  users: DemoUser[];
+  guardians: DemoGuardian[];
+  applications: DemoApplication[];
+  payments: DemoPayment[];
+  testSessions: DemoTestSession[];
+  feeItems: DemoFeeItem[];
+  vouchers: DemoVoucher[];
+  tracks: DemoTrack[];
+  notifications: DemoNotification[];
+  auditLog: DemoAuditEntry[];
+  tickets: DemoTicket[];
+  reviews: DemoReview[];
+  templates: DemoTemplate[];
+  pages: DemoPage[];
+  /** Role to its section keys; keyed by outside input, hence a Map. */
+  rolePermissions: Map<string, string[]>;
+  /** User name to the pending password-reset code. */
+  resetCodes: Map<string, string>;
+  settings: DemoSchoolSettings;
+  businessProfile: DemoBusinessProfile;
+}
+
+/**
+ * What a handler receives. The dispatcher builds it; `user` is the store's own record, so a
+ * handler that changes it changes the store. Query and path keys come from outside, hence Maps.
+ */
+export interface DemoRequest {
+  query: ReadonlyMap<string, string>;
+  pathParameters: ReadonlyMap<string, string>;
+  /** Decoded JSON body, or {"file_name": ...} for a form-data upload. */
+  body: unknown;
+  user: DemoUser | null;
+}
+
+/** YYYY-MM-DDTHH:MM:SS.mmmZ in UTC. */
+export function toIsoTimestamp(moment: Date): string {
+  return moment.toISOString();
+}
+
+export function readRecordId(record: { readonly id: unknown }): number {
+  const id = Number(record.id);
+  return Number.isFinite(id) ? Math.trunc(id) : 0;
+}
+
+/** Largest id + 1, or 1 for an empty list; the order of the list does not matter. */
+export function nextRecordId(records: readonly { readonly id: unknown }[]): number {
+  let largest = 0;
+  for (const record of records) largest = Math.max(largest, readRecordId(record));
+  return largest + 1;
+}
+
+export function findUserById(store: DemoStore, id: number | null | undefined): DemoUser | null {
+  if (id === null || id === undefined) return null;
+  return store.users.find((user) => user.id === id) ?? null;
+}
+
+/** "PD-2025-0081": the year of creation and the id padded to four digits. */
+export function formatApplicationNumber(year: number, id: number): string {
+  return `PD-${year}-${String(id).padStart(4, "0")}`;
+}
+
+/** Audit actor: full name (even when empty), else user name, else "system". */
+export function writeAuditEntry(
+  store: DemoStore,
+  actor: DemoUser | null,
+  action: string,
+  detail = "",
+): DemoAuditEntry {
+  const entry: DemoAuditEntry = {
+    id: nextRecordId(store.auditLog),
+    user: actor ? (actor.full_name ?? actor.username ?? "system") : "system",
+    action,
+    detail,
+    created_at: toIsoTimestamp(store.clock()),
+  };
+  store.auditLog.push(entry);
+  return entry;
+}
+
+/** Appends a notification to one user or to a role; with neither, writes nothing. */
+export function addNotification(
+  store: DemoStore,
+  userId: number | null,
+  title: string,
+  body: string,
+  link = "",
+  role: string | null = null,
+): DemoNotification | null {
+  if (userId === null && role === null) return null;
+  const notification: DemoNotification = {
+    id: nextRecordId(store.notifications),
+    user_id: userId,
+    role,
+    title,
+    body,
+    link,
+    read: false,
+    created_at: toIsoTimestamp(store.clock()),
+  };
+  store.notifications.push(notification);
+  return notification;
+}
+
+/** The value, or a 404 refusal with the message when it is none. */
+export function orNotFound<T>(value: T | null | undefined, message: string): T {
+  if (value === null || value === undefined) throw new DemoError(404, message);
+  return value;
+}
+
+/** The body as a text-keyed map; an empty map for a list, a text, a number or none. */
+export function requestBodyMap(request: Pick<DemoRequest, "body">): Record<string, unknown> {
+  const body = request.body;
+  if (body === null || typeof body !== "object" || Array.isArray(body)) return {};
+  return body as Record<string, unknown>;
+}
+
+/**
+ * The text form of a body value: text unchanged, numbers in decimal, truth values as
+ * "true"/"false", missing or none as "null" (or `missing` when given).
+ */
+export function textForm(value: unknown, missing = "null"): string {
+  if (value === undefined || value === null) return missing;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+const wholeNumberPattern = /^[+-]?\d+$/;
+
+function parseWholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !wholeNumberPattern.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The path parameter as a decimal integer; -1 when missing or not a whole number. */
+export function pathParamInt(request: Pick<DemoRequest, "pathParameters">, name: string): number {
+  return parseWholeNumber(request.pathParameters.get(name)) ?? -1;
+}
+
+/** The query parameter as a decimal integer; null when missing or not a whole number. */
+export function queryParamInt(request: Pick<DemoRequest, "query">, name: string): number | null {
+  return parseWholeNumber(request.query.get(name));
+}
+
+export function queryParamText(
+  request: Pick<DemoRequest, "query">,
+  name: string,
+  fallback = "",
+): string {
+  return request.query.get(name) ?? fallback;
+}
+
+export function currentUserId(request: Pick<DemoRequest, "user">): number | null {
+  return request.user?.id ?? null;
+}
+
+export function currentUserRole(request: Pick<DemoRequest, "user">): string | null {
+  return request.user?.role ?? null;
+}
+
+/**
+ * Deep copy of plain data: several times faster than structuredClone on the store, which
+ * matters because every request takes a snapshot. Anything but plain objects, arrays and
+ * Maps is left to structuredClone.
+ */
+function clonePlainData<T>(value: T): T {
+  if (value === null || typeof value !== "object") return value;
+  if (Array.isArray(value)) {
+    const copy = new Array(value.length);
+    for (let index = 0; index < value.length; index += 1)
+      copy[index] = clonePlainData(value[index]);
+    return copy as T;
+  }
+  if (value instanceof Map) {
+    const copy = new Map();
+    for (const [key, entry] of value) copy.set(key, clonePlainData(entry));
+    return copy as T;
+  }
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
+  const source = value as Record<string, unknown>;
+  const copy: Record<string, unknown> = prototype === null ? Object.create(null) : {};
+  for (const key of Object.keys(source)) {
+    // A "__proto__" key from decoded JSON must stay a plain property.
+    if (key === "__proto__") {
+      Object.defineProperty(copy, key, {
+        value: clonePlainData(source[key]),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      copy[key] = clonePlainData(source[key]);
+    }
+  }
+  return copy as T;
+}
+
+/**
+ * A deep copy of everything a request can change (the generator included); the constant data
+ * set and the clock are shared. Used with `restoreDemoStore` to undo a failed request.
+ */
+export function cloneDemoStore(store: DemoStore): DemoStore {
+  const { dataSet, clock, ...data } = store;
+  return { ...clonePlainData(data), dataSet, clock };
+}
+
+/** Puts a snapshot back into the live store object (routes stay bound to it). */
+export function restoreDemoStore(store: DemoStore, snapshot: DemoStore): void {
+  Object.assign(store, cloneDemoStore(snapshot));
+}

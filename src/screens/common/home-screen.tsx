@@ -1,0 +1,177 @@
+import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
+import AccountBalanceWalletOutlinedIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
+import ChecklistIcon from "@mui/icons-material/Checklist";
+import ChecklistOutlinedIcon from "@mui/icons-material/ChecklistOutlined";
+import DescriptionIcon from "@mui/icons-material/Description";
+import GridViewIcon from "@mui/icons-material/GridView";
+import GridViewOutlinedIcon from "@mui/icons-material/GridViewOutlined";
+import HomeIcon from "@mui/icons-material/Home";
+import HomeOutlinedIcon from "@mui/icons-material/HomeOutlined";
+import InsightsIcon from "@mui/icons-material/Insights";
+import InsightsOutlinedIcon from "@mui/icons-material/InsightsOutlined";
+import PeopleIcon from "@mui/icons-material/People";
+import PeopleOutlinedIcon from "@mui/icons-material/PeopleOutlined";
+import PersonIcon from "@mui/icons-material/Person";
+import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
+import { useAtomValue } from "jotai";
+import type { ReactElement, ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { translate } from "../../app/translate";
+import { useStartTourOnce } from "../../core/guided-tour";
+import { useSnackLift } from "../../core/messenger";
+import { type CurrentUser, currentUserCanOpen } from "../../core/records";
+import { currentUserProvider } from "../../core/session";
+import { NotBuiltPage } from "./not-built-page";
+import { AccountStandIn, StaffMenuStandIn } from "./stand-in-screens";
+
+/** One tab of the role shell. */
+export type ShellTab = Readonly<{
+  /** English key of the label. */
+  label: string;
+  icon: ReactElement;
+  selectedIcon: ReactElement;
+  page: () => ReactNode;
+  /** The section a staff user must be able to open to get the tab. */
+  section?: string;
+}>;
+
+// The pages of the tabs are built by the family and staff screens; until they land each
+// tab shows its not-built notice.
+const parentTabs: readonly ShellTab[] = [
+  {
+    label: "Home",
+    icon: <HomeOutlinedIcon />,
+    selectedIcon: <HomeIcon />,
+    page: () => <NotBuiltPage title="Home" asTab />,
+  },
+  {
+    label: "Applications",
+    icon: <DescriptionIcon />,
+    selectedIcon: <DescriptionIcon />,
+    page: () => <NotBuiltPage title="Applications" asTab />,
+  },
+  {
+    label: "Payments",
+    icon: <AccountBalanceWalletOutlinedIcon />,
+    selectedIcon: <AccountBalanceWalletIcon />,
+    page: () => <NotBuiltPage title="Payments" asTab />,
+  },
+  {
+    label: "Account",
+    icon: <PersonOutlinedIcon />,
+    selectedIcon: <PersonIcon />,
+    page: () => <AccountStandIn asTab />,
+  },
+];
+
+const staffSectionTabs: readonly ShellTab[] = [
+  {
+    section: "dashboard",
+    label: "Dashboard",
+    icon: <InsightsOutlinedIcon />,
+    selectedIcon: <InsightsIcon />,
+    page: () => <NotBuiltPage title="Dashboard" asTab />,
+  },
+  {
+    section: "verify",
+    label: "Verification",
+    icon: <ChecklistOutlinedIcon />,
+    selectedIcon: <ChecklistIcon />,
+    page: () => <NotBuiltPage title="Verification" asTab />,
+  },
+  {
+    section: "applicants",
+    label: "Applicants",
+    icon: <PeopleOutlinedIcon />,
+    selectedIcon: <PeopleIcon />,
+    page: () => <NotBuiltPage title="Applicants" asTab />,
+  },
+];
+
+const moreTab: ShellTab = {
+  label: "More",
+  icon: <GridViewOutlinedIcon />,
+  selectedIcon: <GridViewIcon />,
+  page: () => <StaffMenuStandIn />,
+};
+
+/**
+ * The tabs of a user: a parent always gets the four family tabs, whatever the sections;
+ * any other role the staff tabs of the sections it may open, in order, and "More" last.
+ */
+export function shellTabs(user: CurrentUser): readonly ShellTab[] {
+  if (user.role === "parent") return parentTabs;
+  return [
+    ...staffSectionTabs.filter((tab) => tab.section && currentUserCanOpen(user, tab.section)),
+    moreTab,
+  ];
+}
+
+// The selected tab lives in the shell's history entry: a screen pushed from a tab unmounts
+// the shell, and Back then brings the user to that same tab rather than the first.
+function storedTabIndex(state: unknown): number {
+  if (typeof state !== "object" || state === null || !("homeTab" in state)) return 0;
+  const index = state.homeTab;
+  return typeof index === "number" && Number.isInteger(index) ? index : 0;
+}
+
+/** The shell of a signed-in user: the role's tabs over a bottom navigation bar. */
+export function HomeScreen() {
+  const user = useAtomValue(currentUserProvider);
+  const location = useLocation();
+  const navigate = useNavigate();
+  const storedIndex = storedTabIndex(location.state);
+  const setStoredIndex = (index: number) =>
+    void navigate(location, { replace: true, state: { homeTab: index } });
+  useStartTourOnce(user?.role ?? null);
+  const tabBar = useSnackLift();
+  // Signed out: the router moves the user on.
+  if (user === null) return null;
+
+  const tabs = shellTabs(user);
+  // A stored index beyond the last tab (the user's sections shrank) selects the last one.
+  const selected = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {tabs.map((tab, index) => (
+          // Every page stays alive, so each keeps its scroll offset and loaded data.
+          <Box
+            key={tab.label}
+            component="section"
+            aria-label={translate(tab.label)}
+            aria-hidden={index !== selected}
+            inert={index !== selected}
+            sx={{
+              position: "absolute",
+              inset: 0,
+              overflowY: "auto",
+              visibility: index === selected ? "visible" : "hidden",
+            }}
+          >
+            {tab.page()}
+          </Box>
+        ))}
+      </Box>
+      <BottomNavigation
+        ref={tabBar}
+        component="nav"
+        showLabels
+        value={selected}
+        onChange={(_event, index: number) => setStoredIndex(index)}
+        sx={{ flex: "none", borderTop: 1, borderColor: "divider" }}
+      >
+        {tabs.map((tab, index) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={translate(tab.label)}
+            icon={index === selected ? tab.selectedIcon : tab.icon}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+import PersonIcon from "@mui/icons-material/Person";
+import Typography from "@mui/material/Typography";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { translate } from "../../app/translate";
+import { runGuardedAction } from "../../core/actions/run-guarded-action";
+import { authRepositoryProvider } from "../../core/auth-repository";
+import { showErrorSnack } from "../../core/describe-error";
+import { showSnack } from "../../core/messenger";
+import { useIsShown } from "../../core/use-is-shown";
+import { demoCodeHintKey } from "./demo-accounts";
+import { FormField, FormScreen } from "./form-screen";
+
+/** A forgotten password in two steps: ask for a code, then set a new password with it. */
+export function ForgotPasswordScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const isShown = useIsShown();
+  const [username, setUsername] = useState("");
+  const [code, setCode] = useState("");
+  const [newPassword, setNewPassword] = useState("");
+  const [codeSent, setCodeSent] = useState(false);
+  const [running, setRunning] = useState(false);
+  const repository = () => store.get(authRepositoryProvider);
+
+  const sendResetCode = async () => {
+    const name = username.trim();
+    if (name === "") return;
+    setRunning(true);
+    try {
+      await repository().postForgotPassword(name);
+      if (!isShown()) return;
+      setCodeSent(true);
+      showSnack(store, translate(demoCodeHintKey()));
+    } catch (failure) {
+      if (isShown()) showErrorSnack(store, failure);
+    }
+    if (isShown()) setRunning(false);
+  };
+
+  const submitPasswordReset = async () => {
+    setRunning(true);
+    const changed = await runGuardedAction(
+      { access: store, isShown },
+      () => repository().postResetPassword(username.trim(), code.trim(), newPassword),
+      "Password changed. Sign in with the new one.",
+    );
+    if (!isShown()) return;
+    setRunning(false);
+    if (changed) void navigate("/login", { replace: true });
+  };
+
+  return (
+    <FormScreen
+      title={translate("Reset password")}
+      backFallback="/login"
+      submitLabel={translate(codeSent ? "Change password" : "Send code")}
+      running={running}
+      onSubmit={() => void (codeSent ? submitPasswordReset() : sendResetCode())}
+    >
+      <Typography>
+        {translate(
+          codeSent
+            ? "Enter the 6-digit code and choose a new password."
+            : "Enter your username or email and we will send a reset code.",
+        )}
+      </Typography>
+      <FormField
+        label={translate("Username or email")}
+        icon={<PersonIcon />}
+        autoComplete="username"
+        autoCapitalize="none"
+        value={username}
+        onChange={setUsername}
+        disabled={codeSent}
+      />
+      {codeSent && (
+        <>
+          {/* The user name field is locked now, which drops the keyboard's focus. */}
+          <FormField
+            label={translate("Reset code")}
+            autoFocus
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            maxLength={6}
+            value={code}
+            onChange={setCode}
+          />
+          <FormField
+            label={translate("New password (min 6)")}
+            type="password"
+            autoComplete="new-password"
+            value={newPassword}
+            onChange={setNewPassword}
+          />
+        </>
+      )}
+    </FormScreen>
+  );
+}

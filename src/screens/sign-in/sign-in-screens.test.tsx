@@ -1,0 +1,290 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../app/app-settings";
+import {
+  makeAppStore,
+  makeRecordingAppStore,
+  renderRoutes,
+  signInAs,
+} from "../../app/test-app-kit";
+import { demoSettings, resetDemoBackend } from "../../backend/index";
+import { ApiClient } from "../../core/api-client";
+import { ApiTokenStore } from "../../core/api-token-store";
+import { AuthRepository, authRepositoryProvider } from "../../core/auth-repository";
+import { sessionProvider } from "../../core/session";
+import {
+  TemplateRepository,
+  type TemplateSource,
+  templateRepositoryProvider,
+} from "../../core/template-repository";
+import { memorySecureStore } from "../../core/test-secure-store";
+import { changePassword, passwordChangeProblem } from "./change-password-screen";
+
+const { seedPasswords, verificationCode } = demoSettings();
+const signedOutOnce = { settings_language: "en", settings_onboarding_done: "true" };
+const tourDone = { ...signedOutOnce, settings_tour_done: "true" };
+
+beforeEach(() => {
+  resetDemoBackend();
+  applyLanguage("en");
+});
+
+const requestsTo = (sent: readonly { request: string }[], request: string) =>
+  sent.filter((call) => call.request === request);
+
+async function turnOnTwoStepForParent() {
+  const repository = new AuthRepository(
+    new ApiClient({ tokenStore: new ApiTokenStore(memorySecureStore()) }),
+  );
+  await repository.postLogin("parent", seedPasswords.parent);
+  await repository.putTwoFactor(true);
+}
+
+describe("LoginScreen", () => {
+  it("signs in with a demo chip without touching the fields", async () => {
+    const { store, sent } = await makeRecordingAppStore(tourDone);
+    const router = renderRoutes(store, "/login");
+    await userEvent.click(await screen.findByRole("button", { name: /^Parent \(parent\// }));
+
+    await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+    expect(requestsTo(sent, "POST /auth/login")).toEqual([
+      { request: "POST /auth/login", body: { username: "parent", password: seedPasswords.parent } },
+    ]);
+  });
+
+  it("takes no second attempt while one runs, and shows the refusal with the fields kept", async () => {
+    const { store, sent } = await makeRecordingAppStore(signedOutOnce);
+    renderRoutes(store, "/login");
+    await userEvent.type(await screen.findByLabelText("Username or email"), "parent");
+    await userEvent.type(screen.getByLabelText("Password", { exact: true }), "wrong-one");
+    await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
+
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeDisabled();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    const chip = screen.getByRole("button", { name: /^Admin \(admin\// });
+    expect(chip).toHaveAttribute("aria-disabled", "true");
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Wrong username or password");
+    expect(requestsTo(sent, "POST /auth/login")).toHaveLength(1);
+    expect(screen.getByLabelText("Username or email")).toHaveValue("parent");
+    expect(screen.getByLabelText("Password", { exact: true })).toHaveValue("wrong-one");
+  });
+
+  it("sends empty fields as they are and shows the refusal", async () => {
+    const { store, sent } = await makeRecordingAppStore(signedOutOnce);
+    renderRoutes(store, "/login");
+    await userEvent.click(await screen.findByRole("button", { name: "Sign in" }));
+
+    expect(await screen.findByRole("alert")).toHaveTextContent("Wrong username or password");
+    expect(requestsTo(sent, "POST /auth/login")).toEqual([
+      { request: "POST /auth/login", body: { username: "", password: "" } },
+    ]);
+  });
+
+  it("drops a refusal made before the language switch, which would stay in the old language", async () => {
+    const store = await makeAppStore(signedOutOnce);
+    renderRoutes(store, "/login");
+    await userEvent.click(await screen.findByRole("button", { name: "Sign in" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Wrong username or password");
+
+    await userEvent.click(screen.getByRole("button", { name: "ID" }));
+    expect(await screen.findByRole("heading", { name: "Masuk" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each<[string, TemplateSource]>([
+    ["while the profile is loading", { get: () => new Promise(() => {}) }],
+    ["when the tagline is empty", { get: async () => ({ name: "Quillary", tagline: "" }) }],
+  ])("shows the default tagline %s", async (_case, source) => {
+    const store = await makeAppStore(signedOutOnce);
+    store.set(templateRepositoryProvider, new TemplateRepository(source));
+    renderRoutes(store, "/login");
+    expect(
+      await screen.findByText("Fair, transparent school admissions without the queue"),
+    ).toBeInTheDocument();
+  });
+
+  it("shows and hides the password with the eye button", async () => {
+    const store = await makeAppStore(signedOutOnce);
+    renderRoutes(store, "/login");
+    const password = await screen.findByLabelText("Password", { exact: true });
+    expect(password).toHaveAttribute("type", "password");
+    await userEvent.click(screen.getByRole("button", { name: "Show password" }));
+    expect(password).toHaveAttribute("type", "text");
+    await userEvent.click(screen.getByRole("button", { name: "Hide password" }));
+    expect(password).toHaveAttribute("type", "password");
+  });
+});
+
+describe("TwoFactorScreen", () => {
+  it("opens above the sign-in page; its back button returns there signed out, without error", async () => {
+    await turnOnTwoStepForParent();
+    const store = await makeAppStore(tourDone);
+    const router = renderRoutes(store, "/login");
+    await userEvent.click(await screen.findByRole("button", { name: /^Parent \(parent\// }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/two-factor"));
+    expect(router.state.historyAction).toBe("PUSH");
+    expect(await screen.findByText(`Demo: use the code ${verificationCode}`)).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
+    expect(store.get(sessionProvider)).toEqual({
+      user: null,
+      busy: false,
+      error: null,
+      challenge: null,
+    });
+    expect(await screen.findByRole("heading", { name: "Sign in" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("takes six characters at most, refuses a wrong code and signs in with the right one", async () => {
+    await turnOnTwoStepForParent();
+    const store = await makeAppStore(tourDone);
+    const router = renderRoutes(store, "/login");
+    await userEvent.click(await screen.findByRole("button", { name: /^Parent \(parent\// }));
+    const code = await screen.findByLabelText("Verification code");
+
+    await userEvent.type(code, "1234567");
+    expect(code).toHaveValue("123456");
+    await userEvent.click(screen.getByRole("button", { name: "Verify and sign in" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Wrong code");
+
+    await userEvent.clear(code);
+    await userEvent.type(code, verificationCode);
+    await userEvent.click(screen.getByRole("button", { name: "Verify and sign in" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+  });
+});
+
+describe("RegisterScreen", () => {
+  async function fillRegistration(fields: Record<string, string>) {
+    for (const [label, text] of Object.entries(fields)) {
+      if (text !== "") await userEvent.type(await screen.findByLabelText(label), text);
+    }
+    await userEvent.click(screen.getByRole("button", { name: "Create account" }));
+  }
+
+  it.each([
+    ["a user name of two characters", "ab", "ab@example.com", "secret6"],
+    ["a user name of two characters within spaces", "  ab  ", "ab@example.com", "secret6"],
+    ["a password of five characters", "abc", "abc@example.com", "12345"],
+    ["an email without an at sign", "abc", "abc.example.com", "secret6"],
+  ])("refuses %s before sending anything", async (_case, username, email, password) => {
+    const { store, sent } = await makeRecordingAppStore(signedOutOnce);
+    renderRoutes(store, "/register");
+    await fillRegistration({ Username: username, Email: email, "Password (min 6)": password });
+
+    expect(
+      await screen.findByText("Check the username (3+), email and password (6+)"),
+    ).toBeInTheDocument();
+    expect(requestsTo(sent, "POST /auth/register")).toEqual([]);
+  });
+
+  it("sends the fields trimmed and the password as typed, then goes to the sign-in page", async () => {
+    const { store, sent } = await makeRecordingAppStore(signedOutOnce);
+    const router = renderRoutes(store, "/register");
+    await fillRegistration({
+      "Full name": " Dewi Lestari ",
+      Username: " dewi ",
+      Email: " dewi@example.com ",
+      Phone: " 0812 ",
+      "Password (min 6)": "      ",
+    });
+
+    expect(await screen.findByText("Account created. You can sign in now.")).toBeInTheDocument();
+    expect(requestsTo(sent, "POST /auth/register")).toEqual([
+      {
+        request: "POST /auth/register",
+        body: {
+          username: "dewi",
+          email: "dewi@example.com",
+          password: "      ",
+          full_name: "Dewi Lestari",
+          phone: "0812",
+        },
+      },
+    ]);
+    await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
+    expect(router.state.historyAction).toBe("REPLACE");
+  });
+});
+
+describe("ForgotPasswordScreen", () => {
+  it("does nothing for a blank user name", async () => {
+    const { store, sent } = await makeRecordingAppStore(signedOutOnce);
+    renderRoutes(store, "/forgot");
+    await userEvent.type(await screen.findByLabelText("Username or email"), "   ");
+    await userEvent.click(screen.getByRole("button", { name: "Send code" }));
+    expect(requestsTo(sent, "POST /auth/forgot-password")).toEqual([]);
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+
+  it("locks the user name once the code is sent and keeps the second step after a wrong code", async () => {
+    const store = await makeAppStore(signedOutOnce);
+    renderRoutes(store, "/forgot");
+    const username = await screen.findByLabelText("Username or email");
+    await userEvent.type(username, " parent ");
+    await userEvent.click(screen.getByRole("button", { name: "Send code" }));
+
+    expect(await screen.findByText(`Demo: use the code ${verificationCode}`)).toBeInTheDocument();
+    expect(username).toBeDisabled();
+    expect(screen.getByText("Enter the 6-digit code and choose a new password.")).toBeVisible();
+
+    await userEvent.type(screen.getByLabelText("Reset code"), "111111");
+    await userEvent.type(screen.getByLabelText("New password (min 6)"), "fresh-pass");
+    await userEvent.click(screen.getByRole("button", { name: "Change password" }));
+    expect(await screen.findByText("Invalid or expired code")).toBeInTheDocument();
+    expect(screen.getByLabelText("Reset code")).toHaveValue("111111");
+    expect(screen.getByRole("button", { name: "Change password" })).toBeEnabled();
+  });
+
+  it("takes the keyboard from the locked user name on to the reset code", async () => {
+    const store = await makeAppStore(signedOutOnce);
+    renderRoutes(store, "/forgot");
+    await userEvent.type(await screen.findByLabelText("Username or email"), "parent{Enter}");
+    await waitFor(() => expect(screen.getByLabelText("Reset code")).toHaveFocus());
+  });
+});
+
+describe("ChangePasswordScreen", () => {
+  it.each([
+    ["12345", "12345", "Password must be at least 6 characters"],
+    ["12345", "different", "Password must be at least 6 characters"],
+    ["123456", "1234567", "The two new passwords do not match"],
+    ["123456", "123456", null],
+    ["      ", "      ", null],
+  ])("a new password %j repeated as %j gives %s", (next, repeated, problem) => {
+    expect(passwordChangeProblem(next, repeated)).toBe(problem);
+  });
+
+  it("keeps this device signed in after the change, with the new password in force", async () => {
+    const store = await makeAppStore(tourDone);
+    await signInAs(store, "parent");
+    await changePassword(store, seedPasswords.parent, "brand-new");
+
+    const repository = store.get(authRepositoryProvider);
+    await expect(repository.fetchCurrentUser()).resolves.toMatchObject({ username: "parent" });
+    const other = new AuthRepository(
+      new ApiClient({ tokenStore: new ApiTokenStore(memorySecureStore()) }),
+    );
+    await expect(other.postLogin("parent", "brand-new")).resolves.toMatchObject({
+      user: { username: "parent" },
+    });
+  });
+
+  it("shows the local check as an error and sends nothing", async () => {
+    const { store, sent } = await makeRecordingAppStore(tourDone);
+    await signInAs(store, "parent");
+    renderRoutes(store, "/account/password");
+    await userEvent.type(await screen.findByLabelText("Current password"), "parent");
+    await userEvent.type(screen.getByLabelText("New password (min 6)"), "12345");
+    await userEvent.type(screen.getByLabelText("Repeat the new password"), "other");
+    await userEvent.click(screen.getByRole("button", { name: "Change password" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Password must be at least 6 characters",
+    );
+    expect(requestsTo(sent, "POST /auth/change-password")).toEqual([]);
+  });
+});
