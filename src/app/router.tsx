@@ -21,6 +21,7 @@ import {
   useParams,
 } from "react-router";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
+import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
 import { appSettingsProvider } from "./app-settings";
 import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
@@ -67,6 +68,24 @@ const AccountStandIn = lazyScreen(
 const SecurityStandIn = lazyScreen(
   async () => (await import("../screens/common/stand-in-screens")).SecurityStandIn,
 );
+const StaffMenuStandIn = lazyScreen(
+  async () => (await import("../screens/common/stand-in-screens")).StaffMenuStandIn,
+);
+
+/**
+ * The page of each tab of the role shell ("/home"). A screen that serves as a tab is
+ * registered here, lazily like every other screen, and shown with `asTab`.
+ */
+export const shellTabPages: ShellTabPages = {
+  home: <NotBuiltPage title="Home" asTab />,
+  applications: <NotBuiltPage title="Applications" asTab />,
+  payments: <NotBuiltPage title="Payments" asTab />,
+  account: <AccountStandIn asTab />,
+  dashboard: <NotBuiltPage title="Dashboard" asTab />,
+  verify: <NotBuiltPage title="Verification" asTab />,
+  applicants: <NotBuiltPage title="Applicants" asTab />,
+  more: <StaffMenuStandIn />,
+};
 
 function Loading() {
   return (
@@ -165,7 +184,7 @@ export const appRoutes: RouteObject[] = [
       route("/two-factor", <TwoFactorScreen />),
       route("/forgot", <ForgotPasswordScreen />),
       route("/register", <RegisterScreen />),
-      route("/home", <HomeScreen />),
+      route("/home", <HomeScreen tabPages={shellTabPages} />),
       notBuilt("/apply", "New application"),
       notBuilt("/apply/:id", "New application"),
       notBuilt("/applications", "Applications"),

@@ -73,16 +73,19 @@ describe("applicationScoreProvider", () => {
     return list[0].id;
   }
 
-  it("keeps the score per id, not reloading on a bump, and fails with the request", async () => {
+  it("keeps the score per id, reloads it on a bump, and fails with the request", async () => {
     const { store, client, sent } = makeStore();
     await signIn(store, "parent", "parent");
     const id = await firstOwnApplicationId(client);
 
     const score = await store.get(applicationScoreProvider(id));
     expect(score.parts.length).toBeGreaterThan(0);
+    await store.get(applicationScoreProvider(id));
+    expect(sent.filter((request) => request.endsWith("/score"))).toHaveLength(1);
     bumpRefreshCounter(store);
     await store.get(applicationScoreProvider(id));
     expect(sent.filter((request) => request.endsWith("/score"))).toEqual([
+      `GET /applications/${id}/score`,
       `GET /applications/${id}/score`,
     ]);
 

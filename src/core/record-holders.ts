@@ -1,18 +1,24 @@
 // Holders of records that screens of both sides share.
 
 import { atom } from "jotai";
-import { atomFamily } from "jotai-family";
 import { apiClientProvider } from "./api-client";
 import { jsonMap } from "./coerce";
 import {
+  type ApplicationRecord,
   type ApplicationScore,
-  applicationScoreFromJson,
+  type FeeItem,
   fallbackSchoolSettings,
   type SchoolSettings,
   schoolSettingsFromJson,
+  type TrackRecord,
 } from "./records";
 import { refreshCounterProvider } from "./refresh-counter";
-import { userScopeEpochProvider } from "./user-scope";
+import { parentRepositoryProvider } from "./repositories/parent-repository";
+import {
+  registerUserScopedReset,
+  reloadingFamilyProvider,
+  reloadingListProvider,
+} from "./user-scope";
 
 /**
  * The public school settings, read again on every bump of the refresh counter. Never fails:
@@ -29,15 +35,34 @@ export const schoolSettingsProvider = atom(async (get): Promise<SchoolSettings> 
   }
 });
 
-/**
- * The score of one application, kept per id until it is invalidated (or the session ends);
- * a failed request is the holder's error.
- */
-export const applicationScoreProvider = atomFamily((id: number) =>
-  atom(async (get): Promise<ApplicationScore> => {
-    // One user's data: a new session loads it afresh.
-    get(userScopeEpochProvider);
-    const { client } = get(apiClientProvider);
-    return applicationScoreFromJson(jsonMap(await client.apiGet(`/applications/${id}/score`)));
-  }),
+/** The score of one application, per id; a failed request is the holder's error. */
+export const applicationScoreProvider = reloadingFamilyProvider(
+  (get, id: number): Promise<ApplicationScore> =>
+    get(parentRepositoryProvider).fetchApplicationScore(id),
 );
+
+/** One application of the parent, per id. */
+export const applicationProvider = reloadingFamilyProvider(
+  (get, id: number): Promise<ApplicationRecord> =>
+    get(parentRepositoryProvider).fetchApplication(id),
+);
+
+/** The school's admission tracks, in the interface's order. */
+export const tracksProvider = reloadingListProvider(
+  (get): Promise<readonly TrackRecord[]> => get(parentRepositoryProvider).fetchTracks(),
+);
+
+/** The school's fee items. */
+export const feeItemsProvider = reloadingListProvider(
+  (get): Promise<readonly FeeItem[]> => get(parentRepositoryProvider).fetchFeeItems(),
+);
+
+/** The first fee item of kind "reg" (the application fee), or null. */
+export function registrationFeeItem(items: readonly FeeItem[] | null): FeeItem | null {
+  return items?.find((item) => item.kind === "reg") ?? null;
+}
+
+/** The application the parent home shows; null until one is chosen. Dropped with the session. */
+export const selectedApplicationIdProvider = atom<number | null>(null);
+
+registerUserScopedReset((access) => access.set(selectedApplicationIdProvider, null));

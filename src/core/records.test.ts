@@ -54,7 +54,7 @@ const sessionRecord = {
 };
 
 const scorePart = { key: "dist", label: "Distance", raw: 1.2, weight: 50, points: 45.5 };
-const scorePartRecord = { key: "dist", raw: 1.2, weight: 50, points: 45.5 };
+const scorePartRecord = { key: "dist", label: "Distance", raw: 1.2, weight: 50, points: 45.5 };
 
 describe("CurrentUser", () => {
   const json = {
@@ -64,7 +64,8 @@ describe("CurrentUser", () => {
     role: "verifier",
     email: "ana@example.test",
     phone: "0812",
-    photo_url: "ignored",
+    photo_url: "/photos/7.jpg",
+    extra: "ignored",
     sections: ["verify", "applicants"],
     is_active: false,
     twofa_enabled: true,
@@ -79,6 +80,7 @@ describe("CurrentUser", () => {
       role: "verifier",
       email: "ana@example.test",
       phone: "0812",
+      photoUrl: "/photos/7.jpg",
       sections: ["verify", "applicants"],
       isActive: false,
       twofaEnabled: true,
@@ -226,6 +228,7 @@ describe("ApplicationRecord", () => {
         grades: [80, 85.5],
         gradesAverage: 82.75,
         certificates: [{ title: "Math", level: "city", year: 2024 }],
+        certificatePoints: 40,
         kkYears: 3,
       },
       address: { text: "Jl. Mawar 1", x: 1.5, y: -2, distance: 2.4 },
@@ -244,7 +247,8 @@ describe("ApplicationRecord", () => {
         parts: [scorePartRecord],
         issues: ["Too old"],
         eligible: false,
-        standing: { position: 2, of: 40, seats: 10, cutOff: 61.5, band: "acc" },
+        ready: true,
+        standing: { position: 2, of: 40, seats: 10, cutOff: 61.5, score: 64, band: "acc" },
       },
       scoreTotal: 64,
       test: { sessionId: 4, seat: 9, score: 77.5, checkedIn: true, session: sessionRecord },
@@ -276,9 +280,9 @@ describe("ApplicationRecord", () => {
           },
         ],
       },
-      guardian: { name: "Sari", phone: "0813", job: "Nurse" },
+      guardian: { id: 5, name: "Sari", phone: "0813", email: "s@x.test", job: "Nurse" },
       notes: [{ text: "Called", by: "admin", ts: "2025-06-03T08:00:00Z" }],
-      payments: [{ id: 1, amount: 150000 }],
+      payments: [paymentRecordFromJson({ id: 1, amount: 150000 })],
     });
   });
 
@@ -298,6 +302,7 @@ describe("ApplicationRecord", () => {
         grades: [],
         gradesAverage: 0,
         certificates: [],
+        certificatePoints: 0,
         kkYears: 0,
       },
       address: { text: "", x: 0, y: 0, distance: 0 },
@@ -455,6 +460,7 @@ describe("payments, fees and vouchers", () => {
     expect(payment).toEqual({
       id: 3,
       number: "INV-1003",
+      applicationId: 12,
       kind: "reg",
       amount: 150000,
       discount: 15000,
@@ -554,9 +560,16 @@ describe("tracks and school settings", () => {
       history: [{ year: 2024, cut: { zone: 61 } }, 3],
       results_published: true,
       currency: "IDR",
+      stages: ["registration", "ranking"],
+      capacity: "288",
+      max_age: 15,
     });
     expect(settings).toEqual({
       stage: "ranking",
+      stages: ["registration", "ranking"],
+      currency: "IDR",
+      capacity: 288,
+      maxAge: 15,
       announcement: "Results on Friday",
       installments: 2,
       radius: 6.5,
@@ -588,6 +601,10 @@ describe("tracks and school settings", () => {
   it("falls back to the documented settings", () => {
     expect(fallbackSchoolSettings).toEqual({
       stage: "registration",
+      stages: [],
+      currency: "",
+      capacity: 0,
+      maxAge: 0,
       announcement: "",
       installments: 3,
       radius: 6,
@@ -668,7 +685,7 @@ describe("records of the applicant and staff screens", () => {
   it("reads a guardian profile and a page", () => {
     expect(
       read(guardianProfileFromJson, { id: "5", name: "Sari", monthly_income: "4500000" }),
-    ).toEqual({ id: 5, name: "Sari", phone: "", email: "", job: "", monthlyIncome: 4500000 });
+    ).toEqual({ name: "Sari", phone: "", email: "", job: "", monthlyIncome: 4500000 });
     expect(read(cmsPageFromJson, { slug: "faq", title: "FAQ" })).toEqual({
       slug: "faq",
       title: "FAQ",

@@ -36,6 +36,7 @@ export type CurrentUser = Readonly<{
   role: string;
   email: string;
   phone: string;
+  photoUrl: string;
   /** The section keys the role may open. */
   sections: readonly string[];
   isActive: boolean;
@@ -51,6 +52,7 @@ export function currentUserFromJson(map: JsonMap): CurrentUser {
     role: jsonText(map.role),
     email: jsonText(map.email),
     phone: jsonText(map.phone),
+    photoUrl: jsonText(map.photo_url),
     sections: jsonTextList(map.sections),
     isActive: jsonTrueUnlessFalse(map.is_active),
     twofaEnabled: jsonBool(map.twofa_enabled),
@@ -142,6 +144,7 @@ export function testSeatFromJson(map: JsonMap): TestSeat {
 
 export type ScorePart = Readonly<{
   key: string;
+  label: string;
   raw: number | null;
   /** Percent. */
   weight: number;
@@ -151,6 +154,7 @@ export type ScorePart = Readonly<{
 export function scorePartFromJson(map: JsonMap): ScorePart {
   return freeze({
     key: jsonText(map.key),
+    label: jsonText(map.label),
     raw: jsonDoubleOrNull(map.raw),
     weight: jsonInt(map.weight),
     points: jsonDouble(map.points),
@@ -162,6 +166,8 @@ export type RankStanding = Readonly<{
   of: number;
   seats: number;
   cutOff: number | null;
+  /** The application's own score in the ranking. */
+  score: number | null;
   /** The quota band. */
   band: string;
 }>;
@@ -172,6 +178,7 @@ export function rankStandingFromJson(map: JsonMap): RankStanding {
     of: jsonInt(map.of),
     seats: jsonInt(map.seats),
     cutOff: jsonDoubleOrNull(map.cut_off),
+    score: jsonDoubleOrNull(map.score),
     band: jsonText(map.band),
   });
 }
@@ -182,6 +189,8 @@ export type ApplicationScore = Readonly<{
   /** The eligibility problems. */
   issues: readonly string[];
   eligible: boolean;
+  /** Every part has its input (a test track: the test is scored). */
+  ready: boolean;
   standing: RankStanding | null;
 }>;
 
@@ -191,6 +200,7 @@ export function applicationScoreFromJson(map: JsonMap): ApplicationScore {
     parts: jsonRecordList(map.parts, scorePartFromJson),
     issues: jsonTextList(map.issues),
     eligible: jsonTrueUnlessFalse(map.eligible),
+    ready: jsonBool(map.ready),
     standing: jsonNestedRecord(map.standing, rankStandingFromJson),
   });
 }
@@ -277,6 +287,7 @@ export type StudentRecord = Readonly<{
   grades: readonly number[];
   gradesAverage: number;
   certificates: readonly Certificate[];
+  certificatePoints: number;
   /** Years on the family card. */
   kkYears: number;
 }>;
@@ -292,6 +303,7 @@ export function studentRecordFromJson(map: JsonMap): StudentRecord {
     grades: jsonNumberList(map.grades),
     gradesAverage: jsonDouble(map.grades_average),
     certificates: jsonRecordList(map.certificates, certificateFromJson),
+    certificatePoints: jsonDouble(map.certificate_points),
     kkYears: jsonInt(map.kk_years),
   });
 }
@@ -336,10 +348,22 @@ export function applicationNoteFromJson(map: JsonMap): ApplicationNote {
   return freeze({ text: jsonText(map.text), by: jsonText(map.by), ts: jsonText(map.ts) });
 }
 
-export type ApplicationGuardian = Readonly<{ name: string; phone: string; job: string }>;
+export type ApplicationGuardian = Readonly<{
+  id: number;
+  name: string;
+  phone: string;
+  email: string;
+  job: string;
+}>;
 
 export function applicationGuardianFromJson(map: JsonMap): ApplicationGuardian {
-  return freeze({ name: jsonText(map.name), phone: jsonText(map.phone), job: jsonText(map.job) });
+  return freeze({
+    id: jsonInt(map.id),
+    name: jsonText(map.name),
+    phone: jsonText(map.phone),
+    email: jsonText(map.email),
+    job: jsonText(map.job),
+  });
 }
 
 export type ApplicationRecord = Readonly<{
@@ -369,7 +393,7 @@ export type ApplicationRecord = Readonly<{
   reregistration: ReregInvoice | null;
   guardian: ApplicationGuardian | null;
   notes: readonly ApplicationNote[];
-  payments: readonly JsonMap[];
+  payments: readonly PaymentRecord[];
 }>;
 
 export function applicationRecordFromJson(map: JsonMap): ApplicationRecord {
@@ -398,7 +422,7 @@ export function applicationRecordFromJson(map: JsonMap): ApplicationRecord {
     reregistration: jsonNestedRecord(map.reregistration, reregInvoiceFromJson),
     guardian: jsonNestedRecord(map.guardian, applicationGuardianFromJson),
     notes: jsonRecordList(map.notes, applicationNoteFromJson),
-    payments: jsonMapList(map.payments),
+    payments: jsonRecordList(map.payments, paymentRecordFromJson),
   });
 }
 
@@ -425,6 +449,8 @@ export function feeLineFromJson(map: JsonMap): FeeLine {
 export type PaymentRecord = Readonly<{
   id: number;
   number: string;
+  applicationId: number;
+  /** "reg" or "rereg". */
   kind: string;
   amount: number;
   discount: number;
@@ -444,6 +470,7 @@ export function paymentRecordFromJson(map: JsonMap): PaymentRecord {
   return freeze({
     id: jsonInt(map.id),
     number: jsonText(map.number),
+    applicationId: jsonInt(map.application_id),
     kind: jsonText(map.kind),
     amount: jsonInt(map.amount),
     discount: jsonInt(map.discount),
@@ -540,6 +567,14 @@ export const defaultPaymentMethods: readonly string[] = freeze([
 export type SchoolSettings = Readonly<{
   /** "registration" when the interface sends none. */
   stage: string;
+  /** The admission stages in order. */
+  stages: readonly string[];
+  /** The currency code of the data set. */
+  currency: string;
+  /** The school's seats over all tracks. */
+  capacity: number;
+  /** The oldest age, in years, an applicant may have. */
+  maxAge: number;
   announcement: string;
   /** 3 when the interface sends none or 0. */
   installments: number;
@@ -562,6 +597,10 @@ export function schoolSettingsFromJson(map: JsonMap): SchoolSettings {
   const methods = map.payment_methods;
   return freeze({
     stage: jsonText(map.stage) || "registration",
+    stages: jsonTextList(map.stages),
+    currency: jsonText(map.currency),
+    capacity: jsonInt(map.capacity),
+    maxAge: jsonInt(map.max_age),
     announcement: jsonText(map.announcement),
     installments: jsonInt(map.installments) || 3,
     radius: jsonDouble(map.radius),
@@ -578,6 +617,10 @@ export function schoolSettingsFromJson(map: JsonMap): SchoolSettings {
 /** The settings the app goes on with when GET "/settings" fails. */
 export const fallbackSchoolSettings: SchoolSettings = freeze({
   stage: "registration",
+  stages: freeze([]),
+  currency: "",
+  capacity: 0,
+  maxAge: 0,
   announcement: "",
   installments: 3,
   radius: 6,
@@ -647,8 +690,44 @@ export function testCardFromJson(map: JsonMap): TestCard {
   });
 }
 
+/** What the rank simulator answers for an imagined applicant. */
+export type SimulationResult = Readonly<{
+  score: number;
+  position: number;
+  of: number;
+  seats: number;
+  cutOff: number | null;
+  issues: readonly string[];
+  /** "in", "near" or "out". */
+  band: string;
+}>;
+
+export function simulationResultFromJson(map: JsonMap): SimulationResult {
+  return freeze({
+    score: jsonDouble(map.score),
+    position: jsonInt(map.position),
+    of: jsonInt(map.of),
+    seats: jsonInt(map.seats),
+    cutOff: jsonDoubleOrNull(map.cut_off),
+    issues: jsonTextList(map.issues),
+    band: jsonText(map.band),
+  });
+}
+
+/** The answer of a fee payment with submission: the payment is none when nothing was charged. */
+export type ApplicationPayment = Readonly<{
+  application: ApplicationRecord;
+  payment: PaymentRecord | null;
+}>;
+
+export function applicationPaymentFromJson(map: JsonMap): ApplicationPayment {
+  return freeze({
+    application: jsonRecord(map.application, applicationRecordFromJson),
+    payment: jsonNestedRecord(map.payment, paymentRecordFromJson),
+  });
+}
+
 export type GuardianProfile = Readonly<{
-  id: number;
   name: string;
   phone: string;
   email: string;
@@ -658,7 +737,6 @@ export type GuardianProfile = Readonly<{
 
 export function guardianProfileFromJson(map: JsonMap): GuardianProfile {
   return freeze({
-    id: jsonInt(map.id),
     name: jsonText(map.name),
     phone: jsonText(map.phone),
     email: jsonText(map.email),

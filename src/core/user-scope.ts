@@ -10,9 +10,14 @@
 //   reset with `registerUserScopedReset`, once, at module level.
 // The session (session.ts) calls `resetUserScope` whenever the signed-in user goes away:
 // sign-out, a session the server no longer accepts, a new sign-in over an old one.
+//
+// The screens' asynchronous holders are made with `reloadingListProvider` and
+// `reloadingFamilyProvider` below, which take part on their own.
 
-import { type Atom, atom, type Getter } from "jotai";
+import { type Atom, atom, type Getter, type PrimitiveAtom } from "jotai";
 import { unwrap } from "jotai/utils";
+import { type AtomFamily, atomFamily } from "jotai-family";
+import { refreshCounterProvider } from "./refresh-counter";
 import type { StateAccess } from "./state-access";
 
 const epochAtom = atom(0);
@@ -76,4 +81,50 @@ export function userScopedUnwrap<T>(load: (get: Getter) => Promise<T>): Atom<T |
       ? current.value
       : undefined;
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Holders of the screens
+
+/** An asynchronous holder of the screens; `invalidateHolder` loads it again on its own. */
+export type ReloadingHolder<T> = Atom<Promise<T>>;
+
+const holderVersions = new WeakMap<Atom<unknown>, PrimitiveAtom<number>>();
+
+/**
+ * An asynchronous holder that loads again on every `bumpRefreshCounter`, on its own through
+ * `invalidateHolder` (a Retry), and afresh for each user: a new session never starts from
+ * the last user's value.
+ */
+export function reloadingListProvider<T>(load: (get: Getter) => Promise<T>): ReloadingHolder<T> {
+  const version = atom(0);
+  const holder = atom((get) => {
+    get(refreshCounterProvider);
+    get(userScopeEpochProvider);
+    get(version);
+    return load(get);
+  });
+  holderVersions.set(holder, version);
+  return holder;
+}
+
+/**
+ * One `reloadingListProvider` holder per argument (compared with `Object.is`); each loads
+ * again on every bump and on its own invalidation. The holders of a user are dropped when
+ * the session ends.
+ */
+export function reloadingFamilyProvider<A, T>(
+  load: (get: Getter, argument: A) => Promise<T>,
+): AtomFamily<A, ReloadingHolder<T>> {
+  const family = atomFamily((argument: A) => reloadingListProvider((get) => load(get, argument)));
+  registerUserScopedReset(() => {
+    for (const argument of [...family.getParams()]) family.remove(argument);
+  });
+  return family;
+}
+
+/** Loads one holder of `reloadingListProvider` or `reloadingFamilyProvider` again, alone. */
+export function invalidateHolder(access: StateAccess, holder: Atom<unknown>): void {
+  const version = holderVersions.get(holder);
+  if (version) access.set(version, (before) => before + 1);
 }

@@ -1,4 +1,8 @@
 import type { TranslationRows } from "./translation-rows";
 
-// Rows beyond the base table, English -> Indonesian.
-export const parentApplyRows: TranslationRows = {};
+// Rows beyond the base table, English -> Indonesian: the screen kit, the parent details
+// and the application wizard.
+export const parentApplyRows: TranslationRows = {
+  "Choose a time": "Pilih waktu",
+  "Could not copy to the clipboard": "Tidak dapat menyalin ke papan klip",
+};

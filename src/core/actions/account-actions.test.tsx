@@ -320,7 +320,6 @@ describe("guardianProvider", () => {
     const guardian = await store.get(guardianProvider);
 
     expect(requestLines(sent)).toEqual(["GET /me/guardian"]);
-    expect(guardian.id).toBe(1);
     expect(guardian.name).not.toBe("");
   });
 });

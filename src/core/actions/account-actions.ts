@@ -14,7 +14,7 @@ import { cmsRepositoryProvider } from "../repositories/cms-repository";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
 import { reloadCurrentUser } from "../session";
 import type { StateAccess } from "../state-access";
-import { userScopeEpochProvider } from "../user-scope";
+import { reloadingListProvider } from "../user-scope";
 import { runSavingAction, type SavingScreen, type ScreenContext } from "./run-guarded-action";
 
 // ---------------------------------------------------------------------------------------------
@@ -103,11 +103,7 @@ export function readGuardianProfile(get: Getter): Promise<GuardianProfile> {
 }
 
 /** The signed-in parent's guardian profile; loaded afresh for each user and on every bump. */
-export const guardianProvider = atom((get) => {
-  get(userScopeEpochProvider);
-  get(refreshCounterProvider);
-  return readGuardianProfile(get);
-});
+export const guardianProvider = reloadingListProvider(readGuardianProfile);
 
 // ---------------------------------------------------------------------------------------------
 // The school's business profile

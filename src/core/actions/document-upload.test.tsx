@@ -9,7 +9,7 @@ import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./
 import {
   contentTypeOfFileName,
   pickAndUploadDocument,
-  uploadApplicationDocument,
+  uploadSampleDocument,
 } from "./document-upload";
 
 beforeEach(() => resetBackendForTest("en"));
@@ -28,16 +28,11 @@ async function parentWithDraft() {
   return { ...app, id, kind, documentOf };
 }
 
-describe("uploadApplicationDocument", () => {
+describe("uploadSampleDocument", () => {
   it("posts one file part of the four sample bytes under the given name", async () => {
     const { store, sent, id, kind, documentOf } = await parentWithDraft();
 
-    await uploadApplicationDocument(
-      store.get(parentRepositoryProvider),
-      id,
-      kind,
-      "report-scan.pdf",
-    );
+    await uploadSampleDocument(store.get(parentRepositoryProvider), id, kind, "report-scan.pdf");
 
     expect(requestLines(sent)).toEqual([`POST /applications/${id}/documents/${kind}`]);
     const form = sent[0]?.body as FormData;
@@ -57,7 +52,7 @@ describe("uploadApplicationDocument", () => {
     const { store, kind } = await parentWithDraft();
 
     await expect(
-      uploadApplicationDocument(store.get(parentRepositoryProvider), 9999, kind, "x.pdf"),
+      uploadSampleDocument(store.get(parentRepositoryProvider), 9999, kind, "x.pdf"),
     ).rejects.toMatchObject({ response: { status: 404 } });
   });
 

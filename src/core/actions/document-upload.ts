@@ -5,7 +5,6 @@ import { translate } from "../../app/translate";
 import { showOptionPicker } from "../components/option-picker";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { type ParentRepository, parentRepositoryProvider } from "../repositories/parent-repository";
-import type { StateAccess } from "../state-access";
 import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
 
 /** The bytes of every sample file: "%PDF". */
@@ -25,37 +24,21 @@ export function contentTypeOfFileName(fileName: string): string {
   return contentTypes.get(extension) ?? "application/octet-stream";
 }
 
-/**
- * POST "/applications/{id}/documents/{kind}" as multipart form data with one file part
- * "file": the sample bytes under `fileName`. Failures reach the caller.
- */
-export async function uploadApplicationDocument(
+/** The sample bytes as a file named `fileName`, typed by its extension. */
+export function sampleDocumentFile(fileName: string): File {
+  return new File([new Uint8Array(sampleFileBytes)], fileName, {
+    type: contentTypeOfFileName(fileName),
+  });
+}
+
+/** Uploads the sample file under `fileName` as the document of `kind`. Failures reach the caller. */
+export function uploadSampleDocument(
   repository: ParentRepository,
   applicationId: number,
   kind: string,
   fileName: string,
 ): Promise<void> {
-  const file = new File([new Uint8Array(sampleFileBytes)], fileName, {
-    type: contentTypeOfFileName(fileName),
-  });
-  const form = new FormData();
-  form.append("file", file);
-  await repository.postApplicationDocument(applicationId, kind, form);
-}
-
-/** The upload that `pickAndUploadDocument` runs, through the app's parent repository. */
-export function sendDocumentUpload(
-  access: StateAccess,
-  applicationId: number,
-  kind: string,
-  fileName: string,
-): Promise<void> {
-  return uploadApplicationDocument(
-    access.get(parentRepositoryProvider),
-    applicationId,
-    kind,
-    fileName,
-  );
+  return repository.uploadApplicationDocument(applicationId, kind, sampleDocumentFile(fileName));
 }
 
 /**
@@ -76,7 +59,13 @@ export async function pickAndUploadDocument(
   const fileName = `${kind}-${choice === "sample_pdf" ? "scan.pdf" : "photo.jpg"}`;
   const uploaded = await runGuardedAction(
     screen,
-    () => sendDocumentUpload(screen.access, applicationId, kind, fileName),
+    () =>
+      uploadSampleDocument(
+        screen.access.get(parentRepositoryProvider),
+        applicationId,
+        kind,
+        fileName,
+      ),
     "Document uploaded",
   );
   // The application's holder reloads on the bump with every list.

@@ -15,26 +15,45 @@ export interface ScreenContext {
 }
 
 /**
- * Runs `action`. On success shows the translation of `successMessage` (when given and the
- * screen is still shown) and gives true; on any failure shows the red snack bar with
- * `describeError`'s sentence (when the screen is still shown) and gives false. It never
- * lets the failure through.
+ * Runs `action` and gives its result. On success shows the translation of
+ * `successMessage` (when given and the screen is still shown); on any failure shows the red
+ * snack bar with `describeError`'s sentence (when the screen is still shown) and gives
+ * null. It never lets the failure through.
  */
+export async function runScreenRequest<T>(
+  screen: ScreenContext,
+  action: () => Promise<T>,
+  successMessage?: string,
+): Promise<T | null> {
+  let result: T;
+  try {
+    result = await action();
+  } catch (failure) {
+    if (screen.isShown()) showErrorSnack(screen.access, failure);
+    return null;
+  }
+  if (successMessage !== undefined && screen.isShown()) {
+    showSnack(screen.access, translate(successMessage));
+  }
+  return result;
+}
+
+/** `runScreenRequest` for an action whose result does not matter: true on success. */
 export async function runGuardedAction(
   screen: ScreenContext,
   action: () => Promise<unknown>,
   successMessage?: string,
 ): Promise<boolean> {
-  try {
-    await action();
-  } catch (failure) {
-    if (screen.isShown()) showErrorSnack(screen.access, failure);
-    return false;
-  }
-  if (successMessage !== undefined && screen.isShown()) {
-    showSnack(screen.access, translate(successMessage));
-  }
-  return true;
+  let done = false;
+  await runScreenRequest(
+    screen,
+    async () => {
+      await action();
+      done = true;
+    },
+    successMessage,
+  );
+  return done;
 }
 
 /** The saving state a form screen hands to its save action. */

@@ -1,6 +1,7 @@
 import { type Atom, atom, useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
 import { useRef } from "react";
+import { userScopeEpochProvider } from "../user-scope";
 
 /** An asynchronously loaded value as a view shows it. */
 export type AsyncValue<T> =
@@ -47,12 +48,14 @@ function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T>> {
  */
 export function useAsyncValue<T>(source: Atom<T | Promise<T>>): AsyncValue<T> {
   const current = useAtomValue(asyncValueAtom(source));
-  // Kept per holder: a view switched to another holder (another application) never shows
-  // the result of the one before.
-  const last = useRef<{ source: Atom<unknown>; result: AsyncValue<T> } | null>(null);
+  const epoch = useAtomValue(userScopeEpochProvider);
+  // Kept per holder and user: a view switched to another holder (another application), or
+  // still shown after a sign-out, never shows the result of the one before.
+  const last = useRef<{ source: Atom<unknown>; epoch: number; result: AsyncValue<T> } | null>(null);
   if (current.state === "loading") {
-    return last.current?.source === source ? last.current.result : current;
+    const kept = last.current;
+    return kept?.source === source && kept.epoch === epoch ? kept.result : current;
   }
-  last.current = { source, result: current };
+  last.current = { source, epoch, result: current };
   return current;
 }

@@ -6,12 +6,19 @@ import { useState } from "react";
 import { colorRoles, easeOutCubic } from "./color-roles";
 import { useGrowIn } from "./use-grow-in";
 
-export type BarChartItem = { readonly label: string; readonly value: number };
+export type BarChartItem = {
+  readonly label: string;
+  readonly value: number;
+  /** The bar's own colour; the theme's emphasis colour when not given. */
+  readonly color?: string;
+};
 
 export type BarChartViewProps = {
   items: readonly BarChartItem[];
   /** The text of a value, shown in the caption of the selected column. */
   formatter: (value: number) => string;
+  /** Shown above the chart while no column is chosen (a total, for example). */
+  caption?: string;
 };
 
 /** Each bar's share of the space: value / max (max 1 without items, 0 share when max is 0). */
@@ -23,7 +30,7 @@ export function barTargets(items: readonly BarChartItem[]): number[] {
 const clampShare = (t: number) => Math.min(1, Math.max(0.02, t));
 
 /** A column chart of labelled values; a tap on a column shows its exact value. */
-export function BarChartView({ items, formatter }: BarChartViewProps) {
+export function BarChartView({ items, formatter, caption = "" }: BarChartViewProps) {
   const theme = useTheme();
   const { emphasis } = colorRoles(theme);
   const [selected, setSelected] = useState<number | null>(null);
@@ -43,12 +50,13 @@ export function BarChartView({ items, formatter }: BarChartViewProps) {
           overflow: "hidden",
         }}
       >
-        {selectedItem ? `${selectedItem.label}: ${formatter(selectedItem.value)}` : ""}
+        {selectedItem ? `${selectedItem.label}: ${formatter(selectedItem.value)}` : caption}
       </Typography>
       <Box sx={{ height: 120, display: "flex" }}>
         {items.map((item, j) => {
           const on = j === selected;
           const share = clampShare(grown ? targets[j] : 0);
+          const tone = item.color ?? emphasis;
           return (
             <ButtonBase
               // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional; labels may repeat
@@ -73,7 +81,7 @@ export function BarChartView({ items, formatter }: BarChartViewProps) {
                   sx={{
                     width: "100%",
                     borderRadius: "4px 4px 0 0",
-                    background: `linear-gradient(to top, ${alpha(emphasis, on ? 1 : 0.55)}, ${alpha(emphasis, on ? 1 : 0.9)})`,
+                    background: `linear-gradient(to top, ${alpha(tone, on ? 1 : 0.55)}, ${alpha(tone, on ? 1 : 0.9)})`,
                     transition: animate ? `height ${500 + 40 * j}ms ${easeOutCubic}` : "none",
                   }}
                 />

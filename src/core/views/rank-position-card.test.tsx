@@ -15,6 +15,7 @@ const standing = (over: Partial<RankStanding>): RankStanding => ({
   of: 10,
   seats: 4,
   cutOff: 72.5,
+  score: null,
   band: "in",
   ...over,
 });

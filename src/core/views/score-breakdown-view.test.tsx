@@ -7,6 +7,7 @@ import { ScoreBreakdownView } from "./score-breakdown-view";
 
 const part = (key: string, raw: number | null, weight: number, points: number): ScorePart => ({
   key,
+  label: "",
   raw,
   weight,
   points,

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage, appSettingsProvider } from "../../app/app-settings";
+import { shellTabPages } from "../../app/router";
 import { makeAppStore, renderRoutes, signInAs } from "../../app/test-app-kit";
 import { resetDemoBackend } from "../../backend/index";
 import { ApiClient } from "../../core/api-client";
@@ -40,7 +41,7 @@ const homeRoutes = [
     path: "/home",
     element: (
       <>
-        <HomeScreen />
+        <HomeScreen tabPages={shellTabPages} />
         <DialogHost />
       </>
     ),

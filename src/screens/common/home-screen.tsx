@@ -16,86 +16,93 @@ import PersonOutlinedIcon from "@mui/icons-material/PersonOutlined";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import { useAtomValue } from "jotai";
-import type { ReactElement, ReactNode } from "react";
+import { type ReactElement, type ReactNode, Suspense } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
 import { currentUserProvider } from "../../core/session";
-import { NotBuiltPage } from "./not-built-page";
-import { AccountStandIn, StaffMenuStandIn } from "./stand-in-screens";
+
+/** The tabs of the role shell: the family's four, the staff's three and "More". */
+export type ShellTabKey =
+  "home" | "applications" | "payments" | "account" | "dashboard" | "verify" | "applicants" | "more";
+
+/**
+ * The page of every tab, shown as a tab (no back button). The router hands them in, so
+ * the shell imports no screen; a page may be lazy, the shell waits for it on its own.
+ */
+export type ShellTabPages = Readonly<Record<ShellTabKey, ReactNode>>;
 
 /** One tab of the role shell. */
 export type ShellTab = Readonly<{
+  key: ShellTabKey;
   /** English key of the label. */
   label: string;
   icon: ReactElement;
   selectedIcon: ReactElement;
-  page: () => ReactNode;
   /** The section a staff user must be able to open to get the tab. */
   section?: string;
 }>;
 
-// The pages of the tabs are built by the family and staff screens; until they land each
-// tab shows its not-built notice.
 const parentTabs: readonly ShellTab[] = [
   {
+    key: "home",
     label: "Home",
     icon: <HomeOutlinedIcon />,
     selectedIcon: <HomeIcon />,
-    page: () => <NotBuiltPage title="Home" asTab />,
   },
   {
+    key: "applications",
     label: "Applications",
     icon: <DescriptionIcon />,
     selectedIcon: <DescriptionIcon />,
-    page: () => <NotBuiltPage title="Applications" asTab />,
   },
   {
+    key: "payments",
     label: "Payments",
     icon: <AccountBalanceWalletOutlinedIcon />,
     selectedIcon: <AccountBalanceWalletIcon />,
-    page: () => <NotBuiltPage title="Payments" asTab />,
   },
   {
+    key: "account",
     label: "Account",
     icon: <PersonOutlinedIcon />,
     selectedIcon: <PersonIcon />,
-    page: () => <AccountStandIn asTab />,
   },
 ];
 
 const staffSectionTabs: readonly ShellTab[] = [
   {
     section: "dashboard",
+    key: "dashboard",
     label: "Dashboard",
     icon: <InsightsOutlinedIcon />,
     selectedIcon: <InsightsIcon />,
-    page: () => <NotBuiltPage title="Dashboard" asTab />,
   },
   {
     section: "verify",
+    key: "verify",
     label: "Verification",
     icon: <ChecklistOutlinedIcon />,
     selectedIcon: <ChecklistIcon />,
-    page: () => <NotBuiltPage title="Verification" asTab />,
   },
   {
     section: "applicants",
+    key: "applicants",
     label: "Applicants",
     icon: <PeopleOutlinedIcon />,
     selectedIcon: <PeopleIcon />,
-    page: () => <NotBuiltPage title="Applicants" asTab />,
   },
 ];
 
 const moreTab: ShellTab = {
+  key: "more",
   label: "More",
   icon: <GridViewOutlinedIcon />,
   selectedIcon: <GridViewIcon />,
-  page: () => <StaffMenuStandIn />,
 };
 
 /**
@@ -118,8 +125,18 @@ function storedTabIndex(state: unknown): number {
   return typeof index === "number" && Number.isInteger(index) ? index : 0;
 }
 
+function TabLoading() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
+      <CircularProgress size={26} />
+    </Box>
+  );
+}
+
+export type HomeScreenProps = { tabPages: ShellTabPages };
+
 /** The shell of a signed-in user: the role's tabs over a bottom navigation bar. */
-export function HomeScreen() {
+export function HomeScreen({ tabPages }: HomeScreenProps) {
   const user = useAtomValue(currentUserProvider);
   const location = useLocation();
   const navigate = useNavigate();
@@ -140,7 +157,7 @@ export function HomeScreen() {
         {tabs.map((tab, index) => (
           // Every page stays alive, so each keeps its scroll offset and loaded data.
           <Box
-            key={tab.label}
+            key={tab.key}
             component="section"
             aria-label={translate(tab.label)}
             aria-hidden={index !== selected}
@@ -152,7 +169,7 @@ export function HomeScreen() {
               visibility: index === selected ? "visible" : "hidden",
             }}
           >
-            {tab.page()}
+            <Suspense fallback={<TabLoading />}>{tabPages[tab.key]}</Suspense>
           </Box>
         ))}
       </Box>
@@ -166,7 +183,7 @@ export function HomeScreen() {
       >
         {tabs.map((tab, index) => (
           <BottomNavigationAction
-            key={tab.label}
+            key={tab.key}
             label={translate(tab.label)}
             icon={index === selected ? tab.selectedIcon : tab.icon}
           />

@@ -9,13 +9,8 @@ import PersonIcon from "@mui/icons-material/Person";
 import SecurityIcon from "@mui/icons-material/Security";
 import SettingsIcon from "@mui/icons-material/Settings";
 import ShieldIcon from "@mui/icons-material/Shield";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { red } from "@mui/material/colors";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -23,47 +18,15 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import { useAtomValue, useStore } from "jotai";
-import { type ReactElement, useId } from "react";
+import type { ReactElement } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
 import { authRepositoryProvider } from "../../core/auth-repository";
-import { type HostedDialogProps, openHostedDialog } from "../../core/components/dialog-host";
+import { askConfirmation } from "../../core/components/confirm-dialog";
 import { currentUserProvider, reloadCurrentUser, signOut } from "../../core/session";
 import { useIsShown } from "../../core/use-is-shown";
 import { NotBuiltPage } from "./not-built-page";
-
-function ConfirmDialog({
-  open,
-  close,
-  onExited,
-  message,
-}: HostedDialogProps<true> & { message: string }) {
-  const titleId = useId();
-  return (
-    <Dialog
-      open={open}
-      onClose={() => close(null)}
-      aria-labelledby={titleId}
-      slotProps={{ transition: { onExited } }}
-    >
-      <DialogTitle id={titleId}>{translate("Please confirm")}</DialogTitle>
-      <DialogContent>{message}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(null)}>{translate("Cancel")}</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          {translate("Confirm")}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-function askConfirmation(message: string): Promise<boolean> {
-  return openHostedDialog<true>((props) => <ConfirmDialog {...props} message={message} />).then(
-    (answer) => answer === true,
-  );
-}
 
 type Entry = { label: string; icon: ReactElement; to: string };
 

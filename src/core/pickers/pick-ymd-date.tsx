@@ -1,0 +1,53 @@
+// The date and time pickers. Their dialogs and the picker library load in a chunk of their
+// own on first use, so no screen carries them before a picker opens.
+
+import { formatYmdDate } from "../../app/format";
+import { openHostedDialog } from "../components/dialog-host";
+
+export type YmdDateRange = {
+  /** The first date that can be chosen. */
+  readonly first: Date;
+  /** The last date that can be chosen. */
+  readonly last: Date;
+  /** Shown first; today when not given. Held within first and last. */
+  readonly initial?: Date | null;
+};
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The date the picker opens on: `initial` (else today) held within the range. */
+export function initialPickerDate(range: YmdDateRange, today = new Date()): Date {
+  const first = startOfDay(range.first);
+  const last = startOfDay(range.last);
+  const wanted = startOfDay(range.initial ?? today);
+  if (wanted < first) return first;
+  if (wanted > last) return last;
+  return wanted;
+}
+
+/**
+ * Opens a date picker between `first` and `last`; gives the chosen local date as
+ * "YYYY-MM-DD", or null when it is cancelled.
+ */
+export async function pickYmdDate(range: YmdDateRange): Promise<string | null> {
+  const { YmdDateDialog } = await import("./picker-dialogs");
+  const chosen = await openHostedDialog<Date>((props) => (
+    <YmdDateDialog
+      {...props}
+      first={startOfDay(range.first)}
+      last={startOfDay(range.last)}
+      initial={initialPickerDate(range)}
+    />
+  ));
+  return chosen === null ? null : formatYmdDate(chosen);
+}
+
+export type HourMinute = Readonly<{ hour: number; minute: number }>;
+
+/** Opens a 24-hour time picker on `initial`; gives the chosen time, or null when cancelled. */
+export async function pickHourMinute(initial: HourMinute): Promise<HourMinute | null> {
+  const { HourMinuteDialog } = await import("./picker-dialogs");
+  return openHostedDialog<HourMinute>((props) => <HourMinuteDialog {...props} initial={initial} />);
+}
