@@ -54,7 +54,7 @@ function PickerFrame({ open, onExited, label, onCancel, onAccept, children }: Pi
   );
 }
 
-const noActions = { actionBar: { actions: [] } } as const;
+const noActions = { actionBar: { actions: [] } };
 
 type YmdDateDialogProps = HostedDialogProps<Date> & { first: Date; last: Date; initial: Date };
 
