@@ -20,3 +20,8 @@ export const lazyDemoHttpAdapter: AxiosAdapter = (config) =>
 export function switchDemoLanguage(code: "en" | "id"): void {
   void loadDemoBackend().then((backend) => backend.setDemoLanguage(code));
 }
+
+/** Settles once a load of the backend that has started is done; at once when none has. */
+export function settledDemoBackendLoad(): Promise<unknown> {
+  return loading ?? Promise.resolve();
+}
