@@ -3,7 +3,7 @@
 // while the cost grows no faster than n log n.
 
 import { setCurrentLanguage } from "../src/app/app-language.ts";
-import { computeDemoRanking } from "../src/backend/routes/ranking.ts";
+import { computeDemoRanking } from "../src/backend/rules/ranking.ts";
 import { addCandidate, emptyAdmissionStore } from "../src/backend/store/admission-test-kit.ts";
 import { createDemoRandom, nextRandomInt, nextRandomReal } from "../src/backend/store/random.ts";
 import { certificateLevels, type DemoStore, trackCodes } from "../src/backend/store/store.ts";

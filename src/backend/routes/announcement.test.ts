@@ -6,9 +6,9 @@ import {
   addRankedCandidates,
   useTestScoreWeights,
 } from "../store/admission-test-kit.ts";
+import { requireDemoStage } from "../store/stage.ts";
 import type { DemoApplication, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
-import { requireDemoStage } from "./announcement.ts";
 
 let admin: string;
 let principal: string;

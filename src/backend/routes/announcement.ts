@@ -3,9 +3,14 @@
 
 import { statusLabel } from "../../app/format.ts";
 import { translate } from "../../app/translate.ts";
-import { confirmSeatWhenNothingDue } from "../rules/rereg-bill.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { addDaysToMoment } from "../rules/calendar.ts";
+import { computeDemoRanking, type RankingStats } from "../rules/ranking.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap } from "../server/route-types.ts";
+import { addTimelineEntry } from "../store/applications.ts";
+import { confirmSeatWhenNothingDue, openReregistration } from "../store/payments.ts";
+import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
   type AdmissionStage,
   addNotification,
@@ -14,30 +19,11 @@ import {
   type DemoPublishedResult,
   type DemoStore,
   type DemoUser,
-  requestBodyMap,
   textForm,
   toIsoTimestamp,
   trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
-import { computeDemoRanking, type RankingStats } from "./ranking.ts";
-import { addDaysToMoment, addTimelineEntry, openReregistration } from "./reregistration.ts";
-
-/** 409 unless the "stage" setting is one of `allowed`; the message names the current stage. */
-export function requireDemoStage(store: DemoStore, allowed: readonly string[]): void {
-  const stage = store.settings.stage;
-  if (allowed.includes(stage)) return;
-  throw new DemoError(
-    409,
-    translate("This action is not available in the current stage ({stage})", {
-      stage: statusLabel(stage),
-    }),
-  );
-}
-
-export function demoResultsPublished(store: DemoStore): boolean {
-  return store.settings.result !== null && store.settings.result !== undefined;
-}
 
 /** The published result of each ranking band. */
 export const bandResult = {
@@ -163,7 +149,7 @@ function isAdmissionStage(value: string): value is AdmissionStage {
 }
 
 export const announcementHandlers: DemoHandlerMap = {
-  handleGetAnnouncement(_request, store) {
+  handleGetAnnouncement({ store }) {
     const settings = store.settings;
     return {
       published: demoResultsPublished(store),
@@ -175,7 +161,7 @@ export const announcementHandlers: DemoHandlerMap = {
     };
   },
 
-  handleRequestAnnouncementApproval(request, store) {
+  handleRequestAnnouncementApproval({ request, store }) {
     store.settings.approval_requested_at = toIsoTimestamp(store.clock());
     addNotification(
       store,
@@ -189,7 +175,7 @@ export const announcementHandlers: DemoHandlerMap = {
     return { ok: true };
   },
 
-  handleApproveAnnouncement(request, store) {
+  handleApproveAnnouncement({ request, store }) {
     refuseWhenPublished(store);
     const approvedBy = request.user?.id ?? null;
     store.settings.approved_by = approvedBy;
@@ -198,11 +184,11 @@ export const announcementHandlers: DemoHandlerMap = {
     return { approved_by: approvedBy };
   },
 
-  handlePublishAnnouncement(request, store) {
+  handlePublishAnnouncement({ request, store }) {
     return publishDemoResults(store, request.user);
   },
 
-  handleSetStage(request, store) {
+  handleSetStage({ request, store }) {
     const stage = textForm(requestBodyMap(request).stage);
     if (!isAdmissionStage(stage)) throw new DemoRuleError(translate("Unknown stage"));
     // Published results fix the stage among "announced", "rereg" and "closed", in either

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
 import { getDemoStore } from "../server/dispatch.ts";
 import { call, detail, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import { fillMissingDocuments, submitDemoApplication } from "../store/applications.ts";
 import { createDemoStore } from "../store/seed.ts";
 import type { DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
-import { fillMissingDocuments, submitDemoApplication } from "./applications.ts";
 
 function draftOn(track: string) {
   const application = structuredClone(

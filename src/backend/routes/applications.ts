@@ -3,16 +3,28 @@
 
 import { translate } from "../../app/translate.ts";
 import { csvText } from "../rules/csv.ts";
-import { checkDemoVoucher, createPaymentRecord } from "../rules/rereg-bill.ts";
 import {
   averageGrades,
-  computeScore,
   readScoringContext,
+  roundOneDecimal,
   scoreWithContext,
 } from "../rules/score.ts";
 import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
-import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { DemoError } from "../server/errors.ts";
+import {
+  pathParamInt,
+  queryParamInt,
+  queryParamText,
+  requestBodyMap,
+} from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  addTimelineEntry,
+  fillMissingDocuments,
+  findApplicationOrThrow,
+  newApplicationRecord,
+  submitDemoApplication,
+} from "../store/applications.ts";
 import {
   demoApplicationGuardianJson,
   demoApplicationJson,
@@ -20,136 +32,16 @@ import {
   demoStaffApplicationJson,
 } from "../store/json-views.ts";
 import {
-  addNotification,
   type DemoApplication,
   type DemoCertificate,
-  type DemoFeeItem,
   type DemoGuardian,
-  type DemoPayment,
-  type DemoRequest,
   type DemoStore,
-  type DemoUser,
   formatApplicationNumber,
   isTrackCode,
   nextRecordId,
-  pathParamInt,
-  queryParamInt,
-  queryParamText,
-  requestBodyMap,
-  requiredDocumentsForTrack,
   textForm,
   toIsoTimestamp,
-  writeAuditEntry,
 } from "../store/store.ts";
-import { requireDemoStage } from "./announcement.ts";
-import { newApplicationRecord, roundOneDecimal } from "./parent-applications.ts";
-import { addTimelineEntry, setApplicationStatus } from "./reregistration.ts";
-
-/** The first fee item of kind "reg", or null. */
-export function findRegistrationFee(store: DemoStore): DemoFeeItem | null {
-  return store.feeItems.find((fee) => fee.kind === "reg") ?? null;
-}
-
-/**
- * Adds a "missing" entry for every kind the track requires that has none yet; existing
- * entries and kinds the track does not require stay as they are.
- */
-export function fillMissingDocuments(application: DemoApplication): void {
-  for (const kind of requiredDocumentsForTrack(application.track)) {
-    if (application.documents.some((document) => document.key === kind)) continue;
-    application.documents.push({
-      key: kind,
-      state: "missing",
-      file_name: "",
-      file_url: "",
-      note: "",
-    });
-  }
-}
-
-export function findDemoApplication(store: DemoStore, id: number): DemoApplication | null {
-  return store.applications.find((application) => application.id === id) ?? null;
-}
-
-/** The application with that id, else 404 "Application not found". */
-export function findApplicationOrThrow(store: DemoStore, id: number): DemoApplication {
-  const application = findDemoApplication(store, id);
-  if (!application) throw new DemoError(404, translate("Application not found"));
-  return application;
-}
-
-/** Every document the track requires is handed in (uploaded or already verified). */
-export function requiredDocumentsComplete(application: DemoApplication): boolean {
-  return requiredDocumentsForTrack(application.track).every((kind) =>
-    application.documents.some(
-      (document) =>
-        document.key === kind && (document.state === "uploaded" || document.state === "verified"),
-    ),
-  );
-}
-
-/**
- * Submits a draft: documents complete, eligible, the registration fee paid (less a voucher)
- * or waived for the track. Gives the fee payment, or null when no fee was due. Every check
- * comes before the first change but the "missing" entries it adds.
- */
-export function submitDemoApplication(
-  store: DemoStore,
-  application: DemoApplication,
-  method: string,
-  actor: DemoUser | null,
-  voucherCode = "",
-): DemoPayment | null {
-  requireDemoStage(store, ["registration"]);
-  if (application.status !== "draft") {
-    throw new DemoError(409, translate("This application was already submitted"));
-  }
-  fillMissingDocuments(application);
-  if (!requiredDocumentsComplete(application)) {
-    throw new DemoRuleError(translate("Upload all required documents before submitting"));
-  }
-  const score = computeScore(store, application);
-  if (!score.eligible) {
-    throw new DemoRuleError(score.issues.map((issue) => translate(issue)).join("; "));
-  }
-
-  const fee = findRegistrationFee(store);
-  const due = fee === null || fee.waive_tracks.includes(application.track) ? 0 : fee.amount;
-  let payment: DemoPayment | null = null;
-  if (fee === null || due < 1) {
-    application.reg_fee = "waived";
-  } else {
-    const { discount, voucher } =
-      voucherCode !== ""
-        ? checkDemoVoucher(store, voucherCode, "reg", due)
-        : { discount: 0, voucher: null };
-    payment = createPaymentRecord(
-      store,
-      application,
-      "reg",
-      [{ name: fee.name, amount: due }],
-      due - discount,
-      method,
-      discount,
-      voucher,
-    );
-    application.reg_fee = "paid";
-  }
-
-  const now = store.clock();
-  application.submitted_at = toIsoTimestamp(now);
-  setApplicationStatus(application, "submitted", actor?.role ?? "parent", { now });
-  addNotification(store, null, translate("New application"), application.number, "", "verifier");
-  addNotification(
-    store,
-    application.guardian_user_id,
-    translate("Application received"),
-    `${application.student_name} · ${application.number}`,
-    `app:${application.id}`,
-  );
-  writeAuditEntry(store, actor, "app.submit", application.number);
-  return payment;
-}
 
 function listOf(value: unknown, what: string): unknown[] {
   if (value === undefined || value === null) return [];
@@ -312,7 +204,7 @@ export function applicantsCsv(store: DemoStore): string {
 }
 
 export const applicationHandlers: DemoHandlerMap = {
-  handleListApplicationsAdmin(request, store) {
+  handleListApplicationsAdmin({ request, store }) {
     const matching = filterApplications(store, request);
     const page = Math.max(1, queryParamInt(request, "page") ?? 1);
     const perPage = Math.min(200, Math.max(1, queryParamInt(request, "per_page") ?? 25));
@@ -327,7 +219,7 @@ export const applicationHandlers: DemoHandlerMap = {
     };
   },
 
-  handleGetApplicationAdmin(request, store) {
+  handleGetApplicationAdmin({ request, store }) {
     const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
     return {
       ...demoApplicationJson(store, application),
@@ -339,11 +231,11 @@ export const applicationHandlers: DemoHandlerMap = {
     };
   },
 
-  handleCreateApplicationByStaff(request, store) {
+  handleCreateApplicationByStaff({ request, store }) {
     return demoApplicationJson(store, createDeskApplication(store, request));
   },
 
-  handleExportApplicationsCsv(_request, store) {
+  handleExportApplicationsCsv({ store }) {
     return applicantsCsv(store);
   },
 };

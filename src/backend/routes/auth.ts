@@ -6,22 +6,27 @@
 
 import { translate } from "../../app/translate.ts";
 import { constantTimeEqual, utf8Bytes } from "../server/byte-encoding.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError } from "../server/errors.ts";
-import { checkDemoPassword, hashDemoPassword, setDemoPassword } from "../server/passwords.ts";
+import {
+  checkDemoPassword,
+  hashDemoPassword,
+  requirePasswordLength,
+  setDemoPassword,
+} from "../server/passwords.ts";
+import { requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
 import { issueDemoToken, resolveDemoToken } from "../server/tokens.ts";
+import { newDemoAccount } from "../store/accounts.ts";
 import { demoSettings } from "../store/demo-settings.ts";
+import { demoUserJson } from "../store/json-views.ts";
 import {
   addNotification,
-  type DemoRequest,
   type DemoStore,
   type DemoUser,
   nextRecordId,
-  requestBodyMap,
   textForm,
   writeAuditEntry,
 } from "../store/store.ts";
-import { demoUserJson, newDemoAccount, requirePasswordLength } from "./staff.ts";
 
 /** The account of a sign-in name: user name or e-mail, trimmed, any letter case. */
 export function findUserByLogin(store: DemoStore, login: string): DemoUser | null {
@@ -54,7 +59,7 @@ function signedInUser(request: DemoRequest): DemoUser {
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export const authHandlers: DemoHandlerMap = {
-  handleLogin: async (request, store) => {
+  handleLogin: async ({ request, store }) => {
     const body = requestBodyMap(request);
     const user = findUserByLogin(store, textForm(body.username, ""));
     // Same answer for an unknown account and a wrong password.
@@ -69,7 +74,7 @@ export const authHandlers: DemoHandlerMap = {
     return issueDemoTokens(store, user);
   },
 
-  handleVerifyTwoFactor: async (request, store) => {
+  handleVerifyTwoFactor: async ({ request, store }) => {
     const body = requestBodyMap(request);
     const user = await resolveDemoToken(store, textForm(body.challenge, ""), "challenge");
     if (user?.is_active !== true) {
@@ -80,7 +85,7 @@ export const authHandlers: DemoHandlerMap = {
     return issueDemoTokens(store, user);
   },
 
-  handleRegister: async (request, store) => {
+  handleRegister: async ({ request, store }) => {
     const body = requestBodyMap(request);
     // Trimmed like the sign-in name, or the account could not sign in by its name.
     const username = textForm(body.username, "").trim().toLowerCase();
@@ -120,7 +125,7 @@ export const authHandlers: DemoHandlerMap = {
     return { id: user.id, status: "created" };
   },
 
-  handleRefreshToken: async (request, store) => {
+  handleRefreshToken: async ({ request, store }) => {
     const token = textForm(requestBodyMap(request).refresh_token, "");
     const user = await resolveDemoToken(store, token, "refresh");
     if (user?.is_active !== true) {
@@ -129,20 +134,20 @@ export const authHandlers: DemoHandlerMap = {
     return issueDemoTokens(store, user);
   },
 
-  handleLogout: (request, store) => {
+  handleLogout: ({ request, store }) => {
     const user = signedInUser(request);
     user.tokenVersion += 1;
     writeAuditEntry(store, user, "auth.logout", user.username);
     return { ok: true };
   },
 
-  handleForgotPassword: (request, store) => {
+  handleForgotPassword: ({ request, store }) => {
     const user = findUserByLogin(store, textForm(requestBodyMap(request).username, ""));
     if (user) store.resetCodes.set(user.username, demoSettings().verificationCode);
     return { ok: true, message: translate("If the account exists, a reset code was sent") };
   },
 
-  handleResetPassword: async (request, store) => {
+  handleResetPassword: async ({ request, store }) => {
     const body = requestBodyMap(request);
     const user = findUserByLogin(store, textForm(body.username, ""));
     const expected = user ? store.resetCodes.get(user.username) : undefined;
@@ -166,7 +171,7 @@ export const authHandlers: DemoHandlerMap = {
    * Other sessions end with the change; this one goes on with the fresh tokens that the
    * answer carries beside "ok".
    */
-  handleChangePassword: async (request, store) => {
+  handleChangePassword: async ({ request, store }) => {
     const user = signedInUser(request);
     const body = requestBodyMap(request);
     if (!(await checkDemoPassword(user, textForm(body.current_password, "")))) {
@@ -179,9 +184,9 @@ export const authHandlers: DemoHandlerMap = {
     return { ok: true, ...(await issueDemoTokens(store, user)) };
   },
 
-  handleGetMe: (request, store) => demoUserJson(store, signedInUser(request)),
+  handleGetMe: ({ request, store }) => demoUserJson(store, signedInUser(request)),
 
-  handleUpdateMe: (request, store) => {
+  handleUpdateMe: ({ request, store }) => {
     const user = signedInUser(request);
     const body = requestBodyMap(request);
     const given = (key: string) => body[key] !== undefined && body[key] !== null;
@@ -199,14 +204,14 @@ export const authHandlers: DemoHandlerMap = {
     return demoUserJson(store, user);
   },
 
-  handleSetTwoFactor: (request, store) => {
+  handleSetTwoFactor: ({ request, store }) => {
     const user = signedInUser(request);
     user.twofa_enabled = requestBodyMap(request).enabled === true;
     writeAuditEntry(store, user, "security.2fa", `${user.username} ${user.twofa_enabled}`);
     return demoUserJson(store, user);
   },
 
-  handleRequestAccountDeletion: (request, store) => {
+  handleRequestAccountDeletion: ({ request, store }) => {
     const user = signedInUser(request);
     user.deletion_requested = true;
     addNotification(

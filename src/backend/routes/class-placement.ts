@@ -2,8 +2,8 @@
 // final score down, each into the open class with the fewest students of the same gender.
 
 import { translate } from "../../app/translate.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError } from "../server/errors.ts";
+import type { DemoHandlerMap } from "../server/route-types.ts";
 import {
   addNotification,
   type DemoApplication,
@@ -68,7 +68,7 @@ export function assignClasses(
 }
 
 export const classPlacementHandlers: DemoHandlerMap = {
-  handleListClasses(_request, store) {
+  handleListClasses({ store }) {
     const students = store.applications
       .filter((application) => application.status === "reregistered")
       .map((application) => ({
@@ -94,7 +94,7 @@ export const classPlacementHandlers: DemoHandlerMap = {
     return classes;
   },
 
-  handlePlaceClasses(request, store) {
+  handlePlaceClasses({ request, store }) {
     const placed = assignClasses(store, classNames);
     const answer: Record<string, string[]> = {};
     let total = 0;

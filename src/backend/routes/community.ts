@@ -5,51 +5,24 @@
 import { translate } from "../../app/translate.ts";
 import { roundTwoDecimals } from "../rules/score.ts";
 import { trimmedText } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoRuleError } from "../server/errors.ts";
+import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import { findDemoGuardian } from "../store/guardians.ts";
+import { demoTicketJson } from "../store/json-views.ts";
 import {
   addNotification,
-  type DemoGuardian,
   type DemoNotification,
   type DemoPage,
-  type DemoRequest,
   type DemoStore,
   type DemoTemplate,
-  type DemoTicket,
+  newestFirst,
   nextRecordId,
   orNotFound,
-  pathParamInt,
-  queryParamText,
-  requestBodyMap,
   textForm,
   toIsoTimestamp,
   writeAuditEntry,
 } from "../store/store.ts";
-
-export function findDemoGuardian(
-  store: DemoStore,
-  id: number | null | undefined,
-): DemoGuardian | null {
-  if (id === null || id === undefined) return null;
-  return store.guardians.find((guardian) => guardian.id === id) ?? null;
-}
-
-/** A ticket as both the parent's and the staff's routes answer it. */
-export function demoTicketJson(ticket: DemoTicket) {
-  return {
-    id: ticket.id,
-    number: ticket.number,
-    subject: ticket.subject,
-    status: ticket.status,
-    messages: ticket.messages,
-    created_at: ticket.created_at,
-  };
-}
-
-/** Newest first: ids grow with time, and lists keep insertion order. */
-export function newestFirst<T>(records: readonly T[]): T[] {
-  return [...records].reverse();
-}
 
 /**
  * The notifications the request's user sees, in store order: those addressed to him, and
@@ -88,7 +61,7 @@ function asSent(value: unknown): string {
 }
 
 export const communityHandlers: DemoHandlerMap = {
-  handleListParents: (_request, store) =>
+  handleListParents: ({ store }) =>
     store.guardians.map((guardian) => ({
       id: guardian.id,
       name: guardian.name,
@@ -104,14 +77,14 @@ export const communityHandlers: DemoHandlerMap = {
         })),
     })),
 
-  handleListAllTickets: (request, store) => {
+  handleListAllTickets: ({ request, store }) => {
     const status = queryParamText(request, "status");
     return newestFirst(store.tickets)
       .filter((ticket) => status === "" || ticket.status === status)
       .map((ticket) => ({ ...demoTicketJson(ticket), guardian: ticket.guardian_id }));
   },
 
-  handleReplyTicket: (request, store) => {
+  handleReplyTicket: ({ request, store }) => {
     const id = pathParamInt(request, "tid");
     const ticket = orNotFound(
       store.tickets.find((candidate) => candidate.id === id),
@@ -131,7 +104,7 @@ export const communityHandlers: DemoHandlerMap = {
     return demoTicketJson(ticket);
   },
 
-  handleListReviews: (_request, store) => {
+  handleListReviews: ({ store }) => {
     const published = store.reviews.filter((review) => review.status === "published");
     const sum = published.reduce((total, review) => total + review.stars, 0);
     return {
@@ -146,7 +119,7 @@ export const communityHandlers: DemoHandlerMap = {
     };
   },
 
-  handleModerateReview: (request, store) => {
+  handleModerateReview: ({ request, store }) => {
     const id = pathParamInt(request, "rid");
     const review = orNotFound(
       store.reviews.find((candidate) => candidate.id === id),
@@ -161,7 +134,7 @@ export const communityHandlers: DemoHandlerMap = {
     return { id: review.id, status: review.status };
   },
 
-  handleBroadcast: (request, store) => {
+  handleBroadcast: ({ request, store }) => {
     const body = requestBodyMap(request);
     const text = trimmedText(body.text);
     if (text === "") throw new DemoRuleError(translate("Write a message"));
@@ -182,7 +155,7 @@ export const communityHandlers: DemoHandlerMap = {
     return { recipients: families.size };
   },
 
-  handleListNotifications: (request, store) => {
+  handleListNotifications: ({ request, store }) => {
     const listed = newestFirst(visibleNotifications(store, request)).slice(
       0,
       maximumListedNotifications,
@@ -200,12 +173,12 @@ export const communityHandlers: DemoHandlerMap = {
     };
   },
 
-  handleMarkAllNotificationsRead: (request, store) => {
+  handleMarkAllNotificationsRead: ({ request, store }) => {
     for (const notification of visibleNotifications(store, request)) notification.read = true;
     return { ok: true };
   },
 
-  handleGetCmsPage: (request, store) => {
+  handleGetCmsPage: ({ request, store }) => {
     const slug = request.pathParameters.get("slug") ?? "";
     const page = orNotFound(
       store.pages.find((candidate) => candidate.slug === slug),
@@ -214,7 +187,7 @@ export const communityHandlers: DemoHandlerMap = {
     return pageJson(page);
   },
 
-  handleUpdateCmsPage: (request, store) => {
+  handleUpdateCmsPage: ({ request, store }) => {
     const slug = request.pathParameters.get("slug") ?? "";
     const body = requestBodyMap(request);
     let page = store.pages.find((candidate) => candidate.slug === slug);
@@ -228,9 +201,9 @@ export const communityHandlers: DemoHandlerMap = {
     return pageJson(page);
   },
 
-  handleListTemplates: (_request, store) => store.templates.map(templateJson),
+  handleListTemplates: ({ store }) => store.templates.map(templateJson),
 
-  handleUpdateTemplate: (request, store) => {
+  handleUpdateTemplate: ({ request, store }) => {
     const event = request.pathParameters.get("event") ?? "";
     const body = requestBodyMap(request);
     let template = store.templates.find((candidate) => candidate.event === event);

@@ -4,11 +4,23 @@
 // application answers exactly like one that does not exist.
 
 import { translate } from "../../app/translate.ts";
-import { ageInYears, computeScore, findDemoTrack } from "../rules/score.ts";
+import { computeDemoRanking } from "../rules/ranking.ts";
+import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
 import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
-import { demoApplicationJson, demoPaymentJson } from "../store/json-views.ts";
+import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import type { ApplicationBody } from "../store/applications.ts";
+import {
+  addTimelineEntry,
+  fillMissingDocuments,
+  newApplicationRecord,
+  setApplicationStatus,
+  submitDemoApplication,
+} from "../store/applications.ts";
+import { currentGuardian, findOwnApplication, guardianApplications } from "../store/guardians.ts";
+import { demoApplicationJson, demoPaymentJson, guardianJson } from "../store/json-views.ts";
+import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
   addNotification,
   certificateLevels,
@@ -16,100 +28,20 @@ import {
   type DemoCertificate,
   type DemoDocument,
   type DemoGuardian,
-  type DemoRequest,
   type DemoStore,
   formatApplicationNumber,
   isTrackCode,
   nextRecordId,
-  pathParamInt,
-  requestBodyMap,
   requiredDocumentsForTrack,
   textForm,
   toIsoTimestamp,
   writeAuditEntry,
 } from "../store/store.ts";
-import { demoResultsPublished, requireDemoStage } from "./announcement.ts";
-import { fillMissingDocuments, submitDemoApplication } from "./applications.ts";
-import { computeDemoRanking } from "./ranking.ts";
-import { addTimelineEntry, setApplicationStatus } from "./reregistration.ts";
-import { autoAssignTestSession } from "./test-sessions.ts";
-
-export function findGuardianByUserId(
-  store: DemoStore,
-  userId: number | null | undefined,
-): DemoGuardian | null {
-  if (userId === null || userId === undefined) return null;
-  return store.guardians.find((guardian) => guardian.user_id === userId) ?? null;
-}
-
-/**
- * The guardian profile of the signed-in user. An admin without one of his own acts on the
- * first guardian of the store; anyone else without one gets 404.
- */
-export function currentGuardian(store: DemoStore, request: DemoRequest): DemoGuardian {
-  const own = findGuardianByUserId(store, request.user?.id);
-  if (own) return own;
-  const standIn = request.user?.role === "admin" ? store.guardians[0] : undefined;
-  if (standIn) return standIn;
-  throw new DemoError(404, translate("No guardian profile for this account"));
-}
-
-/** The family's application with that id; 404 for one of another family as for none. */
-export function findOwnApplication(
-  store: DemoStore,
-  request: DemoRequest,
-  id: number,
-): DemoApplication {
-  const guardian = currentGuardian(store, request);
-  const application = store.applications.find((candidate) => candidate.id === id);
-  if (!application || application.guardian_id !== guardian.id) {
-    throw new DemoError(404, translate("Application not found"));
-  }
-  return application;
-}
+import { autoAssignTestSession } from "../store/test-seats.ts";
 
 function ownApplicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
-  return findOwnApplication(store, request, pathParamInt(request, "id"));
+  return findOwnApplication(store, request.user, pathParamInt(request, "id"));
 }
-
-/** The family's applications, in store order. */
-export function guardianApplications(store: DemoStore, guardian: DemoGuardian): DemoApplication[] {
-  return store.applications.filter((application) => application.guardian_id === guardian.id);
-}
-
-export function guardianJson(guardian: DemoGuardian) {
-  return {
-    id: guardian.id,
-    name: guardian.name,
-    phone: guardian.phone,
-    email: guardian.email,
-    job: guardian.job,
-    monthly_income: guardian.monthly_income,
-  };
-}
-
-/** x to one decimal, halves away from zero: 1.25 gives 1.3, -1.25 gives -1.3. */
-export function roundOneDecimal(x: number): number {
-  return (Math.sign(x) * Math.round(Math.abs(x) * 10)) / 10 + 0;
-}
-
-/** The fields of an application that its parent writes, checked and cleaned. */
-export type ApplicationBody = Pick<
-  DemoApplication,
-  | "track"
-  | "student_name"
-  | "gender"
-  | "dob"
-  | "nisn"
-  | "origin_school"
-  | "grades"
-  | "certificates"
-  | "kk_years"
-  | "address_text"
-  | "addr_x"
-  | "addr_y"
-  | "distance"
->;
 
 function listOf(value: unknown, what: string): unknown[] {
   if (value === undefined || value === null) return [];
@@ -281,58 +213,6 @@ export function uploadApplicationDocument(
   return document;
 }
 
-/** What a new application holds besides its body: a draft with nothing booked, paid or decided. */
-export function freshApplicationState() {
-  return {
-    status: "draft" as const,
-    submitted_at: null,
-    reg_fee: "unpaid" as const,
-    test_session_id: null,
-    test_seat: 0,
-    test_score: null,
-    checked_in: false,
-    reason: "",
-    result: null,
-    rank: 0,
-    final_score: null,
-    class_name: "",
-    promoted: false,
-    rereg_due: null,
-    rereg_status: "",
-    notes: [],
-    timeline: [],
-    documents: [],
-    lines: [],
-  };
-}
-
-/** Who a new application is and whose: the fields set before its state and its body. */
-export type ApplicationHead = Pick<
-  DemoApplication,
-  "id" | "number" | "guardian_id" | "guardian_user_id" | "created_at"
->;
-
-/**
- * A new draft: the head, the fresh state and the body, with the fields in the one order
- * every application record has (the status right after the family).
- */
-export function newApplicationRecord(
-  head: ApplicationHead,
-  body: ApplicationBody,
-): DemoApplication {
-  const { status, ...state } = freshApplicationState();
-  return {
-    id: head.id,
-    number: head.number,
-    guardian_id: head.guardian_id,
-    guardian_user_id: head.guardian_user_id,
-    status,
-    created_at: head.created_at,
-    ...state,
-    ...body,
-  };
-}
-
 function newApplication(
   store: DemoStore,
   guardian: DemoGuardian,
@@ -357,10 +237,10 @@ function requireDraft(application: DemoApplication, message: string): void {
 const tieBreakRule = "distance, then age (older first), then registration time";
 
 export const parentApplicationHandlers: DemoHandlerMap = {
-  handleGetGuardian: (request, store) => guardianJson(currentGuardian(store, request)),
+  handleGetGuardian: ({ request, store }) => guardianJson(currentGuardian(store, request.user)),
 
-  handleUpdateGuardian: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleUpdateGuardian: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     const body = requestBodyMap(request);
     if (trimmedText(body.name).length < 2) {
       throw new DemoRuleError(translate("Enter your full name"));
@@ -374,8 +254,8 @@ export const parentApplicationHandlers: DemoHandlerMap = {
     return guardianJson(guardian);
   },
 
-  handleExportMyData: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleExportMyData: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     const applications = guardianApplications(store, guardian);
     const ids = new Set(applications.map((application) => application.id));
     return {
@@ -387,13 +267,13 @@ export const parentApplicationHandlers: DemoHandlerMap = {
     };
   },
 
-  handleListMyApplications: (request, store) =>
-    guardianApplications(store, currentGuardian(store, request)).map((application) =>
+  handleListMyApplications: ({ request, store }) =>
+    guardianApplications(store, currentGuardian(store, request.user)).map((application) =>
       demoApplicationJson(store, application, false),
     ),
 
-  handleCreateApplication: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleCreateApplication: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     requireDemoStage(store, ["registration"]);
     const now = store.clock();
     const fields = validateApplicationBody(requestBodyMap(request), now);
@@ -408,10 +288,10 @@ export const parentApplicationHandlers: DemoHandlerMap = {
     return demoApplicationJson(store, application);
   },
 
-  handleGetApplication: (request, store) =>
+  handleGetApplication: ({ request, store }) =>
     demoApplicationJson(store, ownApplicationOfPath(store, request)),
 
-  handleUpdateApplication: (request, store) => {
+  handleUpdateApplication: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     requireDraft(
       application,
@@ -432,14 +312,14 @@ export const parentApplicationHandlers: DemoHandlerMap = {
     return demoApplicationJson(store, application);
   },
 
-  handleDeleteApplication: (request, store) => {
+  handleDeleteApplication: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     requireDraft(application, "Only drafts can be deleted");
     store.applications.splice(store.applications.indexOf(application), 1);
     return null;
   },
 
-  handleUploadDocument: (request, store) => {
+  handleUploadDocument: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     const kind = request.pathParameters.get("key") ?? "";
     const sent = cleanUploadFileName(textForm(requestBodyMap(request).file_name, ""));
@@ -453,7 +333,7 @@ export const parentApplicationHandlers: DemoHandlerMap = {
     };
   },
 
-  handlePayApplicationFee: (request, store) => {
+  handlePayApplicationFee: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     const body = requestBodyMap(request);
     const payment = submitDemoApplication(
@@ -476,7 +356,7 @@ export const parentApplicationHandlers: DemoHandlerMap = {
     };
   },
 
-  handleGetScore: (request, store) => {
+  handleGetScore: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     const score = demoApplicationJson(store, application).score as Record<string, unknown>;
     if (application.status !== "draft" && application.result === null && score.eligible === true) {
@@ -485,7 +365,7 @@ export const parentApplicationHandlers: DemoHandlerMap = {
     return score;
   },
 
-  handleGetResult: (request, store) => {
+  handleGetResult: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     const published = store.settings.result;
     if (!demoResultsPublished(store) || !published) {

@@ -3,9 +3,9 @@ import { call, detail, freshBackend, signIn } from "../server/dispatch-test-kit.
 // Renamed: a plain store helper, not a hook.
 import { addCandidate, useTestScoreWeights as weighTestOnly } from "../store/admission-test-kit.ts";
 import { applicationOf, liveStore, sampleChildId } from "../store/parent-test-kit.ts";
+import { openReregistration } from "../store/payments.ts";
 import type { DemoPayment } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
-import { openReregistration } from "./reregistration.ts";
 
 beforeEach(() => freshBackend());
 

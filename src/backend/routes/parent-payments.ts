@@ -3,44 +3,38 @@
 // tickets and a review of the school.
 
 import { translate } from "../../app/translate.ts";
-import {
-  checkDemoVoucher,
-  demoReregSummary,
-  isPaymentMode,
-  payDemoReregistration,
-} from "../rules/rereg-bill.ts";
+import { formatIsoDate } from "../rules/calendar.ts";
+import { computeDemoRanking } from "../rules/ranking.ts";
+import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { computeScore, findDemoTrack } from "../rules/score.ts";
 import { readBodyDecimal, readBodyWhole, trimmedText } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
-import { userHasSection } from "../server/permissions.ts";
-import { demoPaymentJson } from "../store/json-views.ts";
-import {
-  addNotification,
-  type DemoApplication,
-  type DemoGuardian,
-  type DemoRequest,
-  type DemoStore,
-  type DemoTicket,
-  isTrackCode,
-  nextRecordId,
-  orNotFound,
-  pathParamInt,
-  requestBodyMap,
-  type TrackCode,
-  textForm,
-  toIsoTimestamp,
-} from "../store/store.ts";
-import { demoTicketJson, newestFirst } from "./community.ts";
+import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import { freshApplicationState } from "../store/applications.ts";
 import {
   currentGuardian,
   findGuardianByUserId,
   findOwnApplication,
-  freshApplicationState,
   guardianApplications,
-} from "./parent-applications.ts";
-import { computeDemoRanking } from "./ranking.ts";
-import { formatIsoDate } from "./reports.ts";
+} from "../store/guardians.ts";
+import { demoPaymentJson, demoTicketJson } from "../store/json-views.ts";
+import { checkDemoVoucher, payDemoReregistration } from "../store/payments.ts";
+import { userHasSection } from "../store/permissions.ts";
+import {
+  addNotification,
+  type DemoApplication,
+  type DemoGuardian,
+  type DemoStore,
+  type DemoTicket,
+  isTrackCode,
+  newestFirst,
+  nextRecordId,
+  orNotFound,
+  type TrackCode,
+  textForm,
+  toIsoTimestamp,
+} from "../store/store.ts";
 
 export type SimulationBand = "in" | "near" | "out";
 
@@ -124,7 +118,7 @@ export function simulateRank(
 }
 
 function ownApplicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
-  return findOwnApplication(store, request, pathParamInt(request, "id"));
+  return findOwnApplication(store, request.user, pathParamInt(request, "id"));
 }
 
 /** Staff sections that may read any family's receipt. */
@@ -166,7 +160,7 @@ function findGuardianTicket(store: DemoStore, guardian: DemoGuardian, id: number
 }
 
 export const parentPaymentHandlers: DemoHandlerMap = {
-  handleSimulateScore: (request, store) => {
+  handleSimulateScore: ({ request, store }) => {
     const body = requestBodyMap(request);
     const track = textForm(body.track);
     if (!isTrackCode(track)) throw new DemoRuleError(translate("Unknown track"));
@@ -180,7 +174,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     );
   },
 
-  handleGetReregistration: (request, store) => {
+  handleGetReregistration: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     if (application.lines.length === 0) {
       throw new DemoError(409, translate("Re-registration is not available for this application"));
@@ -188,7 +182,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     return demoReregSummary(store, application);
   },
 
-  handlePayReregistration: (request, store) => {
+  handlePayReregistration: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     const body = requestBodyMap(request);
     const mode = textForm(body.mode, "min");
@@ -208,15 +202,15 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     };
   },
 
-  handleListMyPayments: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleListMyPayments: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     const ids = new Set(guardianApplications(store, guardian).map((application) => application.id));
     return newestFirst(store.payments)
       .filter((payment) => ids.has(payment.application_id))
       .map((payment) => demoPaymentJson(payment));
   },
 
-  handleGetReceipt: (request, store) => {
+  handleGetReceipt: ({ request, store }) => {
     requireStaffReceiptSection(store, request);
     const id = pathParamInt(request, "id");
     const payment = orNotFound(
@@ -237,7 +231,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     };
   },
 
-  handleCheckVoucher: (request, store) => {
+  handleCheckVoucher: ({ request, store }) => {
     const body = requestBodyMap(request);
     const amount = readBodyWhole(body.amount, "amount") ?? 0;
     const { discount, voucher } = checkDemoVoucher(
@@ -249,15 +243,15 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     return { code: voucher.code, discount, total: amount - discount };
   },
 
-  handleListMyTickets: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleListMyTickets: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     return newestFirst(store.tickets)
       .filter((ticket) => ticket.guardian_id === guardian.id)
       .map(demoTicketJson);
   },
 
-  handleCreateTicket: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleCreateTicket: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     const body = requestBodyMap(request);
     const subject = trimmedText(body.subject);
     const text = trimmedText(body.text);
@@ -280,8 +274,8 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     return demoTicketJson(ticket);
   },
 
-  handleAddTicketMessage: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleAddTicketMessage: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     const ticket = findGuardianTicket(store, guardian, pathParamInt(request, "id"));
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoRuleError(translate("Write a message"));
@@ -290,8 +284,8 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     return demoTicketJson(ticket);
   },
 
-  handleCreateReview: (request, store) => {
-    const guardian = currentGuardian(store, request);
+  handleCreateReview: ({ request, store }) => {
+    const guardian = currentGuardian(store, request.user);
     const body = requestBodyMap(request);
     const stars = readBodyWhole(body.stars, "stars") ?? 0;
     if (stars < 1 || stars > 5) throw new DemoRuleError(translate("Choose 1 to 5 stars"));

@@ -3,27 +3,25 @@
 // re-registration bill.
 
 import { translate } from "../../app/translate.ts";
-import { demoReregSummary, isPaymentMode, payDemoReregistration } from "../rules/rereg-bill.ts";
+import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { readBodyWhole, trimmedText } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import { findApplicationOrThrow } from "../store/applications.ts";
 import { demoFeeJson, demoPaymentJson, demoVoucherJson } from "../store/json-views.ts";
+import { payDemoReregistration } from "../store/payments.ts";
 import {
   addNotification,
   type DemoFeeItem,
   type DemoPayment,
-  type DemoRequest,
   type DemoStore,
   type DemoVoucher,
   nextRecordId,
   orNotFound,
-  pathParamInt,
-  queryParamText,
-  requestBodyMap,
   textForm,
   writeAuditEntry,
 } from "../store/store.ts";
-import { findApplicationOrThrow } from "./applications.ts";
 
 type FeeFields = Omit<DemoFeeItem, "id">;
 
@@ -189,11 +187,11 @@ function studentOfPayment(store: DemoStore, payment: DemoPayment): string {
 }
 
 export const paymentsAdminHandlers: DemoHandlerMap = {
-  handleListFees(_request, store) {
+  handleListFees({ store }) {
     return store.feeItems.map(demoFeeJson);
   },
 
-  handleCreateFee(request, store) {
+  handleCreateFee({ request, store }) {
     const fields = validateFeeBody(requestBodyMap(request));
     if (fields.kind === "reg" && store.feeItems.some((fee) => fee.kind === "reg")) {
       throw new DemoError(409, translate("There is already an application fee. Edit it instead."));
@@ -204,21 +202,21 @@ export const paymentsAdminHandlers: DemoHandlerMap = {
     return demoFeeJson(fee);
   },
 
-  handleUpdateFee(request, store) {
+  handleUpdateFee({ request, store }) {
     const fee = feeOfPath(store, request);
     Object.assign(fee, validateFeeBody(requestBodyMap(request)));
     writeAuditEntry(store, request.user, "fee.update", fee.name);
     return demoFeeJson(fee);
   },
 
-  handleDeleteFee(request, store) {
+  handleDeleteFee({ request, store }) {
     const fee = feeOfPath(store, request);
     store.feeItems.splice(store.feeItems.indexOf(fee), 1);
     writeAuditEntry(store, request.user, "fee.delete", fee.name);
     return null;
   },
 
-  handleListAllPayments(request, store) {
+  handleListAllPayments({ request, store }) {
     const kind = queryParamText(request, "kind");
     const method = queryParamText(request, "method");
     const payments = store.payments.filter(
@@ -243,23 +241,23 @@ export const paymentsAdminHandlers: DemoHandlerMap = {
     };
   },
 
-  handleRefundPayment(request, store) {
+  handleRefundPayment({ request, store }) {
     return demoPaymentJson(refundPayment(store, request));
   },
 
-  handleSettlePayments(request, store) {
+  handleSettlePayments({ request, store }) {
     return { settled: settlePayments(store, request) };
   },
 
-  handleGetReconciliation(_request, store) {
+  handleGetReconciliation({ store }) {
     return reconciliation(store);
   },
 
-  handleListVouchers(_request, store) {
+  handleListVouchers({ store }) {
     return store.vouchers.map(demoVoucherJson);
   },
 
-  handleCreateVoucher(request, store) {
+  handleCreateVoucher({ request, store }) {
     const id = nextRecordId(store.vouchers);
     const voucher: DemoVoucher = {
       id,
@@ -271,7 +269,7 @@ export const paymentsAdminHandlers: DemoHandlerMap = {
     return demoVoucherJson(voucher);
   },
 
-  handleUpdateVoucher(request, store) {
+  handleUpdateVoucher({ request, store }) {
     const id = pathParamInt(request, "vid");
     const voucher = orNotFound(
       store.vouchers.find((entry) => entry.id === id),
@@ -282,7 +280,7 @@ export const paymentsAdminHandlers: DemoHandlerMap = {
     return demoVoucherJson(voucher);
   },
 
-  handleRecordCashPayment(request, store) {
+  handleRecordCashPayment({ request, store }) {
     const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
     const mode = textForm(requestBodyMap(request).mode, "min");
     if (!isPaymentMode(mode)) throw new DemoRuleError(translate("Unknown payment mode"));

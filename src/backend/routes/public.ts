@@ -2,13 +2,13 @@
 // business-profile update.
 
 import { translate } from "../../app/translate.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError } from "../server/errors.ts";
+import { requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap } from "../server/route-types.ts";
 import {
   admissionStages,
   type DemoStore,
   paymentMethods,
-  requestBodyMap,
   requiredDocumentsForTrack,
   textForm,
   writeAuditEntry,
@@ -48,9 +48,9 @@ function requireWebLink(value: unknown, stored: unknown): void {
 }
 
 export const publicHandlers: DemoHandlerMap = {
-  handleGetBusinessProfile: (_request, store) => store.businessProfile,
+  handleGetBusinessProfile: ({ store }) => store.businessProfile,
 
-  handleUpdateBusinessProfile: (request, store) => {
+  handleUpdateBusinessProfile: ({ request, store }) => {
     const body = requestBodyMap(request);
     // A null name would wipe the brand as surely as an empty one.
     if (Object.hasOwn(body, "name") && (body.name === null || textForm(body.name).trim() === "")) {
@@ -79,9 +79,9 @@ export const publicHandlers: DemoHandlerMap = {
     return store.businessProfile;
   },
 
-  handleUploadLogo: (_request, store) => ({ logo_url: store.businessProfile.logo_url }),
+  handleUploadLogo: ({ store }) => ({ logo_url: store.businessProfile.logo_url }),
 
-  handleGetSettings: (_request, store) => {
+  handleGetSettings: ({ store }) => {
     const settings = store.settings;
     const value = (key: keyof typeof settings) => settings[key] ?? null;
     return {
@@ -105,7 +105,7 @@ export const publicHandlers: DemoHandlerMap = {
     };
   },
 
-  handleListTracks: (_request, store) =>
+  handleListTracks: ({ store }) =>
     store.tracks.map((track) => ({
       code: track.code,
       name: track.name,

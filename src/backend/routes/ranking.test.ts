@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { computeDemoRanking, type RankingStats, type TrackRanking } from "../rules/ranking.ts";
 import { getDemoStore } from "../server/dispatch.ts";
 import { call, fixedNow, signIn } from "../server/dispatch-test-kit.ts";
 import {
@@ -9,7 +10,6 @@ import {
   useTestScoreWeights,
 } from "../store/admission-test-kit.ts";
 import type { DemoApplication, DemoStore } from "../store/store.ts";
-import { computeDemoRanking, type RankingStats, type TrackRanking } from "./ranking.ts";
 
 function ids(entries: TrackRanking["ranked"]): number[] {
   return entries.map((entry) => entry.application.id);

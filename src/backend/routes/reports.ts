@@ -2,34 +2,15 @@
 // only applications past the draft count, unless a figure says otherwise.
 
 import { translate } from "../../app/translate.ts";
+import { formatIsoDate, parseLocalTime } from "../rules/calendar.ts";
 import { type CsvValue, csvText } from "../rules/csv.ts";
-import { averageGrades, roundTwoDecimals } from "../rules/score.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { candidateStatuses as verifiedOrLater } from "../rules/ranking.ts";
+import { averageGrades, roundOneDecimal, roundTwoDecimals } from "../rules/score.ts";
+import { compareTexts } from "../rules/text-order.ts";
 import { DemoError } from "../server/errors.ts";
-import {
-  type DemoApplication,
-  type DemoStore,
-  queryParamInt,
-  textForm,
-  trackCodes,
-} from "../store/store.ts";
-import { roundOneDecimal } from "./parent-applications.ts";
-import { candidateStatuses as verifiedOrLater } from "./ranking.ts";
-
-/** The local date of a moment as YYYY-MM-DD (year padded to four digits). */
-export function formatIsoDate(moment: Date): string {
-  const year = String(moment.getFullYear()).padStart(4, "0");
-  const month = String(moment.getMonth() + 1).padStart(2, "0");
-  const day = String(moment.getDate()).padStart(2, "0");
-  return `${year}-${month}-${day}`;
-}
-
-/** A stored timestamp as a moment; a text that is not one is a store fault. */
-export function parseLocalTime(text: string): Date {
-  const moment = new Date(text);
-  if (Number.isNaN(moment.getTime())) throw new TypeError(`Not a timestamp: ${text}`);
-  return moment;
-}
+import { queryParamInt } from "../server/request-values.ts";
+import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoApplication, type DemoStore, textForm, trackCodes } from "../store/store.ts";
 
 export type ReportCell = string | number | null;
 
@@ -120,10 +101,6 @@ function schoolReport(applications: readonly DemoApplication[]): ReportTable {
     ]),
     decimalColumns: new Set([3]),
   };
-}
-
-function compareTexts(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 function financeReport(store: DemoStore): ReportTable {
@@ -326,15 +303,15 @@ function reportKeyOf(request: { pathParameters: ReadonlyMap<string, string> }): 
 }
 
 export const reportHandlers: DemoHandlerMap = {
-  handleGetOverview(request, store) {
+  handleGetOverview({ request, store }) {
     return demoOverview(store, queryParamInt(request, "days") ?? 30);
   },
 
-  handleGetReport(request, store) {
+  handleGetReport({ request, store }) {
     return reportJson(buildReport(store, reportKeyOf(request)));
   },
 
-  handleExportReportCsv(request, store) {
+  handleExportReportCsv({ request, store }) {
     return reportToCsv(buildReport(store, reportKeyOf(request)));
   },
 };

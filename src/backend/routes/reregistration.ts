@@ -3,93 +3,26 @@
 // applications always leave a trace in the timeline.
 
 import { translate } from "../../app/translate.ts";
-import { confirmSeatWhenNothingDue, demoReregSummary } from "../rules/rereg-bill.ts";
-import { demoNow } from "../server/clock.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
+import { formatIsoDate } from "../rules/calendar.ts";
+import { demoReregSummary } from "../rules/rereg-bill.ts";
 import { DemoError } from "../server/errors.ts";
+import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap } from "../server/route-types.ts";
+import { findApplicationOrThrow, setApplicationStatus } from "../store/applications.ts";
 import {
-  type ApplicationStatus,
+  confirmSeatWhenNothingDue,
+  openReregistration,
+  reregistrationDue,
+} from "../store/payments.ts";
+import {
   addNotification,
   type DemoApplication,
-  type DemoBillLine,
   type DemoStore,
   type DemoUser,
-  pathParamInt,
-  requestBodyMap,
   textForm,
-  toIsoTimestamp,
   trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
-import { findApplicationOrThrow } from "./applications.ts";
-import { formatIsoDate } from "./reports.ts";
-
-export interface TimelineOptions {
-  note?: string;
-  /** The moment of the entry; the backend clock when not given (seeding passes its own). */
-  now?: Date;
-}
-
-export function addTimelineEntry(
-  application: DemoApplication,
-  status: string,
-  by: string,
-  options: TimelineOptions = {},
-): void {
-  application.timeline.push({
-    ts: toIsoTimestamp(options.now ?? demoNow()),
-    st: status,
-    by,
-    note: options.note ?? "",
-  });
-}
-
-/** Sets the status, then records the change in the timeline. */
-export function setApplicationStatus(
-  application: DemoApplication,
-  status: ApplicationStatus,
-  by: string,
-  options: TimelineOptions = {},
-): void {
-  application.status = status;
-  addTimelineEntry(application, status, by, options);
-}
-
-/** The same moment shifted by whole local calendar days (the time of day is kept). */
-export function addDaysToMoment(moment: Date, days: number): Date {
-  const shifted = new Date(moment.getTime());
-  shifted.setDate(shifted.getDate() + days);
-  return shifted;
-}
-
-/** Now plus the "rereg_days" setting: the due date of a bill opened now. */
-export function reregistrationDue(store: DemoStore, now: Date): Date {
-  const days = store.settings.rereg_days;
-  if (!Number.isInteger(days)) throw new TypeError("rereg_days is not an integer");
-  return addDaysToMoment(now, days);
-}
-
-/** Writes a fresh bill: one line per re-registration fee, zero for the fees the track waives. */
-export function openReregistration(store: DemoStore, application: DemoApplication, due: Date) {
-  const lines: DemoBillLine[] = [];
-  for (const fee of store.feeItems) {
-    if (fee.kind !== "rereg") continue;
-    if (!Array.isArray(fee.waive_tracks)) throw new TypeError(`Fee ${fee.id} has no track list`);
-    const waived = fee.waive_tracks.includes(application.track);
-    lines.push({
-      fee_id: fee.id,
-      name: fee.name,
-      amount: waived ? 0 : fee.amount,
-      paid: 0,
-      mandatory: fee.mandatory,
-      installable: fee.installable,
-      waived,
-    });
-  }
-  application.lines = lines;
-  application.rereg_due = toIsoTimestamp(due);
-  application.rereg_status = "pending";
-}
 
 /** Gives up the seat of an accepted or re-registered student; payments stay as they are. */
 export function releaseSeat(
@@ -177,7 +110,7 @@ function reminderDate(due: string | null): string {
 }
 
 export const reregAdminHandlers: DemoHandlerMap = {
-  handleListReregistration(_request, store) {
+  handleListReregistration({ store }) {
     const billed = store.applications
       .filter((application) => application.rereg_status !== "")
       .sort((a, b) => a.rank - b.rank);
@@ -199,7 +132,7 @@ export const reregAdminHandlers: DemoHandlerMap = {
     };
   },
 
-  handleRemindReregistration(_request, store) {
+  handleRemindReregistration({ store }) {
     let reminded = 0;
     for (const application of store.applications) {
       if (application.status !== "accepted") continue;
@@ -218,15 +151,15 @@ export const reregAdminHandlers: DemoHandlerMap = {
     return { reminded };
   },
 
-  handleCloseReregistration(request, store) {
+  handleCloseReregistration({ request, store }) {
     return closeReregistration(store, request.user);
   },
 
-  handlePromoteWaitingList(request, store) {
+  handlePromoteWaitingList({ request, store }) {
     return { promoted: promoteWaitingList(store, request.user).map((app) => app.number) };
   },
 
-  handleReleaseSeat(request, store) {
+  handleReleaseSeat({ request, store }) {
     const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
     const reason = textForm(requestBodyMap(request).reason, "");
     releaseSeat(store, application, reason, request.user);

@@ -4,17 +4,17 @@
 import { translate } from "../../app/translate.ts";
 import { isPlainMap, roundTwoDecimals, scorePartKeys, wholeWeights } from "../rules/score.ts";
 import { readBodyDecimal, readBodyWhole } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap } from "../server/route-types.ts";
+import { demoResultsPublished } from "../store/stage.ts";
 import {
   type DemoStore,
   isTrackCode,
-  requestBodyMap,
   textForm,
   trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
-import { demoResultsPublished } from "./announcement.ts";
 
 export function scoringRulesJson(store: DemoStore) {
   const settings = store.settings;
@@ -115,11 +115,11 @@ function storeTrackWeights(store: DemoStore, track: string, parts: unknown): voi
 }
 
 export const scoringRulesHandlers: DemoHandlerMap = {
-  handleGetScoring(_request, store) {
+  handleGetScoring({ store }) {
     return scoringRulesJson(store);
   },
 
-  handleUpdateScoring(request, store) {
+  handleUpdateScoring({ request, store }) {
     if (demoResultsPublished(store)) {
       throw new DemoRuleError(
         translate("The results are published. Scoring rules can no longer change."),
@@ -147,7 +147,7 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     return scoringRulesJson(store);
   },
 
-  handleSetTrackQuotas(request, store) {
+  handleSetTrackQuotas({ request, store }) {
     refuseWhenQuotasLocked(store);
     const body = requestBodyMap(request);
     const given = isGiven(body.percents) ? body.percents : {};
@@ -178,7 +178,7 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     return answer;
   },
 
-  handleUpdateTrack(request, store) {
+  handleUpdateTrack({ request, store }) {
     refuseWhenQuotasLocked(store);
     const code = request.pathParameters.get("code") ?? "";
     const track = store.tracks.find((candidate) => candidate.code === code);
@@ -192,7 +192,7 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     return { code: track.code, seats: track.seats, requires_test: track.requires_test };
   },
 
-  handleListTracksAdmin(_request, store) {
+  handleListTracksAdmin({ store }) {
     const applicants = new Map<string, number>();
     for (const application of store.applications) {
       if (application.status === "draft") continue;

@@ -2,72 +2,21 @@
 // account routes answer with.
 
 import { translate } from "../../app/translate.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
-import { hashDemoPassword } from "../server/passwords.ts";
-import { demoSectionKeys, isDemoSectionKey, rolePermissions } from "../server/permissions.ts";
+import { hashDemoPassword, requirePasswordLength } from "../server/passwords.ts";
 import {
-  type DemoStore,
-  type DemoUser,
-  nextRecordId,
   pathParamInt,
   queryParamInt,
   queryParamText,
   requestBodyMap,
-  textForm,
-  writeAuditEntry,
-} from "../store/store.ts";
+} from "../server/request-values.ts";
+import type { DemoHandlerMap } from "../server/route-types.ts";
+import { newDemoAccount } from "../store/accounts.ts";
+import { demoUserJson } from "../store/json-views.ts";
+import { demoSectionKeys, isDemoSectionKey, rolePermissions } from "../store/permissions.ts";
+import { textForm, writeAuditEntry } from "../store/store.ts";
 
 export const staffRoles = ["admin", "principal", "verifier", "finance"] as const;
-
-/** The shortest password any route accepts. */
-export const minimumPasswordLength = 6;
-
-/** The account as the interface shows it; never the password or the token version. */
-export function demoUserJson(store: DemoStore, user: DemoUser) {
-  return {
-    id: user.id,
-    username: user.username,
-    email: user.email,
-    full_name: user.full_name,
-    phone: user.phone,
-    role: user.role,
-    is_active: user.is_active,
-    photo_url: user.photo_url ?? "",
-    twofa_enabled: user.twofa_enabled === true,
-    sections: rolePermissions(store, user.role),
-    deletion_requested: user.deletion_requested === true,
-  };
-}
-
-/** A new active account with the defaults every account starts with. */
-export function newDemoAccount(
-  store: DemoStore,
-  fields: Pick<DemoUser, "username" | "password" | "email" | "full_name" | "phone" | "role"> &
-    Partial<Pick<DemoUser, "is_active">>,
-): DemoUser {
-  return {
-    id: nextRecordId(store.users),
-    username: fields.username,
-    password: fields.password,
-    tokenVersion: 0,
-    email: fields.email,
-    full_name: fields.full_name,
-    phone: fields.phone,
-    role: fields.role,
-    is_active: fields.is_active ?? true,
-    photo_url: "",
-    twofa_enabled: false,
-    deletion_requested: false,
-  };
-}
-
-/** Raises 422 "Password must be at least 6 characters" for a shorter text. */
-export function requirePasswordLength(password: string): void {
-  if (password.length < minimumPasswordLength) {
-    throw new DemoError(422, translate("Password must be at least 6 characters"));
-  }
-}
 
 /** The role of a staff account: parents register themselves, other roles are unknown. */
 function requireStaffRole(role: string): void {
@@ -81,10 +30,10 @@ const maximumAuditEntries = 500;
 const defaultAuditEntries = 100;
 
 export const staffHandlers: DemoHandlerMap = {
-  handleListStaffUsers: (_request, store) =>
+  handleListStaffUsers: ({ store }) =>
     store.users.filter((user) => user.role !== "parent").map((user) => demoUserJson(store, user)),
 
-  handleCreateStaffUser: async (request, store) => {
+  handleCreateStaffUser: async ({ request, store }) => {
     const body = requestBodyMap(request);
     const role = textForm(body.role, "");
     requireStaffRole(role);
@@ -115,7 +64,7 @@ export const staffHandlers: DemoHandlerMap = {
     return demoUserJson(store, user);
   },
 
-  handleUpdateStaffUser: async (request, store) => {
+  handleUpdateStaffUser: async ({ request, store }) => {
     const body = requestBodyMap(request);
     const userId = pathParamInt(request, "uid");
     const user = store.users.find((candidate) => candidate.id === userId);
@@ -140,12 +89,12 @@ export const staffHandlers: DemoHandlerMap = {
     return demoUserJson(store, user);
   },
 
-  handleListPermissions: (_request, store) => ({
+  handleListPermissions: ({ store }) => ({
     sections: [...demoSectionKeys],
     roles: Object.fromEntries(staffRoles.map((role) => [role, rolePermissions(store, role)])),
   }),
 
-  handleUpdateRolePermissions: (request, store) => {
+  handleUpdateRolePermissions: ({ request, store }) => {
     const role = request.pathParameters.get("role") ?? "";
     if (role === "admin" || role === "parent") {
       throw new DemoRuleError(translate("The permissions of this role cannot change"));
@@ -161,7 +110,7 @@ export const staffHandlers: DemoHandlerMap = {
   },
 
   /** Newest first, so a limit keeps the latest entries. */
-  handleListAudit: (request, store) => {
+  handleListAudit: ({ request, store }) => {
     const action = queryParamText(request, "action");
     const requested = queryParamInt(request, "limit") ?? defaultAuditEntries;
     const limit = Math.min(Math.max(requested, 0), maximumAuditEntries);

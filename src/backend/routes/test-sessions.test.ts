@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { translate } from "../../app/translate.ts";
+import { formatIsoDate } from "../rules/calendar.ts";
 import type { DemoAnswer } from "../server/dispatch.ts";
 import { call, detail, fixedNow, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import { demoTestSessionJson } from "../store/json-views.ts";
 import { applicationOf, liveStore, sampleChildId, sessionOf } from "../store/parent-test-kit.ts";
 import { createDemoStore } from "../store/seed.ts";
 import type { DemoApplication, DemoStore, DemoTestSession } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
-import { formatIsoDate } from "./reports.ts";
 import {
   assignDemoTestSession,
   countSeatedApplicants,
-  demoTestSessionJson,
   nextFreeSeatNumber,
-} from "./test-sessions.ts";
+} from "../store/test-seats.ts";
 
 const now = new Date(2025, 5, 10, 9, 30);
 

@@ -4,181 +4,35 @@
 
 import { translate } from "../../app/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
+import { compareTexts } from "../rules/text-order.ts";
 import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import { addTimelineEntry } from "../store/applications.ts";
+import { findOwnApplication } from "../store/guardians.ts";
+import { demoApplicationTestJson, demoTestSessionJson } from "../store/json-views.ts";
+import { demoResultsPublished } from "../store/stage.ts";
 import {
   addNotification,
   type DemoApplication,
-  type DemoRequest,
   type DemoStore,
   type DemoTestSession,
   type DemoUser,
   nextRecordId,
   orNotFound,
-  pathParamInt,
-  requestBodyMap,
   textForm,
   writeAuditEntry,
 } from "../store/store.ts";
-import { demoResultsPublished } from "./announcement.ts";
-import { findOwnApplication } from "./parent-applications.ts";
-import { addTimelineEntry } from "./reregistration.ts";
-
-/** Local midnight of the day of `now`. */
-export function startOfToday(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-export function findDemoTestSession(
-  store: DemoStore,
-  id: number | null | undefined,
-): DemoTestSession | null {
-  if (id === null || id === undefined) return null;
-  return store.testSessions.find((session) => session.id === id) ?? null;
-}
-
-/** True when the application sits in the session and is not `exceptApplicationId`. */
-export function isOtherSeatInSession(
-  application: DemoApplication,
-  session: DemoTestSession,
-  exceptApplicationId?: number,
-): boolean {
-  return application.test_session_id === session.id && application.id !== exceptApplicationId;
-}
-
-/** How many applications hold a seat in the session, leaving out `exceptApplicationId`. */
-export function countSeatedApplicants(
-  store: DemoStore,
-  session: DemoTestSession,
-  exceptApplicationId?: number,
-): number {
-  let count = 0;
-  for (const application of store.applications) {
-    if (isOtherSeatInSession(application, session, exceptApplicationId)) count += 1;
-  }
-  return count;
-}
-
-/** The smallest seat number from 1 up that no application of the session holds. */
-export function nextFreeSeatNumber(store: DemoStore, session: DemoTestSession): number {
-  const taken = new Set<number>();
-  for (const application of store.applications) {
-    if (application.test_session_id === session.id) taken.add(application.test_seat);
-  }
-  let seat = 1;
-  while (taken.has(seat)) seat += 1;
-  return seat;
-}
-
-/** The session as the interface shows it, with the seats still free. */
-export function demoTestSessionJson(store: DemoStore, session: DemoTestSession) {
-  return {
-    id: session.id,
-    name: session.name,
-    date: session.date,
-    start_time: session.start_time,
-    room: session.room,
-    capacity: session.capacity,
-    proctor: session.proctor,
-    tracks: session.tracks,
-    closed: session.closed,
-    seats_left: session.capacity - countSeatedApplicants(store, session),
-  };
-}
-
-/** The "test" object of an application: its seat and the session it is booked into. */
-export function demoApplicationTestJson(store: DemoStore, application: DemoApplication) {
-  const session = findDemoTestSession(store, application.test_session_id);
-  return {
-    session_id: application.test_session_id,
-    seat: application.test_seat,
-    score: application.test_score,
-    checked_in: application.checked_in,
-    session: session ? demoTestSessionJson(store, session) : null,
-  };
-}
-
-/** A YYYY-MM-DD text as local midnight; a session without such a date is a store fault. */
-function sessionDay(session: DemoTestSession): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(session.date));
-  if (!match) throw new Error(`Session ${session.id} has no valid date`);
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-}
-
-function isPastSession(store: DemoStore, session: DemoTestSession): boolean {
-  return sessionDay(session).getTime() < startOfToday(store.clock()).getTime();
-}
-
-function sessionDateKey(session: DemoTestSession, idText: string): string {
-  return `${session.date}${idText}`;
-}
-
-function compareTexts(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** By date, then by id: compares date + "-" + the id padded to five digits. */
-export function compareSessionsByDate(a: DemoTestSession, b: DemoTestSession): number {
-  return compareTexts(
-    sessionDateKey(a, `-${String(a.id).padStart(5, "0")}`),
-    sessionDateKey(b, `-${String(b.id).padStart(5, "0")}`),
-  );
-}
-
-/**
- * Books the application into the session with the next free seat (checked in: no).
- * Refusals, in this order: no test on the track, closed or past session, track not
- * served, session full, test already scored. Booking the session it holds changes nothing.
- */
-export function assignDemoTestSession(
-  store: DemoStore,
-  application: DemoApplication,
-  session: DemoTestSession,
-): void {
-  if (findDemoTrack(store, application.track).requires_test !== true) {
-    throw new DemoRuleError(translate("This track has no selection test"));
-  }
-  if (session.closed || isPastSession(store, session)) {
-    throw new DemoError(409, translate("This session is closed"));
-  }
-  if (!session.tracks.includes(application.track)) {
-    throw new DemoRuleError(translate("This session is not open for the track"));
-  }
-  if (application.test_session_id === session.id) return;
-  if (countSeatedApplicants(store, session, application.id) >= session.capacity) {
-    throw new DemoError(409, translate("This session is full"));
-  }
-  if (application.test_score !== null) {
-    throw new DemoError(409, translate("The test was already scored"));
-  }
-  const seat = nextFreeSeatNumber(store, session);
-  application.test_seat = seat;
-  application.test_session_id = session.id;
-  application.checked_in = false;
-}
-
-/**
- * Seats the application in the earliest open session that accepts it and returns that
- * session; null (and nothing changed) when none does. Only refusals move on to the next
- * session: any other failure ends the request.
- */
-export function autoAssignTestSession(
-  store: DemoStore,
-  application: DemoApplication,
-): DemoTestSession | null {
-  const open = store.testSessions.filter((session) => session.closed !== true);
-  open.sort(compareSessionsByDate);
-  for (const session of open) {
-    try {
-      assignDemoTestSession(store, application, session);
-      return session;
-    } catch (error) {
-      if (!(error instanceof DemoError)) throw error;
-    }
-  }
-  return null;
-}
+import {
+  assignDemoTestSession,
+  autoAssignTestSession,
+  compareSessionsByDate,
+  countSeatedApplicants,
+  findDemoTestSession,
+  isPastSession,
+  sessionDateKey,
+} from "../store/test-seats.ts";
 
 export type TestSessionFields = Omit<DemoTestSession, "id" | "closed">;
 
@@ -271,12 +125,12 @@ function requireTestSeat(application: DemoApplication): void {
 const testCardBring = ["This card", "A pencil and an eraser", "Arrive 30 minutes early"];
 
 export const testSessionHandlers: DemoHandlerMap = {
-  handleListTestSessionsAdmin: (_request, store) =>
+  handleListTestSessionsAdmin: ({ store }) =>
     [...store.testSessions]
       .sort(compareSessionsByDate)
       .map((session) => demoTestSessionJson(store, session)),
 
-  handleCreateTestSession: (request, store) => {
+  handleCreateTestSession: ({ request, store }) => {
     const fields = validateTestSessionBody(requestBodyMap(request));
     const session: DemoTestSession = {
       id: nextRecordId(store.testSessions),
@@ -288,7 +142,7 @@ export const testSessionHandlers: DemoHandlerMap = {
     return demoTestSessionJson(store, session);
   },
 
-  handleUpdateTestSession: (request, store) => {
+  handleUpdateTestSession: ({ request, store }) => {
     const session = sessionOfPath(store, request);
     const fields = validateTestSessionBody(requestBodyMap(request));
     if (fields.capacity < countSeatedApplicants(store, session)) {
@@ -298,7 +152,7 @@ export const testSessionHandlers: DemoHandlerMap = {
     return demoTestSessionJson(store, session);
   },
 
-  handleDeleteTestSession: (request, store) => {
+  handleDeleteTestSession: ({ request, store }) => {
     const session = sessionOfPath(store, request);
     if (countSeatedApplicants(store, session) > 0) {
       throw new DemoError(409, translate("Move the seated applicants first"));
@@ -307,7 +161,7 @@ export const testSessionHandlers: DemoHandlerMap = {
     return null;
   },
 
-  handleGetTestRoster: (request, store) => {
+  handleGetTestRoster: ({ request, store }) => {
     const session = sessionOfPath(store, request);
     const seated = store.applications
       .filter((application) => application.test_session_id === session.id)
@@ -326,14 +180,14 @@ export const testSessionHandlers: DemoHandlerMap = {
     };
   },
 
-  handleCloseTestSession: (request, store) => {
+  handleCloseTestSession: ({ request, store }) => {
     const session = sessionOfPath(store, request);
     session.closed = true;
     writeAuditEntry(store, request.user, "session.close", session.name);
     return demoTestSessionJson(store, session);
   },
 
-  handleAutoSeatTests: (request, store) => {
+  handleAutoSeatTests: ({ request, store }) => {
     // Taken before the first booking, so the run's own bookings do not change who is visited.
     const candidates = store.applications.filter(
       (application) => application.status === "verified" && application.test_session_id === null,
@@ -355,14 +209,14 @@ export const testSessionHandlers: DemoHandlerMap = {
     return { seated };
   },
 
-  handleAssignTestSession: (request, store) => {
+  handleAssignTestSession: ({ request, store }) => {
     const application = anyApplicationOfPath(store, request);
     const session = sessionOfBody(store, request);
     assignDemoTestSession(store, application, session);
     return demoTestSessionJson(store, session);
   },
 
-  handleSetTestScore: (request, store) => {
+  handleSetTestScore: ({ request, store }) => {
     const application = anyApplicationOfPath(store, request);
     if (demoResultsPublished(store)) {
       throw new DemoError(
@@ -379,14 +233,14 @@ export const testSessionHandlers: DemoHandlerMap = {
     };
   },
 
-  handleCheckInApplicant: (request, store) => {
+  handleCheckInApplicant: ({ request, store }) => {
     const application = anyApplicationOfPath(store, request);
     requireTestSeat(application);
     application.checked_in = true;
     return { id: application.id, checked_in: true };
   },
 
-  handleListTestSessions: (request, store) => {
+  handleListTestSessions: ({ request, store }) => {
     const track = request.query.get("track");
     return store.testSessions
       .filter(
@@ -401,15 +255,15 @@ export const testSessionHandlers: DemoHandlerMap = {
       .map((session) => demoTestSessionJson(store, session));
   },
 
-  handleChooseTestSession: (request, store) => {
-    const application = findOwnApplication(store, request, pathParamInt(request, "id"));
+  handleChooseTestSession: ({ request, store }) => {
+    const application = findOwnApplication(store, request.user, pathParamInt(request, "id"));
     const session = sessionOfBody(store, request);
     assignDemoTestSession(store, application, session);
     return demoApplicationTestJson(store, application);
   },
 
-  handleGetTestCard: (request, store) => {
-    const application = findOwnApplication(store, request, pathParamInt(request, "id"));
+  handleGetTestCard: ({ request, store }) => {
+    const application = findOwnApplication(store, request.user, pathParamInt(request, "id"));
     if (findDemoTrack(store, application.track).requires_test !== true) {
       return { required: false };
     }

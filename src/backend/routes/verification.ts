@@ -4,26 +4,23 @@
 
 import { translate } from "../../app/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
+import { compareTexts } from "../rules/text-order.ts";
 import { trimmedText } from "../server/body-values.ts";
-import type { DemoHandlerMap } from "../server/dispatch.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import { findApplicationOrThrow, setApplicationStatus } from "../store/applications.ts";
 import { demoApplicationJson, demoStaffApplicationJson } from "../store/json-views.ts";
 import {
   addNotification,
   type DemoApplication,
-  type DemoRequest,
   type DemoStore,
   type DemoUser,
-  pathParamInt,
-  queryParamText,
-  requestBodyMap,
   textForm,
   toIsoTimestamp,
   writeAuditEntry,
 } from "../store/store.ts";
-import { findApplicationOrThrow } from "./applications.ts";
-import { setApplicationStatus } from "./reregistration.ts";
-import { autoAssignTestSession } from "./test-sessions.ts";
+import { autoAssignTestSession } from "../store/test-seats.ts";
 
 function applicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
   return findApplicationOrThrow(store, pathParamInt(request, "id"));
@@ -158,12 +155,8 @@ function bulkVerify(store: DemoStore, request: DemoRequest): BulkVerifyOutcome {
 
 const queueStatuses: ReadonlySet<string> = new Set(["submitted", "fix_needed"]);
 
-function compareTexts(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 export const verificationHandlers: DemoHandlerMap = {
-  handleAddStaffNote(request, store) {
+  handleAddStaffNote({ request, store }) {
     const application = applicationOfPath(store, request);
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoError(422, translate("Write a note"));
@@ -176,7 +169,7 @@ export const verificationHandlers: DemoHandlerMap = {
     return application.notes;
   },
 
-  handleMessageParent(request, store) {
+  handleMessageParent({ request, store }) {
     const application = applicationOfPath(store, request);
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoError(422, translate("Write a message"));
@@ -191,7 +184,7 @@ export const verificationHandlers: DemoHandlerMap = {
     return { ok: true };
   },
 
-  handleGetVerificationQueue(request, store) {
+  handleGetVerificationQueue({ request, store }) {
     const status = queryParamText(request, "status", "submitted");
     if (!queueStatuses.has(status)) {
       throw new DemoError(422, translate("status must be submitted or fix_needed"));
@@ -209,7 +202,7 @@ export const verificationHandlers: DemoHandlerMap = {
       }));
   },
 
-  handleReviewDocument(request, store) {
+  handleReviewDocument({ request, store }) {
     const application = applicationOfPath(store, request);
     const key = request.pathParameters.get("key");
     const document = application.documents.find((entry) => entry.key === key);
@@ -231,14 +224,14 @@ export const verificationHandlers: DemoHandlerMap = {
     return { key: document.key, state: document.state, note: document.note };
   },
 
-  handleVerifyApplication(request, store) {
+  handleVerifyApplication({ request, store }) {
     const application = applicationOfPath(store, request);
     verifyDemoApplication(store, application, request.user);
     const seatAssigned = seatAfterVerification(store, application);
     return { ...demoApplicationJson(store, application), seat_assigned: seatAssigned };
   },
 
-  handleRequestFix(request, store) {
+  handleRequestFix({ request, store }) {
     const application = applicationOfPath(store, request);
     const body = requestBodyMap(request);
     const note = requireFixNote(body.note);
@@ -246,7 +239,7 @@ export const verificationHandlers: DemoHandlerMap = {
     return demoApplicationJson(store, application);
   },
 
-  handleRejectApplication(request, store) {
+  handleRejectApplication({ request, store }) {
     const application = applicationOfPath(store, request);
     const note = requireFixNote(requestBodyMap(request).note);
     const status = application.status;
@@ -269,7 +262,7 @@ export const verificationHandlers: DemoHandlerMap = {
     return demoApplicationJson(store, application);
   },
 
-  handleBulkVerify(request, store) {
+  handleBulkVerify({ request, store }) {
     return bulkVerify(store, request);
   },
 };

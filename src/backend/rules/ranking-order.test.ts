@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { RankedApplication } from "../routes/ranking.ts";
 import { createDemoRandom, nextRandomInt } from "../store/random.ts";
 import type { DemoApplication } from "../store/store.ts";
-import { compareRankedApplications, sortRanked } from "./ranking-order.ts";
+import { compareRankedApplications, type RankedApplication, sortRanked } from "./ranking-order.ts";
 
 /** Candidates with many ties in every key; `decimals` of the distance decide the sort path. */
 function candidates(count: number, decimals: number, totalScale: number): RankedApplication[] {

@@ -2,8 +2,24 @@
 // tens of thousands of candidates; comparing objects pair by pair is what costs, so the
 // sort packs the keys into 64-bit integers and lets the typed-array sort do the work.
 
-import type { RankedApplication } from "../routes/ranking.ts";
+import type { DemoApplication } from "../store/store.ts";
+import type { ScoreBreakdown } from "./score.ts";
 import { calendarDateKey } from "./score.ts";
+
+export type RankingBand = "" | "acc" | "wait" | "out";
+
+export interface RankedApplication {
+  /** The store's own record. */
+  readonly application: DemoApplication;
+  /** The score's total, read once for the ranking. */
+  readonly total: number;
+  /** The full breakdown; built on first use, against the rules of the run. */
+  readonly score: ScoreBreakdown;
+  /** 1-based place in the track's ranked list; 0 below the pass mark. */
+  position: number;
+  /** Empty below the pass mark. */
+  band: RankingBand;
+}
 
 /** `birthA` and `birthB` are the YYYYMMDD keys of the dates of birth. */
 function compareEntries(

@@ -1,20 +1,23 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
-import { closeReregistration, openReregistration } from "../routes/reregistration.ts";
+import { closeReregistration } from "../routes/reregistration.ts";
 import { getDemoStore } from "../server/dispatch.ts";
 import { call, detail, fixedNow, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
 import { addCandidate, emptyAdmissionStore } from "../store/admission-test-kit.ts";
+import {
+  allocateToLines,
+  checkDemoVoucher,
+  confirmSeatWhenNothingDue,
+  openReregistration,
+  payDemoReregistration,
+} from "../store/payments.ts";
 import type { DemoApplication, DemoBillLine, DemoStore, DemoVoucher } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
 import {
-  allocateToLines,
   amountForMode,
-  checkDemoVoucher,
-  confirmSeatWhenNothingDue,
   demoReregSummary,
   minimumToConfirm,
   nextInstallment,
-  payDemoReregistration,
   reregTotal,
 } from "./rereg-bill.ts";
 

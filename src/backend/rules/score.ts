@@ -410,3 +410,8 @@ export function scoreBreakdownToJson(breakdown: ScoreBreakdown) {
     ready: breakdown.ready,
   };
 }
+
+/** x to one decimal, halves away from zero: 1.25 gives 1.3, -1.25 gives -1.3. */
+export function roundOneDecimal(x: number): number {
+  return (Math.sign(x) * Math.round(Math.abs(x) * 10)) / 10 + 0;
+}

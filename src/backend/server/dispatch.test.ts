@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { demoSectionKeys } from "../store/permissions.ts";
 import { buildDemoRouter, type DemoAnswer, getDemoStore, setDemoLanguage } from "./dispatch.ts";
 import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
 import { demoHandlerMaps, demoHandlers } from "./handler-registry.ts";
-import { demoSectionKeys } from "./permissions.ts";
 import { demoRouteTable } from "./route-table.ts";
 
 describe("route matching", () => {

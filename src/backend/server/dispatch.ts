@@ -6,11 +6,11 @@
 // handler that fails unexpectedly (anything but a DemoError) leaves the store as it was
 // before the request.
 
+import { userHasSection } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
 import {
   cloneDemoStore,
   type DemoLanguageKey,
-  type DemoRequest,
   type DemoStore,
   type DemoUser,
   restoreDemoStore,
@@ -18,39 +18,15 @@ import {
 import { demoNow } from "./clock.ts";
 import { DemoError } from "./errors.ts";
 import { demoHandlers } from "./handler-registry.ts";
-import { userHasSection } from "./permissions.ts";
 import { demoRouteTable } from "./route-table.ts";
+import {
+  type DemoHandler,
+  type DemoHandlerMap,
+  type DemoHandlerResult,
+  type DemoRequestContext,
+  Guard,
+} from "./route-types.ts";
 import { resolveDemoToken } from "./tokens.ts";
-
-/** Access levels of a route, from open to narrow. */
-export const Guard = {
-  none: "none",
-  auth: "auth",
-  parent: "parent",
-  section: "section",
-  admin: "admin",
-  principal: "principal",
-} as const;
-
-export type Guard = (typeof Guard)[keyof typeof Guard];
-
-/**
- * What a handler gives back: a JSON value (null and undefined answer `null`), or a text,
- * which is answered as a CSV download.
- */
-export type DemoHandlerResult = unknown;
-
-/**
- * A route's handler. It gets the request and the store of the current data set, reads
- * and changes the store, and answers or throws a DemoError. It may be async.
- */
-export type DemoHandler = (
-  request: DemoRequest,
-  store: DemoStore,
-) => DemoHandlerResult | Promise<DemoHandlerResult>;
-
-/** Handlers by the names that the route table uses (e.g. "handleLogin"). */
-export type DemoHandlerMap = Readonly<Record<string, DemoHandler>>;
 
 export interface DemoRoute {
   readonly method: string;
@@ -166,13 +142,14 @@ function checkAccess(route: DemoRoute, user: DemoUser | null, checkSection: Demo
 
 /**
  * Finds the route (404 "Not found", or 405 "Method not allowed" when only other methods
- * match the path; neither needs a user), checks its access level and runs its handler.
- * An unexpected failure of the handler puts the store back as it was and is rethrown.
+ * match the path; neither needs a user), checks its access level and runs its handler with
+ * the request context: the request, `store` and `clock`. An unexpected failure of the
+ * handler puts the store back as it was and is rethrown.
  */
 export async function routeDemoRequest(
   router: DemoRouter,
-  store: DemoStore,
   call: DemoCall,
+  scope: Omit<DemoRequestContext, "request">,
   checkSection: DemoSectionCheck,
 ): Promise<DemoHandlerResult> {
   let pathExists = false;
@@ -184,17 +161,16 @@ export async function routeDemoRequest(
       continue;
     }
     checkAccess(route, call.user, checkSection);
-    const request: DemoRequest = {
-      query: call.query,
-      pathParameters,
-      body: call.body,
-      user: call.user,
+    const context: DemoRequestContext = {
+      request: { query: call.query, pathParameters, body: call.body, user: call.user },
+      store: scope.store,
+      clock: scope.clock,
     };
-    const snapshot = cloneDemoStore(store);
+    const snapshot = cloneDemoStore(scope.store);
     try {
-      return await route.handler(request, store);
+      return await route.handler(context);
     } catch (error) {
-      if (!(error instanceof DemoError)) restoreDemoStore(store, snapshot);
+      if (!(error instanceof DemoError)) restoreDemoStore(scope.store, snapshot);
       throw error;
     }
   }
@@ -298,7 +274,6 @@ async function runDemoRequest(
     const user = await resolveUser(store, authorization);
     const result = await routeDemoRequest(
       getDemoRouter(),
-      store,
       {
         method: method.toUpperCase(),
         segments: splitPath(rest),
@@ -306,6 +281,7 @@ async function runDemoRequest(
         body: detachJson(body),
         user,
       },
+      { store, clock: demoNow },
       (candidate, section) => userHasSection(store, candidate, section),
     );
     return { status: 200, body: result ?? null };

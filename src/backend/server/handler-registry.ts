@@ -21,7 +21,7 @@ import { scoringRulesHandlers } from "../routes/scoring-rules.ts";
 import { staffHandlers } from "../routes/staff.ts";
 import { testSessionHandlers } from "../routes/test-sessions.ts";
 import { verificationHandlers } from "../routes/verification.ts";
-import type { DemoHandlerMap } from "./dispatch.ts";
+import type { DemoHandlerMap } from "./route-types.ts";
 
 export const demoHandlerMaps: readonly DemoHandlerMap[] = [
   authHandlers,

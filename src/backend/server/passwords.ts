@@ -6,6 +6,7 @@
 // its first successful sign-in such an account is checked against its seed password
 // setting; that sign-in then stores a real hash.
 
+import { translate } from "../../app/translate.ts";
 import { demoSettings, isDemoSeedAccountKey } from "../store/demo-settings.ts";
 import type { DemoUser, StoredPassword } from "../store/store.ts";
 import {
@@ -15,6 +16,7 @@ import {
   randomBytes,
   utf8Bytes,
 } from "./byte-encoding.ts";
+import { DemoError } from "./errors.ts";
 
 const saltLength = 16;
 const hashBits = 256;
@@ -87,4 +89,14 @@ export async function setDemoPassword(user: DemoUser, password: string): Promise
   const hashed = await hashDemoPassword(password);
   user.password = hashed;
   user.tokenVersion += 1;
+}
+
+/** The shortest password any route accepts. */
+export const minimumPasswordLength = 6;
+
+/** Raises 422 "Password must be at least 6 characters" for a shorter text. */
+export function requirePasswordLength(password: string): void {
+  if (password.length < minimumPasswordLength) {
+    throw new DemoError(422, translate("Password must be at least 6 characters"));
+  }
 }

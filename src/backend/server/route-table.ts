@@ -1,10 +1,9 @@
+import type { Guard } from "./route-types.ts";
 // Every route of the interface, in registration order. The first route whose path and
 // method match is taken, so the order only decides between 404 and 405 (a POST of
 // "/admin/applications/bulk-verify" also matches the GET path "/admin/applications/{id}").
 // Handlers are named here and looked up in handler-registry.ts; a name without a handler
 // answers 501.
-
-import type { Guard } from "./dispatch.ts";
 
 export interface DemoRouteRow {
   readonly method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";

@@ -1,12 +1,13 @@
 import axios, { AxiosError } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshBackend } from "./dispatch-test-kit.ts";
+import type { DemoRequestContext } from "./route-types.ts";
 import { answerDemoRequest, DemoHttpAdapter } from "./transport.ts";
 
 // One route answers with what it received, another with CSV text.
 vi.mock("./handler-registry.ts", async (original) => {
   const actual = await original<typeof import("./handler-registry.ts")>();
-  const echo = (request: { query: ReadonlyMap<string, string>; body: unknown }) => ({
+  const echo = ({ request }: DemoRequestContext) => ({
     query: Object.fromEntries(request.query),
     body: request.body,
   });

@@ -1,9 +1,6 @@
 // The JSON forms of applications, payments, fees and vouchers that the routes answer with.
 // Each view builds a fresh map with the interface's key order.
 
-import { demoResultsPublished } from "../routes/announcement.ts";
-import { findDemoGuardian } from "../routes/community.ts";
-import { demoApplicationTestJson } from "../routes/test-sessions.ts";
 import { demoReregSummary } from "../rules/rereg-bill.ts";
 import {
   ageInYears,
@@ -14,6 +11,10 @@ import {
   roundTwoDecimals,
   scoreBreakdownToJson,
 } from "../rules/score.ts";
+import { findDemoGuardian } from "./guardians.ts";
+import { rolePermissions } from "./permissions.ts";
+import { demoResultsPublished } from "./stage.ts";
+import type { DemoGuardian, DemoTestSession, DemoTicket, DemoUser } from "./store.ts";
 import {
   type DemoApplication,
   type DemoFeeItem,
@@ -22,6 +23,7 @@ import {
   type DemoVoucher,
   requiredDocumentsForTrack,
 } from "./store.ts";
+import { countSeatedApplicants, findDemoTestSession } from "./test-seats.ts";
 
 export function demoStudentJson(store: DemoStore, application: DemoApplication) {
   return {
@@ -167,5 +169,73 @@ export function demoVoucherJson(voucher: DemoVoucher) {
     expires_at: voucher.expires_at,
     active: voucher.active,
     note: voucher.note,
+  };
+}
+
+export function guardianJson(guardian: DemoGuardian) {
+  return {
+    id: guardian.id,
+    name: guardian.name,
+    phone: guardian.phone,
+    email: guardian.email,
+    job: guardian.job,
+    monthly_income: guardian.monthly_income,
+  };
+}
+
+/** A ticket as both the parent's and the staff's routes answer it. */
+export function demoTicketJson(ticket: DemoTicket) {
+  return {
+    id: ticket.id,
+    number: ticket.number,
+    subject: ticket.subject,
+    status: ticket.status,
+    messages: ticket.messages,
+    created_at: ticket.created_at,
+  };
+}
+
+/** The account as the interface shows it; never the password or the token version. */
+export function demoUserJson(store: DemoStore, user: DemoUser) {
+  return {
+    id: user.id,
+    username: user.username,
+    email: user.email,
+    full_name: user.full_name,
+    phone: user.phone,
+    role: user.role,
+    is_active: user.is_active,
+    photo_url: user.photo_url ?? "",
+    twofa_enabled: user.twofa_enabled === true,
+    sections: rolePermissions(store, user.role),
+    deletion_requested: user.deletion_requested === true,
+  };
+}
+
+/** The session as the interface shows it, with the seats still free. */
+export function demoTestSessionJson(store: DemoStore, session: DemoTestSession) {
+  return {
+    id: session.id,
+    name: session.name,
+    date: session.date,
+    start_time: session.start_time,
+    room: session.room,
+    capacity: session.capacity,
+    proctor: session.proctor,
+    tracks: session.tracks,
+    closed: session.closed,
+    seats_left: session.capacity - countSeatedApplicants(store, session),
+  };
+}
+
+/** The "test" object of an application: its seat and the session it is booked into. */
+export function demoApplicationTestJson(store: DemoStore, application: DemoApplication) {
+  const session = findDemoTestSession(store, application.test_session_id);
+  return {
+    session_id: application.test_session_id,
+    seat: application.test_seat,
+    score: application.test_score,
+    checked_in: application.checked_in,
+    session: session ? demoTestSessionJson(store, session) : null,
   };
 }

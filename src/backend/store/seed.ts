@@ -1,24 +1,19 @@
 // Seeding of a store with the sample intake of its data set. The draws of the generator
 // come in a fixed order, so the same seed and the same day give the same data.
 
-import { fillMissingDocuments, findRegistrationFee } from "../routes/applications.ts";
+import { formatIsoDate, startOfToday } from "../rules/calendar.ts";
+import { averageGrades } from "../rules/score.ts";
 import {
   type ApplicationBody,
   type ApplicationHead,
+  addTimelineEntry,
+  fillMissingDocuments,
+  findRegistrationFee,
   newApplicationRecord,
-} from "../routes/parent-applications.ts";
-import { formatIsoDate } from "../routes/reports.ts";
-import { addTimelineEntry } from "../routes/reregistration.ts";
-import {
-  assignDemoTestSession,
-  countSeatedApplicants,
-  nextFreeSeatNumber,
-  startOfToday,
-} from "../routes/test-sessions.ts";
-import { averageGrades } from "../rules/score.ts";
-import { copyDefaultRolePermissions } from "../server/permissions.ts";
+} from "./applications.ts";
 import { englishDataSet } from "./data-en.ts";
 import { indonesianDataSet } from "./data-id.ts";
+import { copyDefaultRolePermissions } from "./permissions.ts";
 import {
   createDemoRandom,
   demoRandomSeeds,
@@ -44,6 +39,7 @@ import {
   toIsoTimestamp,
   trackCodes,
 } from "./store.ts";
+import { assignDemoTestSession, countSeatedApplicants, nextFreeSeatNumber } from "./test-seats.ts";
 
 const hourMs = 3_600_000;
 

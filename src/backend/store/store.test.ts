@@ -1,18 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { DemoError } from "../server/errors.ts";
-import { createDemoStore } from "./seed.ts";
 import {
-  addNotification,
-  cloneDemoStore,
-  type DemoRequest,
-  type DemoStore,
-  formatApplicationNumber,
-  nextRecordId,
-  orNotFound,
   pathParamInt,
   queryParamInt,
   queryParamText,
   requestBodyMap,
+} from "../server/request-values.ts";
+import type { DemoRequest } from "../server/route-types.ts";
+import { createDemoStore } from "./seed.ts";
+import {
+  addNotification,
+  cloneDemoStore,
+  type DemoStore,
+  formatApplicationNumber,
+  nextRecordId,
+  orNotFound,
   restoreDemoStore,
   textForm,
   toIsoTimestamp,

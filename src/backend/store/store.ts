@@ -529,18 +529,6 @@ export interface DemoStore {
   businessProfile: DemoBusinessProfile;
 }
 
-/**
- * What a handler receives. The dispatcher builds it; `user` is the store's own record, so a
- * handler that changes it changes the store. Query and path keys come from outside, hence Maps.
- */
-export interface DemoRequest {
-  query: ReadonlyMap<string, string>;
-  pathParameters: ReadonlyMap<string, string>;
-  /** Decoded JSON body, or {"file_name": ...} for a form-data upload. */
-  body: unknown;
-  user: DemoUser | null;
-}
-
 /** YYYY-MM-DDTHH:MM:SS.mmmZ in UTC. */
 export function toIsoTimestamp(moment: Date): string {
   return moment.toISOString();
@@ -616,13 +604,6 @@ export function orNotFound<T>(value: T | null | undefined, message: string): T {
   return value;
 }
 
-/** The body as a text-keyed map; an empty map for a list, a text, a number or none. */
-export function requestBodyMap(request: Pick<DemoRequest, "body">): Record<string, unknown> {
-  const body = request.body;
-  if (body === null || typeof body !== "object" || Array.isArray(body)) return {};
-  return body as Record<string, unknown>;
-}
-
 /**
  * The text form of a body value: text unchanged, numbers in decimal, truth values as
  * "true"/"false", missing or none as "null" (or `missing` when given).
@@ -632,40 +613,6 @@ export function textForm(value: unknown, missing = "null"): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return JSON.stringify(value);
-}
-
-const wholeNumberPattern = /^[+-]?\d+$/;
-
-function parseWholeNumber(text: string | undefined): number | null {
-  if (text === undefined || !wholeNumberPattern.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** The path parameter as a decimal integer; -1 when missing or not a whole number. */
-export function pathParamInt(request: Pick<DemoRequest, "pathParameters">, name: string): number {
-  return parseWholeNumber(request.pathParameters.get(name)) ?? -1;
-}
-
-/** The query parameter as a decimal integer; null when missing or not a whole number. */
-export function queryParamInt(request: Pick<DemoRequest, "query">, name: string): number | null {
-  return parseWholeNumber(request.query.get(name));
-}
-
-export function queryParamText(
-  request: Pick<DemoRequest, "query">,
-  name: string,
-  fallback = "",
-): string {
-  return request.query.get(name) ?? fallback;
-}
-
-export function currentUserId(request: Pick<DemoRequest, "user">): number | null {
-  return request.user?.id ?? null;
-}
-
-export function currentUserRole(request: Pick<DemoRequest, "user">): string | null {
-  return request.user?.role ?? null;
 }
 
 /**
@@ -718,4 +665,9 @@ export function cloneDemoStore(store: DemoStore): DemoStore {
 /** Puts a snapshot back into the live store object (routes stay bound to it). */
 export function restoreDemoStore(store: DemoStore, snapshot: DemoStore): void {
   Object.assign(store, cloneDemoStore(snapshot));
+}
+
+/** Newest first: ids grow with time, and lists keep insertion order. */
+export function newestFirst<T>(records: readonly T[]): T[] {
+  return [...records].reverse();
 }
