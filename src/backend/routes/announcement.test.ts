@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getDemoStore } from "../server/dispatch.ts";
-import { call, detail, fixedNow, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import {
+  call,
+  detail,
+  fixedNow,
+  freshBackend,
+  getDemoStore,
+  signIn,
+} from "../server/dispatch-test-kit.ts";
 import {
   addCandidate,
   addRankedCandidates,

@@ -8,7 +8,6 @@ import { computeDemoRanking, type RankingStats } from "../rules/ranking.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
-import { addTimelineEntry } from "../store/applications.ts";
 import { confirmSeatWhenNothingDue, openReregistration } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
@@ -24,6 +23,7 @@ import {
   trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
+import { addTimelineEntry } from "../store/timeline.ts";
 
 /** The published result of each ranking band. */
 export const bandResult = {

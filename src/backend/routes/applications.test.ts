@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
-import { getDemoStore } from "../server/dispatch.ts";
-import { call, detail, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import { fillMissingDocuments, submitDemoApplication } from "../store/applications.ts";
 import { createDemoStore } from "../store/seed.ts";
 import type { DemoStore } from "../store/store.ts";

@@ -19,7 +19,6 @@ import {
 } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
 import {
-  addTimelineEntry,
   fillMissingDocuments,
   findApplicationOrThrow,
   newApplicationRecord,
@@ -42,6 +41,7 @@ import {
   textForm,
   toIsoTimestamp,
 } from "../store/store.ts";
+import { addTimelineEntry } from "../store/timeline.ts";
 
 function listOf(value: unknown, what: string): unknown[] {
   if (value === undefined || value === null) return [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getDemoStore, setDemoLanguage } from "../server/dispatch.ts";
-import { call, detail, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import { setDemoLanguage } from "../index.ts";
+import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 
 beforeEach(() => freshBackend());
 

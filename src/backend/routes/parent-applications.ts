@@ -12,10 +12,8 @@ import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
 import type { ApplicationBody } from "../store/applications.ts";
 import {
-  addTimelineEntry,
   fillMissingDocuments,
   newApplicationRecord,
-  setApplicationStatus,
   submitDemoApplication,
 } from "../store/applications.ts";
 import { currentGuardian, findOwnApplication, guardianApplications } from "../store/guardians.ts";
@@ -38,6 +36,7 @@ import {
   writeAuditEntry,
 } from "../store/store.ts";
 import { autoAssignTestSession } from "../store/test-seats.ts";
+import { addTimelineEntry, setApplicationStatus } from "../store/timeline.ts";
 
 function ownApplicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
   return findOwnApplication(store, request.user, pathParamInt(request, "id"));

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { computeDemoRanking, type RankingStats, type TrackRanking } from "../rules/ranking.ts";
-import { getDemoStore } from "../server/dispatch.ts";
-import { call, fixedNow, signIn } from "../server/dispatch-test-kit.ts";
+import { call, fixedNow, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import {
   addCandidate,
   addRankedCandidates,

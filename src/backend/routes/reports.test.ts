@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { formatIsoDate } from "../rules/calendar.ts";
-import { getDemoStore } from "../server/dispatch.ts";
-import { call, detail, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import { addCandidate } from "../store/admission-test-kit.ts";
 import type { DemoApplication, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";

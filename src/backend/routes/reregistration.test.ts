@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { call, fixedNow, signIn } from "../server/dispatch-test-kit.ts";
 import { addCandidate, freshAdmissionBackend } from "../store/admission-test-kit.ts";
-import { addTimelineEntry, setApplicationStatus } from "../store/applications.ts";
 import { openReregistration } from "../store/payments.ts";
 import { createDemoStore } from "../store/seed.ts";
 import type { ApplicationStatus, DemoApplication, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
+import { addTimelineEntry, setApplicationStatus } from "../store/timeline.ts";
 
 const moment = new Date(Date.UTC(2025, 5, 12, 8, 0, 0));
 

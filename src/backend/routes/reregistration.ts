@@ -8,7 +8,7 @@ import { demoReregSummary } from "../rules/rereg-bill.ts";
 import { DemoError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
-import { findApplicationOrThrow, setApplicationStatus } from "../store/applications.ts";
+import { findApplicationOrThrow } from "../store/applications.ts";
 import {
   confirmSeatWhenNothingDue,
   openReregistration,
@@ -23,6 +23,7 @@ import {
   trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
+import { setApplicationStatus } from "../store/timeline.ts";
 
 /** Gives up the seat of an accepted or re-registered student; payments stay as they are. */
 export function releaseSeat(

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getDemoStore } from "../server/dispatch.ts";
-import { call, detail, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 
 let admin: string;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { translate } from "../../app/translate.ts";
+import type { DemoAnswer } from "../index.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
-import type { DemoAnswer } from "../server/dispatch.ts";
 import { call, detail, fixedNow, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
 import { demoTestSessionJson } from "../store/json-views.ts";
 import { applicationOf, liveStore, sampleChildId, sessionOf } from "../store/parent-test-kit.ts";

@@ -9,7 +9,6 @@ import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../ser
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
-import { addTimelineEntry } from "../store/applications.ts";
 import { findOwnApplication } from "../store/guardians.ts";
 import { demoApplicationTestJson, demoTestSessionJson } from "../store/json-views.ts";
 import { demoResultsPublished } from "../store/stage.ts";
@@ -33,6 +32,7 @@ import {
   isPastSession,
   sessionDateKey,
 } from "../store/test-seats.ts";
+import { addTimelineEntry } from "../store/timeline.ts";
 
 export type TestSessionFields = Omit<DemoTestSession, "id" | "closed">;
 

@@ -9,7 +9,7 @@ import { trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
-import { findApplicationOrThrow, setApplicationStatus } from "../store/applications.ts";
+import { findApplicationOrThrow } from "../store/applications.ts";
 import { demoApplicationJson, demoStaffApplicationJson } from "../store/json-views.ts";
 import {
   addNotification,
@@ -21,6 +21,7 @@ import {
   writeAuditEntry,
 } from "../store/store.ts";
 import { autoAssignTestSession } from "../store/test-seats.ts";
+import { setApplicationStatus } from "../store/timeline.ts";
 
 function applicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
   return findApplicationOrThrow(store, pathParamInt(request, "id"));

@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
 import { closeReregistration } from "../routes/reregistration.ts";
-import { getDemoStore } from "../server/dispatch.ts";
-import { call, detail, fixedNow, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
+import {
+  call,
+  detail,
+  fixedNow,
+  freshBackend,
+  getDemoStore,
+  signIn,
+} from "../server/dispatch-test-kit.ts";
 import { addCandidate, emptyAdmissionStore } from "../store/admission-test-kit.ts";
 import {
   allocateToLines,

@@ -1,7 +1,6 @@
 // Score helpers shared by the endpoints, and the live score of an application. Nothing here
 // is stored: a score is recomputed on every call, so a rule change shows at once.
 
-import { demoNow } from "../server/clock.ts";
 import type { DemoApplication, DemoStore, DemoTrack, DemoWeights } from "../store/store.ts";
 
 /** Mean of the record's grades; 0 for an empty list. A grade that is not a number fails. */
@@ -152,7 +151,7 @@ export function parseCalendarDate(text: unknown): CalendarDate {
  * Whole years from the birth date (a "YYYY-MM-DD" text, a local Date or a calendar date) to
  * `now`, by the local calendar; a child born on 29 February ages on 1 March of common years.
  */
-export function ageInYears(birthDate: string | Date | CalendarDate, now: Date = demoNow()): number {
+export function ageInYears(birthDate: string | Date | CalendarDate, now: Date): number {
   const birth =
     birthDate instanceof Date
       ? { year: birthDate.getFullYear(), month: birthDate.getMonth() + 1, day: birthDate.getDate() }

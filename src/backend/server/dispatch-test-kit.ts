@@ -4,7 +4,11 @@
 import { setCurrentLanguage } from "../../app/app-language.ts";
 import { resetDemoBackend } from "../index.ts";
 import { restoreDemoSettings, updateDemoSettings } from "../store/demo-settings.ts";
-import { type DemoAnswer, dispatchDemoRequest, setDemoLanguage } from "./dispatch.ts";
+import { type DemoAnswer, dispatchDemoRequest, getDemoStore, setDemoLanguage } from "./dispatch.ts";
+
+// Tests outside server/ read and change the live store through this kit, never through the
+// dispatcher itself.
+export { getDemoStore };
 
 export const fixedNow = new Date("2026-03-02T08:00:00.000Z");
 

@@ -1,8 +1,7 @@
 // Small admission stores for the tests of the score, ranking, publication, re-registration
 // and class placement, and for the ranking benchmark. Imported by tests and the bench only.
 
-import { getDemoStore } from "../server/dispatch.ts";
-import { freshBackend } from "../server/dispatch-test-kit.ts";
+import { freshBackend, getDemoStore } from "../server/dispatch-test-kit.ts";
 import { createDemoStore } from "./seed.ts";
 import type { DemoApplication, DemoStore } from "./store.ts";
 

@@ -6,20 +6,14 @@ import { computeScore } from "../rules/score.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { checkDemoVoucher, createPaymentRecord } from "./payments.ts";
 import { requireDemoStage } from "./stage.ts";
-import type {
-  ApplicationStatus,
-  DemoApplication,
-  DemoFeeItem,
-  DemoPayment,
-  DemoStore,
-  DemoUser,
-} from "./store.ts";
+import type { DemoApplication, DemoFeeItem, DemoPayment, DemoStore, DemoUser } from "./store.ts";
 import {
   addNotification,
   requiredDocumentsForTrack,
   toIsoTimestamp,
   writeAuditEntry,
 } from "./store.ts";
+import { setApplicationStatus } from "./timeline.ts";
 /** The first fee item of kind "reg", or null. */
 export function findRegistrationFee(store: DemoStore): DemoFeeItem | null {
   return store.feeItems.find((fee) => fee.kind === "reg") ?? null;
@@ -194,35 +188,4 @@ export function newApplicationRecord(
     ...state,
     ...body,
   };
-}
-
-export interface TimelineOptions {
-  note?: string;
-  /** The moment of the entry. */
-  now: Date;
-}
-
-export function addTimelineEntry(
-  application: DemoApplication,
-  status: string,
-  by: string,
-  options: TimelineOptions,
-): void {
-  application.timeline.push({
-    ts: toIsoTimestamp(options.now),
-    st: status,
-    by,
-    note: options.note ?? "",
-  });
-}
-
-/** Sets the status, then records the change in the timeline. */
-export function setApplicationStatus(
-  application: DemoApplication,
-  status: ApplicationStatus,
-  by: string,
-  options: TimelineOptions,
-): void {
-  application.status = status;
-  addTimelineEntry(application, status, by, options);
 }

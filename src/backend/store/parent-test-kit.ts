@@ -1,8 +1,7 @@
 // Shared by the tests of the parent, community and test-session routes: a second family,
 // the live store behind the dispatcher and a valid application body. Imported by tests only.
 
-import { getDemoStore } from "../server/dispatch.ts";
-import { call, signIn } from "../server/dispatch-test-kit.ts";
+import { call, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoApplication, DemoStore, DemoTestSession } from "./store.ts";
 import { must } from "./test-fixtures.ts";
 

@@ -13,7 +13,6 @@ import {
   reregPaid,
 } from "../rules/rereg-bill.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
-import { setApplicationStatus } from "./applications.ts";
 import { nextRandomInt } from "./random.ts";
 import type {
   DemoApplication,
@@ -31,6 +30,7 @@ import {
   toIsoTimestamp,
   writeAuditEntry,
 } from "./store.ts";
+import { setApplicationStatus } from "./timeline.ts";
 /** Now plus the "rereg_days" setting: the due date of a bill opened now. */
 export function reregistrationDue(store: DemoStore, now: Date): Date {
   const days = store.settings.rereg_days;

@@ -6,7 +6,6 @@ import { averageGrades } from "../rules/score.ts";
 import {
   type ApplicationBody,
   type ApplicationHead,
-  addTimelineEntry,
   fillMissingDocuments,
   findRegistrationFee,
   newApplicationRecord,
@@ -40,6 +39,7 @@ import {
   trackCodes,
 } from "./store.ts";
 import { assignDemoTestSession, countSeatedApplicants, nextFreeSeatNumber } from "./test-seats.ts";
+import { addTimelineEntry } from "./timeline.ts";
 
 const hourMs = 3_600_000;
 
