@@ -8,7 +8,7 @@ export default defineConfig({
   build: { chunkSizeWarningLimit: 1200 },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     testTimeout: 20000,

@@ -149,7 +149,7 @@ export async function loadCachedBusinessProfile(
 ): Promise<BusinessProfile> {
   const key = profileCacheKey(language);
   try {
-    const profile = await repository.fetchBusinessProfile();
+    const profile = businessProfileFromJson(await repository.fetchBusinessProfileJson());
     await store.setString(key, JSON.stringify(businessProfileToJson(profile)));
     return profile;
   } catch {

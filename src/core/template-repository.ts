@@ -1,7 +1,6 @@
 import { atomWithDefault } from "jotai/utils";
 import { apiClientProvider } from "./api-client";
-import { type BusinessProfile, businessProfileFromJson } from "./business-profile";
-import { isJsonObject } from "./coerce";
+import { isJsonObject, type JsonMap } from "./coerce";
 
 /** The requests the template repository sends; the app's HTTP client provides them. */
 export interface TemplateSource {
@@ -19,10 +18,13 @@ export const unavailableTemplateSource: TemplateSource = {
 export class TemplateRepository {
   constructor(private readonly source: TemplateSource) {}
 
-  /** GET "/business-profile"; a body that is not an object reads as an empty profile. */
-  async fetchBusinessProfile(): Promise<BusinessProfile> {
+  /**
+   * GET "/business-profile": the profile's JSON object, which `businessProfileFromJson`
+   * reads; a body that is not an object gives an empty one.
+   */
+  async fetchBusinessProfileJson(): Promise<JsonMap> {
     const body = await this.source.get("/business-profile");
-    return businessProfileFromJson(isJsonObject(body) ? body : {});
+    return isJsonObject(body) ? body : {};
   }
 }
 

@@ -161,8 +161,8 @@ export const announcementHandlers: DemoHandlerMap = {
     };
   },
 
-  handleRequestAnnouncementApproval({ request, store }) {
-    store.settings.approval_requested_at = toIsoTimestamp(store.clock());
+  handleRequestAnnouncementApproval({ request, store, clock }) {
+    store.settings.approval_requested_at = toIsoTimestamp(clock());
     addNotification(
       store,
       null,
@@ -175,11 +175,11 @@ export const announcementHandlers: DemoHandlerMap = {
     return { ok: true };
   },
 
-  handleApproveAnnouncement({ request, store }) {
+  handleApproveAnnouncement({ request, store, clock }) {
     refuseWhenPublished(store);
     const approvedBy = request.user?.id ?? null;
     store.settings.approved_by = approvedBy;
-    store.settings.approved_at = toIsoTimestamp(store.clock());
+    store.settings.approved_at = toIsoTimestamp(clock());
     writeAuditEntry(store, request.user, "ann.approve");
     return { approved_by: approvedBy };
   },

@@ -1,5 +1,5 @@
-// Applications seen from the school office: submission with its fee, desk entry for a
-// walk-in family, the filtered applicant list, one applicant's record and the CSV export.
+// Applications seen from the school office: desk entry for a walk-in family, the filtered
+// applicant list, one applicant's record and the CSV export.
 
 import { translate } from "../../app/translate.ts";
 import { csvText } from "../rules/csv.ts";

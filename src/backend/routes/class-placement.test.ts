@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { classNames } from "../rules/class-placement.ts";
 import { call, signIn } from "../server/dispatch-test-kit.ts";
 import { addCandidate, freshAdmissionBackend } from "../store/admission-test-kit.ts";
 import { createDemoRandom, nextRandomInt } from "../store/random.ts";
 import type { DemoApplication, DemoStore } from "../store/store.ts";
-import { assignClasses, classNames } from "./class-placement.ts";
+import { assignClasses } from "./class-placement.ts";
 
 let token: string;
 let store: DemoStore;

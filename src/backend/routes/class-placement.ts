@@ -1,8 +1,8 @@
-// First-year classes: the re-registered students spread over the classes from the highest
-// final score down, each into the open class with the fewest students of the same gender.
+// Class placement: placing the re-registered students (the plan is rules/class-placement.ts's)
+// and the class lists.
 
 import { translate } from "../../app/translate.ts";
-import { DemoError } from "../server/errors.ts";
+import { classNames, planClasses } from "../rules/class-placement.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import {
   addNotification,
@@ -10,21 +10,6 @@ import {
   type DemoStore,
   writeAuditEntry,
 } from "../store/store.ts";
-
-export const classNames = ["X-1", "X-2", "X-3", "X-4"] as const;
-
-export const classCapacity = 36;
-
-interface ClassTally {
-  name: string;
-  M: number;
-  F: number;
-  items: DemoApplication[];
-}
-
-function genderKey(application: DemoApplication): "M" | "F" {
-  return application.gender === "F" ? "F" : "M";
-}
 
 /**
  * Places every re-registered student afresh and writes "class_name". When there is not
@@ -34,35 +19,12 @@ export function assignClasses(
   store: DemoStore,
   names: readonly string[],
 ): Map<string, DemoApplication[]> {
-  const students = store.applications
-    .filter((application) => application.status === "reregistered")
-    .sort((a, b) => (b.final_score ?? 0) - (a.final_score ?? 0));
-  if (students.length > names.length * classCapacity) {
-    throw new DemoError(409, translate("All classes are full"));
-  }
-  const tallies: ClassTally[] = names.map((name) => ({ name, M: 0, F: 0, items: [] }));
-  for (const student of students) {
-    const gender = genderKey(student);
-    let best: ClassTally | null = null;
-    for (const tally of tallies) {
-      if (tally.items.length >= classCapacity) continue;
-      if (
-        best === null ||
-        tally[gender] < best[gender] ||
-        (tally[gender] === best[gender] && tally.items.length < best.items.length)
-      ) {
-        best = tally;
-      }
-    }
-    // Unreachable after the room check above; kept so a change there cannot overfill.
-    if (best === null) throw new DemoError(409, translate("All classes are full"));
-    best[gender] += 1;
-    best.items.push(student);
-  }
-  const placed = new Map<string, DemoApplication[]>();
-  for (const tally of tallies) {
-    for (const student of tally.items) student.class_name = tally.name;
-    placed.set(tally.name, tally.items);
+  const students = store.applications.filter(
+    (application) => application.status === "reregistered",
+  );
+  const placed = planClasses(students, names);
+  for (const [name, members] of placed) {
+    for (const student of members) student.class_name = name;
   }
   return placed;
 }

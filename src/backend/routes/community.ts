@@ -84,7 +84,7 @@ export const communityHandlers: DemoHandlerMap = {
       .map((ticket) => ({ ...demoTicketJson(ticket), guardian: ticket.guardian_id }));
   },
 
-  handleReplyTicket: ({ request, store }) => {
+  handleReplyTicket: ({ request, store, clock }) => {
     const id = pathParamInt(request, "tid");
     const ticket = orNotFound(
       store.tickets.find((candidate) => candidate.id === id),
@@ -92,7 +92,7 @@ export const communityHandlers: DemoHandlerMap = {
     );
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoRuleError(translate("Write a message"));
-    ticket.messages.push({ from: "staff", text, ts: toIsoTimestamp(store.clock()) });
+    ticket.messages.push({ from: "staff", text, ts: toIsoTimestamp(clock()) });
     ticket.status = "answered";
     addNotification(
       store,

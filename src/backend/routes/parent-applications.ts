@@ -271,10 +271,10 @@ export const parentApplicationHandlers: DemoHandlerMap = {
       demoApplicationJson(store, application, false),
     ),
 
-  handleCreateApplication: ({ request, store }) => {
+  handleCreateApplication: ({ request, store, clock }) => {
     const guardian = currentGuardian(store, request.user);
     requireDemoStage(store, ["registration"]);
-    const now = store.clock();
+    const now = clock();
     const fields = validateApplicationBody(requestBodyMap(request), now);
     if (ageInYears(fields.dob, now) > store.settings.max_age) {
       throw new DemoRuleError(translate("The student is over the maximum age"));
@@ -290,13 +290,13 @@ export const parentApplicationHandlers: DemoHandlerMap = {
   handleGetApplication: ({ request, store }) =>
     demoApplicationJson(store, ownApplicationOfPath(store, request)),
 
-  handleUpdateApplication: ({ request, store }) => {
+  handleUpdateApplication: ({ request, store, clock }) => {
     const application = ownApplicationOfPath(store, request);
     requireDraft(
       application,
       "Only drafts can be edited. After submission, replace documents instead.",
     );
-    const fields = validateApplicationBody(requestBodyMap(request), store.clock());
+    const fields = validateApplicationBody(requestBodyMap(request), clock());
     Object.assign(application, fields);
     fillMissingDocuments(application);
     const required = requiredDocumentsForTrack(application.track);

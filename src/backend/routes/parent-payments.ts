@@ -250,7 +250,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
       .map(demoTicketJson);
   },
 
-  handleCreateTicket: ({ request, store }) => {
+  handleCreateTicket: ({ request, store, clock }) => {
     const guardian = currentGuardian(store, request.user);
     const body = requestBodyMap(request);
     const subject = trimmedText(body.subject);
@@ -259,7 +259,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
       throw new DemoRuleError(translate("Write a subject and a message"));
     }
     const id = nextRecordId(store.tickets);
-    const now = toIsoTimestamp(store.clock());
+    const now = toIsoTimestamp(clock());
     const ticket: DemoTicket = {
       id,
       number: `TK-${id + 100}`,
@@ -274,17 +274,17 @@ export const parentPaymentHandlers: DemoHandlerMap = {
     return demoTicketJson(ticket);
   },
 
-  handleAddTicketMessage: ({ request, store }) => {
+  handleAddTicketMessage: ({ request, store, clock }) => {
     const guardian = currentGuardian(store, request.user);
     const ticket = findGuardianTicket(store, guardian, pathParamInt(request, "id"));
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoRuleError(translate("Write a message"));
-    ticket.messages.push({ from: "parent", text, ts: toIsoTimestamp(store.clock()) });
+    ticket.messages.push({ from: "parent", text, ts: toIsoTimestamp(clock()) });
     ticket.status = "open";
     return demoTicketJson(ticket);
   },
 
-  handleCreateReview: ({ request, store }) => {
+  handleCreateReview: ({ request, store, clock }) => {
     const guardian = currentGuardian(store, request.user);
     const body = requestBodyMap(request);
     const stars = readBodyWhole(body.stars, "stars") ?? 0;
@@ -296,7 +296,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
       stars,
       text: textForm(body.text, ""),
       status: "pending",
-      created_at: toIsoTimestamp(store.clock()),
+      created_at: toIsoTimestamp(clock()),
     });
     return { id, status: "pending" };
   },

@@ -5,18 +5,14 @@ import { translate } from "../../app/translate.ts";
 import { DemoError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
+import { demoResultsPublished } from "../store/stage.ts";
 import {
   admissionStages,
-  type DemoStore,
   paymentMethods,
   requiredDocumentsForTrack,
   textForm,
   writeAuditEntry,
 } from "../store/store.ts";
-
-function resultsPublished(store: DemoStore): boolean {
-  return store.settings.result !== null && store.settings.result !== undefined;
-}
 
 const hexColourPattern = /^#[0-9a-fA-F]{6}$/;
 
@@ -99,7 +95,7 @@ export const publicHandlers: DemoHandlerMap = {
       timeline: value("timeline"),
       history: value("history"),
       announcement: value("announcement"),
-      results_published: resultsPublished(store),
+      results_published: demoResultsPublished(store),
       payment_provider: "mock",
       payment_methods: [...paymentMethods],
     };

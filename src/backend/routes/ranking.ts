@@ -1,8 +1,12 @@
-// Who gets a seat: the live ranking of every track with quotas, the pass mark, seats that
-// move between tracks and the waiting lists. A run reads the store and changes nothing.
+// The staff's ranking: the live ranking of every track (or one) as the screen shows it, and
+// the what-if run with other seats or weights, which changes nothing.
 
-import type { DemoRanking, RankingStats, TrackRanking } from "../rules/ranking.ts";
-import { computeDemoRanking } from "../rules/ranking.ts";
+import {
+  computeDemoRanking,
+  type DemoRanking,
+  type RankingStats,
+  type TrackRanking,
+} from "../rules/ranking.ts";
 import type { RankedApplication, RankingBand } from "../rules/ranking-order.ts";
 import {
   averageGrades,

@@ -1,6 +1,5 @@
-// Re-registration administration: opening bills, releasing seats, passing vacated seats to
-// the waiting list of the same track, reminders and the close. Status changes of
-// applications always leave a trace in the timeline.
+// Re-registration administration: the list of bills, releasing seats, passing vacated seats
+// to the waiting list of the same track, reminders and the close.
 
 import { translate } from "../../app/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";

@@ -1,5 +1,4 @@
-// Staff accounts, role permissions and the audit log; also the user JSON that the
-// account routes answer with.
+// Staff accounts, role permissions and the audit log.
 
 import { translate } from "../../app/translate.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";

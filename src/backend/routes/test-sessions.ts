@@ -1,6 +1,6 @@
-// Selection-test sessions: booking an application into a seat, automatic seating, the
-// staff's sessions, roster, check-in and scores, and the parent's booking and test card.
-// A seat is not stored in the session: an application holds its session id and seat number.
+// Selection-test sessions: the staff's sessions, automatic seating, roster, check-in and
+// scores, and the parent's booking and test card. The seats themselves are
+// store/test-seats.ts's.
 
 import { translate } from "../../app/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";

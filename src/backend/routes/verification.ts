@@ -157,7 +157,7 @@ function bulkVerify(store: DemoStore, request: DemoRequest): BulkVerifyOutcome {
 const queueStatuses: ReadonlySet<string> = new Set(["submitted", "fix_needed"]);
 
 export const verificationHandlers: DemoHandlerMap = {
-  handleAddStaffNote({ request, store }) {
+  handleAddStaffNote({ request, store, clock }) {
     const application = applicationOfPath(store, request);
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoError(422, translate("Write a note"));
@@ -165,7 +165,7 @@ export const verificationHandlers: DemoHandlerMap = {
     application.notes.push({
       text,
       by: user ? user.full_name || user.username : "",
-      ts: toIsoTimestamp(store.clock()),
+      ts: toIsoTimestamp(clock()),
     });
     return application.notes;
   },
@@ -240,7 +240,7 @@ export const verificationHandlers: DemoHandlerMap = {
     return demoApplicationJson(store, application);
   },
 
-  handleRejectApplication({ request, store }) {
+  handleRejectApplication({ request, store, clock }) {
     const application = applicationOfPath(store, request);
     const note = requireFixNote(requestBodyMap(request).note);
     const status = application.status;
@@ -250,7 +250,7 @@ export const verificationHandlers: DemoHandlerMap = {
     application.reason = note;
     setApplicationStatus(application, "rejected", actorRole(request), {
       note,
-      now: store.clock(),
+      now: clock(),
     });
     addNotification(
       store,

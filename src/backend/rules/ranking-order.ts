@@ -3,8 +3,7 @@
 // sort packs the keys into 64-bit integers and lets the typed-array sort do the work.
 
 import type { DemoApplication } from "../store/store.ts";
-import type { ScoreBreakdown } from "./score.ts";
-import { calendarDateKey } from "./score.ts";
+import { calendarDateKey, type ScoreBreakdown } from "./score.ts";
 
 export type RankingBand = "" | "acc" | "wait" | "out";
 

@@ -1,11 +1,20 @@
-import type { DemoApplication, DemoStore, DemoWeights, TrackCode } from "../store/store.ts";
-import { isTrackCode, trackCodes } from "../store/store.ts";
-import type { RankedApplication, RankingBand } from "./ranking-order.ts";
-import { sortRanked } from "./ranking-order.ts";
-import type { ScoreBreakdown, ScoringContext } from "./score.ts";
+// Who gets a seat: the live ranking of every track with quotas, the pass mark, seats that
+// move between tracks and the waiting lists. A run reads the store and changes nothing.
+
+import {
+  type DemoApplication,
+  type DemoStore,
+  type DemoWeights,
+  isTrackCode,
+  type TrackCode,
+  trackCodes,
+} from "../store/store.ts";
+import { type RankedApplication, type RankingBand, sortRanked } from "./ranking-order.ts";
 import {
   isEligible,
   readScoringContext,
+  type ScoreBreakdown,
+  type ScoringContext,
   scoreIssueBits,
   scoreTotal,
   scoreWithContext,

@@ -1,7 +1,7 @@
-// The re-registration bill and the one payment routine behind the parent's payment and the
-// cash desk; also the payment record and the voucher check that the application fee shares.
-// Amounts are whole numbers in the smallest unit; shares of an instalment are rounded up, so
-// the instalments never fall short of the fee.
+// The sums of a re-registration bill: total, paid, balance, what confirms the seat and the
+// next instalment, and the amount of each payment mode. Amounts are whole numbers in the
+// smallest unit; shares of an instalment are rounded up, so the instalments never fall short
+// of the fee. Writing payments is store/payments.ts's.
 
 import { translate } from "../../app/translate.ts";
 import { DemoRuleError } from "../server/errors.ts";

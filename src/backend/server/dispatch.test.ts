@@ -1,9 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoSectionKeys } from "../store/permissions.ts";
-import { buildDemoRouter, type DemoAnswer, getDemoStore, setDemoLanguage } from "./dispatch.ts";
+import { createDemoStore } from "../store/seed.ts";
+import {
+  buildDemoRouter,
+  type DemoAnswer,
+  getDemoStore,
+  routeDemoRequest,
+  setDemoLanguage,
+} from "./dispatch.ts";
 import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
+import { DemoError } from "./errors.ts";
 import { demoHandlerMaps, demoHandlers } from "./handler-registry.ts";
 import { demoRouteTable } from "./route-table.ts";
+import type { DemoHandler, DemoRequestContext } from "./route-types.ts";
 
 describe("route matching", () => {
   beforeAll(() => freshBackend());
@@ -40,6 +49,69 @@ describe("route matching", () => {
 
   it("refuses to build a router with a route that lacks its handler", () => {
     expect(() => buildDemoRouter({})).toThrowError('No handler "handleLogin" for POST /auth/login');
+  });
+});
+
+describe("the request context", () => {
+  const clock = () => new Date("2026-03-02T08:00:00.000Z");
+  /** A router whose every route runs `handler`. */
+  const routerRunning = (handler: DemoHandler) =>
+    buildDemoRouter(Object.fromEntries(demoRouteTable.map((row) => [row.handler, handler])));
+
+  it("hands the handler the request, its signed-in user, the store and the clock", async () => {
+    const store = createDemoStore("en", clock);
+    const user = store.users.find((candidate) => candidate.role === "admin") ?? null;
+    const received: DemoRequestContext[] = [];
+    const answer = await routeDemoRequest(
+      routerRunning((context) => {
+        received.push(context);
+        return "answered";
+      }),
+      {
+        method: "PUT",
+        segments: ["admin", "cms", "help"],
+        query: new Map([["draft", "1"]]),
+        body: { title: "Help" },
+        user,
+      },
+      { store, clock },
+      () => true,
+    );
+    expect(answer).toBe("answered");
+    expect(received).toHaveLength(1);
+    const [context] = received;
+    expect(context.store).toBe(store);
+    expect(context.clock).toBe(clock);
+    expect(context.request).toEqual({
+      query: new Map([["draft", "1"]]),
+      pathParameters: new Map([["slug", "help"]]),
+      body: { title: "Help" },
+      user,
+    });
+    expect(context.request.user).toBe(user);
+  });
+
+  it.each([
+    ["an unexpected failure puts the store back", new TypeError("broken"), 0],
+    ["a refusal is passed on as it is, without a rollback", new DemoError(422, "refused"), 1],
+  ])("%s", async (_case, failure, auditEntries) => {
+    const store = createDemoStore("en", clock);
+    store.auditLog = [];
+    const router = routerRunning(({ store: own }) => {
+      own.auditLog.push({ id: 1, user: "", action: "half", detail: "", created_at: "" });
+      throw failure;
+    });
+    const call = {
+      method: "GET",
+      segments: ["tracks"],
+      query: new Map(),
+      body: null,
+      user: null,
+    };
+    await expect(routeDemoRequest(router, call, { store, clock }, () => true)).rejects.toBe(
+      failure,
+    );
+    expect(store.auditLog).toHaveLength(auditEntries);
   });
 });
 

@@ -6,9 +6,13 @@ import { computeScore } from "../rules/score.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { checkDemoVoucher, createPaymentRecord } from "./payments.ts";
 import { requireDemoStage } from "./stage.ts";
-import type { DemoApplication, DemoFeeItem, DemoPayment, DemoStore, DemoUser } from "./store.ts";
 import {
   addNotification,
+  type DemoApplication,
+  type DemoFeeItem,
+  type DemoPayment,
+  type DemoStore,
+  type DemoUser,
   requiredDocumentsForTrack,
   toIsoTimestamp,
   writeAuditEntry,

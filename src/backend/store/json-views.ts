@@ -1,5 +1,6 @@
-// The JSON forms of applications, payments, fees and vouchers that the routes answer with.
-// Each view builds a fresh map with the interface's key order.
+// The JSON forms of the records that several routes answer with: applications, test
+// sessions, payments, fees, vouchers, tickets, guardians and users. Each view builds a fresh
+// map with the interface's key order.
 
 import { demoReregSummary } from "../rules/rereg-bill.ts";
 import {
@@ -14,12 +15,15 @@ import {
 import { findDemoGuardian } from "./guardians.ts";
 import { rolePermissions } from "./permissions.ts";
 import { demoResultsPublished } from "./stage.ts";
-import type { DemoGuardian, DemoTestSession, DemoTicket, DemoUser } from "./store.ts";
 import {
   type DemoApplication,
   type DemoFeeItem,
+  type DemoGuardian,
   type DemoPayment,
   type DemoStore,
+  type DemoTestSession,
+  type DemoTicket,
+  type DemoUser,
   type DemoVoucher,
   requiredDocumentsForTrack,
 } from "./store.ts";

@@ -14,17 +14,15 @@ import {
 } from "../rules/rereg-bill.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { nextRandomInt } from "./random.ts";
-import type {
-  DemoApplication,
-  DemoBillLine,
-  DemoFeeLine,
-  DemoPayment,
-  DemoStore,
-  DemoUser,
-  DemoVoucher,
-} from "./store.ts";
 import {
   addNotification,
+  type DemoApplication,
+  type DemoBillLine,
+  type DemoFeeLine,
+  type DemoPayment,
+  type DemoStore,
+  type DemoUser,
+  type DemoVoucher,
   nextRecordId,
   paymentMethods,
   toIsoTimestamp,
