@@ -3,6 +3,10 @@
 
 import { formatYmdDate } from "../../app/format";
 import { openHostedDialog } from "../components/dialog-host";
+import type { HourMinute } from "./picker-dialogs";
+
+// The dialogs' module holds the time type, so that it need not import this one back.
+export type { HourMinute };
 
 export type YmdDateRange = {
   /** The first date that can be chosen. */
@@ -43,8 +47,6 @@ export async function pickYmdDate(range: YmdDateRange): Promise<string | null> {
   ));
   return chosen === null ? null : formatYmdDate(chosen);
 }
-
-export type HourMinute = Readonly<{ hour: number; minute: number }>;
 
 /** Opens a 24-hour time picker on `initial`; gives the chosen time, or null when cancelled. */
 export async function pickHourMinute(initial: HourMinute): Promise<HourMinute | null> {

@@ -14,7 +14,6 @@ import { type ReactNode, useState } from "react";
 import { currentLanguage } from "../../app/app-language";
 import { translate } from "../../app/translate";
 import type { HostedDialogProps } from "../components/dialog-host";
-import type { HourMinute } from "./pick-ymd-date";
 
 type PickerFrameProps = {
   open: boolean;
@@ -80,6 +79,8 @@ export function YmdDateDialog({ open, close, onExited, first, last, initial }: Y
     </PickerFrame>
   );
 }
+
+export type HourMinute = Readonly<{ hour: number; minute: number }>;
 
 type HourMinuteDialogProps = HostedDialogProps<HourMinute> & { initial: HourMinute };
 
