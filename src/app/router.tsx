@@ -62,6 +62,21 @@ const NotBuiltPage = lazyScreen(
 const PageNotFoundPage = lazyScreen(
   async () => (await import("../screens/common/not-built-page")).PageNotFoundPage,
 );
+const AccountEditScreen = lazyScreen(
+  async () => (await import("../screens/parent/account/account-edit-screen")).AccountEditScreen,
+);
+const ScheduleScreen = lazyScreen(
+  async () => (await import("../screens/parent/account/schedule-screen")).ScheduleScreen,
+);
+const NotificationsScreen = lazyScreen(
+  async () => (await import("../screens/parent/support/notifications-screen")).NotificationsScreen,
+);
+const HelpScreen = lazyScreen(
+  async () => (await import("../screens/parent/info/help-screen")).HelpScreen,
+);
+const AboutScreen = lazyScreen(
+  async () => (await import("../screens/parent/info/about-screen")).AboutScreen,
+);
 const AccountStandIn = lazyScreen(
   async () => (await import("../screens/common/stand-in-screens")).AccountStandIn,
 );
@@ -194,18 +209,18 @@ export const appRoutes: RouteObject[] = [
       notBuilt("/application/:id/result", "Result"),
       notBuilt("/application/:id/rereg", "Re-registration"),
       notBuilt("/simulator", "Rank simulator"),
-      notBuilt("/schedule", "Admission schedule"),
+      route("/schedule", <ScheduleScreen />),
       notBuilt("/payments", "Payments"),
       notBuilt("/receipt/:id", "Receipt"),
       notBuilt("/guardian", "Parent details"),
       route("/account", <AccountStandIn />),
-      notBuilt("/account/edit", "Edit profile"),
+      route("/account/edit", <AccountEditScreen />),
       route("/account/password", <ChangePasswordScreen />),
       notBuilt("/tickets", "Support tickets"),
       notBuilt("/tickets/:id", "Ticket"),
-      notBuilt("/help", "Help centre"),
-      notBuilt("/notifications", "Notifications"),
-      notBuilt("/about", "About and contact"),
+      route("/help", <HelpScreen />),
+      route("/notifications", <NotificationsScreen />),
+      route("/about", <AboutScreen />),
       route("/settings", <SettingsScreen />),
       route("/security", <SecurityStandIn />),
       notBuilt("/staff/verify", "Verification queue"),

@@ -43,6 +43,11 @@ export class NotificationRepository {
   async fetchNotifications(): Promise<NotificationPage> {
     return notificationPageFromJson(await this.client.apiGet("/notifications"));
   }
+
+  /** POST "/notifications/read-all": marks every notification the user sees read. */
+  async markAllNotificationsRead(): Promise<void> {
+    await this.client.apiPost("/notifications/read-all");
+  }
 }
 
 /** The app-wide NotificationRepository on the app's ApiClient; tests may set another. */

@@ -1,5 +1,8 @@
-// Replies in a support-ticket thread, from the parent's side and from the staff side.
+// Support tickets: a parent's new ticket, and replies in a thread from the parent's side and
+// from the staff side.
 
+import { translate } from "../../app/translate";
+import { FieldKind, type FormResult, showFormDialog } from "../components/form-dialog";
 import type { Ticket } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { adminRepositoryProvider } from "../repositories/admin-repository";
@@ -51,4 +54,61 @@ export async function submitTicketReply(screen: TicketThreadScreen): Promise<boo
   }
   bumpRefreshCounter(screen.access);
   return sent;
+}
+
+/**
+ * Whether a message stands on the viewer's own side (the right): the family's messages in
+ * the parent's view, the school's in the staff view.
+ */
+export function isOwnTicketMessage(from: string, staffView: boolean): boolean {
+  return staffView ? from !== "parent" : from === "parent";
+}
+
+/** The server's rule for a new ticket, checked before the dialog closes. */
+export function newTicketRefusal(result: FormResult): string | null {
+  const subject = (result.subject ?? "").trim();
+  const text = (result.text ?? "").trim();
+  return subject.length < 3 || text === "" ? "Write a subject and a message" : null;
+}
+
+/**
+ * Asks for a new ticket and opens it. A refused send opens the dialog again with what was
+ * typed, until the ticket is opened or the dialog is cancelled; the list reloads after
+ * every send.
+ */
+export async function openNewTicket(screen: ScreenContext): Promise<boolean> {
+  const { access } = screen;
+  let typed: FormResult = { subject: "", text: "" };
+  for (;;) {
+    const result = await showFormDialog(
+      translate("New ticket"),
+      [
+        {
+          key: "subject",
+          label: translate("Subject"),
+          required: true,
+          initialValue: typed.subject,
+        },
+        {
+          key: "text",
+          label: translate("Describe the problem"),
+          kind: FieldKind.multiline,
+          required: true,
+          initialValue: typed.text,
+        },
+      ],
+      { submitLabel: translate("Send"), check: newTicketRefusal },
+    );
+    if (result === null || !screen.isShown()) return false;
+    typed = result;
+    const opened = await runGuardedAction(
+      screen,
+      () =>
+        access.get(parentRepositoryProvider).postTicket(result.subject ?? "", result.text ?? ""),
+      "Ticket opened",
+    );
+    bumpRefreshCounter(access);
+    if (opened) return true;
+    if (!screen.isShown()) return false;
+  }
 }

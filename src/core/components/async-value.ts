@@ -19,6 +19,11 @@ export function asyncError(error: unknown): AsyncValue<never> {
   return { state: "error", error };
 }
 
+/** The same loading state or failure, or the data passed through `select`. */
+export function mapAsyncValue<T, U>(value: AsyncValue<T>, select: (data: T) => U): AsyncValue<U> {
+  return value.state === "data" ? asyncData(select(value.value)) : value;
+}
+
 const views = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
 
 // What unwrap gives while a promise is pending.

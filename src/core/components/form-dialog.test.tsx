@@ -3,7 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "../../app/app-language";
 import { DialogHost, dismissAllDialogs } from "./dialog-host";
-import { FieldKind, type FormFieldSpec, showFormDialog } from "./form-dialog";
+import {
+  FieldKind,
+  type FormDialogOptions,
+  type FormFieldSpec,
+  showFormDialog,
+} from "./form-dialog";
 import { showOptionPicker } from "./option-picker";
 
 beforeEach(() => {
@@ -13,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => act(() => dismissAllDialogs()));
 
-async function open(fields: FormFieldSpec[], options?: { submitLabel?: string; intro?: string }) {
+async function open(fields: FormFieldSpec[], options?: FormDialogOptions) {
   let pending!: ReturnType<typeof showFormDialog>;
   act(() => {
     pending = showFormDialog("New voucher", fields, options);
@@ -38,6 +43,33 @@ describe("showFormDialog", () => {
     // Still open with what was typed.
     expect(within(dialog).getByLabelText("Code *")).toHaveValue("   ");
   });
+
+  it.each([
+    ["en", "Write a subject and a message"],
+    ["id", "Tulis subjek dan pesan"],
+  ] as const)(
+    "refuses by its own rule inside the dialog, texts kept (%s)",
+    async (language, message) => {
+      setCurrentLanguage(language);
+      const user = userEvent.setup();
+      const { dialog, pending } = await open(
+        [{ key: "subject", label: "Subject", required: true }],
+        {
+          submitLabel: "Send",
+          check: (result) =>
+            (result.subject ?? "").length < 3 ? "Write a subject and a message" : null,
+        },
+      );
+      const subject = within(dialog).getByLabelText("Subject *");
+      await user.type(subject, " Hi ");
+      await user.click(within(dialog).getByRole("button", { name: "Send" }));
+      expect(within(dialog).getByRole("alert")).toHaveTextContent(message);
+      expect(subject).toHaveValue(" Hi ");
+      await user.type(subject, "there");
+      await user.click(within(dialog).getByRole("button", { name: "Send" }));
+      await expect(pending).resolves.toEqual({ subject: "Hi there" });
+    },
+  );
 
   it("gives every field trimmed, empty optional fields included", async () => {
     const user = userEvent.setup();

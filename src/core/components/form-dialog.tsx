@@ -51,6 +51,11 @@ export type FormDialogOptions = {
   readonly submitLabel?: string;
   /** A short text above the first field. */
   readonly intro?: string;
+  /**
+   * A rule over the filled form, run after the required fields: the English key of the
+   * refusal to show inside the dialog, or null to let the form through.
+   */
+  readonly check?: (result: FormResult) => string | null;
 };
 
 /** Shows the form as a modal dialog; gives its FormResult, or null when cancelled. */
@@ -91,9 +96,19 @@ type FormDialogProps = HostedDialogProps<FormResult> & {
   fields: readonly Field[];
   submitLabel?: string;
   intro?: string;
+  check?: (result: FormResult) => string | null;
 };
 
-function FormDialog({ open, close, onExited, title, fields, submitLabel, intro }: FormDialogProps) {
+function FormDialog({
+  open,
+  close,
+  onExited,
+  title,
+  fields,
+  submitLabel,
+  intro,
+  check,
+}: FormDialogProps) {
   const [texts, setTexts] = useState(() => initialFieldTexts(fields));
   const [error, setError] = useState<string | null>(null);
   const titleId = useId();
@@ -107,6 +122,11 @@ function FormDialog({ open, close, onExited, title, fields, submitLabel, intro }
     }
     const result: Record<string, string> = {};
     for (const f of fields) result[f.key] = (texts[f.key] ?? "").trim();
+    const refusal = check?.(result) ?? null;
+    if (refusal !== null) {
+      setError(translate(refusal));
+      return;
+    }
     close(result);
   };
   const setText = (key: string, text: string) => setTexts((t) => ({ ...t, [key]: text }));

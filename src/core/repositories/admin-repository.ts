@@ -2,12 +2,17 @@
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
-import { jsonMap } from "../coerce";
+import { jsonMap, jsonRecordList } from "../coerce";
 import { type Ticket, ticketFromJson } from "../records";
 import { pathSegment } from "./path-segment";
 
 export class AdminRepository {
   constructor(readonly client: ApiClient) {}
+
+  /** GET "/admin/tickets": every family's tickets. */
+  async fetchStaffTickets(): Promise<readonly Ticket[]> {
+    return jsonRecordList(await this.client.apiGet("/admin/tickets"), ticketFromJson);
+  }
 
   /** POST "/admin/tickets/{id}/reply" with {"text"}. */
   async postTicketReply(ticketId: number, text: string): Promise<Ticket> {

@@ -1,9 +1,10 @@
 // The parent's own requests: the guardian profile, tracks and fees, the applications with
-// their documents, score and fee payment, vouchers, the rank simulator and ticket messages.
+// their documents, score and fee payment, vouchers, the rank simulator, the data export and
+// tickets.
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
-import { jsonMap, jsonMapList } from "../coerce";
+import { jsonMap, jsonMapList, jsonRecordList } from "../coerce";
 import {
   type ApplicationPayment,
   type ApplicationRecord,
@@ -122,6 +123,21 @@ export class ParentRepository {
     body.certificate_points = input.certificatePoints;
     body.distance = input.distance;
     return simulationResultFromJson(jsonMap(await this.client.apiPost("/simulator", body)));
+  }
+
+  /** GET "/me/export": everything kept about the family, as the server sends it. */
+  async fetchMyExport(): Promise<Readonly<Record<string, unknown>>> {
+    return jsonMap(await this.client.apiGet("/me/export"));
+  }
+
+  /** GET "/tickets": the parent's own tickets. */
+  async fetchTickets(): Promise<readonly Ticket[]> {
+    return jsonRecordList(await this.client.apiGet("/tickets"), ticketFromJson);
+  }
+
+  /** POST "/tickets" with {"subject", "text"}. */
+  async postTicket(subject: string, text: string): Promise<Ticket> {
+    return ticketFromJson(jsonMap(await this.client.apiPost("/tickets", { subject, text })));
   }
 
   /** POST "/tickets/{id}/messages" with {"text"}. */

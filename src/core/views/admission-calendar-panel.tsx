@@ -39,6 +39,21 @@ export function calendarItemState(item: ScheduleItem, now: Date): CalendarItemSt
   return "upcoming";
 }
 
+// The local calendar day of a moment as a day count, so differences are whole days even
+// across a change of the clocks.
+function localDayNumber(moment: Date): number {
+  return Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / 86_400_000;
+}
+
+/**
+ * The days of a period still to go, today and its last day both counted: 1 on its last
+ * day, 2 on the day before, 0 once it is over; null without an end.
+ */
+export function calendarDaysLeft(item: ScheduleItem, now: Date): number | null {
+  if (item.to === null) return null;
+  return Math.max(0, localDayNumber(item.to) - localDayNumber(now) + 1);
+}
+
 /** "Jun 1 - Jun 10"; one date when both are the same moment or `to` is missing; "" without `from`. */
 export function calendarItemDates(item: ScheduleItem): string {
   if (item.from === null) return "";

@@ -4,11 +4,11 @@ import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
 import { authRepositoryProvider } from "../../core/auth-repository";
 import { jsonMap } from "../../core/coerce";
+import { FormField, FormScreen } from "../../core/components/form-screen";
 import { showSnack } from "../../core/messenger";
 import { useGoBack } from "../../core/screen-bar";
 import type { StateAccess } from "../../core/state-access";
 import { useIsShown } from "../../core/use-is-shown";
-import { FormField, FormScreen } from "./form-screen";
 
 /** Why a new password is refused before it is sent, or null when it may be sent. */
 export function passwordChangeProblem(newPassword: string, repeated: string): string | null {

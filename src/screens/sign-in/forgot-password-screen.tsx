@@ -6,11 +6,11 @@ import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
 import { authRepositoryProvider } from "../../core/auth-repository";
+import { FormField, FormScreen } from "../../core/components/form-screen";
 import { showErrorSnack } from "../../core/describe-error";
 import { showSnack } from "../../core/messenger";
 import { useIsShown } from "../../core/use-is-shown";
 import { demoCodeHintKey } from "./demo-accounts";
-import { FormField, FormScreen } from "./form-screen";
 
 /** A forgotten password in two steps: ask for a code, then set a new password with it. */
 export function ForgotPasswordScreen() {

@@ -7,9 +7,9 @@ import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
 import { authRepositoryProvider } from "../../core/auth-repository";
+import { FormField, FormScreen } from "../../core/components/form-screen";
 import { showSnack } from "../../core/messenger";
 import { useIsShown } from "../../core/use-is-shown";
-import { FormField, FormScreen } from "./form-screen";
 
 export type RegistrationFields = {
   fullName: string;

@@ -4,7 +4,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import Stack from "@mui/material/Stack";
 import TextField, { type TextFieldProps } from "@mui/material/TextField";
 import type { FormEvent, ReactNode } from "react";
-import { ScreenBar, useGoBack } from "../../core/screen-bar";
+import { ScreenBar, useGoBack } from "../screen-bar";
 
 export type FormScreenProps = {
   title: string;

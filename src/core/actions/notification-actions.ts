@@ -1,0 +1,57 @@
+// The signed-in user's notifications: the list, "Mark all read" and where a tap leads.
+
+import { atom } from "jotai";
+import { type NotificationPage, notificationRepositoryProvider } from "../notifications-repository";
+import type { CurrentUser } from "../records";
+import { bumpRefreshCounter, refreshCounterProvider } from "../refresh-counter";
+import { currentUserProvider } from "../session";
+import { userScopeEpochProvider } from "../user-scope";
+import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+
+const noNotifications: NotificationPage = Object.freeze({ unread: 0, items: Object.freeze([]) });
+
+/**
+ * The signed-in user's notifications, read again on every bump and for each new user;
+ * signed out, none and no request.
+ */
+export const notificationsProvider = atom(async (get): Promise<NotificationPage> => {
+  get(userScopeEpochProvider);
+  get(refreshCounterProvider);
+  const repository = get(notificationRepositoryProvider);
+  if (get(currentUserProvider) === null) return noNotifications;
+  return repository.fetchNotifications();
+});
+
+/**
+ * The screen a notification's link opens: "app:{id}" with a whole-number id opens that
+ * application, in the staff view for any role but "parent" (signed out counts as the
+ * family side). Any other link ("", "app", "app:1:2", "doc:4", "app:7x") opens nothing.
+ */
+export function notificationLinkTarget(link: string, user: CurrentUser | null): string | null {
+  const match = /^app:(\d{1,15})$/.exec(link);
+  if (match === null) return null;
+  const id = match[1];
+  return user !== null && user.role !== "parent" ? `/staff/applicant/${id}` : `/application/${id}`;
+}
+
+/** Follows a notification's link, when it leads anywhere. */
+export function openNotificationLink(
+  screen: ScreenContext & { readonly push: (path: string) => void },
+  link: string,
+): void {
+  const target = notificationLinkTarget(link, screen.access.get(currentUserProvider));
+  if (target !== null) screen.push(target);
+}
+
+/**
+ * Marks every notification read; the list and the unread count load again. A refusal shows
+ * the red snack bar and leaves the list as it was.
+ */
+export async function markAllRead(screen: ScreenContext): Promise<boolean> {
+  const { access } = screen;
+  const marked = await runGuardedAction(screen, () =>
+    access.get(notificationRepositoryProvider).markAllNotificationsRead(),
+  );
+  if (marked) bumpRefreshCounter(access);
+  return marked;
+}

@@ -1,0 +1,102 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useStore } from "jotai";
+import { useId, useState } from "react";
+import { translate } from "../../../app/translate";
+import { cmsPageProvider, invalidateCmsPage } from "../../../core/actions/account-actions";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import type { CmsPage } from "../../../core/records";
+import { useGoBack } from "../../../core/screen-bar";
+
+/**
+ * A page body's paragraphs: split at every blank line (a line break, optional white space,
+ * another line break); paragraphs of only white space are dropped. Plain text, never markup.
+ */
+export function pageParagraphs(body: string): string[] {
+  return body
+    .replace(/\r\n?/g, "\n")
+    .split(/\n[^\S\n]*\n\s*/)
+    .filter((paragraph) => paragraph.trim() !== "");
+}
+
+const helpTabs = [
+  { slug: "faq", label: "FAQ" },
+  { slug: "terms", label: "Terms" },
+  { slug: "privacy", label: "Privacy" },
+] as const;
+
+function PageView({ page }: { page: CmsPage }) {
+  return (
+    <Box sx={{ p: 2.25 }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 900, mb: 1.25 }}>
+        {page.title}
+      </Typography>
+      {pageParagraphs(page.body).map((paragraph, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs follow the body's order
+        <Typography key={index} sx={{ lineHeight: 1.45, mb: 1.5, whiteSpace: "pre-line" }}>
+          {paragraph}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+function HelpPage({ slug }: { slug: string }) {
+  const store = useStore();
+  const page = useAsyncValue(cmsPageProvider(slug));
+  return (
+    <AsyncValueView value={page} onRetry={() => invalidateCmsPage(store, slug)}>
+      {(loaded) => <PageView page={loaded} />}
+    </AsyncValueView>
+  );
+}
+
+/** The school's questions and answers, terms and privacy page, one tab each. */
+export function HelpScreen() {
+  const goBack = useGoBack();
+  const [selected, setSelected] = useState(0);
+  const idPrefix = useId();
+  const slug = helpTabs[selected]?.slug ?? "faq";
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={goBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            {translate("Help centre")}
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={selected}
+          onChange={(_event, index: number) => setSelected(index)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
+          aria-label={translate("Help centre")}
+        >
+          {helpTabs.map((tab, index) => (
+            <Tab
+              key={tab.slug}
+              id={`${idPrefix}-tab-${index}`}
+              aria-controls={`${idPrefix}-panel`}
+              label={translate(tab.label)}
+              sx={{ color: "rgba(255, 255, 255, 0.7)", "&.Mui-selected": { color: "#FFFFFF" } }}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box role="tabpanel" id={`${idPrefix}-panel`} aria-labelledby={`${idPrefix}-tab-${selected}`}>
+        <HelpPage key={slug} slug={slug} />
+      </Box>
+    </Box>
+  );
+}
