@@ -38,10 +38,12 @@ export type ScreenBarProps = {
   /** Runs on the back button; without it the bar has no back button. */
   onBack?: () => void;
   actions?: ReactNode;
+  /** A row under the title, such as a tab bar. */
+  below?: ReactNode;
 };
 
 /** The app bar of a screen: back button, title, actions at the end. */
-export function ScreenBar({ title, onBack, actions }: ScreenBarProps) {
+export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
   return (
     <AppBar position="sticky">
       <Toolbar>
@@ -55,6 +57,7 @@ export function ScreenBar({ title, onBack, actions }: ScreenBarProps) {
         </Typography>
         {actions}
       </Toolbar>
+      {below}
     </AppBar>
   );
 }

@@ -8,6 +8,7 @@ import { setCurrentLanguage } from "../../app/app-language";
 import { scheduleItemFromJson, schoolSettingsFromJson } from "../records";
 import {
   AdmissionCalendarPanel,
+  calendarDaysLeft,
   calendarItemDates,
   calendarItemState,
 } from "./admission-calendar-panel";
@@ -54,6 +55,31 @@ describe("calendarItemState", () => {
     ["without an end is never over", item("2025-06-01", null), at(2026, 1, 1), "upcoming"],
   ])("a period %s", (_what, period, now, state) => {
     expect(calendarItemState(period, now)).toBe(state);
+  });
+});
+
+describe("calendarDaysLeft", () => {
+  it.each([
+    ["on its last day", item("2025-06-01", "2025-06-10"), at(2025, 6, 10, 23, 30), 1],
+    ["the day before", item("2025-06-01", "2025-06-10"), at(2025, 6, 9, 0, 5), 2],
+    ["a week before", item("2025-06-01", "2025-06-10"), at(2025, 6, 4), 7],
+    ["once it is over", item("2025-06-01", "2025-06-10"), at(2025, 6, 11, 0, 0, 1), 0],
+    // 03:00 UTC on 10 June is still 9 June on the local clock.
+    [
+      "by the local day of its end",
+      item("2025-06-01", "2025-06-10T03:00:00Z"),
+      at(2025, 6, 9, 8),
+      1,
+    ],
+    [
+      "across the night the clocks go back",
+      item("2025-10-27", "2025-11-03"),
+      at(2025, 11, 1, 23),
+      3,
+    ],
+    ["without an end", item("2025-06-01", null), at(2025, 6, 4), null],
+  ])("counts today and the last day %s", (_when, period, now, days) => {
+    expect(calendarDaysLeft(period, now)).toBe(days);
   });
 });
 

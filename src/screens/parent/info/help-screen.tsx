@@ -1,10 +1,6 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useId, useState } from "react";
@@ -13,7 +9,7 @@ import { cmsPageProvider, invalidateCmsPage } from "../../../core/actions/accoun
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import type { CmsPage } from "../../../core/records";
-import { useGoBack } from "../../../core/screen-bar";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
 /**
  * A page body's paragraphs: split at every blank line (a line break, optional white space,
@@ -66,34 +62,30 @@ export function HelpScreen() {
   const slug = helpTabs[selected]?.slug ?? "faq";
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={goBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-            {translate("Help centre")}
-          </Typography>
-        </Toolbar>
-        <Tabs
-          value={selected}
-          onChange={(_event, index: number) => setSelected(index)}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
-          aria-label={translate("Help centre")}
-        >
-          {helpTabs.map((tab, index) => (
-            <Tab
-              key={tab.slug}
-              id={`${idPrefix}-tab-${index}`}
-              aria-controls={`${idPrefix}-panel`}
-              label={translate(tab.label)}
-              sx={{ color: "rgba(255, 255, 255, 0.7)", "&.Mui-selected": { color: "#FFFFFF" } }}
-            />
-          ))}
-        </Tabs>
-      </AppBar>
+      <ScreenBar
+        title={translate("Help centre")}
+        onBack={goBack}
+        below={
+          <Tabs
+            value={selected}
+            onChange={(_event, index: number) => setSelected(index)}
+            variant="fullWidth"
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
+            aria-label={translate("Help centre")}
+          >
+            {helpTabs.map((tab, index) => (
+              <Tab
+                key={tab.slug}
+                id={`${idPrefix}-tab-${index}`}
+                aria-controls={`${idPrefix}-panel`}
+                label={translate(tab.label)}
+                sx={{ color: "rgba(255, 255, 255, 0.7)", "&.Mui-selected": { color: "#FFFFFF" } }}
+              />
+            ))}
+          </Tabs>
+        }
+      />
       <Box role="tabpanel" id={`${idPrefix}-panel`} aria-labelledby={`${idPrefix}-tab-${selected}`}>
         <HelpPage key={slug} slug={slug} />
       </Box>
