@@ -77,11 +77,20 @@ const HelpScreen = lazyScreen(
 const AboutScreen = lazyScreen(
   async () => (await import("../screens/parent/info/about-screen")).AboutScreen,
 );
-const AccountStandIn = lazyScreen(
-  async () => (await import("../screens/common/stand-in-screens")).AccountStandIn,
+const AccountScreen = lazyScreen(
+  async () => (await import("../screens/parent/account/account-screen")).AccountScreen,
 );
-const SecurityStandIn = lazyScreen(
-  async () => (await import("../screens/common/stand-in-screens")).SecurityStandIn,
+const SecurityScreen = lazyScreen(
+  async () => (await import("../screens/parent/account/security-screen")).SecurityScreen,
+);
+const RankSimulatorScreen = lazyScreen(
+  async () => (await import("../screens/parent/account/rank-simulator-screen")).RankSimulatorScreen,
+);
+const TicketListScreen = lazyScreen(
+  async () => (await import("../screens/parent/support/ticket-list-screen")).TicketListScreen,
+);
+const TicketDetailScreen = lazyScreen(
+  async () => (await import("../screens/parent/support/ticket-detail-screen")).TicketDetailScreen,
 );
 const StaffMenuStandIn = lazyScreen(
   async () => (await import("../screens/common/stand-in-screens")).StaffMenuStandIn,
@@ -95,7 +104,7 @@ export const shellTabPages: ShellTabPages = {
   home: <NotBuiltPage title="Home" asTab />,
   applications: <NotBuiltPage title="Applications" asTab />,
   payments: <NotBuiltPage title="Payments" asTab />,
-  account: <AccountStandIn asTab />,
+  account: <AccountScreen asTab />,
   dashboard: <NotBuiltPage title="Dashboard" asTab />,
   verify: <NotBuiltPage title="Verification" asTab />,
   applicants: <NotBuiltPage title="Applicants" asTab />,
@@ -208,21 +217,21 @@ export const appRoutes: RouteObject[] = [
       notBuilt("/application/:id/card", "Test card"),
       notBuilt("/application/:id/result", "Result"),
       notBuilt("/application/:id/rereg", "Re-registration"),
-      notBuilt("/simulator", "Rank simulator"),
+      route("/simulator", <RankSimulatorScreen />),
       route("/schedule", <ScheduleScreen />),
       notBuilt("/payments", "Payments"),
       notBuilt("/receipt/:id", "Receipt"),
       notBuilt("/guardian", "Parent details"),
-      route("/account", <AccountStandIn />),
+      route("/account", <AccountScreen />),
       route("/account/edit", <AccountEditScreen />),
       route("/account/password", <ChangePasswordScreen />),
-      notBuilt("/tickets", "Support tickets"),
-      notBuilt("/tickets/:id", "Ticket"),
+      route("/tickets", <TicketListScreen />),
+      idRoute("/tickets/:id", (id) => <TicketDetailScreen id={id} />),
       route("/help", <HelpScreen />),
       route("/notifications", <NotificationsScreen />),
       route("/about", <AboutScreen />),
       route("/settings", <SettingsScreen />),
-      route("/security", <SecurityStandIn />),
+      route("/security", <SecurityScreen />),
       notBuilt("/staff/verify", "Verification queue"),
       notBuilt("/staff/applicants", "Applicants"),
       notBuilt("/staff/applicants/new", "Desk entry"),
@@ -241,8 +250,8 @@ export const appRoutes: RouteObject[] = [
       notBuilt("/staff/parents", "Parents and families"),
       notBuilt("/staff/comms", "Messages and templates"),
       notBuilt("/staff/reviews", "Feedback"),
-      notBuilt("/staff/tickets", "Support tickets"),
-      notBuilt("/staff/tickets/:id", "Ticket"),
+      route("/staff/tickets", <TicketListScreen staffTicketsFlag />),
+      idRoute("/staff/tickets/:id", (id) => <TicketDetailScreen id={id} staffTicketsFlag />),
       notBuilt("/reports", "Reports"),
       notBuilt("/admin/staff", "Staff and roles"),
       notBuilt("/admin/permissions", "Role permissions"),

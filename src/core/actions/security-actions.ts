@@ -1,11 +1,13 @@
-// The security and privacy actions of the signed-in user: two-step verification and the
-// export of the data kept about them.
+// The security and privacy actions of the signed-in user: two-step verification, the
+// export of the data kept about them, the deletion request and signing out.
 
 import { padTwoDigits } from "../../app/format";
+import { translate } from "../../app/translate";
 import { authRepositoryProvider } from "../auth-repository";
+import { askConfirmation } from "../components/confirm-dialog";
 import type { CurrentUser } from "../records";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import { currentUserProvider, reloadCurrentUser } from "../session";
+import { currentUserProvider, reloadCurrentUser, signOut } from "../session";
 import type { StateAccess } from "../state-access";
 import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
 
@@ -69,4 +71,33 @@ export function shownExportText(text: string): string {
   return characters.length > shownExportLength
     ? `${characters.slice(0, shownExportLength).join("")}\n...`
     : text;
+}
+
+/**
+ * Asks for and sends the account deletion request; the session's user then carries the
+ * request, so its button turns into the disabled "Deletion requested".
+ */
+export async function requestAccountDeletion(screen: ScreenContext): Promise<boolean> {
+  const confirmed = await askConfirmation(
+    translate(
+      "Send an account deletion request? The school anonymises the student data and keeps payment records without names for accounting.",
+    ),
+    { destructive: true },
+  );
+  if (!confirmed || !screen.isShown()) return false;
+  const { access } = screen;
+  const sent = await runGuardedAction(
+    screen,
+    () => access.get(authRepositoryProvider).deleteAccount(),
+    "Request sent",
+  );
+  await reloadCurrentUser(access);
+  return sent;
+}
+
+/** Signs out of this device once confirmed; the router then leaves the signed-in screens. */
+export async function confirmSignOut(access: StateAccess): Promise<boolean> {
+  if (!(await askConfirmation(translate("Sign out of this device?")))) return false;
+  await signOut(access);
+  return true;
 }

@@ -1,6 +1,11 @@
 // The rank simulator: which sliders a track shows and what a calculation sends.
 
-import type { TrackRecord } from "../records";
+import type { SimulationResult, TrackRecord } from "../records";
+import {
+  parentRepositoryProvider,
+  type ScoreSimulationInput,
+} from "../repositories/parent-repository";
+import { runScreenRequest, type ScreenContext } from "./run-guarded-action";
 
 /** The simulator's inputs; nothing of it is saved. */
 export type SimulatorValues = Readonly<{
@@ -52,18 +57,30 @@ export function simulatorSliderDivisions(maximum: number): number {
 }
 
 /**
- * The body of POST "/simulator": the selection test only when the track is known and
- * requires one, whether or not its slider is shown.
+ * What a calculation scores: the selection test only when the track is known and requires
+ * one, whether or not its slider is shown.
  */
-export function simulationBody(
+export function simulationInput(
   values: SimulatorValues,
   track: TrackRecord | null,
-): Record<string, unknown> {
+): ScoreSimulationInput {
   return {
     track: values.track,
     grades: values.grades,
-    ...(track?.requiresTest ? { test: values.test } : {}),
-    certificate_points: values.cert,
+    test: track?.requiresTest ? values.test : null,
+    certificatePoints: values.cert,
     distance: values.distance,
   };
+}
+
+/** Asks where such an applicant would land; none after a failure (shown as the error snack). */
+export function calculateSimulation(
+  screen: ScreenContext,
+  values: SimulatorValues,
+  track: TrackRecord | null,
+): Promise<SimulationResult | null> {
+  const input = simulationInput(values, track);
+  return runScreenRequest(screen, () =>
+    screen.access.get(parentRepositoryProvider).runScoreSimulation(input),
+  );
 }

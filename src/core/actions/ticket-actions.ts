@@ -3,12 +3,29 @@
 
 import { translate } from "../../app/translate";
 import { FieldKind, type FormResult, showFormDialog } from "../components/form-dialog";
+import { formValue } from "../form-values";
 import type { Ticket } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { adminRepositoryProvider } from "../repositories/admin-repository";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
 import type { StateAccess } from "../state-access";
+import { reloadingListProvider } from "../user-scope";
 import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+
+/** The signed-in parent's own tickets. */
+export const parentTicketsProvider = reloadingListProvider(
+  (get): Promise<readonly Ticket[]> => get(parentRepositoryProvider).fetchTickets(),
+);
+
+/** Every family's tickets, for staff. */
+export const staffTicketsProvider = reloadingListProvider(
+  (get): Promise<readonly Ticket[]> => get(adminRepositoryProvider).fetchStaffTickets(),
+);
+
+/** The list a side of the ticket screens shows. */
+export function ticketsProvider(staffView: boolean) {
+  return staffView ? staffTicketsProvider : parentTicketsProvider;
+}
 
 /** Which thread a reply goes to: the staff view answers through the staff route. */
 export interface TicketThread {
@@ -66,8 +83,8 @@ export function isOwnTicketMessage(from: string, staffView: boolean): boolean {
 
 /** The server's rule for a new ticket, checked before the dialog closes. */
 export function newTicketRefusal(result: FormResult): string | null {
-  const subject = (result.subject ?? "").trim();
-  const text = (result.text ?? "").trim();
+  const subject = formValue(result, "subject").trim();
+  const text = formValue(result, "text").trim();
   return subject.length < 3 || text === "" ? "Write a subject and a message" : null;
 }
 
