@@ -1,5 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -55,7 +56,8 @@ export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
         <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
           {title}
         </Typography>
-        {actions}
+        {/* Kept clear of the demo ribbon across the top end corner. */}
+        {actions && <Box sx={{ display: "flex", alignItems: "center", mr: 3.5 }}>{actions}</Box>}
       </Toolbar>
       {below}
     </AppBar>

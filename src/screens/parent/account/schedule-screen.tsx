@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { Fragment } from "react";
 import { formatDate, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import type { JsonMap } from "../../../core/coerce";
@@ -179,16 +180,25 @@ function ScheduleContent({ settings }: { settings: SchoolSettings }) {
       )}
       {buildSectionHeader(translate("How the score is made"))}
       <SectionCard padding={1.75}>
-        <Stack spacing={1}>
+        {/* The chip column is as wide as its widest chip, 108 px at least, so none is cut. */}
+        <Box
+          sx={{
+            display: "grid",
+            gridTemplateColumns: "minmax(108px, max-content) minmax(0, 1fr)",
+            alignItems: "center",
+            columnGap: 1,
+            rowGap: 1,
+          }}
+        >
           {Object.entries(weights).map(([track, parts]) => (
-            <Box key={track} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-              <Box sx={{ width: 108, flexShrink: 0 }}>
+            <Fragment key={track}>
+              <Box>
                 <TrackChip track={track} />
               </Box>
-              <Typography sx={{ fontSize: 13, minWidth: 0 }}>{scoreRecipeText(parts)}</Typography>
-            </Box>
+              <Typography sx={{ fontSize: 13 }}>{scoreRecipeText(parts)}</Typography>
+            </Fragment>
           ))}
-        </Stack>
+        </Box>
         <Typography variant="body2" color="text.secondary" sx={{ mt: 0.75 }}>
           {translate("Catchment radius {n} km. Minimum score {m} for the tracks with a test.", {
             n: Math.round(settings.radius),

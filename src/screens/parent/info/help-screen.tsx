@@ -80,7 +80,11 @@ export function HelpScreen() {
                 id={`${idPrefix}-tab-${index}`}
                 aria-controls={`${idPrefix}-panel`}
                 label={translate(tab.label)}
-                sx={{ color: "rgba(255, 255, 255, 0.7)", "&.Mui-selected": { color: "#FFFFFF" } }}
+                sx={{
+                  opacity: 1,
+                  color: "rgba(255, 255, 255, 0.7)",
+                  "&.Mui-selected": { color: "#FFFFFF" },
+                }}
               />
             ))}
           </Tabs>
