@@ -107,7 +107,7 @@ export function AccountScreen({ asTab = false }: { asTab?: boolean }) {
           <Stack key={section.title} spacing={1}>
             {buildSectionHeader(translate(section.title))}
             <SectionCard padding={0}>
-              <List disablePadding>
+              <List disablePadding component="div">
                 {section.entries.map(({ label, icon: Icon, route }) => (
                   <ListItemButton key={route} onClick={() => void navigate(route)}>
                     <ListItemIcon>

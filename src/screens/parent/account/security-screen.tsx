@@ -79,13 +79,15 @@ export function SecurityScreen() {
                 secondary={translate("Ask for a 6-digit code after the password.")}
               />
             </ListItem>
-            <ListItemButton onClick={() => void navigate("/account/password")}>
-              <ListItemIcon>
-                <LockOutlinedIcon />
-              </ListItemIcon>
-              <ListItemText primary={translate("Change password")} />
-              <ChevronRightIcon aria-hidden />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => void navigate("/account/password")}>
+                <ListItemIcon>
+                  <LockOutlinedIcon />
+                </ListItemIcon>
+                <ListItemText primary={translate("Change password")} />
+                <ChevronRightIcon aria-hidden />
+              </ListItemButton>
+            </ListItem>
             <ListItem>
               <ListItemIcon>
                 <PhonelinkLockIcon />

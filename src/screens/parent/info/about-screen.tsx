@@ -80,7 +80,11 @@ function ContactRow({ icon, text, subtitle, link, onOpen }: ContactRowProps) {
     </>
   );
   if (link === undefined || link === "") return <ListItem>{content}</ListItem>;
-  return <ListItemButton onClick={() => onOpen(link)}>{content}</ListItemButton>;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => onOpen(link)}>{content}</ListItemButton>
+    </ListItem>
+  );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -82,7 +82,7 @@ export function HelpScreen() {
                 label={translate(tab.label)}
                 sx={{
                   opacity: 1,
-                  color: "rgba(255, 255, 255, 0.7)",
+                  color: "rgba(255, 255, 255, 0.85)",
                   "&.Mui-selected": { color: "#FFFFFF" },
                 }}
               />
