@@ -1,0 +1,50 @@
+import { screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../app/app-settings";
+import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
+import { resetDemoBackend } from "../../../backend/index";
+import { TicketDetailScreen } from "./ticket-detail-screen";
+
+beforeEach(() => {
+  resetDemoBackend();
+  applyLanguage("en");
+});
+
+async function openTicket(username: string, id: number, staffView: boolean) {
+  const store = await makeAppStore({ settings_language: "en" });
+  await signInAs(store, username);
+  renderRoutes(store, "/t", [
+    { path: "/t", element: <TicketDetailScreen id={id} staffTicketsFlag={staffView} /> },
+  ]);
+}
+
+// Who stands where, in the order of the thread.
+const sides = () =>
+  Array.from(document.querySelectorAll<HTMLElement>("[data-side]"), (bubble) => [
+    bubble.firstChild?.textContent,
+    bubble.dataset.side,
+  ]);
+
+describe("TicketDetailScreen", () => {
+  it("puts the family's messages at the right on the parent's side", async () => {
+    await openTicket("parent", 1, false);
+    expect(await screen.findByRole("heading", { name: "Question about the test card" }));
+    expect(sides()).toEqual([["Parent", "right"]]);
+  });
+
+  it("puts the school's replies at the right on the staff side", async () => {
+    await openTicket("admin", 2, true);
+    await screen.findByText("School");
+    expect(sides()).toEqual([
+      ["Parent", "left"],
+      ["School", "right"],
+    ]);
+  });
+
+  it("says 'Ticket not found' under the title 'Ticket' for an id not in the list", async () => {
+    await openTicket("parent", 2, false);
+    expect(await screen.findByText("Ticket not found")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Ticket");
+    expect(screen.queryByRole("textbox")).not.toBeInTheDocument();
+  });
+});

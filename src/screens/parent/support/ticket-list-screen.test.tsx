@@ -1,0 +1,38 @@
+import { screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../app/app-settings";
+import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
+import { resetDemoBackend } from "../../../backend/index";
+import { apiClientProvider } from "../../../core/api-client";
+import { TicketListScreen } from "./ticket-list-screen";
+
+beforeEach(() => {
+  resetDemoBackend();
+  applyLanguage("en");
+});
+
+describe("TicketListScreen", () => {
+  it("counts each ticket's messages; staff get every ticket and no 'New ticket'", async () => {
+    const store = await makeAppStore({ settings_language: "en" });
+    await signInAs(store, "verifier");
+    const { client } = store.get(apiClientProvider);
+    await client.apiPost("/admin/tickets/2/reply", { text: "Room B." });
+    renderRoutes(store, "/staff/tickets", [
+      { path: "/staff/tickets", element: <TicketListScreen staffTicketsFlag /> },
+    ]);
+    const rows = await screen.findAllByRole("button", { name: /TK-10/ });
+    expect(rows.map((row) => row.textContent?.match(/TK-\d+|\d+ message\(s\)/g))).toEqual([
+      ["TK-102", "3 message(s)"],
+      ["TK-101", "1 message(s)"],
+    ]);
+    expect(screen.queryByRole("button", { name: "New ticket" })).not.toBeInTheDocument();
+  });
+
+  it("shows only the parent's own tickets, with 'New ticket'", async () => {
+    const store = await makeAppStore({ settings_language: "en" });
+    await signInAs(store, "parent");
+    renderRoutes(store, "/tickets", [{ path: "/tickets", element: <TicketListScreen /> }]);
+    expect(await screen.findAllByRole("button", { name: /TK-10/ })).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "New ticket" })).toBeInTheDocument();
+  });
+});
