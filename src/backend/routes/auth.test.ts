@@ -223,6 +223,24 @@ describe("the own account", () => {
     expect(saved.body).toMatchObject({ full_name: "Fin Ance", phone: "", email: own });
   });
 
+  it.each([
+    [{ full_name: "" }, 422],
+    [{ full_name: "  A  " }, 422],
+    [{ full_name: "Al" }, 200],
+    [{ phone: "0812" }, 200],
+  ])("PATCH /me with %j answers %i; a refused name changes nothing", async (body, status) => {
+    const { access } = await signIn("parent");
+    const answer = await call("PATCH", "/me", { ...body, email: "new@example.org" }, access);
+    expect(answer.status).toBe(status);
+    const me = (await call("GET", "/me", null, access)).body as { email: string };
+    if (status === 422) {
+      expect(answer.body).toEqual({ detail: "Enter your full name" });
+      expect(me.email).not.toBe("new@example.org");
+    } else {
+      expect(me.email).toBe("new@example.org");
+    }
+  });
+
   it("DELETE /me asks for deletion and keeps the account usable", async () => {
     const { access } = await signIn("parent");
     expect((await call("DELETE", "/me", null, access)).body).toEqual({

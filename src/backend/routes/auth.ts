@@ -5,8 +5,9 @@
 // sign-out and on every password change, so tokens issued before stop working.
 
 import { translate } from "../../app/translate.ts";
+import { trimmedText } from "../server/body-values.ts";
 import { constantTimeEqual, utf8Bytes } from "../server/byte-encoding.ts";
-import { DemoError } from "../server/errors.ts";
+import { DemoError, DemoRuleError } from "../server/errors.ts";
 import {
   checkDemoPassword,
   hashDemoPassword,
@@ -190,6 +191,10 @@ export const authHandlers: DemoHandlerMap = {
     const user = signedInUser(request);
     const body = requestBodyMap(request);
     const given = (key: string) => body[key] !== undefined && body[key] !== null;
+    // As for the guardian details: a name the school cannot address is refused.
+    if (given("full_name") && trimmedText(body.full_name).length < 2) {
+      throw new DemoRuleError(translate("Enter your full name"));
+    }
     const email = given("email") ? textForm(body.email).toLowerCase() : null;
     if (
       email !== null &&

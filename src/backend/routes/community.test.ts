@@ -52,18 +52,22 @@ describe("notifications", () => {
     expect(answer.unread).toBe(titles.length);
   });
 
-  it("marks read what the user sees; a role's notification is read for the whole role", async () => {
-    const answer = await call("POST", "/notifications/read-all", {}, tokens.get("verifier"));
-    expect(answer.body).toEqual({ ok: true });
-    expect((await list("verifier")).unread).toBe(0);
-    // The parent's own and the parents' role notifications stay unread.
-    expect((await list("parent")).items.map((item) => [item.title, item.read])).toEqual([
-      ["to everyone", true],
-      ["to parents", false],
-      ["own of parent", false],
-    ]);
-    expect((await list("admin")).unread).toBe(2);
-  });
+  it.each<[Role, Record<Role, number>]>([
+    ["verifier", { verifier: 0, parent: 3, principal: 2, finance: 1, admin: 4 }],
+    ["admin", { admin: 0, verifier: 3, principal: 2, parent: 3, finance: 1 }],
+    ["parent", { parent: 0, verifier: 3, principal: 2, finance: 1, admin: 4 }],
+  ])(
+    "keeps the read marks of %s its own: the others' unread counts stay",
+    async (reader, unread) => {
+      const answer = await call("POST", "/notifications/read-all", {}, tokens.get(reader));
+      expect(answer.body).toEqual({ ok: true });
+      const counts = Object.fromEntries(
+        await Promise.all(roles.map(async (role) => [role, (await list(role)).unread] as const)),
+      );
+      expect(counts).toEqual(unread);
+      expect((await list(reader)).items.every((item) => item.read)).toBe(true);
+    },
+  );
 
   it("lists at most 100, the newest, and read-all marks every one of them", async () => {
     const store = liveStore();
@@ -80,7 +84,7 @@ describe("notifications", () => {
     await call("POST", "/notifications/read-all", {}, tokens.get("parent"));
     expect((await list("parent")).unread).toBe(0);
     const mine = store.notifications.filter((notification) => notification.user_id === parentId);
-    expect(mine.every((notification) => notification.read)).toBe(true);
+    expect(mine.every((notification) => notification.read_by.includes(parentId))).toBe(true);
   });
 
   it("needs a signed-in user", async () => {

@@ -40,6 +40,10 @@ export function visibleNotifications(store: DemoStore, request: DemoRequest): De
 
 const maximumListedNotifications = 100;
 
+function isReadBy(notification: DemoNotification, userId: number | null): boolean {
+  return userId !== null && notification.read_by.includes(userId);
+}
+
 /** A filter of the broadcast: absent or null means any; otherwise a text to match exactly. */
 function broadcastFilter(value: unknown, what: string): string | null {
   if (value === undefined || value === null) return null;
@@ -156,25 +160,31 @@ export const communityHandlers: DemoHandlerMap = {
   },
 
   handleListNotifications: ({ request, store }) => {
+    const userId = request.user?.id ?? null;
     const listed = newestFirst(visibleNotifications(store, request)).slice(
       0,
       maximumListedNotifications,
     );
     return {
-      unread: listed.filter((notification) => notification.read !== true).length,
+      unread: listed.filter((notification) => !isReadBy(notification, userId)).length,
       items: listed.map((notification) => ({
         id: notification.id,
         title: notification.title,
         body: notification.body,
         link: notification.link,
-        read: notification.read,
+        read: isReadBy(notification, userId),
         created_at: notification.created_at,
       })),
     };
   },
 
+  /** Marks read for the signed-in user alone what that user sees. */
   handleMarkAllNotificationsRead: ({ request, store }) => {
-    for (const notification of visibleNotifications(store, request)) notification.read = true;
+    const userId = request.user?.id ?? null;
+    if (userId === null) return { ok: true };
+    for (const notification of visibleNotifications(store, request)) {
+      if (!isReadBy(notification, userId)) notification.read_by.push(userId);
+    }
     return { ok: true };
   },
 

@@ -87,7 +87,7 @@ describe("audit entries and notifications", () => {
       title: "Title",
       body: "Body",
       link: "",
-      read: false,
+      read_by: [],
       created_at: "2025-06-11T07:05:09.042Z",
     });
   });

@@ -270,7 +270,11 @@ export interface DemoNotification {
   body: string;
   /** "app:" and an application id, or empty. */
   link: string;
-  read: boolean;
+  /**
+   * The users who have read it: each reader keeps a mark of their own, so one user's
+   * "Mark all read" leaves a role's notification unread for the others of the role.
+   */
+  read_by: number[];
   created_at: string;
 }
 
@@ -591,7 +595,7 @@ export function addNotification(
     title,
     body,
     link,
-    read: false,
+    read_by: [],
     created_at: toIsoTimestamp(store.clock()),
   };
   store.notifications.push(notification);
