@@ -81,7 +81,12 @@ describe("saveProfile", () => {
     // The sample admin's address, in other letter case.
     const taken = " Admin@FernCrestHigh.org ";
 
-    const saved = await saveProfile({ ...screen.context, fullName: "Xena Li", phone: "", email: taken });
+    const saved = await saveProfile({
+      ...screen.context,
+      fullName: "Xi Li",
+      phone: "",
+      email: taken,
+    });
 
     expect(saved).toBe(false);
     expect(requestLines(sent)).toEqual(["PATCH /me"]);
