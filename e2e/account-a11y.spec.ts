@@ -4,6 +4,8 @@ import { openTab, seriousAxeFindings, signInAsParent } from "./parent-sign-in.ts
 async function expectNoSeriousFindings(page: Page, screen: string) {
   // The screen's data is in: no placeholder rows left.
   await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
+  // A snack bar measured while it fades out reads as faint text.
+  await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0);
   expect
     .soft({ screen, findings: await seriousAxeFindings(page) })
     .toEqual({ screen, findings: [] });
