@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
 import { afterEach, describe, expect, it } from "vitest";
 import { type LanguageCode, setCurrentLanguage } from "../app/app-language";
+import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
 import { describeError } from "./describe-error";
 
 function answered(status: number, data: unknown): AxiosError {
@@ -118,5 +119,29 @@ describe("describeError", () => {
       return describeError(failure);
     };
     expect([inLanguage("en"), inLanguage("id")]).toEqual([english, indonesian]);
+  });
+});
+
+describe("describeError of the in-app backend's refusals", () => {
+  const client = axios.create({ adapter: DemoHttpAdapter, baseURL: "http://localhost/api/v1" });
+  const refusalOf = (body: unknown) =>
+    client.post("/vouchers/check", body).then(
+      () => null,
+      (error: unknown) => error as AxiosError,
+    );
+
+  it.each<[LanguageCode, string]>([
+    ["en", "amount must be a number"],
+    ["id", "amount harus berupa angka"],
+  ])("shows a 400's sentence as it shows a 422's (%s)", async (language, sentence) => {
+    resetDemoBackend();
+    setCurrentLanguage(language);
+    const malformed = await refusalOf({ code: "WELCOME", kind: "reg", amount: "abc" });
+    const refused = await refusalOf({ code: "NOPE", kind: "reg", amount: 1000 });
+    expect(malformed?.response?.status).toBe(400);
+    expect(refused?.response?.status).toBe(422);
+    expect(describeError(malformed)).toBe(sentence);
+    const detail = (refused?.response?.data as { detail?: string } | undefined)?.detail;
+    expect(describeError(refused)).toBe(detail);
   });
 });

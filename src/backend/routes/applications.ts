@@ -9,7 +9,15 @@ import {
   roundOneDecimal,
   scoreWithContext,
 } from "../rules/score.ts";
-import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
+import {
+  readBodyDecimal,
+  readBodyList,
+  readBodyNumberList,
+  readBodyWhole,
+  readIsoDate,
+  requireBodyMap,
+  trimmedText,
+} from "../server/body-values.ts";
 import { DemoError } from "../server/errors.ts";
 import {
   pathParamInt,
@@ -43,32 +51,19 @@ import {
 } from "../store/store.ts";
 import { addTimelineEntry } from "../store/timeline.ts";
 
-function listOf(value: unknown, what: string): unknown[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value;
-}
-
 function readGrades(body: Record<string, unknown>): number[] {
-  const grades = listOf(body.grades, "grades");
+  const grades = readBodyList(body.grades, "grades");
   if (grades.length < 1 || grades.length > 8) {
     throw new DemoError(422, translate("Enter between 1 and 8 report-card grades"));
   }
-  return grades.map((grade) => {
-    if (typeof grade !== "number" || !Number.isFinite(grade)) {
-      throw new TypeError(`A grade is not a number: ${textForm(grade)}`);
-    }
-    return grade;
-  });
+  return readBodyNumberList(grades, "grades");
 }
 
 function readCertificates(body: Record<string, unknown>): DemoCertificate[] {
-  return listOf(body.certificates, "certificates").map((certificate) => {
-    if (certificate === null || typeof certificate !== "object" || Array.isArray(certificate)) {
-      throw new TypeError("A certificate is not a map");
-    }
-    return certificate as DemoCertificate;
-  });
+  return readBodyList(body.certificates, "certificates").map(
+    (certificate, index) =>
+      requireBodyMap(certificate, `certificates[${index}]`) as unknown as DemoCertificate,
+  );
 }
 
 /** The checked desk form; refusals (422) come in the order of the form's fields. */

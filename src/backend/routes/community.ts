@@ -4,7 +4,7 @@
 
 import { translate } from "../../app/translate.ts";
 import { roundTwoDecimals } from "../rules/score.ts";
-import { trimmedText } from "../server/body-values.ts";
+import { readBodyText, trimmedText } from "../server/body-values.ts";
 import { DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
@@ -42,13 +42,6 @@ const maximumListedNotifications = 100;
 
 function isReadBy(notification: DemoNotification, userId: number | null): boolean {
   return userId !== null && notification.read_by.includes(userId);
-}
-
-/** A filter of the broadcast: absent or null means any; otherwise a text to match exactly. */
-function broadcastFilter(value: unknown, what: string): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new TypeError(`The broadcast ${what} is not a text`);
-  return value;
 }
 
 function pageJson(page: DemoPage) {
@@ -142,8 +135,9 @@ export const communityHandlers: DemoHandlerMap = {
     const body = requestBodyMap(request);
     const text = trimmedText(body.text);
     if (text === "") throw new DemoRuleError(translate("Write a message"));
-    const status = broadcastFilter(body.status, "status");
-    const track = broadcastFilter(body.track, "track");
+    // A filter that is absent or null means any; otherwise a text to match exactly.
+    const status = readBodyText(body.status, "status");
+    const track = readBodyText(body.track, "track");
     const families = new Set<number>();
     for (const application of store.applications) {
       if (status !== null && application.status !== status) continue;

@@ -6,7 +6,15 @@
 import { translate } from "../../app/translate.ts";
 import { computeDemoRanking } from "../rules/ranking.ts";
 import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
-import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
+import {
+  readBodyDecimal,
+  readBodyList,
+  readBodyNumberList,
+  readBodyWhole,
+  readIsoDate,
+  requireBodyMap,
+  trimmedText,
+} from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
@@ -42,17 +50,9 @@ function ownApplicationOfPath(store: DemoStore, request: DemoRequest): DemoAppli
   return findOwnApplication(store, request.user, pathParamInt(request, "id"));
 }
 
-function listOf(value: unknown, what: string): unknown[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value;
-}
-
-function certificateOf(value: unknown, currentYear: number): DemoCertificate {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) {
-    throw new TypeError("A certificate is not a map");
-  }
-  const entry = value as Record<string, unknown>;
+function certificateOf(value: unknown, index: number, currentYear: number): DemoCertificate {
+  const field = `certificates[${index}]`;
+  const entry = requireBodyMap(value, field);
   const title = trimmedText(entry.title);
   if (title.length < 2) throw new DemoRuleError(translate("Give every certificate a title"));
   if (!(certificateLevels as readonly unknown[]).includes(entry.level)) {
@@ -61,7 +61,7 @@ function certificateOf(value: unknown, currentYear: number): DemoCertificate {
   return {
     title,
     level: entry.level as string,
-    year: readBodyWhole(entry.year, "certificate year") ?? currentYear,
+    year: readBodyWhole(entry.year, `${field}.year`) ?? currentYear,
   };
 }
 
@@ -83,11 +83,7 @@ export function validateApplicationBody(body: Record<string, unknown>, now: Date
   }
   const dob = readIsoDate(body.dob);
   if (dob === null) throw new DemoRuleError(translate("Enter a valid date of birth"));
-  const grades = listOf(body.grades, "grades").map((grade) => {
-    const value = typeof grade === "number" ? readBodyDecimal(grade, "grade") : null;
-    if (value === null) throw new TypeError("A grade is not a number");
-    return value;
-  });
+  const grades = readBodyNumberList(body.grades, "grades");
   if (grades.length < 1 || grades.length > 8) {
     throw new DemoRuleError(translate("Enter between 1 and 8 report-card grades"));
   }
@@ -96,8 +92,8 @@ export function validateApplicationBody(body: Record<string, unknown>, now: Date
   }
   const addressText = trimmedText(body.address_text);
   if (addressText.length < 5) throw new DemoRuleError(translate("Enter the home address"));
-  const certificates = listOf(body.certificates, "certificates").map((entry) =>
-    certificateOf(entry, now.getFullYear()),
+  const certificates = readBodyList(body.certificates, "certificates").map((entry, index) =>
+    certificateOf(entry, index, now.getFullYear()),
   );
   const x = readBodyDecimal(body.addr_x, "addr_x") ?? 0;
   const y = readBodyDecimal(body.addr_y, "addr_y") ?? 0;

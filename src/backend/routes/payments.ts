@@ -4,7 +4,7 @@
 
 import { translate } from "../../app/translate.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
-import { readBodyWhole, trimmedText } from "../server/body-values.ts";
+import { readBodyList, readBodyMoment, readBodyWhole, trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
@@ -26,9 +26,7 @@ import {
 type FeeFields = Omit<DemoFeeItem, "id">;
 
 function readTrackList(value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError("waive_tracks is not a list");
-  return value.map((code) => textForm(code));
+  return readBodyList(value, "waive_tracks").map((code) => textForm(code));
 }
 
 /** The clean fields of a fee form, or a 422 refusal: type, then name, then amount. */
@@ -85,7 +83,7 @@ function readVoucherBody(
     min_amount: readBodyWhole(body.min_amount, "min_amount") ?? 0,
     applies_to: textForm(body.applies_to, "rereg") as DemoVoucher["applies_to"],
     usage_limit: Math.max(1, readBodyWhole(body.usage_limit, "usage_limit") ?? 100),
-    expires_at: (body.expires_at ?? null) as DemoVoucher["expires_at"],
+    expires_at: readBodyMoment(body.expires_at, "expires_at") as DemoVoucher["expires_at"],
     active: body.active !== false,
     note: textForm(body.note, ""),
   };

@@ -1,6 +1,7 @@
 // The staff's ranking: the live ranking of every track (or one) as the screen shows it, and
 // the what-if run with other seats or weights, which changes nothing.
 
+import { translate } from "../../app/translate.ts";
 import {
   computeDemoRanking,
   type DemoRanking,
@@ -8,14 +9,9 @@ import {
   type TrackRanking,
 } from "../rules/ranking.ts";
 import type { RankedApplication, RankingBand } from "../rules/ranking-order.ts";
-import {
-  averageGrades,
-  isPlainMap,
-  readWeightSettings,
-  roundTwoDecimals,
-  wholeWeights,
-} from "../rules/score.ts";
-import { readBodyWhole } from "../server/body-values.ts";
+import { averageGrades, readWeightSettings, roundTwoDecimals } from "../rules/score.ts";
+import { isBodyMap, readBodyWholeMap } from "../server/body-values.ts";
+import { DemoRequestError } from "../server/errors.ts";
 import { queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import { demoResultsPublished } from "../store/stage.ts";
@@ -71,10 +67,7 @@ function lastYearCutOff(store: DemoStore, code: string): number | null {
 function readSeatOverrides(seats: unknown): Map<string, number> {
   const overrides = new Map<string, number>();
   if (seats === undefined || seats === null) return overrides;
-  if (!isPlainMap(seats)) throw new TypeError("seats is not a map");
-  for (const [code, value] of Object.entries(seats)) {
-    const whole = readBodyWhole(value, `seats of ${code}`);
-    if (whole === null) throw new TypeError(`seats of ${code} is missing`);
+  for (const [code, whole] of Object.entries(readBodyWholeMap(seats, "seats"))) {
     overrides.set(code, Math.max(0, whole));
   }
   return overrides;
@@ -82,10 +75,10 @@ function readSeatOverrides(seats: unknown): Map<string, number> {
 
 /** The stored weights with each track named by the body replaced whole; unchecked. */
 function readWeightOverrides(store: DemoStore, weights: unknown): DemoWeights | undefined {
-  if (!isPlainMap(weights)) return undefined;
+  if (!isBodyMap(weights)) return undefined;
   const table = readWeightSettings(store.settings.weights);
   for (const [code, parts] of Object.entries(weights)) {
-    table[code] = wholeWeights(parts, `weights of ${code}`);
+    table[code] = readBodyWholeMap(parts, `weights.${code}`);
   }
   return table;
 }
@@ -106,7 +99,9 @@ function countChangedBands(current: DemoRanking, whatIf: DemoRanking): number {
 export const rankingHandlers: DemoHandlerMap = {
   handleGetRanking({ request, store }) {
     const only = queryParamText(request, "track");
-    if (only !== "" && !isTrackCode(only)) throw new Error(`Unknown track "${only}"`);
+    if (only !== "" && !isTrackCode(only)) {
+      throw new DemoRequestError(translate("Unknown track {code}", { code: only }));
+    }
     const stats: RankingStats = { leftover: 0, notReady: 0 };
     const ranking = computeDemoRanking(store, { stats });
     const codes = only === "" ? trackCodes : [only as TrackCode];

@@ -101,11 +101,17 @@ describe("scoring rules, tracks and quotas", () => {
     expect(store.settings.radius).toBe(6);
   });
 
-  it("keeps the tracks stored before a refused weights entry", async () => {
+  it("stores no weights when a later entry is refused", async () => {
     const weights = { equity: { grades: 30, test: 70 }, merit: { grades: 90 } };
-    expect((await call("PUT", "/admin/scoring", { weights }, token)).status).toBe(422);
-    expect(store.settings.weights.equity).toEqual({ grades: 30, test: 70 });
-    expect(store.settings.weights.merit).toEqual({ grades: 40, test: 40, cert: 20 });
+    const before = await call("GET", "/settings");
+    const answer = await call("PUT", "/admin/scoring", { weights }, token);
+    expect(answer).toEqual({
+      status: 422,
+      body: {
+        detail: "The weights of merit must use dist, grades, test, cert and add up to 100",
+      },
+    });
+    expect(await call("GET", "/settings")).toEqual(before);
   });
 
   it.each([
@@ -141,7 +147,7 @@ describe("scoring rules, tracks and quotas", () => {
       "a sum other than 100",
       { percents: { zone: 50, merit: 50, transfer: 10, equity: 0 }, capacity: 80 },
       "Percentages must add up to 100",
-      80,
+      144,
     ],
     [
       "a negative percentage",
@@ -156,10 +162,12 @@ describe("scoring rules, tracks and quotas", () => {
       144,
     ],
   ])("refuses quotas with %s", async (_case, body, message, capacity) => {
+    const before = await call("GET", "/admin/tracks", null, token);
     const answer = await call("POST", "/admin/tracks/quota", body, token);
     expect(answer).toEqual({ status: 422, body: { detail: message } });
     expect(seats()).toEqual({ zone: 72, merit: 36, transfer: 7, equity: 29 });
     expect(store.settings.capacity).toBe(capacity);
+    expect(await call("GET", "/admin/tracks", null, token)).toEqual(before);
   });
 
   it("edits one track, never below 0 seats", async () => {

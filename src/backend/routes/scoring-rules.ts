@@ -2,8 +2,16 @@
 // split among the tracks. All of it is locked once the results are published.
 
 import { translate } from "../../app/translate.ts";
-import { isPlainMap, roundTwoDecimals, scorePartKeys, wholeWeights } from "../rules/score.ts";
-import { readBodyDecimal, readBodyWhole } from "../server/body-values.ts";
+import { roundTwoDecimals, scorePartKeys } from "../rules/score.ts";
+import {
+  isBodyMap,
+  readBodyDecimal,
+  readBodyList,
+  readBodyMap,
+  readBodyWhole,
+  readBodyWholeMap,
+  requireBodyDecimal,
+} from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
@@ -96,22 +104,31 @@ function refuseBrokenDivisors(body: Record<string, unknown>): void {
   }
 }
 
-/** Checks and stores one track's weights; a refusal keeps the tracks stored before it. */
-function storeTrackWeights(store: DemoStore, track: string, parts: unknown): void {
-  const whole = wholeWeights(parts, `weights of ${track}`);
-  const sum = Object.values(whole).reduce((total, weight) => total + weight, 0);
-  // The body's own keys: a "__proto__" key of decoded JSON never lands in `whole`.
-  const knownParts = Object.keys(parts as Record<string, unknown>).every((key) =>
-    (scorePartKeys as readonly string[]).includes(key),
-  );
-  if (!isTrackCode(track) || sum !== 100 || !knownParts) {
-    throw new DemoRuleError(
-      translate("The weights of {track} must use dist, grades, test, cert and add up to 100", {
-        track,
-      }),
+/**
+ * The weights a body gives, track by track, each checked: a map of whole numbers (400
+ * otherwise) that uses only the four part keys and adds up to 100 (422 otherwise). Nothing
+ * is stored here, so a refused entry keeps the ones before it from being stored too.
+ */
+function readTrackWeights(weights: unknown): Map<string, Record<string, number>> {
+  const checked = new Map<string, Record<string, number>>();
+  if (!isBodyMap(weights)) return checked;
+  for (const [track, parts] of Object.entries(weights)) {
+    const whole = readBodyWholeMap(parts, `weights.${track}`);
+    const sum = Object.values(whole).reduce((total, weight) => total + weight, 0);
+    // The body's own keys: a "__proto__" key of decoded JSON never lands in `whole`.
+    const knownParts = Object.keys(parts as Record<string, unknown>).every((key) =>
+      (scorePartKeys as readonly string[]).includes(key),
     );
+    if (!isTrackCode(track) || sum !== 100 || !knownParts) {
+      throw new DemoRuleError(
+        translate("The weights of {track} must use dist, grades, test, cert and add up to 100", {
+          track,
+        }),
+      );
+    }
+    checked.set(track, whole);
   }
-  store.settings.weights[track] = whole;
+  return checked;
 }
 
 export const scoringRulesHandlers: DemoHandlerMap = {
@@ -126,22 +143,24 @@ export const scoringRulesHandlers: DemoHandlerMap = {
       );
     }
     const body = requestBodyMap(request);
+    // Every field is read and checked before the first is stored: all of the body or none.
     refuseBrokenDivisors(body);
+    const weights = readTrackWeights(body.weights);
+    const radius = readBodyDecimal(body.radius, "radius");
+    const passMin = readBodyDecimal(body.pass_min, "pass_min");
+    const wholeNumbers = wholeNumberSettings.map(
+      (key) => [key, readBodyWhole(body[key], key)] as const,
+    );
+    const reallocOrder = isGiven(body.realloc_order)
+      ? readBodyList(body.realloc_order, "realloc_order").map((code) => textForm(code))
+      : null;
+
     const settings = store.settings;
-    if (isPlainMap(body.weights)) {
-      for (const [track, parts] of Object.entries(body.weights)) {
-        storeTrackWeights(store, track, parts);
-      }
-    }
-    settings.radius = readBodyDecimal(body.radius, "radius") ?? settings.radius;
-    settings.pass_min = readBodyDecimal(body.pass_min, "pass_min") ?? settings.pass_min;
-    for (const key of wholeNumberSettings) {
-      settings[key] = readBodyWhole(body[key], key) ?? settings[key];
-    }
-    if (isGiven(body.realloc_order)) {
-      if (!Array.isArray(body.realloc_order)) throw new TypeError("realloc_order is not a list");
-      settings.realloc_order = body.realloc_order.map((code) => textForm(code));
-    }
+    for (const [track, whole] of weights) settings.weights[track] = whole;
+    settings.radius = radius ?? settings.radius;
+    settings.pass_min = passMin ?? settings.pass_min;
+    for (const [key, value] of wholeNumbers) settings[key] = value ?? settings[key];
+    if (reallocOrder !== null) settings.realloc_order = reallocOrder;
     if (isGiven(body.announcement)) settings.announcement = textForm(body.announcement);
     writeAuditEntry(store, request.user, "scoring.update", Object.keys(body).join(","));
     return scoringRulesJson(store);
@@ -150,22 +169,16 @@ export const scoringRulesHandlers: DemoHandlerMap = {
   handleSetTrackQuotas({ request, store }) {
     refuseWhenQuotasLocked(store);
     const body = requestBodyMap(request);
-    const given = isGiven(body.percents) ? body.percents : {};
-    if (!isPlainMap(given)) throw new TypeError("percents is not a map");
+    const given = readBodyMap(body.percents, "percents") ?? {};
     if (!trackCodes.every((code) => Object.hasOwn(given, code))) {
       throw new DemoRuleError(translate("Give a percentage for every track"));
     }
-    const capacity = readBodyWhole(body.capacity, "capacity");
-    if (capacity !== null) {
-      if (capacity < 0) throw new DemoRuleError(translate("The capacity cannot be negative"));
-      store.settings.capacity = capacity;
-    }
-    const percents = trackCodes.map((code) => {
-      const percent = readBodyDecimal(given[code], `percent of ${code}`);
-      if (percent === null) throw new TypeError(`percent of ${code} is missing`);
-      return percent;
-    });
-    const seats = splitSeatsByPercent(store.settings.capacity, percents);
+    const capacity = readBodyWhole(body.capacity, "capacity") ?? store.settings.capacity;
+    if (capacity < 0) throw new DemoRuleError(translate("The capacity cannot be negative"));
+    const percents = trackCodes.map((code) => requireBodyDecimal(given[code], `percents.${code}`));
+    // The capacity is stored only together with the seats it gives.
+    const seats = splitSeatsByPercent(capacity, percents);
+    store.settings.capacity = capacity;
     const answer: Record<string, number> = {};
     trackCodes.forEach((code, index) => {
       const track = store.tracks.find((candidate) => candidate.code === code);

@@ -5,7 +5,13 @@
 import { translate } from "../../app/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
-import { readBodyDecimal, readBodyWhole, readIsoDate, trimmedText } from "../server/body-values.ts";
+import {
+  readBodyDecimal,
+  readBodyList,
+  readBodyWhole,
+  readIsoDate,
+  trimmedText,
+} from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
@@ -44,10 +50,8 @@ export function validateTestSessionBody(body: Record<string, unknown>): TestSess
   if (name.length < 2) throw new DemoRuleError(translate("Give the session a name"));
   const date = readIsoDate(body.date);
   if (date === null) throw new DemoRuleError(translate("Choose a date"));
-  const tracks = body.tracks;
-  if (tracks !== undefined && tracks !== null && !Array.isArray(tracks)) {
-    throw new TypeError("The session's tracks are not a list");
-  }
+  const tracks =
+    body.tracks === undefined || body.tracks === null ? null : readBodyList(body.tracks, "tracks");
   return {
     name,
     date,
@@ -55,9 +59,7 @@ export function validateTestSessionBody(body: Record<string, unknown>): TestSess
     room: textForm(body.room, ""),
     capacity: Math.max(1, readBodyWhole(body.capacity, "capacity") ?? 40),
     proctor: textForm(body.proctor, ""),
-    tracks: Array.isArray(tracks)
-      ? tracks.map((code) => textForm(code))
-      : [...defaultSessionTracks],
+    tracks: tracks === null ? [...defaultSessionTracks] : tracks.map((code) => textForm(code)),
   };
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoApplication, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
@@ -195,15 +195,14 @@ describe("bulk verify", () => {
     expect(application(11).status).toBe("draft");
   });
 
-  it("fails whole and changes nothing when an id is not a number", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+  it("refuses whole with 400 and changes nothing when an id is not a number", async () => {
     const answer = await call(
       "POST",
       "/admin/applications/bulk-verify",
       { ids: [1, "x"] },
       verifier,
     );
-    expect(answer.status).toBe(500);
+    expect(answer).toEqual({ status: 400, body: { detail: "ids[1] must be a number" } });
     expect(application(1).status).toBe("submitted");
   });
 });

@@ -5,7 +5,7 @@
 import { translate } from "../../app/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
-import { trimmedText } from "../server/body-values.ts";
+import { readBodyNumberList, readBodyText, trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
@@ -116,12 +116,6 @@ function requireFixNote(value: unknown): string {
   return note;
 }
 
-function readDocumentKey(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new TypeError("The document key is not a text");
-  return value;
-}
-
 interface BulkVerifyOutcome {
   verified: number[];
   skipped: { id: number; reason: string }[];
@@ -133,13 +127,9 @@ interface BulkVerifyOutcome {
  * every id.
  */
 function bulkVerify(store: DemoStore, request: DemoRequest): BulkVerifyOutcome {
-  const ids = requestBodyMap(request).ids ?? [];
-  if (!Array.isArray(ids)) throw new TypeError("ids is not a list");
+  const ids = readBodyNumberList(requestBodyMap(request).ids, "ids");
   const outcome: BulkVerifyOutcome = { verified: [], skipped: [] };
   for (const element of ids) {
-    if (typeof element !== "number" || !Number.isFinite(element)) {
-      throw new TypeError(`An id is not a number: ${textForm(element)}`);
-    }
     const id = Math.trunc(element) + 0;
     try {
       const application = findApplicationOrThrow(store, id);
@@ -236,7 +226,7 @@ export const verificationHandlers: DemoHandlerMap = {
     const application = applicationOfPath(store, request);
     const body = requestBodyMap(request);
     const note = requireFixNote(body.note);
-    requestDocumentFix(store, application, request.user, note, readDocumentKey(body.key));
+    requestDocumentFix(store, application, request.user, note, readBodyText(body.key, "key"));
     return demoApplicationJson(store, application);
   },
 

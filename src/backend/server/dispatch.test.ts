@@ -9,7 +9,7 @@ import {
   setDemoLanguage,
 } from "./dispatch.ts";
 import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
-import { DemoError } from "./errors.ts";
+import { DemoError, DemoRequestError } from "./errors.ts";
 import { demoHandlerMaps, demoHandlers } from "./handler-registry.ts";
 import { demoRouteTable } from "./route-table.ts";
 import type { DemoHandler, DemoRequestContext } from "./route-types.ts";
@@ -93,6 +93,11 @@ describe("the request context", () => {
 
   it.each([
     ["an unexpected failure puts the store back", new TypeError("broken"), 0],
+    [
+      "a value of the wrong kind puts the store back",
+      new DemoRequestError("x must be a number"),
+      0,
+    ],
     ["a refusal is passed on as it is, without a rollback", new DemoError(422, "refused"), 1],
   ])("%s", async (_case, failure, auditEntries) => {
     const store = createDemoStore("en", clock);

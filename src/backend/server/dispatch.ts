@@ -3,9 +3,10 @@
 //
 // Requests are answered strictly one at a time through one queue: handlers may await
 // (password hashing, token signing), and the queue keeps them from interleaving. A
-// handler that fails unexpectedly (anything but a DemoError) leaves the store as it was
-// before the request.
+// handler that fails unexpectedly (anything but a DemoError), or on a request it cannot read
+// (a DemoRequestError, 400), leaves the store as it was before the request.
 
+import { translate } from "../../app/translate.ts";
 import { userHasSection } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
 import {
@@ -16,7 +17,7 @@ import {
   restoreDemoStore,
 } from "../store/store.ts";
 import { demoNow } from "./clock.ts";
-import { DemoError } from "./errors.ts";
+import { DemoError, DemoRequestError } from "./errors.ts";
 import { demoHandlers } from "./handler-registry.ts";
 import { demoRouteTable } from "./route-table.ts";
 import {
@@ -144,7 +145,7 @@ function checkAccess(route: DemoRoute, user: DemoUser | null, checkSection: Demo
  * Finds the route (404 "Not found", or 405 "Method not allowed" when only other methods
  * match the path; neither needs a user), checks its access level and runs its handler with
  * the request context: the request, `store` and `clock`. An unexpected failure of the
- * handler puts the store back as it was and is rethrown.
+ * handler, and a request it cannot read (400), put the store back as it was and are rethrown.
  */
 export async function routeDemoRequest(
   router: DemoRouter,
@@ -170,7 +171,9 @@ export async function routeDemoRequest(
     try {
       return await route.handler(context);
     } catch (error) {
-      if (!(error instanceof DemoError)) restoreDemoStore(scope.store, snapshot);
+      if (!(error instanceof DemoError) || error instanceof DemoRequestError) {
+        restoreDemoStore(scope.store, snapshot);
+      }
       throw error;
     }
   }
@@ -235,20 +238,64 @@ async function resolveUser(store: DemoStore, authorization: string | null | unde
   return user?.is_active === true ? user : null;
 }
 
+/** How many maps and lists a body may nest: far beyond any form of the interface. */
+export const maximumBodyDepth = 64;
+
 /**
  * Copies outside JSON into null-prototype maps with own keys only, so "__proto__" and
- * "constructor" are plain keys and nothing inherited can be read as a field.
+ * "constructor" are plain keys and nothing inherited can be read as a field. Works without
+ * recursion; a body nested deeper than `maximumBodyDepth` is refused with 400.
  */
-function detachJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(detachJson);
-  if (value === null || typeof value !== "object") return value;
-  const prototype = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return value;
-  const copy: Record<string, unknown> = Object.create(null);
-  for (const key of Object.keys(value)) {
-    copy[key] = detachJson((value as Record<string, unknown>)[key]);
+export function detachJson(value: unknown): unknown {
+  const root: { value: unknown } = { value: null };
+  const work: { source: unknown; depth: number; assign: (copy: unknown) => void }[] = [
+    { source: value, depth: 0, assign: (copy) => (root.value = copy) },
+  ];
+  while (work.length > 0) {
+    const task = work.pop();
+    if (task === undefined) break;
+    const { source, depth, assign } = task;
+    if (source === null || typeof source !== "object") {
+      assign(source);
+      continue;
+    }
+    const prototype = Object.getPrototypeOf(source);
+    if (!Array.isArray(source) && prototype !== Object.prototype && prototype !== null) {
+      assign(source);
+      continue;
+    }
+    if (depth >= maximumBodyDepth) {
+      throw new DemoRequestError(translate("The request body is too deeply nested"));
+    }
+    // Children are pushed last first, so that they are copied, and the keys of a map
+    // written, in the order of the body.
+    if (Array.isArray(source)) {
+      const copy: unknown[] = new Array(source.length);
+      for (let index = source.length - 1; index >= 0; index--) {
+        const assignItem = (item: unknown) => {
+          copy[index] = item;
+        };
+        work.push({ source: source[index], depth: depth + 1, assign: assignItem });
+      }
+      assign(copy);
+      continue;
+    }
+    const copy: Record<string, unknown> = Object.create(null);
+    const keys = Object.keys(source);
+    for (let index = keys.length - 1; index >= 0; index--) {
+      const key = keys[index];
+      const assignItem = (item: unknown) => {
+        copy[key] = item;
+      };
+      work.push({
+        source: (source as Record<string, unknown>)[key],
+        depth: depth + 1,
+        assign: assignItem,
+      });
+    }
+    assign(copy);
   }
-  return copy;
+  return root.value;
 }
 
 /** Query parameters as the caller has them: a plain map, a Map, or none. */
