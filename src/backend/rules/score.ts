@@ -168,12 +168,12 @@ function ageFromKey(birthKey: number, year: number, monthDay: number): number {
   return monthDay < birthKey % 10_000 ? years - 1 : years;
 }
 
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
+function isPlainMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** One track's weights as whole numbers (fractions dropped); anything but a map of numbers fails. */
-export function wholeWeights(parts: unknown, what: string): Record<string, number> {
+function wholeWeights(parts: unknown, what: string): Record<string, number> {
   if (!isPlainMap(parts)) throw new TypeError(`${what} is not a map`);
   const whole: Record<string, number> = {};
   for (const [key, value] of Object.entries(parts)) {
