@@ -1,0 +1,126 @@
+// The staff side's table of contents: every staff screen that is not a tab of the shell.
+
+import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
+import ArticleOutlined from "@mui/icons-material/ArticleOutlined";
+import BarChartOutlined from "@mui/icons-material/BarChartOutlined";
+import CampaignOutlined from "@mui/icons-material/CampaignOutlined";
+import ClassOutlined from "@mui/icons-material/ClassOutlined";
+import EmojiEventsOutlined from "@mui/icons-material/EmojiEventsOutlined";
+import EventSeatOutlined from "@mui/icons-material/EventSeatOutlined";
+import FamilyRestroomOutlined from "@mui/icons-material/FamilyRestroomOutlined";
+import GridOnOutlined from "@mui/icons-material/GridOnOutlined";
+import GroupsOutlined from "@mui/icons-material/GroupsOutlined";
+import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
+import HowToRegOutlined from "@mui/icons-material/HowToRegOutlined";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import LayersOutlined from "@mui/icons-material/LayersOutlined";
+import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
+import MailOutlined from "@mui/icons-material/MailOutlined";
+import PaletteOutlined from "@mui/icons-material/PaletteOutlined";
+import PersonOutlined from "@mui/icons-material/PersonOutlined";
+import SellOutlined from "@mui/icons-material/SellOutlined";
+import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
+import StarOutlined from "@mui/icons-material/StarOutlined";
+import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
+import TuneOutlined from "@mui/icons-material/TuneOutlined";
+import type { IconComponent } from "../../../core/components/status-pills";
+import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
+
+export type StaffMenuEntry = Readonly<{
+  icon: IconComponent;
+  /** English key of the label. */
+  label: string;
+  route: string;
+  /** The section the user must be able to open; empty for entries everyone gets. */
+  permission: string;
+}>;
+
+export type StaffMenuSection = Readonly<{
+  /** English key of the heading. */
+  title: string;
+  entries: readonly StaffMenuEntry[];
+}>;
+
+function entry(
+  label: string,
+  route: string,
+  permission: string,
+  icon: IconComponent,
+): StaffMenuEntry {
+  return Object.freeze({ icon, label, route, permission });
+}
+
+export const staffMenuSections: readonly StaffMenuSection[] = Object.freeze([
+  {
+    title: "Admissions",
+    entries: [
+      entry("Tracks and quotas", "/staff/tracks", "tracks", LayersOutlined),
+      entry("Scoring rules", "/staff/scoring", "scoring", TuneOutlined),
+      entry("Selection tests", "/staff/tests", "tests", EventSeatOutlined),
+      entry("Ranking and cut-offs", "/staff/ranking", "ranking", EmojiEventsOutlined),
+      entry("Announcement", "/staff/announcement", "announce", CampaignOutlined),
+    ],
+  },
+  {
+    title: "Enrolment",
+    entries: [
+      entry("Re-registration", "/staff/rereg", "rereg", HowToRegOutlined),
+      entry("Class placement", "/staff/classes", "classes", ClassOutlined),
+    ],
+  },
+  {
+    title: "Finance",
+    entries: [
+      entry("Fees and instalments", "/staff/fees", "fees", SellOutlined),
+      entry("Payments and refunds", "/staff/payments", "payments", AccountBalanceWalletOutlined),
+      entry("Vouchers", "/staff/vouchers", "promos", LocalOfferOutlined),
+    ],
+  },
+  {
+    title: "Community",
+    entries: [
+      entry("Parents and families", "/staff/parents", "parents", FamilyRestroomOutlined),
+      entry("Messages and templates", "/staff/comms", "comms", MailOutlined),
+      entry("Feedback", "/staff/reviews", "reviews", StarOutlined),
+      entry("Support tickets", "/staff/tickets", "support", SupportAgentOutlined),
+    ],
+  },
+  { title: "Reports", entries: [entry("Reports", "/reports", "reports", BarChartOutlined)] },
+  {
+    title: "Administration",
+    entries: [
+      entry("Staff and roles", "/admin/staff", "staff", GroupsOutlined),
+      entry("Role permissions", "/admin/permissions", "staff", GridOnOutlined),
+      entry("Audit log", "/admin/audit", "staff", HistoryOutlined),
+      entry("Business profile", "/admin/profile", "settings", PaletteOutlined),
+      entry("Help and policy pages", "/admin/pages", "settings", ArticleOutlined),
+    ],
+  },
+  {
+    title: "You",
+    entries: [
+      entry("Account", "/account", "", PersonOutlined),
+      entry("Settings", "/settings", "", SettingsOutlined),
+      entry("About and contact", "/about", "", InfoOutlined),
+    ],
+  },
+]);
+
+/** Whether the entry is shown to the user (none while signed out). */
+export function canSeeMenuEntry(user: CurrentUser | null, menuEntry: StaffMenuEntry): boolean {
+  if (menuEntry.permission === "") return true;
+  return user !== null && currentUserCanOpen(user, menuEntry.permission);
+}
+
+/**
+ * The sections with the entries the user may see, in table order; a section without a
+ * visible entry is left out, so no heading stands alone.
+ */
+export function visibleMenuSections(user: CurrentUser | null): readonly StaffMenuSection[] {
+  const sections: StaffMenuSection[] = [];
+  for (const section of staffMenuSections) {
+    const entries = section.entries.filter((candidate) => canSeeMenuEntry(user, candidate));
+    if (entries.length > 0) sections.push({ title: section.title, entries });
+  }
+  return sections;
+}
