@@ -1,0 +1,189 @@
+// The staff page of one applicant: the whole record, and the actions the user's sections open.
+
+import BuildCircle from "@mui/icons-material/BuildCircle";
+import Cancel from "@mui/icons-material/Cancel";
+import Verified from "@mui/icons-material/Verified";
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { translate } from "../../../app/translate";
+import { legibleColor } from "../../../core/components/color-roles";
+import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import {
+  type ApplicationRecord,
+  type CurrentUser,
+  currentUserCanOpen,
+} from "../../../core/records";
+import { ApplicationHistorySection } from "../../../core/views/application-history";
+import { ScoreBreakdownView } from "../../../core/views/score-breakdown-view";
+import {
+  ApplicantDocumentsCard,
+  ApplicantNotesCard,
+  ApplicantPaymentsCard,
+  ApplicantTestCard,
+} from "./staff-applicant-sections";
+import {
+  ApplicantParentCard,
+  ApplicantResultCard,
+  ApplicantSummaryCard,
+} from "./staff-applicant-summary";
+
+/** What the signed-in user may do on the page; nothing while signed out. */
+export type StaffApplicantFlags = Readonly<{
+  canVerify: boolean;
+  canRunTests: boolean;
+  canHandleApplicants: boolean;
+}>;
+
+export function staffApplicantFlags(user: CurrentUser | null): StaffApplicantFlags {
+  return {
+    canVerify: user !== null && currentUserCanOpen(user, "verify"),
+    canRunTests: user !== null && currentUserCanOpen(user, "tests"),
+    canHandleApplicants: user !== null && currentUserCanOpen(user, "applicants"),
+  };
+}
+
+/** Submitted, sent back for a fix, or verified: staff may still decide on it. */
+export function isOpenForReview(status: string): boolean {
+  return status === "submitted" || status === "fix_needed" || status === "verified";
+}
+
+/** The page's actions; the view only says which control was used. */
+export type StaffApplicantActions = Readonly<{
+  verify: () => void;
+  askForFix: () => void;
+  reject: () => void;
+  reviewDocument: (kind: string) => void;
+  addNote: () => void;
+  messageParent: () => void;
+  chooseSession: () => void;
+  checkIn: () => void;
+  enterScore: () => void;
+  openReceipt: (paymentId: number) => void;
+}>;
+
+export type StaffApplicantViewProps = {
+  application: ApplicationRecord;
+  flags: StaffApplicantFlags;
+  actions: StaffApplicantActions;
+  /** An action's request is running: its controls wait. */
+  busy: boolean;
+};
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Stack spacing={1}>
+      {buildSectionHeader(translate(title))}
+      {children}
+    </Stack>
+  );
+}
+
+export function StaffApplicantView({ application, flags, actions, busy }: StaffApplicantViewProps) {
+  const theme = useTheme();
+  const reviewable = flags.canVerify && isOpenForReview(application.status);
+  const red = legibleColor(theme, "#D32F2F");
+  const score = application.score;
+  return (
+    <Stack spacing="14px" sx={{ p: "14px", pb: "24px" }}>
+      <ApplicantSummaryCard application={application} />
+      {application.guardian ? (
+        <Section title="Parent">
+          <ApplicantParentCard
+            guardian={application.guardian}
+            canMessage={flags.canHandleApplicants}
+            busy={busy}
+            onMessage={actions.messageParent}
+          />
+        </Section>
+      ) : null}
+      {application.result ? <ApplicantResultCard application={application} /> : null}
+      {score ? (
+        <Section title="Score">
+          <SectionCard padding="14px">
+            <ScoreBreakdownView parts={score.parts} total={score.total} />
+            {score.issues.map((issue) => (
+              <Box key={issue} sx={{ mt: 1, display: "flex", alignItems: "center", gap: "6px" }}>
+                <WarningAmber aria-hidden sx={{ fontSize: 18, color: "#EF6C00" }} />
+                <Typography variant="body2">{translate(issue)}</Typography>
+              </Box>
+            ))}
+          </SectionCard>
+        </Section>
+      ) : null}
+      <Section title="Documents">
+        <ApplicantDocumentsCard
+          application={application}
+          reviewable={reviewable && !busy}
+          onReview={actions.reviewDocument}
+        />
+      </Section>
+      {application.requiresTest ? (
+        <Section title="Selection test">
+          <ApplicantTestCard
+            seat={application.test}
+            canRunTests={flags.canRunTests}
+            busy={busy}
+            onChooseSession={actions.chooseSession}
+            onCheckIn={actions.checkIn}
+            onEnterScore={actions.enterScore}
+          />
+        </Section>
+      ) : null}
+      <Section title="Notes">
+        <ApplicantNotesCard
+          notes={application.notes}
+          canAdd={flags.canVerify}
+          busy={busy}
+          onAdd={actions.addNote}
+        />
+      </Section>
+      {application.payments.length > 0 ? (
+        <Section title="Payments">
+          <ApplicantPaymentsCard payments={application.payments} onOpen={actions.openReceipt} />
+        </Section>
+      ) : null}
+      <ApplicationHistorySection timeline={application.timeline} />
+      {reviewable ? (
+        <Stack spacing={1} sx={{ pt: "2px" }}>
+          {application.status !== "verified" ? (
+            <Button
+              variant="contained"
+              fullWidth
+              startIcon={<Verified />}
+              disabled={busy}
+              onClick={actions.verify}
+              sx={{ height: 50 }}
+            >
+              {translate("Verify the application")}
+            </Button>
+          ) : null}
+          <Box sx={{ display: "flex", gap: 1 }}>
+            <Button
+              variant="outlined"
+              startIcon={<BuildCircle />}
+              disabled={busy}
+              onClick={actions.askForFix}
+              sx={{ flex: 1 }}
+            >
+              {translate("Ask for a fix")}
+            </Button>
+            <Button
+              variant="outlined"
+              startIcon={<Cancel />}
+              disabled={busy}
+              onClick={actions.reject}
+              sx={{ flex: 1, color: red, borderColor: red }}
+            >
+              {translate("Reject")}
+            </Button>
+          </Box>
+        </Stack>
+      ) : null}
+    </Stack>
+  );
+}
