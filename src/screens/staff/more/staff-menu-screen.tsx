@@ -1,0 +1,71 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useAtomValue } from "jotai";
+import { useNavigate } from "react-router";
+import { translate } from "../../../app/translate";
+import { buildSectionHeader } from "../../../core/components/layout";
+import { NotificationBell } from "../../../core/components/notification-bell";
+import { ScreenBar } from "../../../core/screen-bar";
+import { currentUserProvider } from "../../../core/session";
+import { type StaffMenuEntry, visibleMenuSections } from "./staff-menu-entries";
+
+function MenuTile({ entry, onOpen }: { entry: StaffMenuEntry; onOpen: () => void }) {
+  const Icon = entry.icon;
+  return (
+    <Card sx={{ aspectRatio: "1.05", overflow: "hidden" }}>
+      <CardActionArea onClick={onOpen} sx={{ height: "100%", p: "6px" }}>
+        <Stack
+          spacing="6px"
+          sx={{ alignItems: "center", justifyContent: "center", height: "100%" }}
+        >
+          <Icon aria-hidden sx={{ fontSize: 26, color: "primary.main" }} />
+          <Typography
+            sx={{
+              fontSize: 11.5,
+              fontWeight: 700,
+              lineHeight: 1.25,
+              textAlign: "center",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              overflowWrap: "anywhere",
+            }}
+          >
+            {translate(entry.label)}
+          </Typography>
+        </Stack>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The staff side's "More" tab: every screen the user's sections open, by section. */
+export function StaffMenuScreen() {
+  const user = useAtomValue(currentUserProvider);
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <ScreenBar title={translate("More")} actions={<NotificationBell />} />
+      <Stack spacing="14px" sx={{ p: "14px", pb: "30px" }}>
+        {visibleMenuSections(user).map((section) => (
+          <Stack key={section.title} spacing={1}>
+            {buildSectionHeader(translate(section.title))}
+            <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+              {section.entries.map((entry) => (
+                <MenuTile
+                  key={entry.route}
+                  entry={entry}
+                  onOpen={() => void navigate(entry.route)}
+                />
+              ))}
+            </Box>
+          </Stack>
+        ))}
+      </Stack>
+    </Box>
+  );
+}

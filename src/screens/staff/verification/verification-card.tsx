@@ -1,0 +1,76 @@
+import CancelOutlined from "@mui/icons-material/CancelOutlined";
+import CheckCircleOutlined from "@mui/icons-material/CheckCircleOutlined";
+import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Checkbox from "@mui/material/Checkbox";
+import Typography from "@mui/material/Typography";
+import { formatServerDateTime, statusColor, statusLabel } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { TagChip, TrackChip } from "../../../core/components/status-pills";
+import type { ApplicationRecord } from "../../../core/records";
+
+function documentIcon(state: string) {
+  if (state === "rejected") return CancelOutlined;
+  if (state === "verified") return CheckCircleOutlined;
+  return DescriptionOutlined;
+}
+
+export type VerificationCardProps = {
+  application: ApplicationRecord;
+  /** Shown only in the tab whose applications can be verified together. */
+  selectable: boolean;
+  selected: boolean;
+  onSelect: (selected: boolean) => void;
+  onOpen: () => void;
+};
+
+/** One application of the queue: student, number, parent, track, when it was sent, documents. */
+export function VerificationCard({
+  application,
+  selectable,
+  selected,
+  onSelect,
+  onOpen,
+}: VerificationCardProps) {
+  const { student, guardian, submittedAt } = application;
+  return (
+    <Card sx={{ mb: 1, display: "flex", alignItems: "flex-start" }}>
+      {selectable ? (
+        <Checkbox
+          checked={selected}
+          onChange={(event) => onSelect(event.target.checked)}
+          slotProps={{ input: { "aria-label": `${student.name} · ${application.number}` } }}
+          sx={{ mt: 0.75, ml: 0.5 }}
+        />
+      ) : null}
+      <CardActionArea onClick={onOpen} sx={{ p: 1.5, minWidth: 0 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, overflowWrap: "anywhere" }}>
+            {student.name}
+          </Typography>
+          <TrackChip track={application.track} />
+        </Box>
+        <Typography variant="body2" color="text.secondary">
+          {`${application.number} · ${guardian?.name ?? ""}`}
+        </Typography>
+        {submittedAt ? (
+          <Typography variant="body2" color="text.secondary">
+            {`${translate("Sent")} ${formatServerDateTime(submittedAt)}`}
+          </Typography>
+        ) : null}
+        <Box sx={{ mt: "6px", display: "flex", flexWrap: "wrap", columnGap: "5px", rowGap: "4px" }}>
+          {application.documents.map((document) => (
+            <TagChip
+              key={document.key}
+              text={statusLabel(`doc_${document.key}`)}
+              color={statusColor(document.state)}
+              icon={documentIcon(document.state)}
+            />
+          ))}
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
