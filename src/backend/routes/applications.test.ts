@@ -182,18 +182,20 @@ describe("desk entry", () => {
       422,
     ],
   ])(
-    "keeps the guardian and the draft when the submission refuses %s",
+    "stores nothing when the submission refuses %s, also on a retry",
     async (_case, stage, changes, message, status) => {
       store.settings.stage = stage as DemoStore["settings"]["stage"];
-      const guardians = store.guardians.length;
-      const answer = await enter(changes);
-      expect([answer.status, detail(answer)]).toEqual([status, message]);
-      expect(store.guardians).toHaveLength(guardians + 1);
-      expect(must(store.applications.at(-1))).toMatchObject({
-        id: 82,
-        status: "draft",
-        reg_fee: "unpaid",
-      });
+      const guardians = [...store.guardians];
+      const applications = [...store.applications];
+      for (const _attempt of [1, 2]) {
+        const answer = await enter(changes);
+        expect([answer.status, detail(answer)]).toEqual([status, message]);
+      }
+      expect(store.guardians).toEqual(guardians);
+      expect(store.applications).toEqual(applications);
+      // The next accepted entry takes the number the refused ones did not keep.
+      store.settings.stage = "registration";
+      expect((await enter()).body).toMatchObject({ id: 82, status: "submitted" });
     },
   );
 });

@@ -101,8 +101,9 @@ function readDeskEntry(body: Record<string, unknown>) {
 
 /**
  * Desk entry for a family without an account: a guardian record, an application whose
- * documents count as handed in on paper, submitted at once with the fee paid in cash. A
- * refusal of the submission keeps the guardian and the draft, which staff can look up.
+ * documents count as handed in on paper, submitted at once with the fee paid in cash. All
+ * or nothing: when the submission is refused, neither the guardian nor the draft stays, so
+ * a retry does not leave one more of each.
  */
 function createDeskApplication(store: DemoStore, request: DemoRequest): DemoApplication {
   const body = requestBodyMap(request);
@@ -137,7 +138,14 @@ function createDeskApplication(store: DemoStore, request: DemoRequest): DemoAppl
   }
   addTimelineEntry(application, "draft", "staff", { now });
   store.applications.push(application);
-  submitDemoApplication(store, application, "cash", request.user);
+  try {
+    submitDemoApplication(store, application, "cash", request.user);
+  } catch (error) {
+    // The submission's refusals come before its first change to the store.
+    store.applications.splice(store.applications.indexOf(application), 1);
+    store.guardians.splice(store.guardians.indexOf(guardian), 1);
+    throw error;
+  }
   return application;
 }
 

@@ -252,13 +252,31 @@ describe("notes, messages and the queue", () => {
     expect(answer.body).toEqual([{ text: "Call back", by: name, ts: "2026-03-02T08:00:00.000Z" }]);
   });
 
-  it("messages a desk family without an account: no notification, still audited", async () => {
+  it("refuses a message to a family without an account, which nothing would reach", async () => {
     const admin = (await signIn("admin")).access;
-    const count = store.notifications.length;
+    const notifications = store.notifications.length;
+    const audit = store.auditLog.length;
     const answer = await call("POST", "/admin/applications/1/message", { text: "Hi" }, admin);
+    expect([answer.status, detail(answer)]).toEqual([
+      409,
+      "This family has no account in the app to receive messages",
+    ]);
+    expect(store.notifications).toHaveLength(notifications);
+    expect(store.auditLog).toHaveLength(audit);
+  });
+
+  it("messages a family with an account", async () => {
+    const admin = (await signIn("admin")).access;
+    const withAccount = must(store.applications.find((app) => app.guardian_user_id !== null));
+    const path = `/admin/applications/${withAccount.id}/message`;
+    const answer = await call("POST", path, { text: " See you " }, admin);
     expect(answer.body).toEqual({ ok: true });
-    expect(store.notifications).toHaveLength(count);
-    expect(lastAudit()).toMatchObject({ action: "message.send", detail: "PD-2026-0001" });
+    expect(store.notifications.at(-1)).toMatchObject({
+      user_id: withAccount.guardian_user_id,
+      title: "Message from the school",
+      body: "See you",
+    });
+    expect(lastAudit()).toMatchObject({ action: "message.send", detail: withAccount.number });
   });
 
   it("lists the queue by submission time and refuses other statuses", async () => {

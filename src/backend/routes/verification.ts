@@ -164,6 +164,13 @@ export const verificationHandlers: DemoHandlerMap = {
     const application = applicationOfPath(store, request);
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoError(422, translate("Write a message"));
+    // A family registered at the desk has no account: nothing would reach it.
+    if (application.guardian_user_id === null) {
+      throw new DemoError(
+        409,
+        translate("This family has no account in the app to receive messages"),
+      );
+    }
     addNotification(
       store,
       application.guardian_user_id,
