@@ -92,8 +92,24 @@ const TicketListScreen = lazyScreen(
 const TicketDetailScreen = lazyScreen(
   async () => (await import("../screens/parent/support/ticket-detail-screen")).TicketDetailScreen,
 );
-const StaffMenuStandIn = lazyScreen(
-  async () => (await import("../screens/common/stand-in-screens")).StaffMenuStandIn,
+const StaffMenuScreen = lazyScreen(
+  async () => (await import("../screens/staff/more/staff-menu-screen")).StaffMenuScreen,
+);
+const VerificationQueueScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/verification/verification-queue-screen"))
+      .VerificationQueueScreen,
+);
+const ApplicantListScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/applicants/applicant-list-screen")).ApplicantListScreen,
+);
+const DeskEntryScreen = lazyScreen(
+  async () => (await import("../screens/staff/applicants/desk-entry-screen")).DeskEntryScreen,
+);
+const StaffApplicantScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/applicants/staff-applicant-screen")).StaffApplicantScreen,
 );
 
 /**
@@ -106,9 +122,9 @@ export const shellTabPages: ShellTabPages = {
   payments: <NotBuiltPage title="Payments" asTab />,
   account: <AccountScreen asTab />,
   dashboard: <NotBuiltPage title="Dashboard" asTab />,
-  verify: <NotBuiltPage title="Verification" asTab />,
-  applicants: <NotBuiltPage title="Applicants" asTab />,
-  more: <StaffMenuStandIn />,
+  verify: <VerificationQueueScreen asTab />,
+  applicants: <ApplicantListScreen asTab />,
+  more: <StaffMenuScreen />,
 };
 
 function Loading() {
@@ -232,10 +248,10 @@ export const appRoutes: RouteObject[] = [
       route("/about", <AboutScreen />),
       route("/settings", <SettingsScreen />),
       route("/security", <SecurityScreen />),
-      notBuilt("/staff/verify", "Verification queue"),
-      notBuilt("/staff/applicants", "Applicants"),
-      notBuilt("/staff/applicants/new", "Desk entry"),
-      notBuilt("/staff/applicant/:id", "Applicant"),
+      route("/staff/verify", <VerificationQueueScreen />),
+      route("/staff/applicants", <ApplicantListScreen />),
+      route("/staff/applicants/new", <DeskEntryScreen />),
+      idRoute("/staff/applicant/:id", (id) => <StaffApplicantScreen id={id} />),
       notBuilt("/staff/tests", "Selection tests"),
       notBuilt("/staff/tests/:id", "Roster"),
       notBuilt("/staff/tracks", "Tracks and quotas"),

@@ -748,6 +748,32 @@ export function guardianProfileFromJson(map: JsonMap): GuardianProfile {
 // ---------------------------------------------------------------------------------------------
 // Records of the staff screens
 
+/** One page of the staff's applicant list; "page" is read from the request, not the answer. */
+export type ApplicantPage = Readonly<{
+  /** Matches over all pages. */
+  total: number;
+  perPage: number;
+  items: readonly ApplicationRecord[];
+}>;
+
+export function applicantPageFromJson(map: JsonMap): ApplicantPage {
+  return freeze({
+    total: jsonInt(map.total),
+    perPage: jsonInt(map.per_page),
+    items: jsonRecordList(map.items, applicationRecordFromJson),
+  });
+}
+
+/** The outcome of a bulk verification: how many were verified and how many skipped. */
+export type BulkVerifyResult = Readonly<{ verified: number; skipped: number }>;
+
+// An absent or mistyped list counts as empty.
+const entryCount = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+
+export function bulkVerifyResultFromJson(map: JsonMap): BulkVerifyResult {
+  return freeze({ verified: entryCount(map.verified), skipped: entryCount(map.skipped) });
+}
+
 export type CmsPage = Readonly<{ slug: string; title: string; body: string }>;
 
 export function cmsPageFromJson(map: JsonMap): CmsPage {

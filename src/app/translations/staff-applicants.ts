@@ -4,9 +4,12 @@ import type { TranslationRows } from "./translation-rows";
 export const staffApplicantRows: TranslationRows = {
   "A required document is missing": "Ada berkas wajib yang belum ada",
   "Average {average}": "Rata-rata {average}",
+  Clear: "Hapus",
   "Document to fix": "Berkas yang perlu diperbaiki",
   "Give the parent a reason": "Beri orang tua alasannya",
+  "Next page": "Halaman berikutnya",
   "No document to reject": "Tidak ada berkas yang bisa ditolak",
+  "Previous page": "Halaman sebelumnya",
   "Rank {rank} · Score {score}": "Peringkat {rank} · Skor {score}",
   "Seat {seat}": "Kursi {seat}",
   "Test score: {score}": "Skor tes: {score}",

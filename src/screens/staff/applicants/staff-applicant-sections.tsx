@@ -29,12 +29,16 @@ import {
   payMethodLabel,
 } from "../../../app/format";
 import { translate } from "../../../app/translate";
-import { jsonInt, jsonText } from "../../../core/coerce";
 import { legibleColor } from "../../../core/components/color-roles";
 import { DocumentChip } from "../../../core/components/document-chip";
 import { SectionCard } from "../../../core/components/layout";
 import { type IconComponent, StatusPill } from "../../../core/components/status-pills";
-import type { ApplicationNote, ApplicationRecord, TestSeat } from "../../../core/records";
+import type {
+  ApplicationNote,
+  ApplicationRecord,
+  PaymentRecord,
+  TestSeat,
+} from "../../../core/records";
 
 /** Documents staff may approve or reject: handed in, not missing or sent back. */
 export function isReviewableDocumentState(state: string): boolean {
@@ -203,7 +207,7 @@ const methodIcons: ReadonlyMap<string, IconComponent> = new Map([
 ]);
 
 export type ApplicantPaymentsCardProps = {
-  payments: ApplicationRecord["payments"];
+  payments: readonly PaymentRecord[];
   onOpen: (paymentId: number) => void;
 };
 
@@ -212,21 +216,19 @@ export function ApplicantPaymentsCard({ payments, onOpen }: ApplicantPaymentsCar
     <SectionCard padding="4px 14px">
       <List disablePadding dense>
         {payments.map((payment) => {
-          const method = jsonText(payment.method);
-          const Icon = methodIcons.get(method) ?? PaymentsIcon;
-          const id = jsonInt(payment.id);
+          const Icon = methodIcons.get(payment.method) ?? PaymentsIcon;
           return (
-            <ListItem key={id} disablePadding>
-              <ListItemButton onClick={() => onOpen(id)} sx={{ px: 0 }}>
+            <ListItem key={payment.id} disablePadding>
+              <ListItemButton onClick={() => onOpen(payment.id)} sx={{ px: 0 }}>
                 <ListItemIcon sx={{ minWidth: 36 }}>
                   <Icon aria-hidden />
                 </ListItemIcon>
                 <ListItemText
-                  primary={`${jsonText(payment.number)} · ${formatMoney(jsonInt(payment.amount))}`}
-                  secondary={`${payMethodLabel(method)} · ${formatDate(parseServerTime(payment.created_at))}`}
+                  primary={`${payment.number} · ${formatMoney(payment.amount)}`}
+                  secondary={`${payMethodLabel(payment.method)} · ${formatDate(parseServerTime(payment.createdAt))}`}
                 />
                 <Box sx={{ ml: 1, flexShrink: 0 }}>
-                  <StatusPill status={jsonText(payment.status)} />
+                  <StatusPill status={payment.status} />
                 </Box>
               </ListItemButton>
             </ListItem>

@@ -1,0 +1,183 @@
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Download from "@mui/icons-material/Download";
+import PersonAdd from "@mui/icons-material/PersonAdd";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Stack from "@mui/material/Stack";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { useAtomValue, useStore } from "jotai";
+import { useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { translate } from "../../../app/translate";
+import { runScreenRequest } from "../../../core/actions/run-guarded-action";
+import { applicantPageKey, applicantPageProvider } from "../../../core/admissions-holders";
+import { type AsyncValue, useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { NotificationBell } from "../../../core/components/notification-bell";
+import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
+import { type ApplicantPage, currentUserCanOpen } from "../../../core/records";
+import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { reportsRepositoryProvider } from "../../../core/repositories/reports-repository";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { currentUserProvider } from "../../../core/session";
+import { useIsShown } from "../../../core/use-is-shown";
+import {
+  ApplicantSearchField,
+  ApplicantStatusFilterRow,
+  ApplicantTrackFilterRow,
+} from "./applicant-filters";
+import { ApplicantRow } from "./applicant-row";
+import { showApplicantsCsvDialog } from "./applicants-csv-dialog";
+
+/** How many pages the matches fill; at least one. */
+export function applicantPageCount(page: ApplicantPage): number {
+  return Math.max(1, Math.ceil(page.total / Math.max(1, page.perPage)));
+}
+
+type PagerProps = { page: number; pages: number; onPage: (page: number) => void };
+
+function Pager({ page, pages, onPage }: PagerProps) {
+  return (
+    <Box
+      sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, pb: "70px" }}
+    >
+      <IconButton
+        aria-label={translate("Previous page")}
+        disabled={page < 2}
+        onClick={() => onPage(page - 1)}
+      >
+        <ChevronLeft />
+      </IconButton>
+      <Typography>{`${page} / ${pages}`}</Typography>
+      <IconButton
+        aria-label={translate("Next page")}
+        disabled={page >= pages}
+        onClick={() => onPage(page + 1)}
+      >
+        <ChevronRight />
+      </IconButton>
+    </Box>
+  );
+}
+
+export type ApplicantListScreenProps = { asTab?: boolean };
+
+/** Every application, searched and filtered, 25 to a page ("/staff/applicants" and a tab). */
+export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps) {
+  const store = useStore();
+  const isShown = useIsShown();
+  const navigate = useNavigate();
+  const goBack = useGoBack();
+  const user = useAtomValue(currentUserProvider);
+  const [searchText, setSearchText] = useState("");
+  const [status, setStatus] = useState("");
+  const [track, setTrack] = useState("");
+  const [page, setPage] = useState(1);
+  const query = searchText.trim();
+  const loaded = useAsyncValue(applicantPageProvider(applicantPageKey(page, query, status, track)));
+  // While another page or filter loads, the rows before it stay instead of blinking away.
+  const lastLoaded = useRef<AsyncValue<ApplicantPage> | null>(null);
+  if (loaded.state !== "loading") lastLoaded.current = loaded;
+  const list = loaded.state === "loading" ? (lastLoaded.current ?? loaded) : loaded;
+  const canOpen = user !== null && currentUserCanOpen(user, "applicants");
+  const screen = { access: store, isShown };
+
+  const exportApplicants = async () => {
+    const text = await runScreenRequest(screen, () =>
+      store.get(reportsRepositoryProvider).exportApplicantsCsv(),
+    );
+    if (text !== null && isShown()) await showApplicantsCsvDialog(screen, text);
+  };
+  const search = (text: string) => {
+    setSearchText(text);
+    setPage(1);
+  };
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
+      <ScreenBar
+        title={translate("Applicants")}
+        onBack={asTab ? undefined : goBack}
+        actions={
+          <>
+            <Tooltip title={translate("Export CSV")}>
+              <IconButton
+                color="inherit"
+                aria-label={translate("Export CSV")}
+                onClick={() => void exportApplicants()}
+              >
+                <Download />
+              </IconButton>
+            </Tooltip>
+            {asTab ? <NotificationBell /> : null}
+          </>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}>
+        <Box sx={{ px: 2, pt: 1.5 }}>
+          <ApplicantSearchField text={searchText} onChange={search} />
+        </Box>
+        <ApplicantStatusFilterRow
+          value={status}
+          onChange={(next) => {
+            setStatus(next);
+            setPage(1);
+          }}
+        />
+        <ApplicantTrackFilterRow
+          value={track}
+          onChange={(next) => {
+            setTrack(next);
+            setPage(1);
+          }}
+        />
+        <AsyncValueView value={list} loading={<SkeletonListPlaceholder />}>
+          {(result) =>
+            result.items.length === 0 ? (
+              <Typography color="text.secondary" sx={{ textAlign: "center", p: 4 }}>
+                {translate("No applications match.")}
+              </Typography>
+            ) : (
+              <Stack sx={{ px: 2, pt: 1 }}>
+                <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
+                  {translate("{n} applications", { n: result.total })}
+                </Typography>
+                <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
+                  {result.items.map((application) => (
+                    <ApplicantRow
+                      key={application.id}
+                      application={application}
+                      onOpen={
+                        canOpen
+                          ? () => void navigate(`/staff/applicant/${application.id}`)
+                          : undefined
+                      }
+                    />
+                  ))}
+                </PullToRefresh>
+                {applicantPageCount(result) > 1 ? (
+                  <Pager page={page} pages={applicantPageCount(result)} onPage={setPage} />
+                ) : (
+                  <Box sx={{ height: 90 }} />
+                )}
+              </Stack>
+            )
+          }
+        </AsyncValueView>
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void navigate("/staff/applicants/new")}
+        sx={{ position: "absolute", right: 16, bottom: 16 }}
+      >
+        <PersonAdd sx={{ mr: 1 }} />
+        {translate("Desk entry")}
+      </Fab>
+    </Box>
+  );
+}
