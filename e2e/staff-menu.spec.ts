@@ -19,8 +19,7 @@ test("each role sees the tabs and the menu entries its sections open", async ({ 
   await shellTabs(page).filter({ hasText: "More" }).click();
   const menu = page.getByRole("region", { name: "More" });
   await expect(menu.getByRole("heading", { level: 2 })).toHaveText(sections);
-  // Every button but the bell, which has no text, is a tile.
-  await expect(menu.getByRole("button").filter({ hasNotText: /^$/ })).toHaveCount(23);
+  await expect(menu.getByRole("listitem")).toHaveCount(23);
 
   // A tile opens its screen over the menu; Back returns to the tab.
   await menu.getByRole("button", { name: "Audit log" }).click();
@@ -35,7 +34,7 @@ test("each role sees the tabs and the menu entries its sections open", async ({ 
 
   await page.getByRole("button", { name: /^Verifier \(verifier\// }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole("dialog").getByRole("button", { name: "Skip" }).click();
+  // The tour shows once per device, so none comes now.
   await expect(shellTabs(page)).toHaveText(staffTabs);
   await shellTabs(page).filter({ hasText: "More" }).click();
   await expect(menu.getByRole("heading", { level: 2 })).toHaveText([
@@ -43,7 +42,7 @@ test("each role sees the tabs and the menu entries its sections open", async ({ 
     "Community",
     "You",
   ]);
-  await expect(menu.getByRole("button").filter({ hasNotText: /^$/ })).toHaveText([
+  await expect(menu.getByRole("listitem")).toHaveText([
     "Selection tests",
     "Parents and families",
     "Support tickets",

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { visuallyHidden } from "../components/layout";
 import { usePrefersReducedMotion } from "../components/use-grow-in";
 
 // The ease-out cubic curve: the cubic Bézier through (0, 0), (0.215, 0.61), (0.355, 1), (1, 1).
@@ -72,18 +73,6 @@ export function useEasedProgress(durationMs: number): number {
   return reduced ? 1 : progress;
 }
 
-const offScreen = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-  border: 0,
-} as const;
-
 export type CountUpTextProps = {
   value: number;
   durationMs: number;
@@ -102,7 +91,7 @@ export function CountUpText({ value, durationMs, format }: CountUpTextProps) {
       <span aria-hidden data-testid="count-up">
         {format(value * progress)}
       </span>
-      <span style={offScreen}>{format(value)}</span>
+      <span style={visuallyHidden}>{format(value)}</span>
     </>
   );
 }

@@ -14,6 +14,25 @@ export type SectionCardProps = {
   sx?: SxProps<Theme>;
 };
 
+/** Styles of a text that only assistive technology reads. */
+export const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
+
+/**
+ * A segment of a segmented choice: labels as written, and the unselected ones in the
+ * secondary text colour, which reads on the card (the default grey does not quite).
+ */
+export const segmentSx = { gap: 1, textTransform: "none", color: "text.secondary" } as const;
+
 /** Content on a raised card. */
 export function SectionCard({ children, padding = 2, margin, sx }: SectionCardProps) {
   return (

@@ -173,7 +173,7 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
         variant="extended"
         color="primary"
         onClick={() => void navigate("/staff/applicants/new")}
-        sx={{ position: "absolute", right: 16, bottom: 16 }}
+        sx={{ position: "absolute", right: 16, bottom: 16, textTransform: "none" }}
       >
         <PersonAdd sx={{ mr: 1 }} />
         {translate("Desk entry")}

@@ -8,6 +8,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
+import { segmentSx } from "../../../core/components/layout";
 import { type IconComponent, trackIcon } from "../../../core/components/status-pills";
 
 export const deskEntryTracks: readonly string[] = Object.freeze([
@@ -98,13 +99,18 @@ export function GenderChoice({
       exclusive
       fullWidth
       color="primary"
+      size="small"
       value={value}
       onChange={(_event, next: string | null) => {
         if (next !== null) onChange(next);
       }}
     >
-      <ToggleButton value="M">{translate("Boy")}</ToggleButton>
-      <ToggleButton value="F">{translate("Girl")}</ToggleButton>
+      <ToggleButton value="M" sx={segmentSx}>
+        {translate("Boy")}
+      </ToggleButton>
+      <ToggleButton value="F" sx={segmentSx}>
+        {translate("Girl")}
+      </ToggleButton>
     </ToggleButtonGroup>
   );
 }

@@ -59,7 +59,7 @@ export function ApplicantSummaryCard({ application }: { application: Application
         <TagChip text={fee.text} color={fee.color} icon={Payments} />
       </Box>
       <Divider sx={{ my: "11px" }} />
-      <Stack spacing="6px">
+      <Stack>
         <InfoRow
           icon={School}
           label={translate("Previous school")}

@@ -54,13 +54,21 @@ export function StaffMenuScreen() {
         {visibleMenuSections(user).map((section) => (
           <Stack key={section.title} spacing={1}>
             {buildSectionHeader(translate(section.title))}
-            <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+            <Box
+              component="ul"
+              sx={{
+                display: "grid",
+                gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+                gap: 1,
+                m: 0,
+                p: 0,
+                listStyle: "none",
+              }}
+            >
               {section.entries.map((entry) => (
-                <MenuTile
-                  key={entry.route}
-                  entry={entry}
-                  onOpen={() => void navigate(entry.route)}
-                />
+                <li key={entry.route}>
+                  <MenuTile entry={entry} onOpen={() => void navigate(entry.route)} />
+                </li>
               ))}
             </Box>
           </Stack>

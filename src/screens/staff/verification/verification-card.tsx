@@ -8,6 +8,7 @@ import Checkbox from "@mui/material/Checkbox";
 import Typography from "@mui/material/Typography";
 import { formatServerDateTime, statusColor, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
+import { visuallyHidden } from "../../../core/components/layout";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import type { ApplicationRecord } from "../../../core/records";
 
@@ -62,12 +63,15 @@ export function VerificationCard({
         ) : null}
         <Box sx={{ mt: "6px", display: "flex", flexWrap: "wrap", columnGap: "5px", rowGap: "4px" }}>
           {application.documents.map((document) => (
-            <TagChip
-              key={document.key}
-              text={statusLabel(`doc_${document.key}`)}
-              color={statusColor(document.state)}
-              icon={documentIcon(document.state)}
-            />
+            <span key={document.key}>
+              <TagChip
+                text={statusLabel(`doc_${document.key}`)}
+                color={statusColor(document.state)}
+                icon={documentIcon(document.state)}
+              />
+              {/* The icon and colour tell the state; this says it to assistive technology. */}
+              <Box component="span" sx={visuallyHidden}>{` ${statusLabel(document.state)}`}</Box>
+            </span>
           ))}
         </Box>
       </CardActionArea>

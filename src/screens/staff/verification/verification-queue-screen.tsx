@@ -14,6 +14,7 @@ import { runBulkVerify, shownSelection } from "../../../core/actions/verificatio
 import { verificationQueueProvider } from "../../../core/admissions-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { segmentSx } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
@@ -88,7 +89,7 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
             }}
           >
             {queueTabs.map(({ status: value, label, icon: Icon }) => (
-              <ToggleButton key={value} value={value} sx={{ gap: 1 }}>
+              <ToggleButton key={value} value={value} sx={segmentSx}>
                 <Icon aria-hidden fontSize="small" />
                 {translate(label)}
               </ToggleButton>
@@ -122,7 +123,7 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
           color="primary"
           disabled={busy}
           onClick={() => void verifySelected()}
-          sx={{ position: "absolute", right: 16, bottom: 16 }}
+          sx={{ position: "absolute", right: 16, bottom: 16, textTransform: "none" }}
         >
           <DoneAll sx={{ mr: 1 }} />
           {translate("Verify {n}", { n: ids.length })}
