@@ -48,6 +48,8 @@ export function ApplicantSearchField({ text, onChange }: ApplicantSearchFieldPro
       value={text}
       placeholder={translate("Search by name or number")}
       onChange={(event) => onChange(event.target.value)}
+      // The field has its own clear button; the browser's would be a second one.
+      sx={{ "& input::-webkit-search-cancel-button": { display: "none" } }}
       slotProps={{
         htmlInput: { "aria-label": translate("Search by name or number"), enterKeyHint: "search" },
         input: {

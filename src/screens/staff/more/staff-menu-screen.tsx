@@ -50,7 +50,8 @@ export function StaffMenuScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("More")} actions={<NotificationBell />} />
-      <Stack spacing="14px" sx={{ p: "14px", pb: "30px" }}>
+      {/* Three columns of phone-sized tiles; a wide window centres them instead of stretching. */}
+      <Stack spacing="14px" sx={{ p: "14px", pb: "30px", maxWidth: 600, mx: "auto" }}>
         {visibleMenuSections(user).map((section) => (
           <Stack key={section.title} spacing={1}>
             {buildSectionHeader(translate(section.title))}
