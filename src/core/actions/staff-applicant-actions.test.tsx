@@ -33,7 +33,8 @@ async function staff(username = "admin") {
 }
 
 async function dialog(name: string) {
-  return screen.findByRole("dialog", { name });
+  // A sheet may wait for a request first (the sessions), through the fixed transport wait.
+  return screen.findByRole("dialog", { name }, { timeout: 5000 });
 }
 
 describe("document review", () => {
@@ -102,7 +103,11 @@ describe("ask for a fix", () => {
       },
     ]);
     // The dialog's own alert may still be fading out, so look for the snack by its text.
-    const snack = await screen.findByText("The parent was asked to fix the documents");
+    const snack = await screen.findByText(
+      "The parent was asked to fix the documents",
+      {},
+      { timeout: 5000 },
+    );
     expect(snack.closest('[role="status"]')).not.toBeNull();
     const states = (await record(43)).documents.map(
       (document) => `${document.key} ${document.state}`,

@@ -84,7 +84,7 @@ async function showList(total: number, csv = "") {
       <SnackHost />
     </Provider>,
   );
-  await screen.findByText(`${total} applications`);
+  await screen.findByText(`${total} applications`, {}, { timeout: 5000 });
   const lastKey = () => fetchAdminApplications.mock.calls.at(-1)?.[0];
   return { fetchAdminApplications, lastKey };
 }

@@ -40,21 +40,26 @@ async function openDeskEntry(answer: () => Promise<ApplicationRecord>) {
   return { postDeskEntry, router, register };
 }
 
+// Texts are set at once (the typing itself is the browser's); the date goes through the picker.
 async function fillIn(grades: string) {
   const user = userEvent.setup();
-  await user.type(screen.getByRole("textbox", { name: "Parent name *" }), "Rosa Lind");
-  await user.type(screen.getByRole("textbox", { name: "Full name of the student *" }), "Mia Lind");
+  const type = (name: string, text: string) =>
+    fireEvent.change(screen.getByRole("textbox", { name }), { target: { value: text } });
+  type("Parent name *", "Rosa Lind");
+  type("Full name of the student *", "Mia Lind");
   await user.click(screen.getByRole("textbox", { name: "Date of birth *" }));
-  const picker = await screen.findByRole("dialog", { name: "Choose a date" }, { timeout: 5000 });
+  const picker = await screen.findByRole("dialog", { name: "Choose a date" }, { timeout: 10000 });
   await user.click(within(picker).getByRole("gridcell", { name: "5" }));
   await user.click(within(picker).getByRole("button", { name: "OK" }));
-  await waitFor(() =>
-    expect(screen.getByRole("textbox", { name: "Date of birth *" })).not.toHaveValue(
-      "Choose a date",
-    ),
+  await waitFor(
+    () =>
+      expect(screen.getByRole("textbox", { name: "Date of birth *" })).not.toHaveValue(
+        "Choose a date",
+      ),
+    { timeout: 5000 },
   );
-  await user.type(screen.getByRole("textbox", { name: "Report-card grades *" }), grades);
-  await user.type(screen.getByRole("textbox", { name: "Home address *" }), "Pine Road 2");
+  type("Report-card grades *", grades);
+  type("Home address *", "Pine Road 2");
   return user;
 }
 
@@ -84,16 +89,19 @@ describe("DeskEntryScreen", () => {
 
     await act(async () => finish(applicationRecordFromJson({ id: 99 })));
     expect(await screen.findByText("Applicant registered")).toBeInTheDocument();
-    await waitFor(() => expect(router.state.location.pathname).toBe("/staff/applicant/99"));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/staff/applicant/99"), {
+      timeout: 5000,
+    });
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe("/staff/applicants");
   });
 
-  it.each(["85 101", "85 abc", ""])("refuses the grades %j without a request", async (grades) => {
+  // The completeness rule has its own table of cases; here, that the screen keeps to it.
+  it("refuses a grade above 100 without a request", async () => {
     const { postDeskEntry, register } = await openDeskEntry(async () =>
       applicationRecordFromJson({ id: 1 }),
     );
-    const user = await fillIn(grades === "" ? " " : grades);
+    const user = await fillIn("85 101");
     await user.click(register);
     expect(
       await screen.findByText(
@@ -113,7 +121,7 @@ describe("DeskEntryScreen", () => {
     });
     const user = await fillIn("80");
     await user.click(register);
-    await waitFor(() => expect(register).toBeEnabled());
+    await waitFor(() => expect(register).toBeEnabled(), { timeout: 5000 });
     expect(router.state.location.pathname).toBe("/staff/applicants/new");
     expect(screen.getByRole("textbox", { name: "Parent name *" })).toHaveValue("Rosa Lind");
   });

@@ -12,6 +12,9 @@ import { VerificationQueueScreen } from "./verification-queue-screen";
 
 beforeEach(() => resetBackendForTest("en"));
 
+// Each reload goes through the in-app backend's transport and its fixed wait.
+const slow = { timeout: 5000 };
+
 // The "Waiting" tab of the sample data starts with 1, 5, 42 and 43.
 async function openQueue() {
   const { store, sent } = await makeRecordingAppStore({ settings_language: "en" });
@@ -28,7 +31,7 @@ async function openQueue() {
     },
     { path: "/staff/applicant/:id", element: <p>applicant</p> },
   ]);
-  await screen.findByRole("button", { name: /-0043/ });
+  await screen.findByRole("button", { name: /-0043/ }, slow);
   sent.length = 0;
   const tick = (number: string) =>
     userEvent.click(screen.getByRole("checkbox", { name: new RegExp(number) }));
@@ -64,12 +67,12 @@ describe("VerificationQueueScreen", () => {
     await tick("-0005");
     await tick("-0005");
     await userEvent.click(screen.getByRole("button", { name: "Verify 2" }));
-    expect(await screen.findByText("2 verified, 0 skipped")).toBeInTheDocument();
+    expect(await screen.findByText("2 verified, 0 skipped", {}, slow)).toBeInTheDocument();
     expect(sent[0]).toEqual({
       request: "POST /admin/applications/bulk-verify",
       body: { ids: [1, 43] },
     });
-    await waitFor(() => expect(screen.queryByRole("button", { name: /-0043/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: /-0043/ })).toBeNull(), slow);
     expect(screen.queryByRole("button", { name: /^Verify/ })).toBeNull();
   });
 
@@ -80,10 +83,10 @@ describe("VerificationQueueScreen", () => {
     // A colleague sends 43 back for a fix; the list reloads without it.
     await client.apiPost("/admin/applications/43/request-fix", { note: "Blurred", key: "photo" });
     bumpRefreshCounter(store);
-    await waitFor(() => expect(screen.queryByRole("button", { name: /-0043/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: /-0043/ })).toBeNull(), slow);
     sent.length = 0;
     await userEvent.click(screen.getByRole("button", { name: "Verify 1" }));
-    expect(await screen.findByText("1 verified, 0 skipped")).toBeInTheDocument();
+    expect(await screen.findByText("1 verified, 0 skipped", {}, slow)).toBeInTheDocument();
     expect(sent[0]?.body).toEqual({ ids: [1] });
   });
 
@@ -92,11 +95,11 @@ describe("VerificationQueueScreen", () => {
     await tick("-0001");
     expect(screen.getByRole("button", { name: "Verify 1" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Waiting for a fix" }));
-    await screen.findAllByRole("button", { name: /-00/ });
+    await screen.findAllByRole("button", { name: /-00/ }, slow);
     expect(screen.queryByRole("checkbox")).toBeNull();
     expect(screen.queryByRole("button", { name: /^Verify/ })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Waiting" }));
-    await screen.findByRole("checkbox", { name: /-0001/ });
+    await screen.findByRole("checkbox", { name: /-0001/ }, slow);
     expect(screen.getByRole("checkbox", { name: /-0001/ })).not.toBeChecked();
   });
 
@@ -107,9 +110,9 @@ describe("VerificationQueueScreen", () => {
     await client.apiPost("/admin/applications/1/reject", { note: "Duplicate entry" });
     sent.length = 0;
     await userEvent.click(screen.getByRole("button", { name: "Verify 1" }));
-    expect(await screen.findByText("0 verified, 1 skipped")).toBeInTheDocument();
+    expect(await screen.findByText("0 verified, 1 skipped", {}, slow)).toBeInTheDocument();
     expect(sent[0]?.body).toEqual({ ids: [1] });
-    await waitFor(() => expect(screen.queryByRole("button", { name: /-0001/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: /-0001/ })).toBeNull(), slow);
     expect(screen.queryByRole("button", { name: /^Verify/ })).toBeNull();
   });
 });
