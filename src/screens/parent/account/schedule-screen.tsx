@@ -100,14 +100,12 @@ function HistoryTable({ history }: { history: readonly JsonMap[] }) {
   const headers = [translate("Year"), ...historyTracks.map((track) => statusLabel(track))];
   return (
     <SectionCard padding={0.5}>
-      <Box
-        component="table"
-        sx={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}
-      >
+      {/* The widths are a wish: a column whose header word is longer grows, so no word is cut. */}
+      <Box component="table" sx={{ width: "100%", borderCollapse: "collapse" }}>
         <colgroup>
           <col style={{ width: `${(1.2 / 5.2) * 100}%` }} />
           {historyTracks.map((track) => (
-            <col key={track} />
+            <col key={track} style={{ width: `${(1 / 5.2) * 100}%` }} />
           ))}
         </colgroup>
         <thead>
@@ -122,8 +120,6 @@ function HistoryTable({ history }: { history: readonly JsonMap[] }) {
                   fontSize: 11,
                   fontWeight: 800,
                   lineHeight: 1.3,
-                  display: "table-cell",
-                  overflow: "hidden",
                 }}
               >
                 <Box

@@ -74,7 +74,7 @@ export function TicketListScreen({ staffTicketsFlag = false }: TicketListScreenP
           variant="extended"
           color="primary"
           onClick={() => void openNewTicket({ access: store, isShown })}
-          sx={{ position: "fixed", right: 16, bottom: 16, gap: 1 }}
+          sx={{ position: "fixed", right: 16, bottom: 16, gap: 1, textTransform: "none" }}
         >
           <AddCommentOutlinedIcon />
           {translate("New ticket")}
