@@ -1,26 +1,25 @@
 // The signed-in user's notifications: the list, "Mark all read" and where a tap leads.
 
-import { atom } from "jotai";
 import { type NotificationPage, notificationRepositoryProvider } from "../notifications-repository";
 import type { CurrentUser } from "../records";
-import { bumpRefreshCounter, refreshCounterProvider } from "../refresh-counter";
+import { bumpRefreshCounter } from "../refresh-counter";
 import { currentUserProvider } from "../session";
-import { userScopeEpochProvider } from "../user-scope";
+import { reloadingListProvider } from "../user-scope";
 import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
 
 const noNotifications: NotificationPage = Object.freeze({ unread: 0, items: Object.freeze([]) });
 
 /**
- * The signed-in user's notifications, read again on every bump and for each new user;
+ * The signed-in user's notifications, read again on every bump, on sign-in and sign-out;
  * signed out, none and no request.
  */
-export const notificationsProvider = atom(async (get): Promise<NotificationPage> => {
-  get(userScopeEpochProvider);
-  get(refreshCounterProvider);
-  const repository = get(notificationRepositoryProvider);
-  if (get(currentUserProvider) === null) return noNotifications;
-  return repository.fetchNotifications();
-});
+export const notificationsProvider = reloadingListProvider(
+  async (get): Promise<NotificationPage> => {
+    const repository = get(notificationRepositoryProvider);
+    if (get(currentUserProvider) === null) return noNotifications;
+    return repository.fetchNotifications();
+  },
+);
 
 /**
  * The screen a notification's link opens: "app:{id}" with a whole-number id opens that

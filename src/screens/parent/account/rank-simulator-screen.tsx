@@ -110,7 +110,14 @@ function SimulatorForm({ tracks, radius }: { tracks: readonly TrackRecord[]; rad
   const calculate = async () => {
     setState((before) => ({ ...before, busy: true }));
     const answer = await calculateSimulation({ access: store, isShown }, values, track);
-    if (isShown()) setState((before) => ({ ...before, result: answer, busy: false }));
+    // An answer for inputs changed meanwhile is not shown as theirs.
+    if (isShown()) {
+      setState((before) => ({
+        ...before,
+        result: before.values === values ? answer : null,
+        busy: false,
+      }));
+    }
   };
   return (
     <Stack spacing={1.5} sx={{ p: 1.75, maxWidth: 640, mx: "auto" }}>

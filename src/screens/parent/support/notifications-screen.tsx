@@ -23,9 +23,9 @@ import { mapAsyncValue, useAsyncValue } from "../../../core/components/async-val
 import { AsyncListView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
 import type { NotificationItem } from "../../../core/notifications-repository";
-import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { invalidateHolder } from "../../../core/user-scope";
 
 const resultTitles: ReadonlySet<string> = new Set(["accepted", "waitlist", "not_accepted"]);
 
@@ -92,9 +92,7 @@ export function NotificationsScreen() {
   const goBack = useGoBack();
   const page = useAsyncValue(notificationsProvider);
   const screen = { access: store, isShown };
-  const reload = () => {
-    bumpRefreshCounter(store);
-  };
+  const reload = () => invalidateHolder(store, notificationsProvider);
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar
