@@ -6,6 +6,8 @@ async function expectNoSeriousFindings(page: Page, screen: string) {
   await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
   // A snack bar measured while it fades out reads as faint text.
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0);
+  // Nor anything while it fades in.
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   expect
     .soft({ screen, findings: await seriousAxeFindings(page) })
     .toEqual({ screen, findings: [] });
