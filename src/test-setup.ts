@@ -1,7 +1,11 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
 import { settledDemoBackendLoad } from "./app/demo-backend-loader";
+
+// Screens load in chunks of their own and every request waits the transport's fixed 120 ms;
+// on a busy machine that takes longer than the default second of findBy and waitFor.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
