@@ -28,15 +28,6 @@ export async function openTab(page: Page, label: string) {
   await page.getByRole("navigation").getByRole("button", { name: label }).click();
 }
 
-/** Opens a route of the app without a reload, as a link inside the app would. */
-export async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, "\\/")}$`));
-}
-
 /** The serious and critical axe findings of the page as it is shown. */
 export async function seriousAxeFindings(page: Page) {
   const results = await new AxeBuilder({ page })

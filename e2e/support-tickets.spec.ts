@@ -1,8 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { demoSettings } from "../src/backend/index.ts";
-import { openInApp, openTab, signInAsParent } from "./parent-sign-in.ts";
-
-const { seedPasswords } = demoSettings();
+import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 async function fillNewTicket(page: Page, subject: string, text: string, send: string) {
   const dialog = page.getByRole("dialog");
@@ -37,14 +35,13 @@ test("a parent opens a ticket; a short subject is refused inside the dialog", as
 test("staff read every ticket and reply; the school's replies stand at the right", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Lewati" }).click();
-  await page.getByRole("button", { name: "EN", exact: true }).click();
-  await page.getByRole("button", { name: `Verifier (verifier/${seedPasswords.verifier})` }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Skip" }).click();
-
-  await openInApp(page, "/staff/tickets");
+  await signInAsStaff(page, "verifier", "en");
+  await shellTabs(page).filter({ hasText: "More" }).click();
+  await page
+    .getByRole("region", { name: "More" })
+    .getByRole("button", { name: "Support tickets" })
+    .click();
+  await expect(page).toHaveURL(/\/staff\/tickets$/);
   await expect(page.getByRole("heading", { name: "Support tickets" })).toBeVisible();
   await expect(page.getByRole("button", { name: /TK-101/ })).toBeVisible();
   await expect(page.getByRole("button", { name: "New ticket" })).toHaveCount(0);
