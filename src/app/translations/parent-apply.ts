@@ -5,4 +5,7 @@ import type { TranslationRows } from "./translation-rows";
 export const parentApplyRows: TranslationRows = {
   "Choose a time": "Pilih waktu",
   "Could not copy to the clipboard": "Tidak dapat menyalin ke papan klip",
+  "Enter the income as a whole number of millions":
+    "Masukkan penghasilan sebagai bilangan bulat dalam juta",
+  Gender: "Jenis kelamin",
 };

@@ -119,7 +119,7 @@ describe("saveGuardianDetails", () => {
 
   it.each([
     [" 7 ", 7],
-    ["12.5", 0],
+    ["12", 12],
     ["", 0],
   ])("sends the trimmed fields with the income %j as %i", async (income, sentIncome) => {
     const { store, sent, counter } = await startSignedIn("parent");
@@ -151,6 +151,28 @@ describe("saveGuardianDetails", () => {
       name: "Budi Santoso",
       monthlyIncome: sentIncome,
     });
+  });
+
+  it.each([
+    ["en", "7.5", "Enter the income as a whole number of millions"],
+    ["id", "ten", "Masukkan penghasilan sebagai bilangan bulat dalam juta"],
+  ] as const)("in %s refuses the income %j unsent", async (language, income, message) => {
+    resetBackendForTest(language);
+    const { store, sent, counter } = await startSignedIn("parent");
+    const before = counter();
+    const screen = formScreen(store);
+
+    const saved = await saveGuardianDetails({
+      ...screen.context,
+      fields: fields({ monthlyIncome: income }),
+    });
+
+    expect(saved).toBe(false);
+    expect(sent).toEqual([]);
+    expect(screen.saving).toEqual([]);
+    expect(counter()).toBe(before);
+    expect(screen.closed()).toBe(0);
+    expect(await shownSnack()).toEqual({ text: message, error: true });
   });
 
   it("keeps the screen open without a bump when the interface refuses", async () => {

@@ -67,27 +67,44 @@ export interface GuardianScreen extends SavingScreen {
 }
 
 /**
- * PUT "/me/guardian" with the trimmed fields; an income that is no whole number ("",
- * "12.5", "ten") is sent as 0.
+ * The income as sent: empty counts as 0, a whole number as itself; anything else (7.5,
+ * "ten") is none, and the form is not sent.
  */
+export function guardianIncomeValue(text: string): number | null {
+  const trimmed = text.trim();
+  return trimmed === "" ? 0 : parseIntegerText(trimmed);
+}
+
+/** PUT "/me/guardian" with the trimmed fields and the income read by `guardianIncomeValue`. */
 export function saveGuardianForm(
   access: StateAccess,
   fields: GuardianFormFields,
+  monthlyIncome: number,
 ): Promise<GuardianProfile> {
   return access.get(parentRepositoryProvider).putGuardian({
     name: fields.name.trim(),
     phone: fields.phone.trim(),
     email: fields.email.trim(),
     job: fields.job.trim(),
-    monthly_income: parseIntegerText(fields.monthlyIncome) ?? 0,
+    monthly_income: monthlyIncome,
   });
 }
 
-/** Saves the guardian details; on success every list reloads and the screen closes. */
+/**
+ * Saves the guardian details; on success every list reloads and the screen closes. An
+ * income that is no whole number is refused before anything is sent, the form kept.
+ */
 export async function saveGuardianDetails(screen: GuardianScreen): Promise<boolean> {
+  const income = guardianIncomeValue(screen.fields.monthlyIncome);
+  if (income === null) {
+    showSnack(screen.access, translate("Enter the income as a whole number of millions"), {
+      error: true,
+    });
+    return false;
+  }
   const saved = await runSavingAction(
     screen,
-    () => saveGuardianForm(screen.access, screen.fields),
+    () => saveGuardianForm(screen.access, screen.fields, income),
     "Details saved",
   );
   if (saved) {
