@@ -111,13 +111,22 @@ const StaffApplicantScreen = lazyScreen(
   async () =>
     (await import("../screens/staff/applicants/staff-applicant-screen")).StaffApplicantScreen,
 );
+const HomeStandIn = lazyScreen(
+  async () => (await import("../screens/common/home-stand-in")).HomeStandIn,
+);
+const GuardianScreen = lazyScreen(
+  async () => (await import("../screens/parent/account/guardian-screen")).GuardianScreen,
+);
+const ApplyWizardScreen = lazyScreen(
+  async () => (await import("../screens/parent/apply/apply-wizard-screen")).ApplyWizardScreen,
+);
 
 /**
  * The page of each tab of the role shell ("/home"). A screen that serves as a tab is
  * registered here, lazily like every other screen, and shown with `asTab`.
  */
 export const shellTabPages: ShellTabPages = {
-  home: <NotBuiltPage title="Home" asTab />,
+  home: <HomeStandIn />,
   applications: <NotBuiltPage title="Applications" asTab />,
   payments: <NotBuiltPage title="Payments" asTab />,
   account: <AccountScreen asTab />,
@@ -197,6 +206,16 @@ function RouteGuard() {
   return target !== null && target !== pathname ? <Navigate to={target} replace /> : <Outlet />;
 }
 
+// A route whose ":id?" may be left out (the screen gets null) but never unreadable. It is
+// not keyed by the id: a screen that puts its new record's id into the address goes on as
+// it is.
+function OptionalIdRoute({ screen }: { screen: (id: number | null) => ReactNode }) {
+  const params = useParams();
+  if (params.id === undefined) return screen(null);
+  const id = readRouteId(params);
+  return id === null ? <PageNotFoundPage /> : screen(id);
+}
+
 function route(path: string, screen: ReactNode): RouteObject {
   return { path, element: <RouteFrame>{screen}</RouteFrame> };
 }
@@ -225,8 +244,8 @@ export const appRoutes: RouteObject[] = [
       route("/forgot", <ForgotPasswordScreen />),
       route("/register", <RegisterScreen />),
       route("/home", <HomeScreen tabPages={shellTabPages} />),
-      notBuilt("/apply", "New application"),
-      notBuilt("/apply/:id", "New application"),
+      // "/apply" for a new application, "/apply/{id}" to go on with a draft: one screen.
+      route("/apply/:id?", <OptionalIdRoute screen={(id) => <ApplyWizardScreen id={id} />} />),
       notBuilt("/applications", "Applications"),
       notBuilt("/application/:id", "Application"),
       notBuilt("/application/:id/session", "Choose a test session"),
@@ -237,7 +256,7 @@ export const appRoutes: RouteObject[] = [
       route("/schedule", <ScheduleScreen />),
       notBuilt("/payments", "Payments"),
       notBuilt("/receipt/:id", "Receipt"),
-      notBuilt("/guardian", "Parent details"),
+      route("/guardian", <GuardianScreen />),
       route("/account", <AccountScreen />),
       route("/account/edit", <AccountEditScreen />),
       route("/account/password", <ChangePasswordScreen />),

@@ -8,4 +8,5 @@ export const parentApplyRows: TranslationRows = {
   "Enter the income as a whole number of millions":
     "Masukkan penghasilan sebagai bilangan bulat dalam juta",
   Gender: "Jenis kelamin",
+  "Step {n} of {m}": "Langkah {n} dari {m}",
 };

@@ -1,0 +1,187 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { type AxiosAdapter, AxiosError } from "axios";
+import { Provider } from "jotai";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../app/app-settings";
+import { buildAppTheme } from "../../../app/app-theme";
+import { makeRecordingAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
+import { DemoHttpAdapter, resetDemoBackend } from "../../../backend/index";
+import { applicationBody } from "../../../backend/store/parent-test-kit";
+import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
+import { ApiClient, apiClientProvider } from "../../../core/api-client";
+import { ApiTokenStore } from "../../../core/api-token-store";
+import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
+import { parentRepositoryProvider } from "../../../core/repositories/parent-repository";
+import { memorySecureStore } from "../../../core/test-secure-store";
+import { WizardAddressStep } from "./wizard-address-step";
+
+beforeEach(() => {
+  resetDemoBackend({ now: new Date("2025-06-10T03:00:00Z") });
+  applyLanguage("en");
+});
+afterEach(() => act(() => dismissAllDialogs()));
+
+async function signedInParent() {
+  const { store, sent } = await makeRecordingAppStore({
+    settings_language: "en",
+    settings_onboarding_done: "true",
+    settings_tour_done: "true",
+  });
+  await signInAs(store, "parent");
+  sent.length = 0;
+  return { store, sent };
+}
+
+function openWizard(store: Parameters<typeof renderRoutes>[0], path: string) {
+  return renderRoutes(store, path, undefined, (content) => (
+    <>
+      {content}
+      <DialogHost />
+    </>
+  ));
+}
+
+const heading = (name: string) => screen.findByRole("heading", { name, level: 1 });
+// The bar at the bottom has the last button of the name (the app bar also has a "Back").
+const next = (name = "Next") =>
+  userEvent.click(screen.getAllByRole("button", { name }).at(-1) as HTMLElement);
+
+describe("ApplyWizardScreen", () => {
+  it("sends nothing before the grades step, then puts the new draft's id in the address and goes on", async () => {
+    const user = userEvent.setup();
+    const { store, sent } = await signedInParent();
+    const router = openWizard(store, "/apply");
+
+    await heading("Track");
+    await user.click(await screen.findByRole("button", { name: /Zone \(catchment\)/ }));
+    await next();
+    await heading("Student");
+    await user.type(screen.getByLabelText("Full name of the student *"), "Budi Santoso");
+    await user.click(screen.getByRole("button", { name: "Boy" }));
+    await user.click(screen.getByLabelText("Date of birth *"));
+    const picker = await screen.findByRole("dialog", { name: "Choose a date" }, { timeout: 5000 });
+    await user.click(within(picker).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByLabelText("Date of birth *")).toHaveValue(
+        `Jan 1, ${new Date().getFullYear() - 14}`,
+      ),
+    );
+    await next();
+    await heading("Home address");
+    await user.type(screen.getByLabelText("Home address *"), "Jl. Mawar 12");
+    await next();
+    await heading("Grades and certificates");
+    await user.type(screen.getByLabelText("Semester 1"), "80");
+    await user.type(screen.getByLabelText("Semester 4"), "90");
+    expect(screen.getByText("Average: 85")).toBeVisible();
+    expect(sent.filter((entry) => entry.request.startsWith("POST"))).toEqual([]);
+
+    await next("Save and continue");
+
+    await heading("Documents");
+    const post = sent.find((entry) => entry.request === "POST /applications");
+    expect(post?.body).toMatchObject({ track: "zone", grades: [80, 90], kk_years: 1 });
+    const draftId = Number(router.state.location.pathname.split("/").at(-1));
+    expect(router.state.location.pathname).toBe(`/apply/${draftId}`);
+    expect(router.state.historyAction).toBe("REPLACE");
+    expect(await screen.findByText("0 of 4 uploaded")).toBeVisible();
+
+    // The same wizard goes on: Back shows what was typed, and the next save is a PUT.
+    await next("Back");
+    await heading("Grades and certificates");
+    expect(screen.getByLabelText("Semester 4")).toHaveValue("90");
+    await next("Save and continue");
+    await heading("Documents");
+    expect(sent.filter((entry) => /^(POST|PUT) \/applications/.test(entry.request))).toEqual([
+      expect.objectContaining({ request: "POST /applications" }),
+      expect.objectContaining({ request: `PUT /applications/${draftId}` }),
+    ]);
+  });
+
+  it("resumes a draft with three grades into semesters 1 to 3", async () => {
+    const { store } = await signedInParent();
+    const draft = await store
+      .get(parentRepositoryProvider)
+      .postApplication(applicationBody({ grades: [80, 85.5, 90], student_name: "Sari Dewi" }));
+    openWizard(store, `/apply/${draft.id}`);
+
+    await heading("Track");
+    expect(await screen.findByRole("button", { name: /Achievement/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await next();
+    expect(screen.getByLabelText("Full name of the student *")).toHaveValue("Sari Dewi");
+    await next();
+    await next();
+    await heading("Grades and certificates");
+    expect(
+      ["Semester 1", "Semester 2", "Semester 3", "Semester 4", "Semester 5"].map(
+        (label) => (screen.getByLabelText(label) as HTMLInputElement).value,
+      ),
+    ).toEqual(["80", "85.5", "90", "", ""]);
+  });
+
+  it("shows a draft that does not load with Retry, and a bad id as a missing page", async () => {
+    const { store } = await signedInParent();
+    openWizard(store, "/apply/999999");
+    await heading("Application");
+    expect(await screen.findByText("Application not found")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeVisible();
+  });
+});
+
+describe("WizardAddressStep", () => {
+  // A scope whose GET "/settings" succeeds or gets no answer.
+  async function scope(settingsDown: boolean) {
+    const { store } = await makeRecordingAppStore({ settings_language: "en" });
+    const adapter: AxiosAdapter = (config) =>
+      settingsDown && config.url === "/settings"
+        ? Promise.reject(new AxiosError("Network Error", AxiosError.ERR_NETWORK, config))
+        : DemoHttpAdapter(config);
+    const client = new ApiClient({ adapter, tokenStore: new ApiTokenStore(memorySecureStore()) });
+    store.set(apiClientProvider, { client });
+    return store;
+  }
+
+  function renderStep(
+    store: Awaited<ReturnType<typeof scope>>,
+    changes: Partial<ApplyWizardState>,
+  ) {
+    const state = { ...initialWizardState(null), ...changes };
+    render(
+      <Provider store={store}>
+        <ThemeProvider theme={buildAppTheme("#0b6e99", "#f59e0b")}>
+          <WizardAddressStep state={state} update={() => {}} />
+        </ThemeProvider>
+      </Provider>,
+    );
+  }
+
+  const outside = (n: number) =>
+    `Outside the catchment radius of ${n} km: the zone track will not accept this address.`;
+
+  it.each([
+    ["zone", 1.5, -1, false, "1.8 km", "Within the catchment radius"],
+    ["zone", 6.5, 0, true, "6.5 km", outside(6)],
+    ["zone", 6, 0, true, "6.0 km", "Within the catchment radius"],
+    ["merit", 20, 0, false, "20.0 km", null],
+    ["merit", 3, 4, true, "5.0 km", "Within the catchment radius"],
+  ])(
+    "a %s home at (%d, %d) with settings down %s shows %s and %j",
+    async (track, homeX, homeY, settingsDown, chip, sentence) => {
+      const store = await scope(settingsDown);
+      renderStep(store, { track, homeX, homeY });
+      expect(await screen.findByText(chip)).toBeVisible();
+      await waitFor(() => {
+        for (const text of ["Within the catchment radius", outside(6)]) {
+          if (text === sentence) expect(screen.getByText(text)).toBeVisible();
+          else expect(screen.queryByText(text)).toBeNull();
+        }
+      });
+    },
+  );
+});

@@ -1,0 +1,216 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Fade from "@mui/material/Fade";
+import { useStore } from "jotai";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { translate } from "../../../app/translate";
+import {
+  type ApplyWizardState,
+  advanceWizardStep,
+  documentsStep,
+  fillWizardFromApplication,
+  gradesStep,
+  initialWizardState,
+  reviewStep,
+  type WizardScreen,
+  wizardStepTitles,
+} from "../../../core/actions/apply-wizard";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { useSnackLift } from "../../../core/messenger";
+import { applicationProvider } from "../../../core/record-holders";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useIsShown } from "../../../core/use-is-shown";
+import { invalidateHolder } from "../../../core/user-scope";
+import { WizardAddressStep } from "./wizard-address-step";
+import { WizardDocumentsStep } from "./wizard-documents-step";
+import { WizardGradesStep } from "./wizard-grades-step";
+import { WizardStepBar } from "./wizard-step-bar";
+import { WizardStudentStep } from "./wizard-student-step";
+import { WizardTrackStep } from "./wizard-track-step";
+
+/** What every step's body is given: the state and the one way to change it. */
+export type WizardStepProps = {
+  state: ApplyWizardState;
+  update: (change: (state: ApplyWizardState) => ApplyWizardState) => void;
+};
+
+// Opened on a draft: loads it and, once it is there, fills the state from it.
+function DraftLoading({ id, onLoaded }: { id: number; onLoaded: WizardStepProps["update"] }) {
+  const store = useStore();
+  const isShown = useIsShown();
+  const holder = applicationProvider(id);
+  const draft = useAsyncValue(holder);
+  useEffect(() => {
+    if (draft.state !== "data") return;
+    // After this frame, so the state changes once the empty body is drawn.
+    const frame = requestAnimationFrame(() => {
+      if (isShown()) onLoaded((state) => fillWizardFromApplication(state, draft.value));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [draft, isShown, onLoaded]);
+  return (
+    <AsyncValueView value={draft} onRetry={() => invalidateHolder(store, holder)}>
+      {() => null}
+    </AsyncValueView>
+  );
+}
+
+/** The guided application: "/apply" for a new one, "/apply/:id" to go on with a draft. */
+export function ApplyWizardScreen({ id }: { id: number | null }) {
+  const store = useStore();
+  const isShown = useIsShown();
+  const navigate = useNavigate();
+  const goBack = useGoBack();
+  const [state, setState] = useState(() => initialWizardState(id));
+  const current = useRef(state);
+  current.current = state;
+
+  const update = useRef<WizardStepProps["update"]>((change) => {
+    current.current = change(current.current);
+    setState(current.current);
+  }).current;
+
+  const screen: WizardScreen = {
+    access: store,
+    isShown,
+    state: () => current.current,
+    update,
+    // The address names the draft from its first save on, so Back and Forward come back to
+    // it rather than to an empty wizard that would send a second draft.
+    onDraftSaved: (draftId) => {
+      if (id === null) void navigate(`/apply/${draftId}`, { replace: true });
+    },
+  };
+
+  if (!state.loaded && id !== null) {
+    return (
+      <WizardFrame title={translate("Application")} onBack={goBack}>
+        <DraftLoading id={id} onLoaded={update} />
+      </WizardFrame>
+    );
+  }
+
+  const { step, busy } = state;
+  const stepProps = { state, update };
+  const body: ReactNode = [
+    <WizardTrackStep key="track" {...stepProps} />,
+    <WizardStudentStep key="student" {...stepProps} />,
+    <WizardAddressStep key="address" {...stepProps} />,
+    <WizardGradesStep key="grades" {...stepProps} />,
+    <WizardDocumentsStep
+      key="documents"
+      {...stepProps}
+      screen={screen}
+      onContinue={() => update((s) => ({ ...s, step: reviewStep }))}
+    />,
+    null,
+  ][step];
+  const nextLabel = step === gradesStep ? "Save and continue" : "Next";
+
+  return (
+    <WizardFrame
+      title={translate(wizardStepTitles[step])}
+      onBack={goBack}
+      step={step}
+      bottomBar={
+        <>
+          {step > 0 && (
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={() => update((s) => ({ ...s, step: s.step - 1 }))}
+              sx={{ flex: 1 }}
+            >
+              {translate("Back")}
+            </Button>
+          )}
+          {step < reviewStep && (
+            <Button
+              variant="contained"
+              disabled={busy}
+              aria-label={busy ? translate(nextLabel) : undefined}
+              aria-busy={busy}
+              onClick={() => void advanceWizardStep(screen)}
+              sx={{ flex: step > 0 ? 1.4 : 1 }}
+            >
+              {busy ? (
+                <CircularProgress size={20} thickness={4.4} color="inherit" />
+              ) : (
+                translate(nextLabel)
+              )}
+            </Button>
+          )}
+        </>
+      }
+    >
+      <Fade key={step} in appear timeout={220}>
+        <Box sx={{ p: 2, pb: step === documentsStep ? 3 : 2 }}>{body}</Box>
+      </Fade>
+    </WizardFrame>
+  );
+}
+
+type WizardFrameProps = {
+  title: string;
+  onBack: () => void;
+  /** The current step; the step bar shows only once the wizard is loaded. */
+  step?: number;
+  bottomBar?: ReactNode;
+  children: ReactNode;
+};
+
+// On a wide screen the steps keep a phone-like column.
+const column = { width: "100%", maxWidth: 640, mx: "auto", boxSizing: "border-box" } as const;
+
+// The app bar, the step bar, the scrolling body and the bar of Back and Next.
+function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFrameProps) {
+  // Snack bars float above the bar of Back and Next instead of covering it.
+  const bar = useSnackLift();
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
+    >
+      <ScreenBar title={title} onBack={onBack} />
+      {step !== undefined && (
+        <Box sx={{ ...column, flex: "none" }}>
+          <WizardStepBar step={step} count={wizardStepTitles.length} />
+        </Box>
+      )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Box sx={column}>{children}</Box>
+      </Box>
+      {bottomBar && (
+        <Box
+          ref={bar}
+          sx={{
+            flex: "none",
+            borderTop: 1,
+            borderColor: "divider",
+            bgcolor: "background.paper",
+          }}
+        >
+          <Box
+            sx={{
+              ...column,
+              display: "flex",
+              gap: 1.5,
+              px: 2,
+              pt: 1.5,
+              pb: "calc(12px + env(safe-area-inset-bottom))",
+            }}
+          >
+            {bottomBar}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
