@@ -52,7 +52,16 @@ export function WizardStudentStep({ state, update }: WizardStepProps) {
         aria-label={translate("Gender")}
       >
         {genders.map(({ value, label, Icon }) => (
-          <ToggleButton key={value} value={value} sx={{ gap: 1, textTransform: "none" }}>
+          <ToggleButton
+            key={value}
+            value={value}
+            // The toolkit's default grey of an unselected segment reads too faintly.
+            sx={{
+              gap: 1,
+              textTransform: "none",
+              "&:not(.Mui-selected)": { color: "text.secondary" },
+            }}
+          >
             <Icon fontSize="small" />
             {translate(label)}
           </ToggleButton>

@@ -1,0 +1,56 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignIn, registerNewParent, shellTab } from "./road-steps";
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+function barButton(page: Page, name: string) {
+  return page.getByRole("button", { name, exact: true }).last();
+}
+
+const outsideText =
+  "Outside the catchment radius of 6 km: the zone track will not accept this address.";
+
+test("a home at the map's right edge is outside the zone track's circle, and fine for Achievement", async ({
+  page,
+}) => {
+  await openSignIn(page, "en");
+  await registerNewParent(page, "edgeparent", "Edge Family");
+  await page.getByRole("dialog").getByRole("button", { name: "Skip" }).click();
+  await shellTab(page, "Home").click();
+  await page.getByRole("button", { name: "New application" }).click();
+
+  await page.getByRole("button", { name: /Zone \(catchment\)/ }).click();
+  await barButton(page, "Next").click();
+  await page.getByLabel("Full name of the student *").fill("Sari Edge");
+  await page.getByRole("button", { name: "Girl" }).click();
+  await page.getByLabel("Date of birth *").click();
+  await page
+    .getByRole("dialog", { name: "Choose a date" })
+    .getByRole("button", { name: "OK" })
+    .click();
+  await barButton(page, "Next").click();
+
+  const map = page.getByRole("img", { name: /Home address/ });
+  const box = await map.boundingBox();
+  if (box === null) throw new Error("The map is not shown");
+  await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
+  const chip = page.getByText(/^\d+\.\d km$/);
+  await expect(chip).toHaveText(/^1\d\.\d km$/);
+  await expect(page.getByText(outsideText)).toBeVisible();
+  const red = await chip.evaluate((element) => getComputedStyle(element).color);
+  const [redR, redG] = (red.match(/\d+/g) ?? []).map(Number);
+  expect(redR).toBeGreaterThan(redG);
+
+  await barButton(page, "Back").click();
+  await barButton(page, "Back").click();
+  await page.getByRole("button", { name: /Achievement/ }).click();
+  await barButton(page, "Next").click();
+  await barButton(page, "Next").click();
+
+  await expect(chip).toHaveText(/^1\d\.\d km$/);
+  await expect(page.getByText(outsideText)).toHaveCount(0);
+  await expect(page.getByText("Within the catchment radius")).toHaveCount(0);
+  const green = await chip.evaluate((element) => getComputedStyle(element).color);
+  const [r, g] = (green.match(/\d+/g) ?? []).map(Number);
+  expect(g).toBeGreaterThan(r);
+});

@@ -1,0 +1,111 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  type Language,
+  openSignIn,
+  seriousAxeFindings,
+  shellTab,
+  signInAsDemoParent,
+} from "./road-steps";
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const words = {
+  en: {
+    newApplication: "New application",
+    next: "Next",
+    save: "Save and continue",
+    name: "Full name of the student *",
+    boy: "Boy",
+    dob: "Date of birth *",
+    address: "Home address *",
+    continue: "Continue to review",
+    upload: "Upload",
+    sample: "Use a sample scan (PDF)",
+    account: "Account",
+    details: "Parent details",
+    job: "Job",
+    steps: ["Track", "Student", "Home address", "Grades and certificates", "Documents"],
+    review: "Review and pay",
+  },
+  id: {
+    newApplication: "Pendaftaran baru",
+    next: "Berikutnya",
+    save: "Simpan dan lanjutkan",
+    name: "Nama lengkap siswa *",
+    boy: "Laki-laki",
+    dob: "Tanggal lahir *",
+    address: "Alamat rumah *",
+    continue: "Lanjut ke peninjauan",
+    upload: "Unggah",
+    sample: "Pakai pindaian contoh (PDF)",
+    account: "Akun",
+    details: "Data orang tua",
+    job: "Pekerjaan",
+    steps: ["Jalur", "Siswa", "Alamat rumah", "Nilai dan sertifikat", "Berkas"],
+    review: "Tinjau dan bayar",
+  },
+} as const;
+
+async function expectNoSeriousFindings(page: Page, where: string) {
+  // Colours are measured once the step's fade-in has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
+  expect(await seriousAxeFindings(page), where).toEqual([]);
+}
+
+for (const [language, theme] of [
+  ["en", "light"],
+  ["id", "dark"],
+] as const satisfies readonly [Language, string][]) {
+  test(`every wizard step and the parent details in ${language}, ${theme}, have no serious accessibility faults`, async ({
+    page,
+  }) => {
+    const w = words[language];
+    await page.emulateMedia({ colorScheme: theme, reducedMotion: "reduce" });
+    await openSignIn(page, language);
+    await signInAsDemoParent(page, language);
+    await page.getByRole("button", { name: w.newApplication }).click();
+    const step = (index: number) =>
+      expect(page.getByRole("heading", { level: 1, name: w.steps[index] })).toBeVisible();
+    const next = (name: string = w.next) =>
+      page.getByRole("button", { name, exact: true }).last().click();
+
+    await step(0);
+    await page.getByRole("button", { name: /Zon/ }).first().click();
+    await expectNoSeriousFindings(page, w.steps[0]);
+    await next();
+    await step(1);
+    await page.getByLabel(w.name).fill("Budi Santoso");
+    await page.getByRole("button", { name: w.boy }).click();
+    await page.getByLabel(w.dob).click();
+    await expectNoSeriousFindings(page, "date picker");
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("dialog")).toBeHidden();
+    await expectNoSeriousFindings(page, w.steps[1]);
+    await next();
+    await step(2);
+    await page.getByLabel(w.address).fill("Jl. Mawar 12");
+    await expectNoSeriousFindings(page, w.steps[2]);
+    await next();
+    await step(3);
+    await page.getByLabel("Semester 1").fill("80");
+    await expectNoSeriousFindings(page, w.steps[3]);
+    await next(w.save);
+    await step(4);
+    await page.getByRole("button", { name: w.upload, exact: true }).first().click();
+    await expectNoSeriousFindings(page, "upload sheet");
+    await page.getByRole("button", { name: w.sample }).click();
+    await expect(page.getByRole("dialog")).toBeHidden();
+    await expectNoSeriousFindings(page, w.steps[4]);
+    await next();
+    await expect(page.getByRole("heading", { level: 1, name: w.review })).toBeVisible();
+    await expectNoSeriousFindings(page, w.review);
+
+    await page.goBack();
+    await shellTab(page, w.account).click();
+    await page.getByRole("button", { name: w.details }).click();
+    await expect(page.getByLabel(w.job)).not.toHaveValue("");
+    await expectNoSeriousFindings(page, w.details);
+  });
+}
