@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openSignIn, registerNewParent, shellTab } from "./road-steps";
-
-test.use({ viewport: { width: 390, height: 844 } });
+import { openSignIn, openTab, registerNewParent } from "./parent-sign-in";
 
 function barButton(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true }).last();
@@ -16,7 +14,7 @@ test("a home at the map's right edge is outside the zone track's circle, and fin
   await openSignIn(page, "en");
   await registerNewParent(page, "edgeparent", "Edge Family");
   await page.getByRole("dialog").getByRole("button", { name: "Skip" }).click();
-  await shellTab(page, "Home").click();
+  await openTab(page, "Home");
   await page.getByRole("button", { name: "New application" }).click();
 
   await page.getByRole("button", { name: /Zone \(catchment\)/ }).click();

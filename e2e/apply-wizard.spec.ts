@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openSignIn, registerNewParent, shellTab } from "./road-steps";
-
-test.use({ viewport: { width: 390, height: 844 } });
+import { openSignIn, openTab, registerNewParent } from "./parent-sign-in";
 
 // The bar at the bottom of the wizard holds the last button of a name (the app bar has its
 // own "Back").
@@ -19,7 +17,7 @@ test("a new parent takes an application to its documents, and Back then Forward 
   await openSignIn(page, "en");
   await registerNewParent(page, "budiparent", "Rina Santoso");
   await page.getByRole("dialog").getByRole("button", { name: "Skip" }).click();
-  await shellTab(page, "Home").click();
+  await openTab(page, "Home");
   await page.getByRole("button", { name: "New application" }).click();
   await expect(page).toHaveURL(/\/apply$/);
 

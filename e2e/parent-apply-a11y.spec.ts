@@ -1,13 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import {
-  type Language,
-  openSignIn,
-  seriousAxeFindings,
-  shellTab,
-  signInAsDemoParent,
-} from "./road-steps";
-
-test.use({ viewport: { width: 390, height: 844 } });
+import { openTab, seriousAxeFindings, signInAsParent } from "./parent-sign-in";
 
 const words = {
   en: {
@@ -57,14 +49,13 @@ async function expectNoSeriousFindings(page: Page, where: string) {
 for (const [language, theme] of [
   ["en", "light"],
   ["id", "dark"],
-] as const satisfies readonly [Language, string][]) {
+] as const) {
   test(`every wizard step and the parent details in ${language}, ${theme}, have no serious accessibility faults`, async ({
     page,
   }) => {
     const w = words[language];
     await page.emulateMedia({ colorScheme: theme, reducedMotion: "reduce" });
-    await openSignIn(page, language);
-    await signInAsDemoParent(page, language);
+    await signInAsParent(page, language);
     await page.getByRole("button", { name: w.newApplication }).click();
     const step = (index: number) =>
       expect(page.getByRole("heading", { level: 1, name: w.steps[index] })).toBeVisible();
@@ -103,7 +94,7 @@ for (const [language, theme] of [
     await expectNoSeriousFindings(page, w.review);
 
     await page.goBack();
-    await shellTab(page, w.account).click();
+    await openTab(page, w.account);
     await page.getByRole("button", { name: w.details }).click();
     await expect(page.getByLabel(w.job)).not.toHaveValue("");
     await expectNoSeriousFindings(page, w.details);

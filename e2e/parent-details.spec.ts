@@ -1,12 +1,9 @@
 import { expect, test } from "@playwright/test";
-import { openSignIn, shellTab, signInAsDemoParent } from "./road-steps";
-
-test.use({ viewport: { width: 390, height: 844 } });
+import { openTab, signInAsParent } from "./parent-sign-in";
 
 test("the demo parent keeps the parent details in Indonesian", async ({ page }) => {
-  await openSignIn(page, "id");
-  await signInAsDemoParent(page, "id");
-  await shellTab(page, "Akun").click();
+  await signInAsParent(page, "id");
+  await openTab(page, "Akun");
   await page.getByRole("button", { name: "Data orang tua" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Data orang tua" })).toBeVisible();
   await expect(page.getByLabel("Pekerjaan")).toHaveValue("Guru");
