@@ -7,7 +7,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import {
-  type ApplyWizardState,
   advanceWizardStep,
   documentsStep,
   fillWizardFromApplication,
@@ -28,14 +27,9 @@ import { WizardAddressStep } from "./wizard-address-step";
 import { WizardDocumentsStep } from "./wizard-documents-step";
 import { WizardGradesStep } from "./wizard-grades-step";
 import { WizardStepBar } from "./wizard-step-bar";
+import type { WizardStepProps } from "./wizard-step-props";
 import { WizardStudentStep } from "./wizard-student-step";
 import { WizardTrackStep } from "./wizard-track-step";
-
-/** What every step's body is given: the state and the one way to change it. */
-export type WizardStepProps = {
-  state: ApplyWizardState;
-  update: (change: (state: ApplyWizardState) => ApplyWizardState) => void;
-};
 
 // Opened on a draft: loads it and, once it is there, fills the state from it.
 function DraftLoading({ id, onLoaded }: { id: number; onLoaded: WizardStepProps["update"] }) {

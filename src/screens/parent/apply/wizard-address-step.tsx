@@ -12,7 +12,7 @@ import { HomeLocationMap } from "../../../core/components/home-location-map";
 import { IconTextField } from "../../../core/components/icon-text-field";
 import { TagChip } from "../../../core/components/status-pills";
 import { schoolSettingsProvider } from "../../../core/record-holders";
-import type { WizardStepProps } from "./apply-wizard-screen";
+import type { WizardStepProps } from "./wizard-step-props";
 
 const outsideColor = "#D32F2F";
 const insideColor = "#388E3C";

@@ -15,7 +15,7 @@ import { TonalButton } from "../../../core/components/tonal-button";
 import { applicationProvider } from "../../../core/record-holders";
 import { type ApplicationRecord, countRequiredDocumentsMet } from "../../../core/records";
 import { invalidateHolder } from "../../../core/user-scope";
-import type { WizardStepProps } from "./apply-wizard-screen";
+import type { WizardStepProps } from "./wizard-step-props";
 
 export type WizardDocumentsStepProps = WizardStepProps & {
   screen: ScreenContext;

@@ -20,7 +20,7 @@ import { formIntValue, formValue } from "../../../core/form-values";
 import { tracksProvider } from "../../../core/record-holders";
 import type { Certificate } from "../../../core/records";
 import { useIsShown } from "../../../core/use-is-shown";
-import type { WizardStepProps } from "./apply-wizard-screen";
+import type { WizardStepProps } from "./wizard-step-props";
 
 /** The certificate levels in the order offered. */
 export const certificateLevels: readonly string[] = Object.freeze([

@@ -15,7 +15,7 @@ import { translate } from "../../../app/translate";
 import { pickBirthDate } from "../../../core/actions/apply-wizard";
 import { IconTextField } from "../../../core/components/icon-text-field";
 import { useIsShown } from "../../../core/use-is-shown";
-import type { WizardStepProps } from "./apply-wizard-screen";
+import type { WizardStepProps } from "./wizard-step-props";
 
 const genders = [
   { value: "M", label: "Boy", Icon: MaleIcon },

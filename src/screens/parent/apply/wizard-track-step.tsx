@@ -22,7 +22,7 @@ import {
 } from "../../../core/record-holders";
 import type { FeeItem, TrackRecord } from "../../../core/records";
 import { invalidateHolder } from "../../../core/user-scope";
-import type { WizardStepProps } from "./apply-wizard-screen";
+import type { WizardStepProps } from "./wizard-step-props";
 
 // Only these kinds of a track's documents are worth a chip: every track asks for the rest.
 const specialDocumentKinds = new Set(["cert", "assign", "aid"]);

@@ -1,0 +1,7 @@
+import type { ApplyWizardState } from "../../../core/actions/apply-wizard";
+
+/** What every step's body is given: the state and the one way to change it. */
+export type WizardStepProps = {
+  state: ApplyWizardState;
+  update: (change: (state: ApplyWizardState) => ApplyWizardState) => void;
+};
