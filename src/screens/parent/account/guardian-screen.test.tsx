@@ -20,7 +20,12 @@ async function openGuardian() {
   await signInAs(store, "parent");
   sent.length = 0;
   const router = renderRoutes(store, "/guardian");
-  const income = await screen.findByLabelText("Monthly household income (millions)");
+  // The screen's chunk loads on first use, which takes a while on a busy machine.
+  const income = await screen.findByLabelText(
+    "Monthly household income (millions)",
+    {},
+    { timeout: 5000 },
+  );
   return { store, sent, router, income };
 }
 

@@ -43,7 +43,9 @@ function openWizard(store: Parameters<typeof renderRoutes>[0], path: string) {
   ));
 }
 
-const heading = (name: string) => screen.findByRole("heading", { name, level: 1 });
+// The screen's chunk loads on first use, which takes a while on a busy machine.
+const heading = (name: string) =>
+  screen.findByRole("heading", { name, level: 1 }, { timeout: 5000 });
 // The bar at the bottom has the last button of the name (the app bar also has a "Back").
 const next = (name = "Next") =>
   userEvent.click(screen.getAllByRole("button", { name }).at(-1) as HTMLElement);
@@ -55,7 +57,9 @@ describe("ApplyWizardScreen", () => {
     const router = openWizard(store, "/apply");
 
     await heading("Track");
-    await user.click(await screen.findByRole("button", { name: /Zone \(catchment\)/ }));
+    await user.click(
+      await screen.findByRole("button", { name: /Zone \(catchment\)/ }, { timeout: 5000 }),
+    );
     await next();
     await heading("Student");
     await user.type(screen.getByLabelText("Full name of the student *"), "Budi Santoso");
@@ -87,7 +91,7 @@ describe("ApplyWizardScreen", () => {
     const draftId = Number(router.state.location.pathname.split("/").at(-1));
     expect(router.state.location.pathname).toBe(`/apply/${draftId}`);
     expect(router.state.historyAction).toBe("REPLACE");
-    expect(await screen.findByText("0 of 4 uploaded")).toBeVisible();
+    expect(await screen.findByText("0 of 4 uploaded", {}, { timeout: 5000 })).toBeVisible();
 
     // The same wizard goes on: Back shows what was typed, and the next save is a PUT.
     await next("Back");
@@ -109,10 +113,9 @@ describe("ApplyWizardScreen", () => {
     openWizard(store, `/apply/${draft.id}`);
 
     await heading("Track");
-    expect(await screen.findByRole("button", { name: /Achievement/ })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    expect(
+      await screen.findByRole("button", { name: /Achievement/ }, { timeout: 5000 }),
+    ).toHaveAttribute("aria-pressed", "true");
     await next();
     expect(screen.getByLabelText("Full name of the student *")).toHaveValue("Sari Dewi");
     await next();
@@ -129,7 +132,7 @@ describe("ApplyWizardScreen", () => {
     const { store } = await signedInParent();
     openWizard(store, "/apply/999999");
     await heading("Application");
-    expect(await screen.findByText("Application not found")).toBeVisible();
+    expect(await screen.findByText("Application not found", {}, { timeout: 5000 })).toBeVisible();
     expect(screen.getByRole("button", { name: "Retry" })).toBeVisible();
   });
 });
