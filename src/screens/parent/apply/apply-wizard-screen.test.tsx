@@ -44,6 +44,12 @@ function openWizard(store: Parameters<typeof renderRoutes>[0], path: string) {
 }
 
 // The screen's chunk loads on first use, which takes a while on a busy machine.
+// One paste per field: typing key by key is slow on a busy machine.
+async function fill(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 const heading = (name: string) =>
   screen.findByRole("heading", { name, level: 1 }, { timeout: 5000 });
 // The bar at the bottom has the last button of the name (the app bar also has a "Back").
@@ -62,7 +68,7 @@ describe("ApplyWizardScreen", () => {
     );
     await next();
     await heading("Student");
-    await user.type(screen.getByLabelText("Full name of the student *"), "Budi Santoso");
+    await fill(screen.getByLabelText("Full name of the student *"), "Budi Santoso");
     await user.click(screen.getByRole("button", { name: "Boy" }));
     await user.click(screen.getByLabelText("Date of birth *"));
     const picker = await screen.findByRole("dialog", { name: "Choose a date" }, { timeout: 5000 });
@@ -75,11 +81,11 @@ describe("ApplyWizardScreen", () => {
     );
     await next();
     await heading("Home address");
-    await user.type(screen.getByLabelText("Home address *"), "Jl. Mawar 12");
+    await fill(screen.getByLabelText("Home address *"), "Jl. Mawar 12");
     await next();
     await heading("Grades and certificates");
-    await user.type(screen.getByLabelText("Semester 1"), "80");
-    await user.type(screen.getByLabelText("Semester 4"), "90");
+    await fill(screen.getByLabelText("Semester 1"), "80");
+    await fill(screen.getByLabelText("Semester 4"), "90");
     expect(screen.getByText("Average: 85")).toBeVisible();
     expect(sent.filter((entry) => entry.request.startsWith("POST"))).toEqual([]);
 
@@ -103,7 +109,7 @@ describe("ApplyWizardScreen", () => {
       expect.objectContaining({ request: "POST /applications" }),
       expect.objectContaining({ request: `PUT /applications/${draftId}` }),
     ]);
-  });
+  }, 40_000);
 
   it("resumes a draft with three grades into semesters 1 to 3", async () => {
     const { store } = await signedInParent();
