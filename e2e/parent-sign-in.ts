@@ -41,6 +41,7 @@ export async function registerNewParent(page: Page, username: string, fullName: 
   await page.getByLabel("Password (min 6)").fill("secret6");
   await page.getByRole("button", { name: "Create account" }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
   await page.getByLabel("Username or email").fill(username);
   await page.getByLabel("Password", { exact: true }).fill("secret6");
   await page.getByRole("button", { name: "Sign in" }).click();

@@ -181,6 +181,9 @@ test("a forgotten password is reset with the demo code", async ({ page }) => {
   await openSignInInEnglish(page);
   await page.getByRole("button", { name: "Forgot password?" }).click();
   await expect(page).toHaveURL(/\/forgot$/);
+  // The address changes before the screen's chunk is in; until then the sign-in page, with
+  // a field of the same name, is still shown.
+  await expect(page.getByRole("heading", { name: "Reset password" })).toBeVisible();
 
   await page.getByLabel("Username or email").fill("parent");
   await page.getByRole("button", { name: "Send code" }).click();
@@ -205,6 +208,9 @@ test("Back returns to the screen that pushed; the sign-in page is not left by Ba
   await openSignInInEnglish(page);
   await page.getByRole("button", { name: "Forgot password?" }).click();
   await expect(page).toHaveURL(/\/forgot$/);
+  // The address changes before the screen's chunk is in; until then the sign-in page, with
+  // a field of the same name, is still shown.
+  await expect(page.getByRole("heading", { name: "Reset password" })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/login$/);
 
