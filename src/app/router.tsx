@@ -121,6 +121,10 @@ const ApplyWizardScreen = lazyScreen(
   async () => (await import("../screens/parent/apply/apply-wizard-screen")).ApplyWizardScreen,
 );
 
+const StaffDashboardScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/dashboard/staff-dashboard-screen")).StaffDashboardScreen,
+);
 /**
  * The page of each tab of the role shell ("/home"). A screen that serves as a tab is
  * registered here, lazily like every other screen, and shown with `asTab`.
@@ -130,7 +134,7 @@ export const shellTabPages: ShellTabPages = {
   applications: <NotBuiltPage title="Applications" asTab />,
   payments: <NotBuiltPage title="Payments" asTab />,
   account: <AccountScreen asTab />,
-  dashboard: <NotBuiltPage title="Dashboard" asTab />,
+  dashboard: <StaffDashboardScreen />,
   verify: <VerificationQueueScreen asTab />,
   applicants: <ApplicantListScreen asTab />,
   more: <StaffMenuScreen />,

@@ -35,7 +35,8 @@ export function useGoBack(fallback = "/home"): () => void {
 }
 
 export type ScreenBarProps = {
-  title: string;
+  /** Text, or a mark that carries its own accessible name (the school's brand). */
+  title: ReactNode;
   /** Runs on the back button; without it the bar has no back button. */
   onBack?: () => void;
   actions?: ReactNode;

@@ -195,7 +195,7 @@ export async function chooseApplicantSession(
   screen: ScreenContext,
   application: ApplicationRecord,
 ): Promise<boolean> {
-  const sessions = await runScreenRequest(screen, () => repository(screen).fetchTestSessions());
+  const sessions = await runScreenRequest(screen, () => repository(screen).fetchAdminTestSessions());
   if (sessions === null || !screen.isShown()) return false;
   const open = openSessionsForTrack(sessions, application.track);
   if (open.length === 0) {
@@ -248,7 +248,7 @@ export async function enterApplicantScore(
   }
   return changeAndReload(
     screen,
-    () => repository(screen).setTestScore(application.id, score),
+    () => repository(screen).saveTestScore(application.id, score),
     "Score saved",
   );
 }

@@ -123,7 +123,21 @@ export function StatTile({
           >
             <Icon sx={{ fontSize: 18, color: tone }} />
           </Box>
-          <Typography variant="caption" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+          <Typography
+            variant="caption"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 600,
+              lineHeight: 1.25,
+              // Two lines before an ellipsis: labels such as "Applicants per seat" stay whole.
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              overflowWrap: "anywhere",
+            }}
+          >
             {label}
           </Typography>
         </Stack>

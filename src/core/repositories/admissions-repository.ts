@@ -3,7 +3,15 @@
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
-import { jsonMap, jsonMapList } from "../coerce";
+import { jsonInt, jsonMap, jsonMapList, jsonText } from "../coerce";
+import {
+  type ClassGroup,
+  classGroupsFromJson,
+  type ReregOverview,
+  reregOverviewFromJson,
+  type TestRoster,
+  testRosterFromJson,
+} from "../intake-records";
 import {
   type ApplicantPage,
   type ApplicationRecord,
@@ -14,6 +22,7 @@ import {
   type TestSession,
   testSessionFromJson,
 } from "../records";
+import type { RequestBody } from "./parent-repository";
 import { pathSegment } from "./path-segment";
 
 /** The applicant list's rows per page. */
@@ -44,11 +53,27 @@ export function applicantListQuery(key: ApplicantPageKey): Record<string, string
 /** A document's decision: approved, or sent back with a reason. */
 export type DocumentDecision = "verified" | "rejected";
 
+/** The cash payment's amount: the minimum to confirm, the next instalment or the balance. */
+export type CashPaymentMode = "min" | "next" | "full";
+
+// The answer's list of application numbers as texts; empty when absent.
+function numberTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(jsonText) : [];
+}
+
 export class AdmissionsRepository {
   constructor(readonly client: ApiClient) {}
 
   private applicationPath(id: number, action = ""): string {
     return `/admin/applications/${pathSegment(id)}${action === "" ? "" : `/${action}`}`;
+  }
+
+  private sessionPath(id: number, action = ""): string {
+    return `/admin/test-sessions/${pathSegment(id)}${action === "" ? "" : `/${action}`}`;
+  }
+
+  private reregistrationPath(action: string): string {
+    return `/admin/reregistration/${action}`;
   }
 
   /** GET "/admin/applications" for one page of the list. */
@@ -119,9 +144,42 @@ export class AdmissionsRepository {
     await this.client.apiPost(this.applicationPath(id, "message"), { text });
   }
 
+  // -- Selection tests
+
   /** GET "/admin/test-sessions", by date, then id. */
-  async fetchTestSessions(): Promise<readonly TestSession[]> {
+  async fetchAdminTestSessions(): Promise<readonly TestSession[]> {
     return jsonMapList(await this.client.apiGet("/admin/test-sessions")).map(testSessionFromJson);
+  }
+
+  /** POST "/admin/test-sessions" with the editor's body: a new session. */
+  async postTestSession(body: RequestBody): Promise<TestSession> {
+    return testSessionFromJson(jsonMap(await this.client.apiPost("/admin/test-sessions", body)));
+  }
+
+  /** PUT "/admin/test-sessions/{id}" with the editor's body. */
+  async putTestSessionAdmin(id: number, body: RequestBody): Promise<TestSession> {
+    return testSessionFromJson(jsonMap(await this.client.apiPut(this.sessionPath(id), body)));
+  }
+
+  /** POST "/admin/test-sessions/auto-seat": gives how many applicants were seated. */
+  async autoSeatApplicants(): Promise<number> {
+    const answer = jsonMap(await this.client.apiPost("/admin/test-sessions/auto-seat"));
+    return jsonInt(answer.seated);
+  }
+
+  /** GET "/admin/test-sessions/{id}/roster": the session and its seated applicants by seat. */
+  async fetchTestRoster(id: number): Promise<TestRoster> {
+    return testRosterFromJson(jsonMap(await this.client.apiGet(this.sessionPath(id, "roster"))));
+  }
+
+  /** POST "/admin/test-sessions/{id}/close", no body. */
+  async closeTestSession(id: number): Promise<void> {
+    await this.client.apiPost(this.sessionPath(id, "close"));
+  }
+
+  /** DELETE "/admin/test-sessions/{id}". */
+  async deleteTestSession(id: number): Promise<void> {
+    await this.client.apiDelete(this.sessionPath(id));
   }
 
   /** PUT "/admin/applications/{id}/test-session" with {"session_id"}. */
@@ -135,8 +193,60 @@ export class AdmissionsRepository {
   }
 
   /** PUT "/admin/applications/{id}/test-score" with {"score"}. */
-  async setTestScore(id: number, score: number): Promise<void> {
+  async saveTestScore(id: number, score: number): Promise<void> {
     await this.client.apiPut(this.applicationPath(id, "test-score"), { score });
+  }
+
+  // -- Class placement
+
+  /** GET "/admin/classes": the enrolled students by class, "unplaced" first. */
+  async fetchClasses(): Promise<readonly ClassGroup[]> {
+    return classGroupsFromJson(jsonMap(await this.client.apiGet("/admin/classes")));
+  }
+
+  /** POST "/admin/classes/place", no body: places every student without a class. */
+  async placeStudentsInClasses(): Promise<void> {
+    await this.client.apiPost("/admin/classes/place");
+  }
+
+  // -- Re-registration
+
+  /** GET "/admin/reregistration": the counts and the rows by rank. */
+  async fetchReregistrationAdmin(): Promise<ReregOverview> {
+    return reregOverviewFromJson(jsonMap(await this.client.apiGet("/admin/reregistration")));
+  }
+
+  /** POST "/admin/reregistration/{id}/cash-payment" with {"mode"}. */
+  async takeCashPayment(id: number, mode: CashPaymentMode): Promise<void> {
+    await this.client.apiPost(this.reregistrationPath(`${pathSegment(id)}/cash-payment`), {
+      mode,
+    });
+  }
+
+  /** POST "/admin/reregistration/{id}/release" with {"reason"}: gives the promoted numbers. */
+  async releaseSeat(id: number, reason: string): Promise<string[]> {
+    const answer = await this.client.apiPost(
+      this.reregistrationPath(`${pathSegment(id)}/release`),
+      { reason },
+    );
+    return numberTexts(jsonMap(answer).promoted);
+  }
+
+  /** POST "/admin/reregistration/remind": gives how many parents were reminded. */
+  async remindReregistration(): Promise<number> {
+    return jsonInt(jsonMap(await this.client.apiPost(this.reregistrationPath("remind"))).reminded);
+  }
+
+  /** POST "/admin/reregistration/promote": gives the promoted numbers. */
+  async promoteWaitingList(): Promise<string[]> {
+    const answer = await this.client.apiPost(this.reregistrationPath("promote"));
+    return numberTexts(jsonMap(answer).promoted);
+  }
+
+  /** POST "/admin/reregistration/close": gives the counts of released and promoted seats. */
+  async closeReregistration(): Promise<{ released: number; promoted: number }> {
+    const answer = jsonMap(await this.client.apiPost(this.reregistrationPath("close")));
+    return { released: jsonInt(answer.released), promoted: jsonInt(answer.promoted) };
   }
 }
 

@@ -2,10 +2,16 @@
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
-import { jsonText } from "../coerce";
+import { jsonMap, jsonText } from "../coerce";
+import { type OverviewRecord, overviewRecordFromJson } from "../intake-records";
 
 export class ReportsRepository {
   constructor(readonly client: ApiClient) {}
+
+  /** GET "/admin/overview" with {"days"}: the dashboard's figures of the last days. */
+  async fetchOverview(days: number): Promise<OverviewRecord> {
+    return overviewRecordFromJson(jsonMap(await this.client.apiGet("/admin/overview", { days })));
+  }
 
   /** GET "/admin/applications-export.csv": every application, whatever a list filters. */
   async exportApplicantsCsv(): Promise<string> {

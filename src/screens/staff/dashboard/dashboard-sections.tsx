@@ -1,0 +1,190 @@
+import AssignmentTurnedIn from "@mui/icons-material/AssignmentTurnedIn";
+import BuildCircleOutlined from "@mui/icons-material/BuildCircleOutlined";
+import EditNote from "@mui/icons-material/EditNote";
+import EventSeat from "@mui/icons-material/EventSeat";
+import Groups from "@mui/icons-material/Groups";
+import HowToReg from "@mui/icons-material/HowToReg";
+import Payments from "@mui/icons-material/Payments";
+import PersonAdd from "@mui/icons-material/PersonAdd";
+import Box from "@mui/material/Box";
+import { deepPurple, green, red, teal } from "@mui/material/colors";
+import List from "@mui/material/List";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { formatDecimal, formatMoney, formatNumber, statusLabel } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { StatTile } from "../../../core/charts/stat-tile";
+import { TrackBarChart } from "../../../core/charts/track-bar-chart";
+import { type BarChartItem, BarChartView } from "../../../core/components/bar-chart-view";
+import { legibleColor } from "../../../core/components/color-roles";
+import { SectionCard, TwoColumnGrid } from "../../../core/components/layout";
+import { TrackChip, trackColor } from "../../../core/components/status-pills";
+import type { OverviewRecord, TrackLoad } from "../../../core/intake-records";
+import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
+import { AttentionRow } from "../../../core/views/attention-row";
+import {
+  competitionText,
+  figureChange,
+  isHighCompetition,
+  sparklinePoints,
+} from "./dashboard-figures";
+
+const whole = (value: number) => formatNumber(Math.round(value));
+
+/** The four key figures, two per row. */
+export function KpiGrid({ overview }: { overview: OverviewRecord }) {
+  const theme = useTheme();
+  return (
+    <TwoColumnGrid>
+      {[
+        <StatTile
+          key="applications"
+          label={translate("Applications")}
+          icon={PersonAdd}
+          value={overview.applications.value}
+          formatter={whole}
+          change={figureChange(overview.applications)}
+          points={sparklinePoints(overview.perDay)}
+          color={theme.palette.primary.main}
+        />,
+        <StatTile
+          key="fees"
+          label={translate("Fees collected")}
+          icon={Payments}
+          value={overview.feesCollected.value}
+          formatter={(value) => formatMoney(Math.round(value))}
+          change={figureChange(overview.feesCollected)}
+          color={green[700]}
+        />,
+        <StatTile
+          key="competition"
+          label={translate("Applicants per seat")}
+          icon={EventSeat}
+          value={overview.applicantsPerSeat}
+          formatter={(value) => formatDecimal(value, 2)}
+          color={deepPurple[500]}
+        />,
+        <StatTile
+          key="enrolled"
+          label={translate("Enrolled")}
+          icon={HowToReg}
+          value={overview.funnel.enrolled}
+          formatter={whole}
+          color={teal[600]}
+        />,
+      ]}
+    </TwoColumnGrid>
+  );
+}
+
+/** What waits for staff; a row opens its screen only for a user who may open it. */
+export function AttentionCard({
+  overview,
+  user,
+}: {
+  overview: OverviewRecord;
+  user: CurrentUser | null;
+}) {
+  const canOpen = (section: string) => user !== null && currentUserCanOpen(user, section);
+  const { alerts } = overview;
+  return (
+    <SectionCard padding={0}>
+      <List disablePadding>
+        <AttentionRow
+          icon={AssignmentTurnedIn}
+          title={translate("Documents to verify")}
+          count={alerts.documents_to_verify}
+          route="/staff/verify"
+          enabled={canOpen("verify")}
+        />
+        <AttentionRow
+          icon={BuildCircleOutlined}
+          title={translate("Waiting for a fix")}
+          count={alerts.waiting_for_fix}
+          route="/staff/verify"
+          enabled={canOpen("verify")}
+        />
+        <AttentionRow
+          icon={EditNote}
+          title={translate("Drafts not submitted")}
+          count={alerts.drafts}
+          route="/staff/applicants"
+          enabled={canOpen("applicants")}
+        />
+        <AttentionRow
+          icon={Groups}
+          title={translate("Seats not confirmed")}
+          count={alerts.seats_not_confirmed}
+          route="/staff/rereg"
+          enabled={canOpen("rereg")}
+        />
+      </List>
+    </SectionCard>
+  );
+}
+
+/** Applicants per track as columns in the track colours, with their sum above. */
+export function TrackChartCard({ tracks }: { tracks: readonly TrackLoad[] }) {
+  const total = tracks.reduce((sum, track) => sum + track.applicants, 0);
+  return (
+    <SectionCard>
+      <TrackBarChart
+        items={tracks.map((track) => ({
+          label: statusLabel(track.track),
+          value: track.applicants,
+          color: trackColor(track.track),
+        }))}
+        total={formatNumber(total)}
+      />
+    </SectionCard>
+  );
+}
+
+/** One row per track: applicants over seats and the competition, red above 1.5. */
+export function TrackLoadCard({ tracks }: { tracks: readonly TrackLoad[] }) {
+  const theme = useTheme();
+  const alarm = legibleColor(theme, red[700]);
+  return (
+    <SectionCard>
+      <Stack spacing={1.25}>
+        {tracks.map((track, index) => (
+          <Stack
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional; codes may repeat
+            key={index}
+            direction="row"
+            spacing={1}
+            sx={{ alignItems: "center" }}
+          >
+            <Box sx={{ width: 118, flexShrink: 0, minWidth: 0 }}>
+              <TrackChip track={track.track} />
+            </Box>
+            <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }}>
+              {`${track.applicants} / ${track.seats} ${translate("seats")}`}
+            </Typography>
+            <Typography
+              sx={{
+                fontWeight: 900,
+                color: isHighCompetition(track.competition) ? alarm : "text.primary",
+              }}
+            >
+              {competitionText(track.competition)}
+            </Typography>
+          </Stack>
+        ))}
+        <Typography variant="body2" color="text.secondary">
+          {translate("Competition = applicants per seat")}
+        </Typography>
+      </Stack>
+    </SectionCard>
+  );
+}
+
+/** The applications of the last days as columns. */
+export function DayBarRows({ bars }: { bars: readonly BarChartItem[] }) {
+  return (
+    <SectionCard>
+      <BarChartView items={bars} formatter={whole} />
+    </SectionCard>
+  );
+}
