@@ -125,6 +125,10 @@ const StaffDashboardScreen = lazyScreen(
   async () =>
     (await import("../screens/staff/dashboard/staff-dashboard-screen")).StaffDashboardScreen,
 );
+const ReregistrationAdminScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/rereg/reregistration-admin-screen")).ReregistrationAdminScreen,
+);
 /**
  * The page of each tab of the role shell ("/home"). A screen that serves as a tab is
  * registered here, lazily like every other screen, and shown with `asTab`.
@@ -281,7 +285,7 @@ export const appRoutes: RouteObject[] = [
       notBuilt("/staff/scoring", "Scoring rules"),
       notBuilt("/staff/ranking", "Ranking and cut-offs"),
       notBuilt("/staff/announcement", "Announcement"),
-      notBuilt("/staff/rereg", "Re-registration"),
+      route("/staff/rereg", <ReregistrationAdminScreen />),
       notBuilt("/staff/classes", "Class placement"),
       notBuilt("/staff/fees", "Fees and instalments"),
       notBuilt("/staff/payments", "Payments and refunds"),

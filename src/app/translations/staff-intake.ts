@@ -1,4 +1,6 @@
 import type { TranslationRows } from "./translation-rows";
 
 // Rows beyond the base table, English -> Indonesian.
-export const staffIntakeRows: TranslationRows = {};
+export const staffIntakeRows: TranslationRows = {
+  "More options": "Opsi lainnya",
+};
