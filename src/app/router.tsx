@@ -129,6 +129,10 @@ const ReregistrationAdminScreen = lazyScreen(
   async () =>
     (await import("../screens/staff/rereg/reregistration-admin-screen")).ReregistrationAdminScreen,
 );
+const ClassPlacementScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/classes/class-placement-screen")).ClassPlacementScreen,
+);
 /**
  * The page of each tab of the role shell ("/home"). A screen that serves as a tab is
  * registered here, lazily like every other screen, and shown with `asTab`.
@@ -286,7 +290,7 @@ export const appRoutes: RouteObject[] = [
       notBuilt("/staff/ranking", "Ranking and cut-offs"),
       notBuilt("/staff/announcement", "Announcement"),
       route("/staff/rereg", <ReregistrationAdminScreen />),
-      notBuilt("/staff/classes", "Class placement"),
+      route("/staff/classes", <ClassPlacementScreen />),
       notBuilt("/staff/fees", "Fees and instalments"),
       notBuilt("/staff/payments", "Payments and refunds"),
       notBuilt("/staff/vouchers", "Vouchers"),

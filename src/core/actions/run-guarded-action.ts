@@ -3,6 +3,7 @@
 import { translate } from "../../app/translate";
 import { showErrorSnack } from "../describe-error";
 import { showSnack } from "../messenger";
+import { bumpRefreshCounter } from "../refresh-counter";
 import type { StateAccess } from "../state-access";
 
 /**
@@ -75,4 +76,18 @@ export async function runSavingAction(
   const saved = await runGuardedAction(screen, action, successMessage);
   if (screen.isShown()) screen.setSaving(false);
   return saved;
+}
+
+/**
+ * `runGuardedAction` for a request that changes data: on success every loaded list and
+ * record loads again (`bumpRefreshCounter`). Gives whether it succeeded.
+ */
+export async function runChangeAction(
+  screen: ScreenContext,
+  action: () => Promise<unknown>,
+  successMessage?: string,
+): Promise<boolean> {
+  const done = await runGuardedAction(screen, action, successMessage);
+  if (done) bumpRefreshCounter(screen.access);
+  return done;
 }
