@@ -133,6 +133,12 @@ const ClassPlacementScreen = lazyScreen(
   async () =>
     (await import("../screens/staff/classes/class-placement-screen")).ClassPlacementScreen,
 );
+const TestSessionsScreen = lazyScreen(
+  async () => (await import("../screens/staff/tests/test-sessions-screen")).TestSessionsScreen,
+);
+const RosterScreen = lazyScreen(
+  async () => (await import("../screens/staff/tests/roster-screen")).RosterScreen,
+);
 /**
  * The page of each tab of the role shell ("/home"). A screen that serves as a tab is
  * registered here, lazily like every other screen, and shown with `asTab`.
@@ -283,8 +289,8 @@ export const appRoutes: RouteObject[] = [
       route("/staff/applicants", <ApplicantListScreen />),
       route("/staff/applicants/new", <DeskEntryScreen />),
       idRoute("/staff/applicant/:id", (id) => <StaffApplicantScreen id={id} />),
-      notBuilt("/staff/tests", "Selection tests"),
-      notBuilt("/staff/tests/:id", "Roster"),
+      route("/staff/tests", <TestSessionsScreen />),
+      idRoute("/staff/tests/:id", (id) => <RosterScreen id={id} />),
       notBuilt("/staff/tracks", "Tracks and quotas"),
       notBuilt("/staff/scoring", "Scoring rules"),
       notBuilt("/staff/ranking", "Ranking and cut-offs"),

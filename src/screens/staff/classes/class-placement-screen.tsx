@@ -14,12 +14,13 @@ import ListItemText from "@mui/material/ListItemText";
 import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useState } from "react";
+import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { formatScore } from "../../../app/format";
 import { translate } from "../../../app/translate";
-import { runChangeAction } from "../../../core/actions/run-guarded-action";
+import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { TagChip } from "../../../core/components/status-pills";
@@ -33,7 +34,6 @@ import { currentUserCanOpen } from "../../../core/records";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useIsShown } from "../../../core/use-is-shown";
 
 /** The class's circle: "?" for the students without a class, else the name without "X-". */
 export function classBadgeText(name: string): string {
@@ -44,6 +44,15 @@ export function classBadgeText(name: string): string {
 /** "Not placed yet" for the students without a class, else "Class X-1". */
 export function classTitle(name: string): string {
   return name === unplacedClassName ? translate("Not placed yet") : `${translate("Class")} ${name}`;
+}
+
+/** Places every enrolled student without a class; the placement is the interface's. */
+function placeStudentsInClasses(screen: ScreenContext): Promise<boolean> {
+  return runChangeAction(
+    screen,
+    () => screen.access.get(admissionsRepositoryProvider).placeStudentsInClasses(),
+    "Students were placed in classes",
+  );
 }
 
 type StudentRowProps = { student: ClassStudent; onOpen: (() => void) | null };
@@ -117,24 +126,11 @@ function ClassCard({ group, canOpen }: ClassCardProps) {
 
 /** The enrolled students by class, and the button that places those without one. */
 export function ClassPlacementScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
   const groups = useAsyncValue(classPlacementProvider);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
   const canOpen = user !== null && currentUserCanOpen(user, "applicants");
-
-  const place = async () => {
-    if (busy) return;
-    setBusy(true);
-    await runChangeAction(
-      { access: store, isShown },
-      () => store.get(admissionsRepositoryProvider).placeStudentsInClasses(),
-      "Students were placed in classes",
-    );
-    if (isShown()) setBusy(false);
-  };
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default", position: "relative" }}>
@@ -160,7 +156,7 @@ export function ClassPlacementScreen() {
         variant="extended"
         color="primary"
         disabled={busy}
-        onClick={() => void place()}
+        onClick={() => run(placeStudentsInClasses)}
         sx={{ position: "fixed", right: 16, bottom: 16, textTransform: "none" }}
       >
         <AutoFixHigh sx={{ mr: 1 }} />

@@ -1,10 +1,6 @@
-import MoreVert from "@mui/icons-material/MoreVert";
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { green, orange, red } from "@mui/material/colors";
-import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -20,17 +16,18 @@ import {
   runReregistrationAction,
 } from "../../../core/actions/reregistration-actions";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { ScreenMenuButton } from "../../../core/components/screen-menu-button";
 import { reregistrationAdminProvider } from "../../../core/intake-holders";
 import type { ReregOverview, ReregRow, ReregRowState } from "../../../core/intake-records";
 import { currentUserCanOpen } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useIsShown } from "../../../core/use-is-shown";
 import { CountCard } from "../../../core/views/figure-cards";
 import { ReregRowCard } from "./rereg-row-card";
 
@@ -40,39 +37,6 @@ const filters: readonly ("" | ReregRowState)[] = ["", "accepted", "reregistered"
 /** The rows of the chosen state, or all of them for the empty filter. */
 export function filterReregRows(rows: readonly ReregRow[], filter: string): readonly ReregRow[] {
   return filter === "" ? rows : rows.filter((row) => row.state === filter);
-}
-
-type MenuButtonProps = { busy: boolean; onChoose: (value: string) => void };
-
-function ReregistrationMenu({ busy, onChoose }: MenuButtonProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label={translate("More options")}
-        aria-haspopup="menu"
-        disabled={busy}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {reregistrationMenu.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(entry.value);
-            }}
-          >
-            {translate(entry.label)}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
 }
 
 type BodyProps = {
@@ -141,19 +105,10 @@ function ReregistrationBody({ overview, filter, onFilter, busy, run }: BodyProps
 /** Who confirmed the seat, who still has to, and whose seat was released ("/staff/rereg"). */
 export function ReregistrationAdminScreen() {
   const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const overview = useAsyncValue(reregistrationAdminProvider);
   const [filter, setFilter] = useState("");
-  const [busy, setBusy] = useState(false);
-
-  const run = (action: (screen: ScreenContext) => Promise<unknown>) => {
-    if (busy) return;
-    setBusy(true);
-    void action({ access: store, isShown }).finally(() => {
-      if (isShown()) setBusy(false);
-    });
-  };
+  const { busy, run } = useBusyRunner();
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
@@ -161,8 +116,9 @@ export function ReregistrationAdminScreen() {
         title={translate("Re-registration")}
         onBack={goBack}
         actions={
-          <ReregistrationMenu
-            busy={busy}
+          <ScreenMenuButton
+            entries={reregistrationMenu}
+            disabled={busy}
             onChoose={(value) => run((screen) => runReregistrationAction(screen, value))}
           />
         }

@@ -1,0 +1,119 @@
+// What staff do on a session's roster: check in, enter scores, and edit, close or delete
+// the session.
+
+import { translate } from "../../../app/translate";
+import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
+import { askConfirmation } from "../../../core/components/confirm-dialog";
+import { FieldKind, showFormDialog } from "../../../core/components/form-dialog";
+import { formValue, parseScoreText } from "../../../core/form-values";
+import type { RosterEntry, TestRoster } from "../../../core/intake-records";
+import { showSnack } from "../../../core/messenger";
+import {
+  type AdmissionsRepository,
+  admissionsRepositoryProvider,
+} from "../../../core/repositories/admissions-repository";
+import { saveTestSession } from "./test-session-editor-dialog";
+
+function repository(screen: ScreenContext): AdmissionsRepository {
+  return screen.access.get(admissionsRepositoryProvider);
+}
+
+/** The counts of the roster's header. */
+export function rosterCounts(roster: readonly RosterEntry[]) {
+  return {
+    seated: roster.length,
+    checkedIn: roster.filter((entry) => entry.checkedIn).length,
+    scored: roster.filter((entry) => entry.score !== null).length,
+  };
+}
+
+/** The score field's first text: the score with at least one decimal ("80.0"), else empty. */
+export function scoreFieldText(score: number | null): string {
+  if (score === null) return "";
+  return Number.isInteger(score) ? score.toFixed(1) : String(score);
+}
+
+export function checkInRosterEntry(screen: ScreenContext, entry: RosterEntry): Promise<boolean> {
+  return runChangeAction(screen, () => repository(screen).checkInApplicant(entry.id), "Checked in");
+}
+
+/**
+ * Asks for the test score and saves it ("7,5" is 7.5). A text that is no number is refused
+ * here with the interface's own message, instead of being saved as 0.
+ */
+export async function enterRosterScore(
+  screen: ScreenContext,
+  entry: RosterEntry,
+): Promise<boolean> {
+  const form = await showFormDialog(`${translate("Test score")} · ${entry.student}`, [
+    {
+      key: "score",
+      label: translate("Score (0-100)"),
+      kind: FieldKind.decimal,
+      initialValue: scoreFieldText(entry.score),
+      required: true,
+    },
+  ]);
+  if (form === null || !screen.isShown()) return false;
+  const score = parseScoreText(formValue(form, "score"));
+  if (score === null) {
+    showSnack(screen.access, translate("The score must be between 0 and 100"), { error: true });
+    return false;
+  }
+  return runChangeAction(
+    screen,
+    () => repository(screen).saveTestScore(entry.id, score),
+    "Score saved",
+  );
+}
+
+/** The entries of the roster's menu, in order. */
+export const testSessionMenu = [
+  { value: "edit", label: "Edit" },
+  { value: "close", label: "Close the session" },
+  { value: "delete", label: "Delete" },
+] as const;
+
+/**
+ * Runs an entry of the roster's menu for session `id`; nothing while the roster has not
+ * loaded. `onDeleted` runs after a delete while the screen is still shown.
+ */
+export async function runTestSessionAction(
+  screen: ScreenContext,
+  key: string,
+  id: number,
+  roster: TestRoster | null,
+  onDeleted: () => void,
+): Promise<boolean> {
+  if (roster === null) return false;
+  switch (key) {
+    case "edit":
+      return saveTestSession(screen, roster.session);
+    case "close": {
+      const confirmed = await askConfirmation(
+        translate("Close this session? Applicants can no longer pick it."),
+      );
+      if (!confirmed || !screen.isShown()) return false;
+      return runChangeAction(
+        screen,
+        () => repository(screen).closeTestSession(id),
+        "Session closed",
+      );
+    }
+    case "delete": {
+      const confirmed = await askConfirmation(translate("Delete this session?"), {
+        destructive: true,
+      });
+      if (!confirmed || !screen.isShown()) return false;
+      const deleted = await runChangeAction(
+        screen,
+        () => repository(screen).deleteTestSession(id),
+        "Session deleted",
+      );
+      if (deleted && screen.isShown()) onDeleted();
+      return deleted;
+    }
+    default:
+      return false;
+  }
+}

@@ -1,0 +1,81 @@
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import CheckCircleOutlined from "@mui/icons-material/CheckCircleOutlined";
+import Edit from "@mui/icons-material/Edit";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import IconButton from "@mui/material/IconButton";
+import Stack from "@mui/material/Stack";
+import { alpha, useTheme } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { formatScore, statusLabel } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { legibleColor } from "../../../core/components/color-roles";
+import { TagChip } from "../../../core/components/status-pills";
+import type { RosterEntry } from "../../../core/intake-records";
+
+export const scoredColor = "#388E3C";
+
+export type RosterEntryCardProps = {
+  entry: RosterEntry;
+  busy: boolean;
+  onCheckIn: () => void;
+  onEnterScore: () => void;
+};
+
+/** One seated applicant: seat, name, score, and the check-in and score buttons. */
+export function RosterEntryCard({ entry, busy, onCheckIn, onEnterScore }: RosterEntryCardProps) {
+  const theme = useTheme();
+  const checkInLabel = translate("Check in");
+  const scoreLabel = translate("Enter the score");
+  return (
+    <Card>
+      <Stack direction="row" spacing={1.25} sx={{ alignItems: "center", p: 1.25 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            flexShrink: 0,
+            borderRadius: "50%",
+            display: "grid",
+            placeItems: "center",
+            bgcolor: alpha(theme.palette.primary.main, 0.14),
+          }}
+        >
+          <Typography sx={{ fontWeight: 700 }}>{entry.seat}</Typography>
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
+            {entry.student}
+          </Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+            {`${entry.number} · ${statusLabel(entry.track)}`}
+          </Typography>
+        </Box>
+        {entry.score !== null && <TagChip text={formatScore(entry.score)} color={scoredColor} />}
+        <Tooltip title={checkInLabel}>
+          <span>
+            <IconButton
+              aria-label={checkInLabel}
+              disabled={entry.checkedIn || busy}
+              onClick={onCheckIn}
+            >
+              {entry.checkedIn ? (
+                <CheckCircle sx={{ color: legibleColor(theme, scoredColor) }} />
+              ) : (
+                <CheckCircleOutlined />
+              )}
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Tooltip title={scoreLabel}>
+          <span>
+            <IconButton aria-label={scoreLabel} disabled={busy} onClick={onEnterScore}>
+              <Edit />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Stack>
+    </Card>
+  );
+}
