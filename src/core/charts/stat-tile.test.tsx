@@ -35,8 +35,9 @@ describe("formatPercentChange", () => {
 
 describe("TrendChip", () => {
   it.each([
-    [12.34, "ArrowUpwardIcon", "rgb(56, 142, 60)", "12.3%"],
-    [0, "ArrowUpwardIcon", "rgb(56, 142, 60)", "0.0%"],
+    // The green of rising figures, darkened until small text reads on the light card.
+    [12.34, "ArrowUpwardIcon", "rgb(50, 127, 54)", "12.3%"],
+    [0, "ArrowUpwardIcon", "rgb(50, 127, 54)", "0.0%"],
     [-5, "ArrowDownwardIcon", "rgb(211, 47, 47)", "5.0%"],
   ])("shows a change of %d with %s and its figure in %s", (change, arrow, color, text) => {
     renderThemed(<TrendChip change={change} />);

@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { useMemo } from "react";
 import { formatDecimal } from "../../app/format";
 import { translate } from "../../app/translate";
+import { legibleColor } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
 import type { IconComponent } from "../components/status-pills";
 import { PainterCanvas } from "../painters/painter-canvas";
@@ -32,6 +33,7 @@ export type TrendChipProps = {
 
 /** The change against the previous period: a green up arrow, or a red down arrow below 0. */
 export function TrendChip({ change }: TrendChipProps) {
+  const theme = useTheme();
   if (change === undefined || change === null) {
     return (
       <Typography variant="caption" color="text.secondary">
@@ -40,7 +42,8 @@ export function TrendChip({ change }: TrendChipProps) {
     );
   }
   const rising = change >= 0;
-  const color = rising ? risingColor : fallingColor;
+  // A shade of the trend colour that small text reads in on the card.
+  const color = legibleColor(theme, rising ? risingColor : fallingColor);
   const Arrow = rising ? ArrowUpward : ArrowDownward;
   return (
     <Stack

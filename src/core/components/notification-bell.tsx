@@ -27,7 +27,8 @@ export function NotificationBellView({ count, onOpen }: NotificationBellViewProp
         onClick={onOpen}
       >
         <Badge
-          badgeContent={count}
+          // No hidden "0" either: a figure outside the button's name confuses speech input.
+          badgeContent={count < 1 ? null : count}
           color="error"
           invisible={count < 1}
           max={Number.MAX_SAFE_INTEGER}

@@ -44,7 +44,11 @@ function PeriodChoice({ days, onChange }: PeriodChoiceProps) {
       }}
     >
       {dashboardPeriods.map((period) => (
-        <ToggleButton key={period} value={period} sx={{ px: 1.25, py: 0.25, fontWeight: 800 }}>
+        <ToggleButton
+          key={period}
+          value={period}
+          sx={{ px: 1.25, py: 0.25, fontWeight: 800, color: "text.primary" }}
+        >
           {translate(String(period))}
         </ToggleButton>
       ))}
