@@ -36,7 +36,7 @@ test("a verifier seats the verified applicants and scores session 3", async ({ p
   await dialog.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Score saved")).toBeVisible();
   await expect(entry.getByText("87.5", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Check in" }).first()).toBeDisabled();
+  await expect(entry.getByRole("button", { name: "Check in" })).toBeDisabled();
   await expect(page.getByText("1 scored")).toBeVisible();
 
   await scoreButton.click();

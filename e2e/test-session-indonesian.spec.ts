@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { openInApp, seriousAxeFindings } from "./parent-sign-in.ts";
+import { signInAsStaff } from "./staff-sign-in.ts";
+
+test("a verifier makes a make-up session in Indonesian, opens it and deletes it", async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await signInAsStaff(page, "verifier", "id");
+  await openInApp(page, "/staff/tests");
+  await expect(page.getByRole("heading", { name: "Tes seleksi", level: 1 })).toBeVisible();
+
+  await page.getByRole("button", { name: "Sesi baru" }).click();
+  const editor = page.getByRole("dialog", { name: "Sesi baru" });
+  const save = editor.getByRole("button", { name: "Simpan" });
+  await editor.getByLabel("Nama *").fill("T");
+  await expect(save).toBeDisabled();
+  await editor.getByLabel("Nama *").fill("Tes susulan");
+  await expect(editor.getByRole("button", { name: "Prestasi" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  expect(await seriousAxeFindings(page)).toEqual([]);
+
+  // The time picker opens on the session's start and gives the chosen time back.
+  await editor.getByRole("button", { name: "08:00" }).click();
+  const clock = page.getByRole("dialog", { name: "Pilih waktu" });
+  await clock.getByRole("button", { name: "Batal" }).click();
+  await expect(clock).toBeHidden();
+  await save.click();
+  await expect(page.getByText("Sesi disimpan")).toBeVisible();
+
+  const card = page.getByRole("button").filter({
+    has: page.getByRole("heading", { name: "Tes susulan", exact: true }),
+  });
+  await expect(card).toContainText("Terbuka");
+  await expect(card).toContainText("0 dari 40 kursi terisi");
+
+  await card.click();
+  await expect(page).toHaveURL(/\/staff\/tests\/\d+$/);
+  await expect(page.getByText("Belum ada yang ditempatkan di sesi ini.")).toBeVisible();
+  for (const count of ["0 ditempatkan", "0 sudah hadir", "0 dinilai"]) {
+    await expect(page.getByText(count, { exact: true })).toBeVisible();
+  }
+  await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0, { timeout: 8000 });
+  expect(await seriousAxeFindings(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "Opsi lainnya" }).click();
+  await page.getByRole("menuitem", { name: "Hapus" }).click();
+  const question = page.getByRole("dialog", { name: "Mohon konfirmasi" });
+  await expect(question).toContainText("Hapus sesi ini?");
+  await question.getByRole("button", { name: "Konfirmasi" }).click();
+  await expect(page.getByText("Sesi dihapus")).toBeVisible();
+  await expect(page).toHaveURL(/\/staff\/tests$/);
+  await expect(page.getByRole("heading", { name: "Tes seleksi", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tes susulan" })).toHaveCount(0);
+});
