@@ -19,8 +19,8 @@ import { TrackBarChart } from "../../../core/charts/track-bar-chart";
 import { type BarChartItem, BarChartView } from "../../../core/components/bar-chart-view";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard, TwoColumnGrid } from "../../../core/components/layout";
-import { TrackChip, trackColor } from "../../../core/components/status-pills";
-import type { OverviewRecord, TrackLoad } from "../../../core/intake-records";
+import { type IconComponent, TrackChip, trackColor } from "../../../core/components/status-pills";
+import type { AlertKey, OverviewRecord, TrackLoad } from "../../../core/intake-records";
 import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
 import { AttentionRow } from "../../../core/views/attention-row";
 import {
@@ -78,6 +78,43 @@ export function KpiGrid({ overview }: { overview: OverviewRecord }) {
   );
 }
 
+const attentionRows: readonly {
+  icon: IconComponent;
+  label: string;
+  alert: AlertKey;
+  route: string;
+  section: string;
+}[] = [
+  {
+    icon: AssignmentTurnedIn,
+    label: "Documents to verify",
+    alert: "documents_to_verify",
+    route: "/staff/verify",
+    section: "verify",
+  },
+  {
+    icon: BuildCircleOutlined,
+    label: "Waiting for a fix",
+    alert: "waiting_for_fix",
+    route: "/staff/verify",
+    section: "verify",
+  },
+  {
+    icon: EditNote,
+    label: "Drafts not submitted",
+    alert: "drafts",
+    route: "/staff/applicants",
+    section: "applicants",
+  },
+  {
+    icon: Groups,
+    label: "Seats not confirmed",
+    alert: "seats_not_confirmed",
+    route: "/staff/rereg",
+    section: "rereg",
+  },
+];
+
 /** What waits for staff; a row opens its screen only for a user who may open it. */
 export function AttentionCard({
   overview,
@@ -86,39 +123,19 @@ export function AttentionCard({
   overview: OverviewRecord;
   user: CurrentUser | null;
 }) {
-  const canOpen = (section: string) => user !== null && currentUserCanOpen(user, section);
-  const { alerts } = overview;
   return (
     <SectionCard padding={0}>
       <List disablePadding>
-        <AttentionRow
-          icon={AssignmentTurnedIn}
-          title={translate("Documents to verify")}
-          count={alerts.documents_to_verify}
-          route="/staff/verify"
-          enabled={canOpen("verify")}
-        />
-        <AttentionRow
-          icon={BuildCircleOutlined}
-          title={translate("Waiting for a fix")}
-          count={alerts.waiting_for_fix}
-          route="/staff/verify"
-          enabled={canOpen("verify")}
-        />
-        <AttentionRow
-          icon={EditNote}
-          title={translate("Drafts not submitted")}
-          count={alerts.drafts}
-          route="/staff/applicants"
-          enabled={canOpen("applicants")}
-        />
-        <AttentionRow
-          icon={Groups}
-          title={translate("Seats not confirmed")}
-          count={alerts.seats_not_confirmed}
-          route="/staff/rereg"
-          enabled={canOpen("rereg")}
-        />
+        {attentionRows.map((row) => (
+          <AttentionRow
+            key={row.alert}
+            icon={row.icon}
+            title={translate(row.label)}
+            count={overview.alerts[row.alert]}
+            route={row.route}
+            enabled={user !== null && currentUserCanOpen(user, row.section)}
+          />
+        ))}
       </List>
     </SectionCard>
   );
