@@ -1,11 +1,15 @@
 import { expect, test } from "@playwright/test";
-import { openInApp, seriousAxeFindings } from "./parent-sign-in.ts";
-import { signInAsStaff } from "./staff-sign-in.ts";
+import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 test("a verifier seats the verified applicants and scores session 3", async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await signInAsStaff(page, "verifier", "en");
-  await openInApp(page, "/staff/tests");
+  await shellTabs(page).filter({ hasText: "More" }).click();
+  await page
+    .getByRole("region", { name: "More" })
+    .getByRole("button", { name: "Selection tests" })
+    .click();
   await expect(page.getByRole("heading", { name: "Selection tests", level: 1 })).toBeVisible();
 
   const card = (n: number) =>

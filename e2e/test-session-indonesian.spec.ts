@@ -1,13 +1,17 @@
 import { expect, test } from "@playwright/test";
-import { openInApp, seriousAxeFindings } from "./parent-sign-in.ts";
-import { signInAsStaff } from "./staff-sign-in.ts";
+import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 test("a verifier makes a make-up session in Indonesian, opens it and deletes it", async ({
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await signInAsStaff(page, "verifier", "id");
-  await openInApp(page, "/staff/tests");
+  await shellTabs(page).filter({ hasText: "Lainnya" }).click();
+  await page
+    .getByRole("region", { name: "Lainnya" })
+    .getByRole("button", { name: "Tes seleksi" })
+    .click();
   await expect(page.getByRole("heading", { name: "Tes seleksi", level: 1 })).toBeVisible();
 
   await page.getByRole("button", { name: "Sesi baru" }).click();

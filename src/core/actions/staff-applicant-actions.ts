@@ -8,13 +8,17 @@ import { showOptionPicker } from "../components/option-picker";
 import { formValue, parseScoreText } from "../form-values";
 import { showSnack } from "../messenger";
 import type { ApplicationRecord, TestSession } from "../records";
-import { bumpRefreshCounter } from "../refresh-counter";
 import {
   type AdmissionsRepository,
   admissionsRepositoryProvider,
   type DocumentDecision,
 } from "../repositories/admissions-repository";
-import { runGuardedAction, runScreenRequest, type ScreenContext } from "./run-guarded-action";
+import {
+  runChangeAction,
+  runGuardedAction,
+  runScreenRequest,
+  type ScreenContext,
+} from "./run-guarded-action";
 
 function repository(screen: ScreenContext): AdmissionsRepository {
   return screen.access.get(admissionsRepositoryProvider);
@@ -22,17 +26,6 @@ function repository(screen: ScreenContext): AdmissionsRepository {
 
 function showRefusal(screen: ScreenContext, message: string): void {
   if (screen.isShown()) showSnack(screen.access, translate(message), { error: true });
-}
-
-// After a change every list and this record load again.
-async function changeAndReload(
-  screen: ScreenContext,
-  request: () => Promise<unknown>,
-  successMessage: string,
-): Promise<boolean> {
-  const done = await runGuardedAction(screen, request, successMessage);
-  if (done) bumpRefreshCounter(screen.access);
-  return done;
 }
 
 /** One required multi-line text field, empty at start. */
@@ -56,7 +49,7 @@ async function askText(
 }
 
 export function verifyApplicant(screen: ScreenContext, id: number): Promise<boolean> {
-  return changeAndReload(
+  return runChangeAction(
     screen,
     () => repository(screen).verifyApplication(id),
     "Application verified",
@@ -103,7 +96,7 @@ export async function askForApplicantFix(
     { submitLabel: translate("Send") },
   );
   if (form === null || !screen.isShown()) return false;
-  return changeAndReload(
+  return runChangeAction(
     screen,
     () =>
       repository(screen).requestApplicationFix(
@@ -123,7 +116,7 @@ export async function rejectApplicant(screen: ScreenContext, id: number): Promis
     "Reject",
   );
   if (note === null) return false;
-  return changeAndReload(
+  return runChangeAction(
     screen,
     () => repository(screen).rejectApplication(id, note),
     "Application rejected",
@@ -153,7 +146,7 @@ export async function reviewApplicantDocument(
     if (reason === null) return false;
     note = reason;
   }
-  return changeAndReload(
+  return runChangeAction(
     screen,
     () => repository(screen).reviewDocument(id, kind, state, note),
     state === "verified" ? "Document approved" : "Document rejected",
@@ -163,7 +156,7 @@ export async function reviewApplicantDocument(
 export async function addApplicantNote(screen: ScreenContext, id: number): Promise<boolean> {
   const text = await askText(screen, "Add a note", textField("text", "Note"));
   if (text === null) return false;
-  return changeAndReload(
+  return runChangeAction(
     screen,
     () => repository(screen).addApplicationNote(id, text),
     "Note added",
@@ -195,7 +188,9 @@ export async function chooseApplicantSession(
   screen: ScreenContext,
   application: ApplicationRecord,
 ): Promise<boolean> {
-  const sessions = await runScreenRequest(screen, () => repository(screen).fetchAdminTestSessions());
+  const sessions = await runScreenRequest(screen, () =>
+    repository(screen).fetchAdminTestSessions(),
+  );
   if (sessions === null || !screen.isShown()) return false;
   const open = openSessionsForTrack(sessions, application.track);
   if (open.length === 0) {
@@ -209,7 +204,7 @@ export async function chooseApplicantSession(
   );
   const sessionId = choice === null ? null : parseIntegerText(choice);
   if (sessionId === null || !screen.isShown()) return false;
-  return changeAndReload(
+  return runChangeAction(
     screen,
     () => repository(screen).seatApplicant(application.id, sessionId),
     "Seat reserved",
@@ -217,7 +212,7 @@ export async function chooseApplicantSession(
 }
 
 export function checkInApplicant(screen: ScreenContext, id: number): Promise<boolean> {
-  return changeAndReload(screen, () => repository(screen).checkInApplicant(id), "Checked in");
+  return runChangeAction(screen, () => repository(screen).checkInApplicant(id), "Checked in");
 }
 
 /** The score field's first text: the present score as a number, empty without one. */
@@ -226,29 +221,43 @@ export function scoreFieldText(score: number | null): string {
 }
 
 /**
- * Saves the typed test score ("87,5" is 87.5). A text that is no number is refused here
- * with the interface's own message, instead of being saved as 0.
+ * Asks for the test score of application `id` under the (translated) title and saves it
+ * ("87,5" is 87.5). A text that is no number is refused here with the interface's own
+ * message, instead of being saved as 0.
  */
-export async function enterApplicantScore(
+export async function askTestScore(
   screen: ScreenContext,
-  application: ApplicationRecord,
+  id: number,
+  title: string,
+  initialText: string,
 ): Promise<boolean> {
-  const text = await askText(screen, "Test score", {
-    key: "score",
-    label: translate("Score (0-100)"),
-    kind: FieldKind.decimal,
-    initialValue: scoreFieldText(application.test?.score ?? null),
-    required: true,
-  });
-  if (text === null) return false;
-  const score = parseScoreText(text);
+  const form = await showFormDialog(title, [
+    {
+      key: "score",
+      label: translate("Score (0-100)"),
+      kind: FieldKind.decimal,
+      initialValue: initialText,
+      required: true,
+    },
+  ]);
+  if (form === null || !screen.isShown()) return false;
+  const score = parseScoreText(formValue(form, "score"));
   if (score === null) {
     showRefusal(screen, "The score must be between 0 and 100");
     return false;
   }
-  return changeAndReload(
+  return runChangeAction(screen, () => repository(screen).saveTestScore(id, score), "Score saved");
+}
+
+/** The score of the applicant's page, its field filled with the present score. */
+export function enterApplicantScore(
+  screen: ScreenContext,
+  application: ApplicationRecord,
+): Promise<boolean> {
+  return askTestScore(
     screen,
-    () => repository(screen).saveTestScore(application.id, score),
-    "Score saved",
+    application.id,
+    translate("Test score"),
+    scoreFieldText(application.test?.score ?? null),
   );
 }

@@ -3,11 +3,9 @@
 
 import { translate } from "../../../app/translate";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
+import { askTestScore } from "../../../core/actions/staff-applicant-actions";
 import { askConfirmation } from "../../../core/components/confirm-dialog";
-import { FieldKind, showFormDialog } from "../../../core/components/form-dialog";
-import { formValue, parseScoreText } from "../../../core/form-values";
 import type { RosterEntry, TestRoster } from "../../../core/intake-records";
-import { showSnack } from "../../../core/messenger";
 import {
   type AdmissionsRepository,
   admissionsRepositoryProvider,
@@ -28,42 +26,18 @@ export function rosterCounts(roster: readonly RosterEntry[]) {
 }
 
 /** The score field's first text: the score with at least one decimal ("80.0"), else empty. */
-export function scoreFieldText(score: number | null): string {
+export function decimalScoreText(score: number | null): string {
   if (score === null) return "";
   return Number.isInteger(score) ? score.toFixed(1) : String(score);
 }
 
-export function checkInRosterEntry(screen: ScreenContext, entry: RosterEntry): Promise<boolean> {
-  return runChangeAction(screen, () => repository(screen).checkInApplicant(entry.id), "Checked in");
-}
-
-/**
- * Asks for the test score and saves it ("7,5" is 7.5). A text that is no number is refused
- * here with the interface's own message, instead of being saved as 0.
- */
-export async function enterRosterScore(
-  screen: ScreenContext,
-  entry: RosterEntry,
-): Promise<boolean> {
-  const form = await showFormDialog(`${translate("Test score")} · ${entry.student}`, [
-    {
-      key: "score",
-      label: translate("Score (0-100)"),
-      kind: FieldKind.decimal,
-      initialValue: scoreFieldText(entry.score),
-      required: true,
-    },
-  ]);
-  if (form === null || !screen.isShown()) return false;
-  const score = parseScoreText(formValue(form, "score"));
-  if (score === null) {
-    showSnack(screen.access, translate("The score must be between 0 and 100"), { error: true });
-    return false;
-  }
-  return runChangeAction(
+/** The roster's score dialog names the student; its field shows at least one decimal. */
+export function enterRosterScore(screen: ScreenContext, entry: RosterEntry): Promise<boolean> {
+  return askTestScore(
     screen,
-    () => repository(screen).saveTestScore(entry.id, score),
-    "Score saved",
+    entry.id,
+    `${translate("Test score")} · ${entry.student}`,
+    decimalScoreText(entry.score),
   );
 }
 

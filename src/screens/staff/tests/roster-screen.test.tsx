@@ -10,7 +10,7 @@ import {
 } from "../../../core/actions/action-test-kit";
 import { DialogHost } from "../../../core/components/dialog-host";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
-import { enterRosterScore, runTestSessionAction, scoreFieldText } from "./roster-actions";
+import { decimalScoreText, enterRosterScore, runTestSessionAction } from "./roster-actions";
 import { RosterScreen } from "./roster-screen";
 
 beforeEach(() => resetBackendForTest("en"));
@@ -63,7 +63,7 @@ describe("the score of a roster entry", () => {
     [72.46, "72.46"],
     [null, ""],
   ])("starts the field of a score %s with %j", (score, text) => {
-    expect(scoreFieldText(score)).toBe(text);
+    expect(decimalScoreText(score)).toBe(text);
   });
 });
 

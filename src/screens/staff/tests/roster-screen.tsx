@@ -3,6 +3,7 @@ import { deepPurple, green, indigo } from "@mui/material/colors";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../app/translate";
+import { checkInApplicant } from "../../../core/actions/staff-applicant-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -15,7 +16,6 @@ import type { TestRoster } from "../../../core/intake-records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import {
-  checkInRosterEntry,
   enterRosterScore,
   rosterCounts,
   runTestSessionAction,
@@ -87,7 +87,7 @@ export function RosterScreen({ id }: RosterScreenProps) {
                     key={entry.id}
                     entry={entry}
                     busy={busy}
-                    onCheckIn={() => run((s) => checkInRosterEntry(s, entry))}
+                    onCheckIn={() => run((s) => checkInApplicant(s, entry.id))}
                     onEnterScore={() => run((s) => enterRosterScore(s, entry))}
                   />
                 ))
