@@ -92,6 +92,16 @@ const TicketListScreen = lazyScreen(
 const TicketDetailScreen = lazyScreen(
   async () => (await import("../screens/parent/support/ticket-detail-screen")).TicketDetailScreen,
 );
+const FeesScreen = lazyScreen(
+  async () => (await import("../screens/staff/finance/fees-screen")).FeesScreen,
+);
+const PaymentsRefundsScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/finance/payments-refunds-screen")).PaymentsRefundsScreen,
+);
+const VouchersScreen = lazyScreen(
+  async () => (await import("../screens/staff/finance/vouchers-screen")).VouchersScreen,
+);
 const StaffMenuScreen = lazyScreen(
   async () => (await import("../screens/staff/more/staff-menu-screen")).StaffMenuScreen,
 );
@@ -297,9 +307,9 @@ export const appRoutes: RouteObject[] = [
       notBuilt("/staff/announcement", "Announcement"),
       route("/staff/rereg", <ReregistrationAdminScreen />),
       route("/staff/classes", <ClassPlacementScreen />),
-      notBuilt("/staff/fees", "Fees and instalments"),
-      notBuilt("/staff/payments", "Payments and refunds"),
-      notBuilt("/staff/vouchers", "Vouchers"),
+      route("/staff/fees", <FeesScreen />),
+      route("/staff/payments", <PaymentsRefundsScreen />),
+      route("/staff/vouchers", <VouchersScreen />),
       notBuilt("/staff/parents", "Parents and families"),
       notBuilt("/staff/comms", "Messages and templates"),
       notBuilt("/staff/reviews", "Feedback"),

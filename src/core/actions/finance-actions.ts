@@ -1,0 +1,120 @@
+// What the finance screens do: save or delete a fee, refund a payment, settle payments by
+// method, and create or edit a voucher.
+
+import { amountToInputText, formatMoney, parseMoneyInput } from "../../app/format";
+import { translate } from "../../app/translate";
+import { showFeeEditor } from "../components/fee-editor-dialog";
+import { showFormDialog } from "../components/form-dialog";
+import type { Voucher } from "../finance-records";
+import { formValue } from "../form-values";
+import { showSnack } from "../messenger";
+import type { FeeItem, PaymentRecord } from "../records";
+import { bumpRefreshCounter } from "../refresh-counter";
+import { financeRepositoryProvider } from "../repositories/finance-repository";
+import { voucherBody, voucherDaysText, voucherFormFields } from "../voucher-form";
+import { runSavingAction, runScreenRequest, type SavingScreen } from "./run-guarded-action";
+
+/**
+ * Opens the fee editor for the fee (a new one without), then creates, updates or deletes
+ * the fee as the editor closed; the lists reload after a success.
+ */
+export async function saveFee(screen: SavingScreen, fee: FeeItem | null): Promise<void> {
+  const result = await showFeeEditor(fee);
+  if (result === null || !screen.isShown()) return;
+  const repository = screen.access.get(financeRepositoryProvider);
+  let saved: boolean;
+  if ("_delete" in result) {
+    if (fee === null) return;
+    saved = await runSavingAction(screen, () => repository.deleteFee(fee.id), "Fee deleted");
+  } else {
+    saved = await runSavingAction(
+      screen,
+      () => (fee === null ? repository.createFee(result) : repository.updateFee(fee.id, result)),
+      "Fee saved",
+    );
+  }
+  if (saved) bumpRefreshCounter(screen.access);
+}
+
+/** Asks how much of the payment to refund and why, then refunds it. */
+export async function refundPayment(screen: SavingScreen, payment: PaymentRecord): Promise<void> {
+  const max = payment.amount - payment.refundAmount;
+  const result = await showFormDialog(
+    `${translate("Refund")} ${payment.number}`,
+    [
+      {
+        key: "amount",
+        label: translate("Amount"),
+        kind: "money",
+        initialValue: amountToInputText(max),
+        required: true,
+      },
+      { key: "reason", label: translate("Reason"), required: true },
+    ],
+    {
+      intro: translate("Up to {max} can be refunded.", { max: formatMoney(max) }),
+      submitLabel: translate("Refund"),
+    },
+  );
+  if (result === null || !screen.isShown()) return;
+  const repository = screen.access.get(financeRepositoryProvider);
+  const amount = parseMoneyInput(formValue(result, "amount"));
+  const refunded = await runSavingAction(
+    screen,
+    () => repository.refundPayment(payment.id, amount, formValue(result, "reason")),
+    "Refund issued",
+  );
+  if (refunded) bumpRefreshCounter(screen.access);
+}
+
+/** Marks the unsettled payments of the method (every method for null) as settled. */
+export async function settleMethodPayments(
+  screen: SavingScreen,
+  method: string | null,
+): Promise<void> {
+  const repository = screen.access.get(financeRepositoryProvider);
+  screen.setSaving(true);
+  const settled = await runScreenRequest(screen, () => repository.settlePayments(method));
+  if (!screen.isShown()) return;
+  screen.setSaving(false);
+  if (settled === null) return;
+  showSnack(screen.access, translate("{n} payments settled", { n: settled }));
+  bumpRefreshCounter(screen.access);
+}
+
+/**
+ * Opens the voucher form (empty for a new voucher), then creates or updates the voucher.
+ * A percentage with a fraction is refused before anything goes out, and the form opens
+ * again with what was typed.
+ */
+export async function editVoucher(
+  screen: SavingScreen,
+  voucher: Voucher | null,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const opened = now();
+  const initialDays = voucherDaysText(voucher, opened);
+  const title = translate(voucher === null ? "New voucher" : "Edit voucher");
+  let fields = voucherFormFields(voucher, opened);
+  for (;;) {
+    const result = await showFormDialog(title, fields);
+    if (result === null || !screen.isShown()) return;
+    const outcome = voucherBody(result, voucher, initialDays, now());
+    if ("refusal" in outcome) {
+      showSnack(screen.access, translate(outcome.refusal), { error: true });
+      fields = fields.map((field) => ({ ...field, initialValue: formValue(result, field.key) }));
+      continue;
+    }
+    const repository = screen.access.get(financeRepositoryProvider);
+    const saved = await runSavingAction(
+      screen,
+      () =>
+        voucher === null
+          ? repository.createVoucher(outcome.body)
+          : repository.updateVoucher(voucher.id, outcome.body),
+      "Voucher saved",
+    );
+    if (saved) bumpRefreshCounter(screen.access);
+    return;
+  }
+}

@@ -1,0 +1,99 @@
+import Box from "@mui/material/Box";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { formatMoney, formatNumber } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { refundPayment } from "../../../core/actions/finance-actions";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { legibleColor } from "../../../core/components/color-roles";
+import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
+import { adminPaymentsProvider, paymentFilter } from "../../../core/finance-holders";
+import type { PaymentSummary } from "../../../core/finance-records";
+import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { useIsShown } from "../../../core/use-is-shown";
+import { ValueCard } from "../../../core/views/figure-cards";
+import { PaymentCard } from "./payment-card";
+import { PaymentFilterChips } from "./payment-filter-chips";
+
+const collectedGreen = "#388E3C";
+const refundedRed = "#D32F2F";
+const countIndigo = "#3F51B5";
+
+function SummaryTiles({ summary }: { summary: PaymentSummary }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+      <ValueCard
+        label={translate("Collected (net)")}
+        value={formatMoney(summary.netCollected)}
+        color={legibleColor(theme, collectedGreen)}
+      />
+      <ValueCard
+        label={translate("Refunded")}
+        value={formatMoney(summary.refunded)}
+        color={legibleColor(theme, refundedRed)}
+      />
+      <ValueCard
+        label={translate("Payments")}
+        value={formatNumber(summary.count)}
+        color={legibleColor(theme, countIndigo)}
+      />
+    </Box>
+  );
+}
+
+export type PaymentsTabProps = {
+  kind: string;
+  method: string;
+  onFilter: (kind: string, method: string) => void;
+};
+
+/** Every payment of the school by fee kind and method, with the sums; refunds by long press. */
+export function PaymentsTab({ kind, method, onFilter }: PaymentsTabProps) {
+  const store = useStore();
+  const isShown = useIsShown();
+  const navigate = useNavigate();
+  const [saving, setSaving] = useState(false);
+  const summary = useAsyncValue(adminPaymentsProvider(paymentFilter(kind, method)));
+  const refresh = () => bumpRefreshCounter(store);
+
+  return (
+    <>
+      <PaymentFilterChips kind={kind} method={method} onChange={onFilter} />
+      <AsyncValueView value={summary} onRetry={refresh} loading={<SkeletonListPlaceholder />}>
+        {(loaded) => (
+          <PullToRefresh onRefresh={refresh}>
+            <Stack spacing={1} sx={{ px: 1.5, pt: 0.5, pb: 3 }}>
+              <SummaryTiles summary={loaded} />
+              {loaded.items.map((payment) => (
+                <PaymentCard
+                  key={payment.id}
+                  payment={payment}
+                  onOpen={() => void navigate(`/receipt/${payment.id}`)}
+                  onRefund={
+                    payment.status === "refunded" || saving
+                      ? undefined
+                      : () => void refundPayment({ access: store, isShown, setSaving }, payment)
+                  }
+                />
+              ))}
+              <Typography
+                variant="caption"
+                color="text.secondary"
+                sx={{ textAlign: "center", pt: 1 }}
+              >
+                {translate("Long-press a payment to refund it.")}
+              </Typography>
+            </Stack>
+          </PullToRefresh>
+        )}
+      </AsyncValueView>
+    </>
+  );
+}

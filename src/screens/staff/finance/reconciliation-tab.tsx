@@ -1,0 +1,110 @@
+import Check from "@mui/icons-material/Check";
+import DoneAll from "@mui/icons-material/DoneAll";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import Stack from "@mui/material/Stack";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { formatMoney, payMethodLabel } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { settleMethodPayments } from "../../../core/actions/finance-actions";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
+import { TagChip } from "../../../core/components/status-pills";
+import { reconciliationProvider } from "../../../core/finance-holders";
+import type { ReconciliationRow } from "../../../core/finance-records";
+import { useIsShown } from "../../../core/use-is-shown";
+import { paymentMethodIcon } from "./payment-method-icon";
+
+const settledGreen = "#388E3C";
+
+type RowProps = { row: ReconciliationRow; busy: boolean; onSettle: () => void };
+
+function ReconciliationCard({ row, busy, onSettle }: RowProps) {
+  const theme = useTheme();
+  const Icon = paymentMethodIcon(row.method);
+  const tone = theme.palette.primary.main;
+  return (
+    <Card sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: "50%",
+          display: "grid",
+          placeItems: "center",
+          bgcolor: alpha(tone, 0.12),
+        }}
+      >
+        <Icon sx={{ fontSize: 22, color: tone }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{payMethodLabel(row.method)}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {`${row.payments} ${translate("payments")} · ${formatMoney(row.amount)}`}
+        </Typography>
+      </Box>
+      {row.unsettled > 0 ? (
+        <Button
+          disabled={busy}
+          onClick={onSettle}
+          sx={{
+            flexShrink: 0,
+            bgcolor: alpha(tone, 0.14),
+            "&:hover": { bgcolor: alpha(tone, 0.22) },
+          }}
+        >
+          {translate("Settle {n}", { n: row.unsettled })}
+        </Button>
+      ) : (
+        <TagChip text={translate("Settled")} color={settledGreen} icon={Check} />
+      )}
+    </Card>
+  );
+}
+
+/** Per payment method: the payments taken and how many the bank has not confirmed yet. */
+export function ReconciliationTab() {
+  const store = useStore();
+  const isShown = useIsShown();
+  const [busy, setBusy] = useState(false);
+  const rows = useAsyncValue(reconciliationProvider);
+  const settle = (method: string | null) => {
+    void settleMethodPayments({ access: store, isShown, setSaving: setBusy }, method);
+  };
+
+  return (
+    <AsyncValueView value={rows} loading={<SkeletonListPlaceholder />}>
+      {(loaded) => (
+        <Stack spacing={1} sx={{ p: 1.5 }}>
+          <Typography variant="body2" color="text.secondary">
+            {translate(
+              "Mark the payments of a method as settled once the bank statement shows them.",
+            )}
+          </Typography>
+          {loaded.map((row) => (
+            <ReconciliationCard
+              key={row.method}
+              row={row}
+              busy={busy}
+              onSettle={() => settle(row.method)}
+            />
+          ))}
+          {loaded.some((row) => row.unsettled >= 1) ? (
+            <Box>
+              <Button startIcon={<DoneAll />} disabled={busy} onClick={() => settle(null)}>
+                {translate("Settle everything")}
+              </Button>
+            </Box>
+          ) : null}
+        </Stack>
+      )}
+    </AsyncValueView>
+  );
+}
