@@ -158,8 +158,12 @@ export function FeeEditorDialog({ open, close, onExited, fee, initial }: FeeEdit
                 if (kind !== null) update({ kind });
               }}
             >
-              <ToggleButton value="reg">{translate("Application")}</ToggleButton>
-              <ToggleButton value="rereg">{translate("Re-registration")}</ToggleButton>
+              <ToggleButton value="reg" sx={{ textTransform: "none" }}>
+                {translate("Application")}
+              </ToggleButton>
+              <ToggleButton value="rereg" sx={{ textTransform: "none" }}>
+                {translate("Re-registration")}
+              </ToggleButton>
             </ToggleButtonGroup>
             <TextField
               label={`${translate("Name")} *`}

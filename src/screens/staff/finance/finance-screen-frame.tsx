@@ -38,7 +38,7 @@ export function FinanceScreenFrame({
         color="primary"
         disabled={busy}
         onClick={onAdd}
-        sx={{ position: "absolute", right: 16, bottom: 16 }}
+        sx={{ position: "absolute", right: 16, bottom: 16, textTransform: "none" }}
       >
         <Add sx={{ mr: 1 }} />
         {addLabel}
