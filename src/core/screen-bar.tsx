@@ -54,10 +54,16 @@ export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+        {/* The end of the bar is kept clear of the demo ribbon across the top end corner,
+            by the actions or else by a long title. */}
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{ flex: 1, minWidth: 0, mr: actions ? 0 : 3.5 }}
+          noWrap
+        >
           {title}
         </Typography>
-        {/* Kept clear of the demo ribbon across the top end corner. */}
         {actions && <Box sx={{ display: "flex", alignItems: "center", mr: 3.5 }}>{actions}</Box>}
       </Toolbar>
       {below}

@@ -4,7 +4,7 @@
 import { amountToInputText, formatMoney, parseMoneyInput } from "../../app/format";
 import { translate } from "../../app/translate";
 import { showFeeEditor } from "../components/fee-editor-dialog";
-import { showFormDialog } from "../components/form-dialog";
+import { type FormResult, showFormDialog } from "../components/form-dialog";
 import type { Voucher } from "../finance-records";
 import { formValue } from "../form-values";
 import { showSnack } from "../messenger";
@@ -84,8 +84,7 @@ export async function settleMethodPayments(
 
 /**
  * Opens the voucher form (empty for a new voucher), then creates or updates the voucher.
- * A percentage with a fraction is refused before anything goes out, and the form opens
- * again with what was typed.
+ * A percentage with a fraction is refused inside the form, with what was typed kept.
  */
 export async function editVoucher(
   screen: SavingScreen,
@@ -94,27 +93,28 @@ export async function editVoucher(
 ): Promise<void> {
   const opened = now();
   const initialDays = voucherDaysText(voucher, opened);
-  const title = translate(voucher === null ? "New voucher" : "Edit voucher");
-  let fields = voucherFormFields(voucher, opened);
-  for (;;) {
-    const result = await showFormDialog(title, fields);
-    if (result === null || !screen.isShown()) return;
-    const outcome = voucherBody(result, voucher, initialDays, now());
-    if ("refusal" in outcome) {
-      showSnack(screen.access, translate(outcome.refusal), { error: true });
-      fields = fields.map((field) => ({ ...field, initialValue: formValue(result, field.key) }));
-      continue;
-    }
-    const repository = screen.access.get(financeRepositoryProvider);
-    const saved = await runSavingAction(
-      screen,
-      () =>
-        voucher === null
-          ? repository.createVoucher(outcome.body)
-          : repository.updateVoucher(voucher.id, outcome.body),
-      "Voucher saved",
-    );
-    if (saved) bumpRefreshCounter(screen.access);
-    return;
-  }
+  const outcome = (result: FormResult) => voucherBody(result, voucher, initialDays, now());
+  const result = await showFormDialog(
+    translate(voucher === null ? "New voucher" : "Edit voucher"),
+    voucherFormFields(voucher, opened),
+    {
+      check: (filled) => {
+        const checked = outcome(filled);
+        return "refusal" in checked ? checked.refusal : null;
+      },
+    },
+  );
+  if (result === null || !screen.isShown()) return;
+  const checked = outcome(result);
+  if (!("body" in checked)) return;
+  const repository = screen.access.get(financeRepositoryProvider);
+  const saved = await runSavingAction(
+    screen,
+    () =>
+      voucher === null
+        ? repository.createVoucher(checked.body)
+        : repository.updateVoucher(voucher.id, checked.body),
+    "Voucher saved",
+  );
+  if (saved) bumpRefreshCounter(screen.access);
 }

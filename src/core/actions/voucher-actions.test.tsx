@@ -9,7 +9,7 @@ import { setCurrentCurrency } from "../../app/app-language";
 import { voucherFromJson } from "../finance-records";
 import { financeRepositoryProvider } from "../repositories/finance-repository";
 import { voucherPillStatus } from "../voucher-form";
-import { resetBackendForTest, shownSnack, startSignedIn, testNow } from "./action-test-kit";
+import { resetBackendForTest, startSignedIn, testNow } from "./action-test-kit";
 import { editVoucher } from "./finance-actions";
 
 afterAll(() => {
@@ -44,17 +44,14 @@ async function fill(fields: Record<string, string>) {
 }
 
 describe("editVoucher", () => {
-  it("refuses a percentage with a fraction before sending, and opens the form again as typed", async () => {
+  it("refuses a percentage with a fraction inside the form, before sending, keeping what was typed", async () => {
     const office = await promosOffice();
     const saving = editVoucher(office.screen, null, filledAt);
     await fill({ "Code *": "spring 15", "Value (% or amount) *": "8.5", Note: "Spring" });
 
-    expect(await shownSnack()).toEqual({
-      text: "A percentage must be a whole number",
-      error: true,
-    });
-    expect(office.sent).toEqual([]);
     const again = within(await view.findByRole("dialog"));
+    expect(again.getByRole("alert")).toHaveTextContent("A percentage must be a whole number");
+    expect(office.sent).toEqual([]);
     expect(again.getByLabelText("Code *")).toHaveValue("spring 15");
     expect(again.getByLabelText("Value (% or amount) *")).toHaveValue("8.5");
     expect(again.getByLabelText("Note")).toHaveValue("Spring");

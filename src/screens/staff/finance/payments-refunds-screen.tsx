@@ -14,31 +14,43 @@ export function PaymentsRefundsScreen() {
   const [tab, setTab] = useState(0);
   const [filter, setFilter] = useState({ kind: "", method: "" });
   const tabId = (index: number) => `${id}-tab-${index}`;
-  const panelId = (index: number) => `${id}-panel-${index}`;
+  const panelId = `${id}-panel`;
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <ScreenBar title={translate("Payments and refunds")} onBack={goBack} />
-      <Tabs
-        value={tab}
-        onChange={(_event, next: number) => setTab(next)}
-        variant="fullWidth"
-        sx={{ bgcolor: "background.paper", borderBottom: 1, borderColor: "divider", flexShrink: 0 }}
-      >
-        {["Payments", "Reconciliation"].map((label, index) => (
-          <Tab
-            key={label}
-            label={translate(label)}
-            id={tabId(index)}
-            aria-controls={index === tab ? panelId(index) : undefined}
-          />
-        ))}
-      </Tabs>
+      <ScreenBar
+        title={translate("Payments and refunds")}
+        onBack={goBack}
+        below={
+          <Tabs
+            value={tab}
+            onChange={(_event, next: number) => setTab(next)}
+            variant="fullWidth"
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
+            aria-label={translate("Payments and refunds")}
+          >
+            {["Payments", "Reconciliation"].map((label, index) => (
+              <Tab
+                key={label}
+                label={translate(label)}
+                id={tabId(index)}
+                aria-controls={panelId}
+                sx={{
+                  opacity: 1,
+                  color: "rgba(255, 255, 255, 0.85)",
+                  "&.Mui-selected": { color: "#FFFFFF" },
+                }}
+              />
+            ))}
+          </Tabs>
+        }
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
-        <Box role="tabpanel" id={panelId(tab)} aria-labelledby={tabId(tab)}>
+        <Box role="tabpanel" id={panelId} aria-labelledby={tabId(tab)}>
           {tab === 0 ? (
             <PaymentsTab
               kind={filter.kind}
