@@ -115,6 +115,15 @@ export function FeeEditorDialog({ open, close, onExited, fee, initial }: FeeEdit
   const editing = fee !== null;
   const isReg = state.kind === "reg";
   const amountMissing = triedSave && !feeAmountEntered(state);
+  const primary = theme.palette.primary.main;
+  // The chosen segment's text stays readable on its tint in both themes.
+  const segmentLook = {
+    textTransform: "none",
+    "&.Mui-selected, &.Mui-selected:hover": {
+      color: legibleColor(theme, primary, 0.16),
+      bgcolor: alpha(primary, 0.16),
+    },
+  } as const;
   const update = (change: Partial<FeeEditorState>) =>
     setState((before) => ({ ...before, ...change }));
 
@@ -158,10 +167,10 @@ export function FeeEditorDialog({ open, close, onExited, fee, initial }: FeeEdit
                 if (kind !== null) update({ kind });
               }}
             >
-              <ToggleButton value="reg" sx={{ textTransform: "none" }}>
+              <ToggleButton value="reg" sx={segmentLook}>
                 {translate("Application")}
               </ToggleButton>
-              <ToggleButton value="rereg" sx={{ textTransform: "none" }}>
+              <ToggleButton value="rereg" sx={segmentLook}>
                 {translate("Re-registration")}
               </ToggleButton>
             </ToggleButtonGroup>
