@@ -1,8 +1,4 @@
-// A zone west of UTC, set before any date is made: reading a local date as UTC shows the day before.
-const previousZone = process.env.TZ;
-process.env.TZ = "America/Los_Angeles";
-
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "./app-language";
 import {
   formatDate,
@@ -15,11 +11,10 @@ import {
   padTwoDigits,
   parseServerTime,
 } from "./format";
+import { runInTimeZone } from "./test-time-zone";
 
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+// A zone west of UTC: reading a local date as UTC shows the day before.
+runInTimeZone("America/Los_Angeles");
 
 function useLanguage(language: "id" | "en"): void {
   setCurrentLanguage(language);

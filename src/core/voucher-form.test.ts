@@ -1,11 +1,7 @@
-// Seven hours east of UTC, set before any date is made: a time sent without its zone would
-// be read there as a local time by one side and as UTC by the other.
-const previousZone = process.env.TZ;
-process.env.TZ = "Asia/Jakarta";
-
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency, setCurrentLanguage } from "../app/app-language";
 import { formatServerDate } from "../app/format";
+import { runInTimeZone } from "../app/test-time-zone";
 import type { Voucher } from "./finance-records";
 import {
   voucherBody,
@@ -15,10 +11,9 @@ import {
   wholePercent,
 } from "./voucher-form";
 
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+// Seven hours east of UTC: a time sent without its zone would
+// be read there as a local time by one side and as UTC by the other.
+runInTimeZone("Asia/Jakarta");
 
 beforeEach(() => {
   setCurrentLanguage("en");

@@ -1,21 +1,16 @@
-// Seven hours east of UTC, where an expiry without its zone went wrong.
-const previousZone = process.env.TZ;
-process.env.TZ = "Asia/Jakarta";
-
 import { screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency } from "../../app/app-language";
+import { runInTimeZone } from "../../app/test-time-zone";
 import { voucherFromJson } from "../finance-records";
 import { financeRepositoryProvider } from "../repositories/finance-repository";
 import { voucherPillStatus } from "../voucher-form";
 import { resetBackendForTest, startSignedIn, testNow } from "./action-test-kit";
 import { editVoucher } from "./finance-actions";
 
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+// Seven hours east of UTC, where an expiry without its zone went wrong.
+runInTimeZone("Asia/Jakarta");
 
 beforeEach(() => {
   resetBackendForTest("en");

@@ -1,10 +1,7 @@
-// A zone with daylight saving, set before any date is made: 2 November 2025 has 25 hours there.
-const previousZone = process.env.TZ;
-process.env.TZ = "America/New_York";
-
 import { screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language";
+import { runInTimeZone } from "../../app/test-time-zone";
 import { scheduleItemFromJson, schoolSettingsFromJson } from "../records";
 import {
   AdmissionCalendarPanel,
@@ -14,10 +11,8 @@ import {
 } from "./admission-calendar-panel";
 import { renderInApp } from "./progress-test-kit";
 
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+// A zone with daylight saving: 2 November 2025 has 25 hours there.
+runInTimeZone("America/New_York");
 
 beforeEach(() => setCurrentLanguage("en"));
 afterEach(() => vi.useRealTimers());

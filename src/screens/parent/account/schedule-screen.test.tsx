@@ -1,21 +1,17 @@
-// A zone away from UTC, set before any date is made: the days count on the local clock.
-const previousZone = process.env.TZ;
-process.env.TZ = "Asia/Jakarta";
-
 import { screen, within } from "@testing-library/react";
 import { type AxiosAdapter, AxiosHeaders } from "axios";
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../app/app-settings";
 import { makeAppStore, renderRoutes } from "../../../app/test-app-kit";
+import { runInTimeZone } from "../../../app/test-time-zone";
 import { ApiClient, apiClientProvider } from "../../../core/api-client";
 import { ApiTokenStore } from "../../../core/api-token-store";
 import { memorySecureStore } from "../../../core/test-secure-store";
 import { historyCell, ScheduleScreen, scoreRecipeText } from "./schedule-screen";
 
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+// A zone away from UTC: the days count on the local clock.
+runInTimeZone("Asia/Jakarta");
+
 beforeEach(() => applyLanguage("en"));
 afterEach(() => vi.useRealTimers());
 

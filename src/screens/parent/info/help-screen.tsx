@@ -1,6 +1,4 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useId, useState } from "react";
@@ -8,6 +6,7 @@ import { translate } from "../../../app/translate";
 import { cmsPageProvider, invalidateCmsPage } from "../../../core/actions/account-actions";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import type { CmsPage } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
@@ -66,31 +65,16 @@ export function HelpScreen() {
         title={translate("Help centre")}
         onBack={goBack}
         below={
-          <Tabs
-            value={selected}
-            onChange={(_event, index: number) => setSelected(index)}
-            variant="fullWidth"
-            textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
-            aria-label={translate("Help centre")}
-          >
-            {helpTabs.map((tab, index) => (
-              <Tab
-                key={tab.slug}
-                id={`${idPrefix}-tab-${index}`}
-                aria-controls={`${idPrefix}-panel`}
-                label={translate(tab.label)}
-                sx={{
-                  opacity: 1,
-                  color: "rgba(255, 255, 255, 0.85)",
-                  "&.Mui-selected": { color: "#FFFFFF" },
-                }}
-              />
-            ))}
-          </Tabs>
+          <ScreenBarTabs
+            labels={helpTabs.map((tab) => translate(tab.label))}
+            selected={selected}
+            onSelect={setSelected}
+            idPrefix={idPrefix}
+            label={translate("Help centre")}
+          />
         }
       />
-      <Box role="tabpanel" id={`${idPrefix}-panel`} aria-labelledby={`${idPrefix}-tab-${selected}`}>
+      <Box role="tabpanel" id={barPanelId(idPrefix)} aria-labelledby={barTabId(idPrefix, selected)}>
         <HelpPage key={slug} slug={slug} />
       </Box>
     </Box>

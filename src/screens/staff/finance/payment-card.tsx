@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
-import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { formatDate, formatMoney, parseServerTime, payMethodLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
@@ -10,6 +9,7 @@ import { StatusPill } from "../../../core/components/status-pills";
 import type { PaymentRecord } from "../../../core/records";
 import { useLongPress } from "../../../core/use-long-press";
 import { paymentMethodIcon } from "./payment-method-icon";
+import { RoundIcon } from "./round-icon";
 
 /** The second line of a payment: kind, day and method, and whether it is still unsettled. */
 export function paymentSubtitle(payment: PaymentRecord): string {
@@ -32,10 +32,8 @@ export type PaymentCardProps = {
 
 /** One payment of the staff list: a tap opens the receipt, a long press refunds. */
 export function PaymentCard({ payment, onOpen, onRefund }: PaymentCardProps) {
-  const theme = useTheme();
   const press = useLongPress(onOpen, onRefund);
   const Icon = paymentMethodIcon(payment.method);
-  const tone = theme.palette.primary.main;
   return (
     <Card>
       <ButtonBase
@@ -53,20 +51,7 @@ export function PaymentCard({ payment, onOpen, onRefund }: PaymentCardProps) {
           "&.Mui-focusVisible": { bgcolor: "action.focus" },
         }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: "50%",
-            display: "grid",
-            placeItems: "center",
-            bgcolor: alpha(tone, 0.12),
-          }}
-        >
-          <Icon sx={{ fontSize: 22, color: tone }} />
-        </Box>
+        <RoundIcon icon={Icon} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
             {`${payment.number} · ${payment.student}`}

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { useId, useState } from "react";
 import { translate } from "../../../app/translate";
+import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { PaymentsTab } from "./payments-tab";
 import { ReconciliationTab } from "./reconciliation-tab";
@@ -13,8 +12,6 @@ export function PaymentsRefundsScreen() {
   const id = useId();
   const [tab, setTab] = useState(0);
   const [filter, setFilter] = useState({ kind: "", method: "" });
-  const tabId = (index: number) => `${id}-tab-${index}`;
-  const panelId = `${id}-panel`;
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -22,35 +19,20 @@ export function PaymentsRefundsScreen() {
         title={translate("Payments and refunds")}
         onBack={goBack}
         below={
-          <Tabs
-            value={tab}
-            onChange={(_event, next: number) => setTab(next)}
-            variant="fullWidth"
-            textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
-            aria-label={translate("Payments and refunds")}
-          >
-            {["Payments", "Reconciliation"].map((label, index) => (
-              <Tab
-                key={label}
-                label={translate(label)}
-                id={tabId(index)}
-                aria-controls={panelId}
-                sx={{
-                  opacity: 1,
-                  color: "rgba(255, 255, 255, 0.85)",
-                  "&.Mui-selected": { color: "#FFFFFF" },
-                }}
-              />
-            ))}
-          </Tabs>
+          <ScreenBarTabs
+            labels={[translate("Payments"), translate("Reconciliation")]}
+            selected={tab}
+            onSelect={setTab}
+            idPrefix={id}
+            label={translate("Payments and refunds")}
+          />
         }
       />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
-        <Box role="tabpanel" id={panelId} aria-labelledby={tabId(tab)}>
+        <Box role="tabpanel" id={barPanelId(id)} aria-labelledby={barTabId(id, tab)}>
           {tab === 0 ? (
             <PaymentsTab
               kind={filter.kind}

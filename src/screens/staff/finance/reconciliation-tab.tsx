@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
-import { alpha, useTheme } from "@mui/material/styles";
+import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useState } from "react";
@@ -19,31 +19,17 @@ import { reconciliationProvider } from "../../../core/finance-holders";
 import type { ReconciliationRow } from "../../../core/finance-records";
 import { useIsShown } from "../../../core/use-is-shown";
 import { paymentMethodIcon } from "./payment-method-icon";
+import { RoundIcon } from "./round-icon";
 
 const settledGreen = "#388E3C";
 
 type RowProps = { row: ReconciliationRow; busy: boolean; onSettle: () => void };
 
 function ReconciliationCard({ row, busy, onSettle }: RowProps) {
-  const theme = useTheme();
   const Icon = paymentMethodIcon(row.method);
-  const tone = theme.palette.primary.main;
   return (
     <Card sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: "50%",
-          display: "grid",
-          placeItems: "center",
-          bgcolor: alpha(tone, 0.12),
-        }}
-      >
-        <Icon sx={{ fontSize: 22, color: tone }} />
-      </Box>
+      <RoundIcon icon={Icon} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{payMethodLabel(row.method)}</Typography>
         <Typography variant="body2" color="text.secondary">
@@ -56,8 +42,8 @@ function ReconciliationCard({ row, busy, onSettle }: RowProps) {
           onClick={onSettle}
           sx={{
             flexShrink: 0,
-            bgcolor: alpha(tone, 0.14),
-            "&:hover": { bgcolor: alpha(tone, 0.22) },
+            bgcolor: (theme) => alpha(theme.palette.primary.main, 0.14),
+            "&:hover": { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.22) },
           }}
         >
           {translate("Settle {n}", { n: row.unsettled })}

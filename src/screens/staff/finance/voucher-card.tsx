@@ -3,13 +3,13 @@ import Percent from "@mui/icons-material/Percent";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { formatMoney, formatServerDate } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { Voucher } from "../../../core/finance-records";
 import { voucherPillStatus } from "../../../core/voucher-form";
+import { RoundIcon } from "./round-icon";
 
 const pillLabels = { inactive: "Inactive", expired: "Expired", active: "Active" } as const;
 
@@ -36,8 +36,6 @@ export type VoucherCardProps = {
 
 /** One voucher: its code, terms and note, and whether it works now. */
 export function VoucherCard({ voucher, now, onOpen, disabled = false }: VoucherCardProps) {
-  const theme = useTheme();
-  const tone = theme.palette.primary.main;
   const Icon = voucher.type === "pct" ? Percent : Payments;
   const status = voucherPillStatus(voucher, now);
   return (
@@ -47,20 +45,7 @@ export function VoucherCard({ voucher, now, onOpen, disabled = false }: VoucherC
         disabled={disabled}
         sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: "50%",
-            display: "grid",
-            placeItems: "center",
-            bgcolor: alpha(tone, 0.12),
-          }}
-        >
-          <Icon sx={{ fontSize: 22, color: tone }} />
-        </Box>
+        <RoundIcon icon={Icon} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, letterSpacing: 1, overflowWrap: "anywhere" }}>
             {voucher.code}

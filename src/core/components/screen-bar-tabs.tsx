@@ -1,0 +1,51 @@
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+
+/** The id of a tab of `ScreenBarTabs`. */
+export function barTabId(idPrefix: string, index: number): string {
+  return `${idPrefix}-tab-${index}`;
+}
+
+/** The id of the one panel that `ScreenBarTabs` controls. */
+export function barPanelId(idPrefix: string): string {
+  return `${idPrefix}-panel`;
+}
+
+export type ScreenBarTabsProps = {
+  /** Already translated, in order. */
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** Makes the ids of the tabs and of their panel; one per screen (useId). */
+  idPrefix: string;
+  /** The accessible name of the tab list, already translated. */
+  label: string;
+};
+
+/** Tabs along the bottom of a screen's app bar, in white on the brand colour. */
+export function ScreenBarTabs({ labels, selected, onSelect, idPrefix, label }: ScreenBarTabsProps) {
+  return (
+    <Tabs
+      value={selected}
+      onChange={(_event, index: number) => onSelect(index)}
+      variant="fullWidth"
+      textColor="inherit"
+      slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
+      aria-label={label}
+    >
+      {labels.map((text, index) => (
+        <Tab
+          key={text}
+          id={barTabId(idPrefix, index)}
+          aria-controls={barPanelId(idPrefix)}
+          label={text}
+          sx={{
+            opacity: 1,
+            color: "rgba(255, 255, 255, 0.85)",
+            "&.Mui-selected": { color: "#FFFFFF" },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
