@@ -22,6 +22,8 @@ export async function expectNoSeriousFindings(page: Page, screen: string) {
   // The data is in, and no snack bar is fading out while colours are measured.
   await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0);
+  // The pointer rests on the app bar's title, not on a card it would light up.
+  await page.mouse.move(120, 28);
   expect
     .soft({ screen, findings: await seriousAxeFindings(page) })
     .toEqual({ screen, findings: [] });
