@@ -17,6 +17,12 @@ beforeEach(() => {
 });
 afterEach(() => setCurrentCurrency("IDR"));
 
+/** Replaces the field's text in one go, as a paste does: quicker than typing each key. */
+async function replaceText(field: HTMLElement, text: string) {
+  await userEvent.clear(field);
+  if (text !== "") await userEvent.paste(text);
+}
+
 async function financeOffice() {
   const started = await startSignedIn("finance");
   const saving: boolean[] = [];
@@ -59,8 +65,8 @@ describe("saveFee", () => {
     const dialog = await editorDialog();
     expect(dialog.getByRole("heading", { name: "New fee" })).toBeInTheDocument();
 
-    await userEvent.type(dialog.getByLabelText("Name *"), "  Locker rental ");
-    await userEvent.type(dialog.getByLabelText("Amount *"), "45");
+    await replaceText(dialog.getByLabelText("Name *"), "  Locker rental ");
+    await replaceText(dialog.getByLabelText("Amount *"), "45");
     await userEvent.click(dialog.getByRole("button", { name: "Parent relocation" }));
     await userEvent.click(dialog.getByRole("button", { name: "Save" }));
     await saving;
@@ -91,8 +97,8 @@ describe("saveFee", () => {
     const office = await financeOffice();
     void saveFee(office.screen, null);
     const dialog = await editorDialog();
-    await userEvent.type(dialog.getByLabelText("Name *"), name);
-    if (amount !== "") await userEvent.type(dialog.getByLabelText("Amount *"), amount);
+    await replaceText(dialog.getByLabelText("Name *"), name);
+    if (amount !== "") await replaceText(dialog.getByLabelText("Amount *"), amount);
     await userEvent.click(dialog.getByRole("button", { name: "Save" }));
 
     expect(view.getByRole("dialog")).toBeInTheDocument();
@@ -105,8 +111,7 @@ describe("saveFee", () => {
     const saving = saveFee(office.screen, seededFee(3));
     const dialog = await editorDialog();
     const amount = dialog.getByLabelText("Amount *");
-    await userEvent.clear(amount);
-    await userEvent.type(amount, "0");
+    await replaceText(amount, "0");
     await userEvent.click(dialog.getByRole("button", { name: "Save" }));
     await saving;
 
@@ -175,8 +180,8 @@ describe("saveFee", () => {
     const saving = saveFee(office.screen, null);
     const dialog = await editorDialog();
     await userEvent.click(dialog.getByRole("button", { name: "Application" }));
-    await userEvent.type(dialog.getByLabelText("Name *"), "Second form fee");
-    await userEvent.type(dialog.getByLabelText("Amount *"), "5");
+    await replaceText(dialog.getByLabelText("Name *"), "Second form fee");
+    await replaceText(dialog.getByLabelText("Amount *"), "5");
     await userEvent.click(dialog.getByRole("button", { name: "Save" }));
     await saving;
 

@@ -36,7 +36,8 @@ async function fill(fields: Record<string, string>) {
   for (const [label, text] of Object.entries(fields)) {
     const field = dialog.getByLabelText(label);
     await userEvent.clear(field);
-    if (text !== "") await userEvent.type(field, text);
+    // One paste rather than a key at a time.
+    if (text !== "") await userEvent.paste(text);
   }
   await userEvent.click(dialog.getByRole("button", { name: "Save" }));
 }

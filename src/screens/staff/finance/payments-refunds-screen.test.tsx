@@ -32,7 +32,23 @@ function answering(
     })(real.client);
 }
 
+/** The real list cut to its first payments, which is all a case reads; the sums stay whole. */
+function firstPayments(real: FinanceRepository) {
+  return new (class extends FinanceRepository {
+    override async fetchAdminPayments(kind: string, method: string) {
+      const summary = await super.fetchAdminPayments(kind, method);
+      return { ...summary, items: summary.items.filter((payment) => payment.id <= 3) };
+    }
+  })(real.client);
+}
+
 const noPayments: PaymentSummary = { count: 0, netCollected: 0, refunded: 0, items: [] };
+
+/** Replaces the field's text in one go, as a paste does: quicker than typing each key. */
+async function replaceText(field: HTMLElement, text: string) {
+  await userEvent.clear(field);
+  if (text !== "") await userEvent.paste(text);
+}
 
 async function paymentCard(number: string) {
   const card = await screen.findByRole("button", { name: new RegExp(`^${number} · `) });
@@ -41,7 +57,7 @@ async function paymentCard(number: string) {
 
 describe("PaymentsTab", () => {
   it("refunds part of a payment by long press, then offers exactly the rest", async () => {
-    await renderFinanceScreen(path, <PaymentsRefundsScreen />);
+    await renderFinanceScreen(path, <PaymentsRefundsScreen />, firstPayments);
     fireEvent.contextMenu(await paymentCard("INV-1001"));
 
     const dialog = within(await screen.findByRole("dialog"));
@@ -49,9 +65,8 @@ describe("PaymentsTab", () => {
     expect(dialog.getByText("Up to $25.00 can be refunded.")).toBeInTheDocument();
     const amount = dialog.getByLabelText("Amount *");
     expect(amount).toHaveValue("25.00");
-    await userEvent.clear(amount);
-    await userEvent.type(amount, "10");
-    await userEvent.type(dialog.getByLabelText("Reason *"), "Paid twice");
+    await replaceText(amount, "10");
+    await replaceText(dialog.getByLabelText("Reason *"), "Paid twice");
     await userEvent.click(dialog.getByRole("button", { name: "Refund" }));
 
     expect(await screen.findByText("Refund issued")).toBeInTheDocument();
@@ -64,7 +79,11 @@ describe("PaymentsTab", () => {
   });
 
   it("opens the receipt on a tap and has no refund for a fully refunded payment", async () => {
-    const { client, router, store } = await renderFinanceScreen(path, <PaymentsRefundsScreen />);
+    const { client, router, store } = await renderFinanceScreen(
+      path,
+      <PaymentsRefundsScreen />,
+      firstPayments,
+    );
     await client.apiPost("/admin/payments/1/refund", { amount: 2500, reason: "Withdrawn" });
     bumpRefreshCounter(store);
 
