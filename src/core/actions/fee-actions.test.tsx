@@ -1,4 +1,4 @@
-import { configure, screen as view, waitFor, within } from "@testing-library/react";
+import { screen as view, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency } from "../../app/app-language";
@@ -6,9 +6,6 @@ import { jsonMapList } from "../coerce";
 import type { FeeItem } from "../records";
 import { resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import { saveFee } from "./finance-actions";
-
-// Dialogs open after requests through the in-app transport; a busy machine may take a while.
-configure({ asyncUtilTimeout: 5000 });
 
 // The English data set, in dollars and cents.
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { configure, screen as view, within } from "@testing-library/react";
+import { screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency } from "../../app/app-language";
@@ -11,9 +11,6 @@ import { editVoucher } from "./finance-actions";
 
 // Seven hours east of UTC, where an expiry without its zone went wrong.
 runInTimeZone("Asia/Jakarta");
-
-// Dialogs open after requests through the in-app transport; a busy machine may take a while.
-configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetBackendForTest("en");

@@ -1,7 +1,7 @@
 // Tests only: one finance screen in a memory router, signed in as the finance account over
 // the in-app backend (or over a repository the test gives), with the receipt route beside it.
 
-import { configure, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider, useParams } from "react-router";
@@ -11,9 +11,6 @@ import {
   type FinanceRepository,
   financeRepositoryProvider,
 } from "../../../core/repositories/finance-repository";
-
-// The lists load through the in-app transport's wait; a busy machine may take a while.
-configure({ asyncUtilTimeout: 5000 });
 
 function ReceiptProbe() {
   return <p>{`Receipt ${useParams().id}`}</p>;
