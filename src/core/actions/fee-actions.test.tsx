@@ -22,11 +22,9 @@ async function replaceText(field: HTMLElement, text: string) {
 
 async function financeOffice() {
   const started = await startSignedIn("finance");
-  const saving: boolean[] = [];
   const screen = {
     access: started.store,
     isShown: () => true,
-    setSaving: (flag: boolean) => saving.push(flag),
   };
   const fees = async () =>
     jsonMapList(await started.client.apiGet("/admin/fees")).map((map) => ({
@@ -36,7 +34,7 @@ async function financeOffice() {
       amount: Number(map.amount),
     }));
   started.sent.length = 0;
-  return { ...started, screen, saving, fees };
+  return { ...started, screen, fees };
 }
 
 const seededFee = (id: number, fields: Partial<FeeItem> = {}): FeeItem => ({
@@ -82,7 +80,6 @@ describe("saveFee", () => {
       },
     ]);
     expect(await shownSnack()).toEqual({ text: "Fee saved", error: false });
-    expect(office.saving).toEqual([true, false]);
     expect(office.counter()).toBe(before + 1);
   });
 
@@ -187,6 +184,5 @@ describe("saveFee", () => {
       error: true,
     });
     expect(office.counter()).toBe(before);
-    expect(office.saving).toEqual([true, false]);
   });
 });

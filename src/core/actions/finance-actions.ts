@@ -12,32 +12,31 @@ import type { FeeItem, PaymentRecord } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { financeRepositoryProvider } from "../repositories/finance-repository";
 import { voucherBody, voucherDaysText, voucherFormFields } from "../voucher-form";
-import { runSavingAction, runScreenRequest, type SavingScreen } from "./run-guarded-action";
+import { runChangeAction, runScreenRequest, type ScreenContext } from "./run-guarded-action";
 
 /**
  * Opens the fee editor for the fee (a new one without), then creates, updates or deletes
  * the fee as the editor closed; the lists reload after a success.
  */
-export async function saveFee(screen: SavingScreen, fee: FeeItem | null): Promise<void> {
+export async function saveFee(screen: ScreenContext, fee: FeeItem | null): Promise<void> {
   const result = await showFeeEditor(fee);
   if (result === null || !screen.isShown()) return;
   const repository = screen.access.get(financeRepositoryProvider);
-  let saved: boolean;
   if ("_delete" in result) {
-    if (fee === null) return;
-    saved = await runSavingAction(screen, () => repository.deleteFee(fee.id), "Fee deleted");
-  } else {
-    saved = await runSavingAction(
-      screen,
-      () => (fee === null ? repository.createFee(result) : repository.updateFee(fee.id, result)),
-      "Fee saved",
-    );
+    if (fee !== null) {
+      await runChangeAction(screen, () => repository.deleteFee(fee.id), "Fee deleted");
+    }
+    return;
   }
-  if (saved) bumpRefreshCounter(screen.access);
+  await runChangeAction(
+    screen,
+    () => (fee === null ? repository.createFee(result) : repository.updateFee(fee.id, result)),
+    "Fee saved",
+  );
 }
 
 /** Asks how much of the payment to refund and why, then refunds it. */
-export async function refundPayment(screen: SavingScreen, payment: PaymentRecord): Promise<void> {
+export async function refundPayment(screen: ScreenContext, payment: PaymentRecord): Promise<void> {
   const max = payment.amount - payment.refundAmount;
   const result = await showFormDialog(
     `${translate("Refund")} ${payment.number}`,
@@ -59,25 +58,21 @@ export async function refundPayment(screen: SavingScreen, payment: PaymentRecord
   if (result === null || !screen.isShown()) return;
   const repository = screen.access.get(financeRepositoryProvider);
   const amount = parseMoneyInput(formValue(result, "amount"));
-  const refunded = await runSavingAction(
+  await runChangeAction(
     screen,
     () => repository.refundPayment(payment.id, amount, formValue(result, "reason")),
     "Refund issued",
   );
-  if (refunded) bumpRefreshCounter(screen.access);
 }
 
 /** Marks the unsettled payments of the method (every method for null) as settled. */
 export async function settleMethodPayments(
-  screen: SavingScreen,
+  screen: ScreenContext,
   method: string | null,
 ): Promise<void> {
   const repository = screen.access.get(financeRepositoryProvider);
-  screen.setSaving(true);
   const settled = await runScreenRequest(screen, () => repository.settlePayments(method));
-  if (!screen.isShown()) return;
-  screen.setSaving(false);
-  if (settled === null) return;
+  if (settled === null || !screen.isShown()) return;
   showSnack(screen.access, translate("{n} payments settled", { n: settled }));
   bumpRefreshCounter(screen.access);
 }
@@ -87,7 +82,7 @@ export async function settleMethodPayments(
  * A percentage with a fraction is refused inside the form, with what was typed kept.
  */
 export async function editVoucher(
-  screen: SavingScreen,
+  screen: ScreenContext,
   voucher: Voucher | null,
   now: () => Date = () => new Date(),
 ): Promise<void> {
@@ -108,7 +103,7 @@ export async function editVoucher(
   const checked = outcome(result);
   if (!("body" in checked)) return;
   const repository = screen.access.get(financeRepositoryProvider);
-  const saved = await runSavingAction(
+  await runChangeAction(
     screen,
     () =>
       voucher === null
@@ -116,5 +111,4 @@ export async function editVoucher(
         : repository.updateVoucher(voucher.id, checked.body),
     "Voucher saved",
   );
-  if (saved) bumpRefreshCounter(screen.access);
 }

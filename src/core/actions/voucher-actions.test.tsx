@@ -23,7 +23,7 @@ const filledAt = () => new Date(testNow.getTime() - 1000);
 
 async function promosOffice() {
   const started = await startSignedIn("finance");
-  const screen = { access: started.store, isShown: () => true, setSaving: () => {} };
+  const screen = { access: started.store, isShown: () => true };
   const vouchers = () => started.store.get(financeRepositoryProvider).fetchVouchers();
   return { ...started, screen, vouchers };
 }

@@ -12,7 +12,6 @@ import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Stack from "@mui/material/Stack";
-import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
@@ -23,6 +22,7 @@ import { runChangeAction, type ScreenContext } from "../../../core/actions/run-g
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip } from "../../../core/components/status-pills";
 import { classPlacementProvider } from "../../../core/intake-holders";
 import {
@@ -77,26 +77,14 @@ function StudentRow({ student, onOpen }: StudentRowProps) {
 type ClassCardProps = { group: ClassGroup; canOpen: boolean };
 
 function ClassCard({ group, canOpen }: ClassCardProps) {
-  const theme = useTheme();
   const navigate = useNavigate();
   return (
     <Accordion disableGutters sx={{ borderRadius: 2, "&::before": { display: "none" } }}>
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: "center", minWidth: 0 }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 40,
-              height: 40,
-              flexShrink: 0,
-              borderRadius: "50%",
-              display: "grid",
-              placeItems: "center",
-              bgcolor: alpha(theme.palette.primary.main, 0.14),
-            }}
-          >
+          <RoundBadge>
             <Typography sx={{ fontWeight: 900 }}>{classBadgeText(group.name)}</Typography>
-          </Box>
+          </RoundBadge>
           <Box sx={{ minWidth: 0 }}>
             <Typography component="h2" sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>
               {classTitle(group.name)}

@@ -2,18 +2,16 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useStore } from "jotai";
-import { useState } from "react";
 import { formatMoney } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { saveFee } from "../../../core/actions/finance-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { adminFeesProvider } from "../../../core/finance-holders";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import type { FeeItem } from "../../../core/records";
-import { useIsShown } from "../../../core/use-is-shown";
 import { FeeCard } from "./fee-card";
 import { reregFeeTotals } from "./fee-totals";
 import { FinanceScreenFrame } from "./finance-screen-frame";
@@ -36,14 +34,12 @@ function TotalColumn({ label, amount }: { label: string; amount: number }) {
 
 /** The school's fees: the application fee, then the re-registration fees with their sums. */
 export function FeesScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyRunner();
   const fees = useAsyncValue(adminFeesProvider);
   const settings = useAsyncValue(schoolSettingsProvider);
   const instalments = settings.state === "data" ? settings.value.installments : defaultInstalments;
   const edit = (fee: FeeItem | null) => {
-    void saveFee({ access: store, isShown, setSaving }, fee);
+    run((screen) => saveFee(screen, fee));
   };
 
   return (

@@ -3,11 +3,11 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
-import { useState } from "react";
 import { useNavigate } from "react-router";
 import { formatMoney, formatNumber } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { refundPayment } from "../../../core/actions/finance-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
@@ -16,7 +16,6 @@ import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { adminPaymentsProvider, paymentFilter } from "../../../core/finance-holders";
 import type { PaymentSummary } from "../../../core/finance-records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { useIsShown } from "../../../core/use-is-shown";
 import { ValueCard } from "../../../core/views/figure-cards";
 import { PaymentCard } from "./payment-card";
 import { PaymentFilterChips } from "./payment-filter-chips";
@@ -57,9 +56,8 @@ export type PaymentsTabProps = {
 /** Every payment of the school by fee kind and method, with the sums; refunds by long press. */
 export function PaymentsTab({ kind, method, onFilter }: PaymentsTabProps) {
   const store = useStore();
-  const isShown = useIsShown();
   const navigate = useNavigate();
-  const [saving, setSaving] = useState(false);
+  const { busy, run } = useBusyRunner();
   const summary = useAsyncValue(adminPaymentsProvider(paymentFilter(kind, method)));
   const refresh = () => bumpRefreshCounter(store);
 
@@ -77,9 +75,9 @@ export function PaymentsTab({ kind, method, onFilter }: PaymentsTabProps) {
                   payment={payment}
                   onOpen={() => void navigate(`/receipt/${payment.id}`)}
                   onRefund={
-                    payment.status === "refunded" || saving
+                    payment.status === "refunded" || busy
                       ? undefined
-                      : () => void refundPayment({ access: store, isShown, setSaving }, payment)
+                      : () => run((screen) => refundPayment(screen, payment))
                   }
                 />
               ))}

@@ -6,18 +6,16 @@ import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useStore } from "jotai";
-import { useState } from "react";
 import { formatMoney, payMethodLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { settleMethodPayments } from "../../../core/actions/finance-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { TagChip } from "../../../core/components/status-pills";
 import { reconciliationProvider } from "../../../core/finance-holders";
 import type { ReconciliationRow } from "../../../core/finance-records";
-import { useIsShown } from "../../../core/use-is-shown";
 import { paymentMethodIcon } from "./payment-method-icon";
 import { RoundIcon } from "./round-icon";
 
@@ -57,12 +55,10 @@ function ReconciliationCard({ row, busy, onSettle }: RowProps) {
 
 /** Per payment method: the payments taken and how many the bank has not confirmed yet. */
 export function ReconciliationTab() {
-  const store = useStore();
-  const isShown = useIsShown();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
   const rows = useAsyncValue(reconciliationProvider);
   const settle = (method: string | null) => {
-    void settleMethodPayments({ access: store, isShown, setSaving: setBusy }, method);
+    run((screen) => settleMethodPayments(screen, method));
   };
 
   return (

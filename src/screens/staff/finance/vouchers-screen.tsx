@@ -1,25 +1,21 @@
 import LocalOffer from "@mui/icons-material/LocalOffer";
 import Stack from "@mui/material/Stack";
-import { useStore } from "jotai";
-import { useState } from "react";
 import { translate } from "../../../app/translate";
 import { editVoucher } from "../../../core/actions/finance-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { vouchersProvider } from "../../../core/finance-holders";
 import type { Voucher } from "../../../core/finance-records";
-import { useIsShown } from "../../../core/use-is-shown";
 import { FinanceScreenFrame } from "./finance-screen-frame";
 import { VoucherCard } from "./voucher-card";
 
 /** The school's discount vouchers; a tap edits one, the floating button adds one. */
 export function VouchersScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyRunner();
   const vouchers = useAsyncValue(vouchersProvider);
   const edit = (voucher: Voucher | null) => {
-    void editVoucher({ access: store, isShown, setSaving }, voucher);
+    run((screen) => editVoucher(screen, voucher));
   };
 
   return (
