@@ -130,6 +130,35 @@ const GuardianScreen = lazyScreen(
 const ApplyWizardScreen = lazyScreen(
   async () => (await import("../screens/parent/apply/apply-wizard-screen")).ApplyWizardScreen,
 );
+const BusinessProfileScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/admin/business-profile-screen")).BusinessProfileScreen,
+);
+const HelpPagesScreen = lazyScreen(
+  async () => (await import("../screens/staff/admin/help-pages-screen")).HelpPagesScreen,
+);
+const RolePermissionsScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/admin/role-permissions-screen")).RolePermissionsScreen,
+);
+const AuditLogScreen = lazyScreen(
+  async () => (await import("../screens/staff/admin/audit-log-screen")).AuditLogScreen,
+);
+const StaffUsersScreen = lazyScreen(
+  async () => (await import("../screens/staff/admin/staff-users-screen")).StaffUsersScreen,
+);
+const CommsScreen = lazyScreen(
+  async () => (await import("../screens/staff/community/comms-screen")).CommsScreen,
+);
+const ParentsScreen = lazyScreen(
+  async () => (await import("../screens/staff/community/parents-screen")).ParentsScreen,
+);
+const ReviewsScreen = lazyScreen(
+  async () => (await import("../screens/staff/community/reviews-screen")).ReviewsScreen,
+);
+const ReportsScreen = lazyScreen(
+  async () => (await import("../screens/staff/reports/reports-screen")).ReportsScreen,
+);
 
 const StaffDashboardScreen = lazyScreen(
   async () =>
@@ -310,17 +339,17 @@ export const appRoutes: RouteObject[] = [
       route("/staff/fees", <FeesScreen />),
       route("/staff/payments", <PaymentsRefundsScreen />),
       route("/staff/vouchers", <VouchersScreen />),
-      notBuilt("/staff/parents", "Parents and families"),
-      notBuilt("/staff/comms", "Messages and templates"),
-      notBuilt("/staff/reviews", "Feedback"),
+      route("/staff/parents", <ParentsScreen />),
+      route("/staff/comms", <CommsScreen />),
+      route("/staff/reviews", <ReviewsScreen />),
       route("/staff/tickets", <TicketListScreen staffTicketsFlag />),
       idRoute("/staff/tickets/:id", (id) => <TicketDetailScreen id={id} staffTicketsFlag />),
-      notBuilt("/reports", "Reports"),
-      notBuilt("/admin/staff", "Staff and roles"),
-      notBuilt("/admin/permissions", "Role permissions"),
-      notBuilt("/admin/audit", "Audit log"),
-      notBuilt("/admin/profile", "Business profile"),
-      notBuilt("/admin/pages", "Help and policy pages"),
+      route("/reports", <ReportsScreen />),
+      route("/admin/staff", <StaffUsersScreen />),
+      route("/admin/permissions", <RolePermissionsScreen />),
+      route("/admin/audit", <AuditLogScreen />),
+      route("/admin/profile", <BusinessProfileScreen />),
+      route("/admin/pages", <HelpPagesScreen />),
       // Any other address.
       route("*", <PageNotFoundPage />),
     ],

@@ -105,7 +105,7 @@ describe("reading and writing a profile", () => {
 });
 
 function sourceAnswering(answer: () => Promise<unknown>): TemplateSource {
-  return { get: answer };
+  return { get: answer, put: unavailableTemplateSource.put };
 }
 
 describe("loadCachedBusinessProfile", () => {
@@ -168,6 +168,7 @@ describe("businessProfileProvider", () => {
     const pending: ((body: unknown) => void)[] = [];
     const source: TemplateSource = {
       get: () => new Promise((resolve) => pending.push(resolve)),
+      put: unavailableTemplateSource.put,
     };
     return { source, answer: (body: unknown) => pending.shift()?.(body), pending };
   }

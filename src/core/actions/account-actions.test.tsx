@@ -202,6 +202,7 @@ describe("saveBusinessProfile", () => {
     primaryColor: "#123456",
     accentColor: "#abcdef",
     currency: "USD",
+    loadedSocials: {},
   };
 
   it("sends every key but whatsapp_link, hours one per line, and the brand changes at once", async () => {

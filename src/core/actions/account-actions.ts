@@ -7,6 +7,7 @@ import { parseIntegerText } from "../../app/format";
 import { translate } from "../../app/translate";
 import { authRepositoryProvider } from "../auth-repository";
 import type { BusinessProfile } from "../business-profile";
+import type { JsonMap } from "../coerce";
 import { showSnack } from "../messenger";
 import type { CmsPage, GuardianProfile } from "../records";
 import { bumpRefreshCounter, refreshCounterProvider } from "../refresh-counter";
@@ -158,11 +159,14 @@ export interface BusinessProfileScreen extends SavingScreen {
   readonly primaryColor: string;
   readonly accentColor: string;
   readonly currency: string;
+  /** The loaded profile's social links; the server replaces the whole map on a save. */
+  readonly loadedSocials: JsonMap;
 }
 
 /**
  * The profile the form describes: every text trimmed, the opening hours one per non-empty
- * line, the three social links as a map; "whatsapp_link" is derived by the server.
+ * line, the three social links of the form over the loaded ones (a "website" the form does
+ * not show is kept); "whatsapp_link" is derived by the server.
  */
 export function buildBusinessProfile(screen: BusinessProfileScreen): BusinessProfile {
   const field = (key: BusinessProfileFormKey) => screen.fields[key].trim();
@@ -189,11 +193,14 @@ export function buildBusinessProfile(screen: BusinessProfileScreen): BusinessPro
         .map((line) => line.trim())
         .filter((line) => line !== ""),
     ),
-    socials: Object.freeze({
-      instagram: field("instagram"),
-      facebook: field("facebook"),
-      tiktok: field("tiktok"),
-    }),
+    socials: Object.freeze(
+      Object.fromEntries([
+        ...Object.entries(screen.loadedSocials),
+        ["instagram", field("instagram")],
+        ["facebook", field("facebook")],
+        ["tiktok", field("tiktok")],
+      ]),
+    ),
     currency: screen.currency,
     tax_number: field("tax"),
     principal_name: field("principal"),

@@ -55,6 +55,8 @@ export type FormFieldProps = {
   disabled?: boolean;
   /** Takes the keyboard when the field appears. */
   autoFocus?: boolean;
+  /** A multi-line field of at least this many lines. */
+  lines?: number;
 };
 
 /** One text field of a form screen, with its icon in front. */
@@ -73,6 +75,8 @@ export function FormField(props: FormFieldProps) {
       autoComplete={autoComplete}
       disabled={props.disabled}
       autoFocus={props.autoFocus}
+      multiline={props.lines !== undefined}
+      minRows={props.lines}
       slotProps={{
         input: icon
           ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> }

@@ -17,6 +17,7 @@ import {
   TemplateRepository,
   type TemplateSource,
   templateRepositoryProvider,
+  unavailableTemplateSource,
 } from "../../core/template-repository";
 import { memorySecureStore } from "../../core/test-secure-store";
 import { changePassword, passwordChangeProblem } from "./change-password-screen";
@@ -94,8 +95,14 @@ describe("LoginScreen", () => {
   });
 
   it.each<[string, TemplateSource]>([
-    ["while the profile is loading", { get: () => new Promise(() => {}) }],
-    ["when the tagline is empty", { get: async () => ({ name: "Quillary", tagline: "" }) }],
+    [
+      "while the profile is loading",
+      { ...unavailableTemplateSource, get: () => new Promise(() => {}) },
+    ],
+    [
+      "when the tagline is empty",
+      { ...unavailableTemplateSource, get: async () => ({ name: "Quillary", tagline: "" }) },
+    ],
   ])("shows the default tagline %s", async (_case, source) => {
     const store = await makeAppStore(signedOutOnce);
     store.set(templateRepositoryProvider, new TemplateRepository(source));

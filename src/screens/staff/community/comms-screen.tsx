@@ -1,0 +1,137 @@
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
+import SendIcon from "@mui/icons-material/Send";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import ListItemButton from "@mui/material/ListItemButton";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { statusLabel } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import {
+  broadcastStatuses,
+  broadcastTracks,
+  editTemplate,
+  sendBroadcast,
+  templateTitle,
+} from "../../../core/actions/admin-actions";
+import { templatesProvider } from "../../../core/admin-holders";
+import type { MessageTemplate } from "../../../core/admin-records";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { ChoiceChips } from "../../../core/components/choice-chips";
+import { buildSectionHeader } from "../../../core/components/layout";
+import { LoadingBlock } from "../../../core/components/save-button";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useIsShown } from "../../../core/use-is-shown";
+import { invalidateHolder } from "../../../core/user-scope";
+
+/** The chips of a filter: the empty choice with its own label, the others by code. */
+function filterChoices(codes: readonly string[], everyLabel: string) {
+  return codes.map(
+    (code) => [code, code === "" ? translate(everyLabel) : statusLabel(code)] as const,
+  );
+}
+
+function TemplateCard({ template, onEdit }: { template: MessageTemplate; onEdit: () => void }) {
+  return (
+    <Card sx={{ mb: 1 }}>
+      <ListItemButton onClick={onEdit} sx={{ alignItems: "flex-start", gap: 1.5, py: 1.25 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{templateTitle(template)}</Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+            {template.text}
+          </Typography>
+        </Box>
+        <EditOutlinedIcon aria-hidden sx={{ fontSize: 20, color: "text.secondary", mt: 0.25 }} />
+      </ListItemButton>
+    </Card>
+  );
+}
+
+/** A message to the parents of matching applications, and the texts of the automatic ones. */
+export function CommsScreen() {
+  const store = useStore();
+  const isShown = useIsShown();
+  const goBack = useGoBack();
+  const [message, setMessage] = useState("");
+  const [status, setStatus] = useState("");
+  const [track, setTrack] = useState("");
+  const [sending, setSending] = useState(false);
+  const templates = useAsyncValue(templatesProvider);
+  const screen = { access: store, isShown };
+
+  const send = () =>
+    void sendBroadcast({
+      ...screen,
+      message,
+      status,
+      track,
+      setSending,
+      clearMessage: () => setMessage(""),
+    });
+
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <ScreenBar title={translate("Messages and templates")} onBack={goBack} />
+      <Box sx={{ p: 1.75, maxWidth: 720, mx: "auto" }}>
+        {buildSectionHeader(translate("Send a message to parents"))}
+        <Card sx={{ p: 1.75, my: 1.5 }}>
+          <TextField
+            label={translate("Message")}
+            value={message}
+            fullWidth
+            multiline
+            minRows={3}
+            onChange={(event) => setMessage(event.target.value)}
+          />
+          <Box sx={{ mt: 1 }}>
+            <ChoiceChips
+              label={translate("Status")}
+              choices={filterChoices(broadcastStatuses, "Every status")}
+              selected={status}
+              onSelect={setStatus}
+            />
+          </Box>
+          <Box sx={{ mt: 0.75 }}>
+            <ChoiceChips
+              label={translate("Track")}
+              choices={filterChoices(broadcastTracks, "Every track")}
+              selected={track}
+              onSelect={setTrack}
+            />
+          </Box>
+          <Button
+            variant="contained"
+            startIcon={<SendIcon />}
+            disabled={sending}
+            onClick={send}
+            sx={{ mt: 1.25 }}
+          >
+            {translate("Send")}
+          </Button>
+        </Card>
+        {buildSectionHeader(translate("Message templates"))}
+        <Box sx={{ mt: 1.5 }}>
+          <AsyncValueView
+            value={templates}
+            onRetry={() => invalidateHolder(store, templatesProvider)}
+            loading={<LoadingBlock height={80} label={translate("Message templates")} />}
+          >
+            {(items) =>
+              items.map((template) => (
+                <TemplateCard
+                  key={template.event}
+                  template={template}
+                  onEdit={() => void editTemplate(screen, template)}
+                />
+              ))
+            }
+          </AsyncValueView>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
