@@ -2,7 +2,7 @@
 // request it sends, with the snack host mounted so that snack bars can be read.
 
 import { render, waitFor } from "@testing-library/react";
-import type { AxiosAdapter } from "axios";
+import { type AxiosAdapter, AxiosError } from "axios";
 import { Provider } from "jotai";
 import { setCurrentLanguage } from "../../app/app-language";
 import { makeTestStore } from "../../app/test-settings-store";
@@ -45,24 +45,47 @@ export function resetBackendForTest(language: "en" | "id" = "en"): void {
   testLanguage = language;
 }
 
+export interface StartOptions {
+  /**
+   * Consulted for each request after the sign-in: a message refuses it with 422 and that
+   * message before it reaches the backend; null lets it through.
+   */
+  readonly refuse?: (request: SentRequest) => string | null;
+}
+
 /**
  * A state scope signed in as a sample account (each signs in with its own name), with
  * the snack and dialog hosts mounted. `sent` starts empty after the sign-in.
  */
-export async function startSignedIn(username: string) {
+export async function startSignedIn(username: string, options: StartOptions = {}) {
   const sent: SentRequest[] = [];
+  let signedIn = false;
   const adapter: AxiosAdapter = (config) => {
     const data: unknown = config.data;
-    sent.push({
+    const entry = {
       request: `${config.method?.toUpperCase()} ${config.url}`,
       body: typeof data === "string" ? JSON.parse(data) : (data ?? null),
-    });
+    };
+    sent.push(entry);
+    const refusal = signedIn ? (options.refuse?.(entry) ?? null) : null;
+    if (refusal !== null) {
+      return Promise.reject(
+        new AxiosError(refusal, "ERR_BAD_REQUEST", config, null, {
+          status: 422,
+          statusText: "Unprocessable Entity",
+          data: { detail: refusal },
+          headers: {},
+          config,
+        }),
+      );
+    }
     return DemoHttpAdapter(config);
   };
   const client = new ApiClient({ adapter, tokenStore: new ApiTokenStore(memorySecureStore()) });
   const store = await makeTestStore({ settings_language: testLanguage });
   store.set(apiClientProvider, { client });
   if (!(await signIn(store, username, username))) throw new Error(`${username} cannot sign in`);
+  signedIn = true;
   sent.length = 0;
   render(
     <Provider store={store}>

@@ -92,7 +92,7 @@ export async function writeRolePermissions(
       }
       if (changed.length === 0) throw failure;
       throw new Error(
-        translate("{message} These roles kept their new sections: {roles}.", {
+        translate("{message} ({roles} kept the new sections)", {
           message: describeError(failure),
           roles: changed.map((name) => statusLabel(name)).join(", "),
         }),

@@ -65,8 +65,7 @@ function PermissionsGrid({ loaded, working, editable, onToggle }: GridProps) {
                 </TableCell>
                 <TableCell align="center" sx={cell}>
                   <CheckCircleIcon
-                    role="img"
-                    aria-label={`${statusLabel("admin")}: ${sectionLabel}`}
+                    titleAccess={`${statusLabel("admin")}: ${sectionLabel}`}
                     sx={{ color: adminTickColor, fontSize: 22, verticalAlign: "middle" }}
                   />
                 </TableCell>

@@ -86,7 +86,7 @@ export function StaffUsersScreen() {
           variant="extended"
           color="primary"
           onClick={() => edit(null)}
-          sx={{ position: "fixed", right: 16, bottom: 16, gap: 1 }}
+          sx={{ position: "fixed", right: 16, bottom: 16, gap: 1, textTransform: "none" }}
         >
           <PersonAddAlt1OutlinedIcon />
           {translate("New account")}

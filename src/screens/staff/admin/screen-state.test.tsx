@@ -1,0 +1,57 @@
+import { screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
+import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import { initialHelpPagesState } from "./help-pages-screen";
+import { initialProfileFormState, obtainProfileFieldController } from "./profile-form-state";
+
+beforeEach(() => resetBackendForTest("en"));
+
+describe("the form screens open with their fixed values", () => {
+  it.each<[string, () => object, object]>([
+    [
+      "BusinessProfileScreen",
+      initialProfileFormState,
+      {
+        controllers: new Map(),
+        filled: false,
+        saving: false,
+        primaryColor: "#0b6e99",
+        accentColor: "#f59e0b",
+        currency: "IDR",
+        logoUrl: "",
+        loadedSocials: {},
+      },
+    ],
+    [
+      "HelpPagesScreen",
+      initialHelpPagesState,
+      { selectedSlug: "faq", filledSlug: null, title: "", body: "", saving: false },
+    ],
+  ])("%s", (_screen, initial, values) => {
+    expect(initial()).toEqual(values);
+    // Each opening starts afresh, whatever the one before changed.
+    const first = initial() as Record<string, unknown>;
+    first.saving = true;
+    expect(initial()).toEqual(values);
+  });
+
+  it("a profile field's controller is made empty on first use and kept", () => {
+    const { controllers } = initialProfileFormState();
+    const name = obtainProfileFieldController(controllers, "name");
+    expect(name).toEqual({ text: "" });
+    name.text = "North Hill";
+    expect(obtainProfileFieldController(controllers, "name")).toBe(name);
+    expect([...controllers.keys()]).toEqual(["name"]);
+  });
+
+  it.each([
+    ["/admin/pages", () => screen.findByRole("button", { name: "FAQ", pressed: true })],
+    ["/admin/profile", () => screen.findByRole("button", { name: "Save profile" })],
+  ])("%s opens as set", async (path, find) => {
+    const store = await makeAppStore({ settings_language: "en" });
+    await signInAs(store, "admin");
+    renderRoutes(store, path);
+    expect(await find()).toBeEnabled();
+  });
+});
