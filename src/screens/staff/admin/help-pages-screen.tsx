@@ -89,7 +89,11 @@ export function HelpPagesScreen() {
           }}
         >
           {helpPageChoices.map((choice) => (
-            <ToggleButton key={choice.slug} value={choice.slug} sx={{ textTransform: "none" }}>
+            <ToggleButton
+              key={choice.slug}
+              value={choice.slug}
+              sx={{ textTransform: "none", "&:not(.Mui-selected)": { color: "text.secondary" } }}
+            >
               {choice.translated ? translate(choice.label) : choice.label}
             </ToggleButton>
           ))}

@@ -1,0 +1,46 @@
+// Shared steps of the administration roads: the More tab's tiles and the way back to them.
+
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+import { shellTabs } from "./staff-sign-in.ts";
+
+/** Opens the More tab and the tile with the given label. */
+export async function openFromMore(page: Page, tile: string, more = "More") {
+  await shellTabs(page).filter({ hasText: more }).click();
+  await page.getByRole("region", { name: more }).getByRole("button", { name: tile }).click();
+  await expect(page.getByRole("heading", { level: 1, name: tile })).toBeVisible();
+}
+
+/** Back to the screen below, by the app bar's back button. */
+export async function goBack(page: Page, label = "Back") {
+  await page.getByRole("button", { name: label, exact: true }).first().click();
+}
+
+/** Signs out from the More tab's account entry. */
+export async function signOutFromMore(page: Page, language: "en" | "id") {
+  const en = language === "en";
+  await openFromMore(page, en ? "Account" : "Akun", en ? "More" : "Lainnya");
+  await page.getByRole("button", { name: en ? "Sign out" : "Keluar" }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: en ? "Confirm" : "Konfirmasi" })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/** The serious and critical axe findings of the page as it is shown, named by `where`. */
+export async function seriousFindings(page: Page, where: string) {
+  await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
+  await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0, { timeout: 10_000 });
+  // The pointer rests where the last tap was, often over a row of the new screen; the
+  // resting colours are measured, not a hover tint.
+  await page.mouse.move(1, 1);
+  // Let transitions (dialogs, ripples) settle before colours are measured.
+  await page.waitForTimeout(300);
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({ where, id: v.id, nodes: v.nodes.map((n) => n.html.slice(0, 160)) }));
+}
