@@ -30,11 +30,12 @@ export function ChoiceChips({
               height: 52,
               display: "flex",
               alignItems: "center",
-              px: 1,
+              // 8 points of inset and 3 on each side of every chip.
+              gap: "6px",
+              px: "11px",
               overflowX: "auto",
               scrollbarWidth: "none",
               flexShrink: 0,
-              "& > *": { mx: "3px" },
             }
           : { display: "flex", flexWrap: "wrap", gap: 0.75 }
       }
