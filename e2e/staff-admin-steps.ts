@@ -1,7 +1,7 @@
 // Shared steps of the administration roads: the More tab's tiles and the way back to them.
 
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import { seriousAxeFindings } from "./parent-sign-in.ts";
 import { shellTabs } from "./staff-sign-in.ts";
 
 /** Opens the More tab and the tile with the given label. */
@@ -28,7 +28,7 @@ export async function signOutFromMore(page: Page, language: "en" | "id") {
   await expect(page).toHaveURL(/\/login$/);
 }
 
-/** The serious and critical axe findings of the page as it is shown, named by `where`. */
+/** The serious and critical axe findings of the page once it has settled, named by `where`. */
 export async function seriousFindings(page: Page, where: string) {
   await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0, { timeout: 10_000 });
@@ -37,10 +37,5 @@ export async function seriousFindings(page: Page, where: string) {
   await page.mouse.move(1, 1);
   // Let transitions (dialogs, ripples) settle before colours are measured.
   await page.waitForTimeout(300);
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({ where, id: v.id, nodes: v.nodes.map((n) => n.html.slice(0, 160)) }));
+  return (await seriousAxeFindings(page)).map((finding) => ({ where, ...finding }));
 }
