@@ -36,6 +36,8 @@ test("a verifier seats the verified applicants and scores session 3", async ({ p
   const scoreButton = page.getByRole("button", { name: "Enter the score" }).first();
   await scoreButton.click();
   const dialog = page.getByRole("dialog", { name: /^Test score · / });
+  await expect(dialog).toBeVisible();
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await dialog.getByLabel("Score (0-100)").fill("87,5");
   await dialog.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Score saved")).toBeVisible();

@@ -76,6 +76,19 @@ describe("the roster's menu", () => {
     expect(sent).toEqual([]);
   });
 
+  it("closes the session after the question, and stays", async () => {
+    const { sent, roster, context } = await sessionThree();
+    const onDeleted = vi.fn();
+    const closing = runTestSessionAction(context, "close", 3, roster, onDeleted);
+    const question = await screen.findByRole("dialog", { name: "Please confirm" });
+    expect(question).toHaveTextContent("Close this session? Applicants can no longer pick it.");
+    await userEvent.click(within(question).getByRole("button", { name: "Confirm" }));
+    expect(await closing).toBe(true);
+    expect(requestLines(sent)).toEqual(["POST /admin/test-sessions/3/close"]);
+    expect(await shownSnack()).toEqual({ text: "Session closed", error: false });
+    expect(onDeleted).not.toHaveBeenCalled();
+  });
+
   it("deletes an empty session after the red question, then leaves the screen", async () => {
     const { sent, client, store, context } = await sessionThree();
     const created = (await client.apiPost("/admin/test-sessions", {
