@@ -79,7 +79,12 @@ type ClassCardProps = { group: ClassGroup; canOpen: boolean };
 function ClassCard({ group, canOpen }: ClassCardProps) {
   const navigate = useNavigate();
   return (
-    <Accordion disableGutters sx={{ borderRadius: 2, "&::before": { display: "none" } }}>
+    <Accordion
+      disableGutters
+      // The class title inside is the heading; the summary adds none of its own.
+      slotProps={{ heading: { component: "div" } }}
+      sx={{ borderRadius: 2, "&::before": { display: "none" } }}
+    >
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: "center", minWidth: 0 }}>
           <RoundBadge>
