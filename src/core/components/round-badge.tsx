@@ -2,14 +2,22 @@ import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 
+export type RoundBadgeProps = {
+  children: ReactNode;
+  /** The disc's diameter in pixels. */
+  size?: number;
+  /** Read out with the card (a rank or seat number); a plain mark is hidden from readers. */
+  informative?: boolean;
+};
+
 /** A card's leading mark: its content centred on a soft disc of the theme's primary colour. */
-export function RoundBadge({ children }: { children: ReactNode }) {
+export function RoundBadge({ children, size = 40, informative = false }: RoundBadgeProps) {
   return (
     <Box
-      aria-hidden
+      aria-hidden={informative ? undefined : true}
       sx={{
-        width: 40,
-        height: 40,
+        width: size,
+        height: size,
         flexShrink: 0,
         borderRadius: "50%",
         display: "grid",

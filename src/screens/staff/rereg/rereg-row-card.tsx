@@ -6,13 +6,14 @@ import Card from "@mui/material/Card";
 import { red } from "@mui/material/colors";
 import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { formatMoney, formatShortDayMonth, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { offersReregActions } from "../../../core/actions/reregistration-actions";
 import { legibleColor } from "../../../core/components/color-roles";
+import { RoundBadge } from "../../../core/components/round-badge";
 import { StatusPill } from "../../../core/components/status-pills";
 import { TonalButton } from "../../../core/components/tonal-button";
 import type { ReregRow } from "../../../core/intake-records";
@@ -39,20 +40,9 @@ export function ReregRowCard({ row, onOpen, onTakeCash, onReleaseSeat, busy }: R
   const paidText = `${formatMoney(invoice.paid)} / ${formatMoney(invoice.total)}`;
   const head = (
     <Stack direction="row" spacing={1.25} sx={{ alignItems: "center", width: "100%" }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 30,
-          height: 30,
-          flexShrink: 0,
-          borderRadius: "50%",
-          display: "grid",
-          placeItems: "center",
-          bgcolor: alpha(theme.palette.primary.main, 0.14),
-        }}
-      >
+      <RoundBadge size={30} informative>
         <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{row.rank}</Typography>
-      </Box>
+      </RoundBadge>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
         <Typography sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>{row.student}</Typography>
         <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>

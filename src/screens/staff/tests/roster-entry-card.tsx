@@ -5,12 +5,13 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { formatScore, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
+import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip } from "../../../core/components/status-pills";
 import type { RosterEntry } from "../../../core/intake-records";
 
@@ -31,19 +32,9 @@ export function RosterEntryCard({ entry, busy, onCheckIn, onEnterScore }: Roster
   return (
     <Card>
       <Stack direction="row" spacing={1.25} sx={{ alignItems: "center", p: 1.25 }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            flexShrink: 0,
-            borderRadius: "50%",
-            display: "grid",
-            placeItems: "center",
-            bgcolor: alpha(theme.palette.primary.main, 0.14),
-          }}
-        >
+        <RoundBadge size={36} informative>
           <Typography sx={{ fontWeight: 700 }}>{entry.seat}</Typography>
-        </Box>
+        </RoundBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
             {entry.student}
