@@ -1,30 +1,45 @@
 // The parent's own requests: the guardian profile, tracks and fees, the applications with
-// their documents, score and fee payment, vouchers, the rank simulator, the data export and
-// tickets.
+// their documents, score and fee payment, vouchers, the rank simulator, the data export,
+// tickets, test sessions and the test card, the result and reviews, re-registration,
+// payments and receipts.
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
 import { jsonMap, jsonMapList, jsonRecordList } from "../coerce";
+import { type PaymentReceipt, paymentReceiptFromJson } from "../payment-receipt";
 import {
   type ApplicationPayment,
   type ApplicationRecord,
+  type ApplicationResult,
   type ApplicationScore,
   applicationPaymentFromJson,
   applicationRecordFromJson,
+  applicationResultFromJson,
   applicationScoreFromJson,
   type FeeItem,
   feeItemFromJson,
   type GuardianProfile,
   guardianProfileFromJson,
+  type PaymentRecord,
+  paymentRecordFromJson,
+  type ReregInvoice,
+  reregInvoiceFromJson,
   type SimulationResult,
   simulationResultFromJson,
+  type TestCard,
+  type TestSeat,
+  type TestSession,
   type Ticket,
   type TrackRecord,
+  testCardFromJson,
+  testSeatFromJson,
+  testSessionFromJson,
   ticketFromJson,
   trackRecordFromJson,
   type VoucherCheck,
   voucherCheckFromJson,
 } from "../records";
+import { type ReregPayment, reregPaymentFromJson } from "../rereg-invoice";
 import { pathSegment } from "./path-segment";
 
 /** A JSON request body as the screens build it. */
@@ -146,6 +161,71 @@ export class ParentRepository {
       text,
     });
     return ticketFromJson(jsonMap(answer));
+  }
+
+  /** GET "/test-sessions" with the query "track": the sessions still open to the track. */
+  async fetchTestSessions(track: string): Promise<readonly TestSession[]> {
+    const answer = await this.client.apiGet("/test-sessions", { track });
+    return jsonRecordList(answer, testSessionFromJson);
+  }
+
+  /** PUT "/applications/{id}/test-session" with {"session_id"}: the seat it booked. */
+  async putTestSession(id: number, sessionId: number): Promise<TestSeat> {
+    const answer = await this.client.apiPut(`/applications/${pathSegment(id)}/test-session`, {
+      session_id: sessionId,
+    });
+    return testSeatFromJson(jsonMap(answer));
+  }
+
+  /** GET "/applications/{id}/test-card". */
+  async fetchTestCard(id: number): Promise<TestCard> {
+    const answer = await this.client.apiGet(`/applications/${pathSegment(id)}/test-card`);
+    return testCardFromJson(jsonMap(answer));
+  }
+
+  /** GET "/applications/{id}/result": refused until the results are published. */
+  async fetchApplicationResult(id: number): Promise<ApplicationResult> {
+    const answer = await this.client.apiGet(`/applications/${pathSegment(id)}/result`);
+    return applicationResultFromJson(jsonMap(answer));
+  }
+
+  /** POST "/reviews" with {"stars", "text"}; the answer is not used. */
+  async postReview(stars: number, text: string): Promise<void> {
+    await this.client.apiPost("/reviews", { stars, text });
+  }
+
+  /** GET "/applications/{id}/reregistration": the re-registration bill. */
+  async fetchReregistration(id: number): Promise<ReregInvoice> {
+    const answer = await this.client.apiGet(`/applications/${pathSegment(id)}/reregistration`);
+    return reregInvoiceFromJson(jsonMap(answer));
+  }
+
+  /**
+   * POST "/applications/{id}/reregistration/pay" with {"mode", "method", "voucher"} (the
+   * voucher's code, or "" for none): the payment and the application's status after it.
+   */
+  async payReregistration(
+    id: number,
+    mode: string,
+    method: string,
+    voucher: string,
+  ): Promise<ReregPayment> {
+    const answer = await this.client.apiPost(
+      `/applications/${pathSegment(id)}/reregistration/pay`,
+      { mode, method, voucher },
+    );
+    return reregPaymentFromJson(jsonMap(answer));
+  }
+
+  /** GET "/payments": the payments of the parent's applications. */
+  async fetchMyPayments(): Promise<readonly PaymentRecord[]> {
+    return jsonRecordList(await this.client.apiGet("/payments"), paymentRecordFromJson);
+  }
+
+  /** GET "/payments/{id}/receipt". */
+  async fetchReceipt(paymentId: number): Promise<PaymentReceipt> {
+    const answer = await this.client.apiGet(`/payments/${pathSegment(paymentId)}/receipt`);
+    return paymentReceiptFromJson(jsonMap(answer));
   }
 }
 
