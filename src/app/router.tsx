@@ -178,6 +178,25 @@ const TestSessionsScreen = lazyScreen(
 const RosterScreen = lazyScreen(
   async () => (await import("../screens/staff/tests/roster-screen")).RosterScreen,
 );
+const TestSessionPickScreen = lazyScreen(
+  async () =>
+    (await import("../screens/parent/tests/test-session-pick-screen")).TestSessionPickScreen,
+);
+const TestCardScreen = lazyScreen(
+  async () => (await import("../screens/parent/tests/test-card-screen")).TestCardScreen,
+);
+const ResultScreen = lazyScreen(
+  async () => (await import("../screens/parent/results/result-screen")).ResultScreen,
+);
+const ReregistrationScreen = lazyScreen(
+  async () => (await import("../screens/parent/rereg/reregistration-screen")).ReregistrationScreen,
+);
+const PaymentListScreen = lazyScreen(
+  async () => (await import("../screens/parent/payments/payment-list-screen")).PaymentListScreen,
+);
+const ReceiptScreen = lazyScreen(
+  async () => (await import("../screens/parent/payments/receipt-screen")).ReceiptScreen,
+);
 /**
  * The page of each tab of the role shell ("/home"). A screen that serves as a tab is
  * registered here, lazily like every other screen, and shown with `asTab`.
@@ -185,7 +204,7 @@ const RosterScreen = lazyScreen(
 export const shellTabPages: ShellTabPages = {
   home: <HomeStandIn />,
   applications: <NotBuiltPage title="Applications" asTab />,
-  payments: <NotBuiltPage title="Payments" asTab />,
+  payments: <PaymentListScreen asTab />,
   account: <AccountScreen asTab />,
   dashboard: <StaffDashboardScreen />,
   verify: <VerificationQueueScreen asTab />,
@@ -305,14 +324,14 @@ export const appRoutes: RouteObject[] = [
       route("/apply/:id?", <OptionalIdRoute screen={(id) => <ApplyWizardScreen id={id} />} />),
       notBuilt("/applications", "Applications"),
       notBuilt("/application/:id", "Application"),
-      notBuilt("/application/:id/session", "Choose a test session"),
-      notBuilt("/application/:id/card", "Test card"),
-      notBuilt("/application/:id/result", "Result"),
-      notBuilt("/application/:id/rereg", "Re-registration"),
+      idRoute("/application/:id/session", (id) => <TestSessionPickScreen id={id} />),
+      idRoute("/application/:id/card", (id) => <TestCardScreen id={id} />),
+      idRoute("/application/:id/result", (id) => <ResultScreen id={id} />),
+      idRoute("/application/:id/rereg", (id) => <ReregistrationScreen id={id} />),
       route("/simulator", <RankSimulatorScreen />),
       route("/schedule", <ScheduleScreen />),
-      notBuilt("/payments", "Payments"),
-      notBuilt("/receipt/:id", "Receipt"),
+      route("/payments", <PaymentListScreen />),
+      idRoute("/receipt/:id", (id) => <ReceiptScreen id={id} />),
       route("/guardian", <GuardianScreen />),
       route("/account", <AccountScreen />),
       route("/account/edit", <AccountEditScreen />),

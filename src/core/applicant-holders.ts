@@ -30,8 +30,7 @@ export const applicationResultProvider = reloadingFamilyProvider(
 
 /** The re-registration bill of one application. */
 export const reregistrationProvider = reloadingFamilyProvider(
-  (get, id: number): Promise<ReregInvoice> =>
-    get(parentRepositoryProvider).fetchReregistration(id),
+  (get, id: number): Promise<ReregInvoice> => get(parentRepositoryProvider).fetchReregistration(id),
 );
 
 /** Every payment of the parent's applications, in the interface's order. */
@@ -44,4 +43,3 @@ export const receiptProvider = reloadingFamilyProvider(
   (get, paymentId: number): Promise<PaymentReceipt> =>
     get(parentRepositoryProvider).fetchReceipt(paymentId),
 );
-

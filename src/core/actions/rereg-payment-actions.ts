@@ -5,7 +5,12 @@ import { showSnack } from "../messenger";
 import type { ReregInvoice, VoucherCheck } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import { type ReregPayMode, reregModeAmount, reregPaidMessage, isSeatConfirmed } from "../rereg-invoice";
+import {
+  isSeatConfirmed,
+  type ReregPayMode,
+  reregModeAmount,
+  reregPaidMessage,
+} from "../rereg-invoice";
 import { makeSimulationId, PayOutcome } from "./account-actions";
 import { openPaymentSheet } from "./payment-sheet";
 import { runScreenRequest, type ScreenContext } from "./run-guarded-action";

@@ -1,0 +1,44 @@
+import ContentCopyIcon from "@mui/icons-material/ContentCopy";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useStore } from "jotai";
+import { translate } from "../../../app/translate";
+import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
+import { receiptProvider } from "../../../core/applicant-holders";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { buildReceiptText } from "../../../core/payment-receipt";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useIsShown } from "../../../core/use-is-shown";
+import { invalidateHolder } from "../../../core/user-scope";
+import { ReceiptView } from "./receipt-view";
+
+/** One payment's receipt, and its text for the clipboard. */
+export function ReceiptScreen({ id }: { id: number }) {
+  const store = useStore();
+  const isShown = useIsShown();
+  const goBack = useGoBack("/payments");
+  const holder = receiptProvider(id);
+  const receipt = useAsyncValue(holder);
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <ScreenBar title={translate("Receipt")} onBack={goBack} />
+      <AsyncValueView value={receipt} onRetry={() => invalidateHolder(store, holder)}>
+        {(loaded) => (
+          <Box sx={{ p: "18px", display: "flex", flexDirection: "column", gap: 2 }}>
+            <ReceiptView receipt={loaded} />
+            <Button
+              variant="outlined"
+              startIcon={<ContentCopyIcon />}
+              onClick={() =>
+                void copyToClipboard({ access: store, isShown }, buildReceiptText(loaded))
+              }
+            >
+              {translate("Copy receipt text")}
+            </Button>
+          </Box>
+        )}
+      </AsyncValueView>
+    </Box>
+  );
+}

@@ -1,0 +1,131 @@
+import LockIcon from "@mui/icons-material/Lock";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Chip from "@mui/material/Chip";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Radio from "@mui/material/Radio";
+import RadioGroup from "@mui/material/RadioGroup";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { formatMoney, payMethodLabel } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { legibleColor } from "../../../core/components/color-roles";
+import { SectionCard } from "../../../core/components/layout";
+import { payMethodIcon } from "../../../core/components/pay-method-icon";
+import type { ReregInvoice, VoucherCheck } from "../../../core/records";
+import { type ReregPayMode, reregModeAmount, reregPayOptions } from "../../../core/rereg-invoice";
+
+export type ReregPayCardProps = {
+  invoice: ReregInvoice;
+  methods: readonly string[];
+  mode: ReregPayMode;
+  method: string;
+  voucherText: string;
+  voucher: VoucherCheck | null;
+  /** The pay request runs. */
+  busy: boolean;
+  /** The voucher check runs. */
+  checking: boolean;
+  onMode: (mode: ReregPayMode) => void;
+  onMethod: (method: string) => void;
+  onVoucherText: (text: string) => void;
+  onApply: () => void;
+  onPay: () => void;
+};
+
+/** The three amounts to choose from, the voucher, the payment method and the pay button. */
+export function ReregPayCard(props: ReregPayCardProps) {
+  const { invoice, mode, voucher } = props;
+  const theme = useTheme();
+  const amount = reregModeAmount(invoice, mode);
+  const discount = voucher?.discount ?? 0;
+  return (
+    <SectionCard>
+      <RadioGroup
+        aria-label={translate("Pay now")}
+        value={mode}
+        onChange={(event) => props.onMode(event.target.value as ReregPayMode)}
+      >
+        {reregPayOptions.map((option) => {
+          const optionAmount = reregModeAmount(invoice, option.mode);
+          return (
+            <FormControlLabel
+              key={option.mode}
+              value={option.mode}
+              control={<Radio />}
+              disabled={optionAmount === 0}
+              sx={{ mr: 0, "& .MuiFormControlLabel-label": { flex: 1, minWidth: 0 } }}
+              label={
+                <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+                  <Typography sx={{ flex: 1, minWidth: 0, color: "inherit" }}>
+                    {translate(option.label)}
+                  </Typography>
+                  <Typography sx={{ fontWeight: 900, color: "inherit" }}>
+                    {formatMoney(optionAmount)}
+                  </Typography>
+                </Stack>
+              }
+            />
+          );
+        })}
+      </RadioGroup>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5, alignItems: "flex-start" }}>
+        <TextField
+          label={translate("Voucher code")}
+          value={props.voucherText}
+          onChange={(event) => props.onVoucherText(event.target.value.toUpperCase())}
+          size="small"
+          autoComplete="off"
+          slotProps={{ htmlInput: { autoCapitalize: "characters", spellCheck: false } }}
+          sx={{ flex: 1 }}
+        />
+        <Button
+          variant="outlined"
+          disabled={amount <= 0 || props.checking}
+          onClick={props.onApply}
+          sx={{ height: 40 }}
+        >
+          {translate("Apply")}
+        </Button>
+      </Stack>
+      {voucher !== null && (
+        <Typography sx={{ mt: 1, fontWeight: 700, color: legibleColor(theme, "#15803D") }}>
+          {`${translate("Voucher")} ${voucher.code}: ${formatMoney(-voucher.discount)}`}
+        </Typography>
+      )}
+      <Box
+        role="group"
+        aria-label={translate("Method")}
+        sx={{ mt: 1.5, display: "flex", flexWrap: "wrap", gap: 1 }}
+      >
+        {props.methods.map((code) => {
+          const Icon = payMethodIcon(code);
+          const selected = code === props.method;
+          return (
+            <Chip
+              key={code}
+              icon={<Icon aria-hidden />}
+              label={payMethodLabel(code)}
+              color={selected ? "primary" : "default"}
+              variant={selected ? "filled" : "outlined"}
+              aria-pressed={selected}
+              onClick={() => props.onMethod(code)}
+            />
+          );
+        })}
+      </Box>
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<LockIcon />}
+        disabled={props.busy || amount < 1}
+        onClick={props.onPay}
+        sx={{ mt: 2, height: 54 }}
+      >
+        {translate("Pay {amount}", { amount: formatMoney(amount - discount) })}
+      </Button>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,131 @@
+import Box from "@mui/material/Box";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { translate } from "../../../app/translate";
+import {
+  checkReregistrationVoucher,
+  payReregistrationFees,
+} from "../../../core/actions/rereg-payment-actions";
+import { reregistrationProvider } from "../../../core/applicant-holders";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { buildSectionHeader } from "../../../core/components/layout";
+import { schoolSettingsProvider } from "../../../core/record-holders";
+import {
+  fallbackSchoolSettings,
+  type ReregInvoice,
+  type SchoolSettings,
+  type VoucherCheck,
+} from "../../../core/records";
+import {
+  canPayReregistration,
+  isReregistrationOpen,
+  ReregPayMode,
+  reregModeAmount,
+} from "../../../core/rereg-invoice";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useIsShown } from "../../../core/use-is-shown";
+import { invalidateHolder } from "../../../core/user-scope";
+import { DueLinesCard, SeatCard } from "./rereg-bill-cards";
+import { ReregPayCard } from "./rereg-pay-card";
+
+type BodyProps = { id: number; invoice: ReregInvoice; settings: SchoolSettings };
+
+// Lives as long as the screen: a reload of the bill keeps the chosen mode and method.
+function ReregistrationBody({ id, invoice, settings }: BodyProps) {
+  const store = useStore();
+  const isShown = useIsShown();
+  const navigate = useNavigate();
+  const [mode, setMode] = useState<ReregPayMode>(ReregPayMode.min);
+  const [method, setMethod] = useState("qris");
+  const [busy, setBusy] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [voucherText, setVoucherText] = useState("");
+  const [voucher, setVoucher] = useState<VoucherCheck | null>(null);
+  const screen = { access: store, isShown };
+
+  const apply = async () => {
+    setChecking(true);
+    const checked = await checkReregistrationVoucher(
+      screen,
+      voucherText,
+      reregModeAmount(invoice, mode),
+    );
+    if (!isShown()) return;
+    setChecking(false);
+    if (checked !== null) setVoucher(checked);
+  };
+
+  const pay = () =>
+    void payReregistrationFees(
+      {
+        ...screen,
+        setBusy,
+        clearVoucher: () => {
+          setVoucher(null);
+          setVoucherText("");
+        },
+        openReceipt: (paymentId) => void navigate(`/receipt/${paymentId}`),
+      },
+      { applicationId: id, invoice, mode, method, voucher },
+    );
+
+  const open = isReregistrationOpen(settings);
+  return (
+    <Stack spacing={1.75} sx={{ p: 1.75 }}>
+      <SeatCard invoice={invoice} />
+      {buildSectionHeader(translate("What is due"))}
+      <DueLinesCard lines={invoice.lines} />
+      {canPayReregistration(invoice, settings) && (
+        <>
+          {buildSectionHeader(translate("Pay now"))}
+          <ReregPayCard
+            invoice={invoice}
+            methods={settings.paymentMethods}
+            mode={mode}
+            method={method}
+            voucherText={voucherText}
+            voucher={voucher}
+            busy={busy}
+            checking={checking}
+            onMode={(next) => {
+              setMode(next);
+              // Its discount was worked out for the amount of the mode before.
+              setVoucher(null);
+            }}
+            onMethod={setMethod}
+            onVoucherText={setVoucherText}
+            onApply={() => void apply()}
+            onPay={pay}
+          />
+        </>
+      )}
+      {!open && (
+        <Typography variant="body2" color="text.secondary">
+          {translate("Re-registration is not open at the moment.")}
+        </Typography>
+      )}
+    </Stack>
+  );
+}
+
+/** How much of the re-registration is paid, every fee line, and paying the next part. */
+export function ReregistrationScreen({ id }: { id: number }) {
+  const store = useStore();
+  const goBack = useGoBack(`/application/${id}/result`);
+  const holder = reregistrationProvider(id);
+  const invoice = useAsyncValue(holder);
+  const settings = useAsyncValue(schoolSettingsProvider);
+  const shownSettings = settings.state === "data" ? settings.value : fallbackSchoolSettings;
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <ScreenBar title={translate("Re-registration")} onBack={goBack} />
+      <AsyncValueView value={invoice} onRetry={() => invalidateHolder(store, holder)}>
+        {(loaded) => <ReregistrationBody id={id} invoice={loaded} settings={shownSettings} />}
+      </AsyncValueView>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import EventBusyIcon from "@mui/icons-material/EventBusy";
+import Box from "@mui/material/Box";
+import Stack from "@mui/material/Stack";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { translate } from "../../../app/translate";
+import { chooseTestSession } from "../../../core/actions/result-actions";
+import { testSessionsProvider } from "../../../core/applicant-holders";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncListView, ErrorRetryView } from "../../../core/components/async-views";
+import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
+import { applicationProvider } from "../../../core/record-holders";
+import type { ApplicationRecord } from "../../../core/records";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useIsShown } from "../../../core/use-is-shown";
+import { invalidateHolder } from "../../../core/user-scope";
+import { SessionRow } from "./session-row";
+
+function SessionList({ application }: { application: ApplicationRecord }) {
+  const store = useStore();
+  const isShown = useIsShown();
+  const navigate = useNavigate();
+  const [busy, setBusy] = useState(false);
+  const holder = testSessionsProvider(application.track);
+  const sessions = useAsyncValue(holder);
+  const currentSessionId = application.test?.sessionId ?? null;
+  const choose = (sessionId: number) =>
+    void chooseTestSession(
+      {
+        access: store,
+        isShown,
+        setSaving: setBusy,
+        // The card takes this screen's place: Back from it leads to whoever opened the choice.
+        showCard: () => void navigate(`/application/${application.id}/card`, { replace: true }),
+      },
+      application.id,
+      sessionId,
+    );
+  return (
+    <AsyncListView
+      list={sessions}
+      emptyMessage={translate("No open sessions for this track right now.")}
+      emptyIcon={EventBusyIcon}
+      onRetry={() => invalidateHolder(store, holder)}
+    >
+      {(items) => (
+        <Stack spacing={1}>
+          {items.map((session) => (
+            <SessionRow
+              key={session.id}
+              session={session}
+              currentSessionId={currentSessionId}
+              busy={busy}
+              onChoose={() => choose(session.id)}
+            />
+          ))}
+        </Stack>
+      )}
+    </AsyncListView>
+  );
+}
+
+/** The open sessions of the application's track, to book one or change the booked one. */
+export function TestSessionPickScreen({ id }: { id: number }) {
+  const store = useStore();
+  const goBack = useGoBack(`/application/${id}`);
+  const holder = applicationProvider(id);
+  const application = useAsyncValue(holder);
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <ScreenBar title={translate("Choose a test session")} onBack={goBack} />
+      <Box sx={{ p: 1.5 }}>
+        {/* The sessions depend on the track: none are listed before the application is in. */}
+        {application.state === "loading" && <SkeletonListPlaceholder />}
+        {application.state === "error" && (
+          <ErrorRetryView
+            error={application.error}
+            onRetry={() => invalidateHolder(store, holder)}
+          />
+        )}
+        {application.state === "data" && <SessionList application={application.value} />}
+      </Box>
+    </Box>
+  );
+}
