@@ -107,7 +107,7 @@ export function PaymentListScreen({ asTab = false }: PaymentListScreenProps) {
         onBack={asTab ? undefined : goBack}
         actions={<NotificationBell />}
       />
-      <Box sx={{ p: 1.5 }}>
+      <Box sx={{ p: 1.5, maxWidth: 640, mx: "auto" }}>
         <AsyncListView
           list={payments}
           emptyMessage={translate("No payments yet.")}

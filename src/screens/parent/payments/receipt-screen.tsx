@@ -25,7 +25,16 @@ export function ReceiptScreen({ id }: { id: number }) {
       <ScreenBar title={translate("Receipt")} onBack={goBack} />
       <AsyncValueView value={receipt} onRetry={() => invalidateHolder(store, holder)}>
         {(loaded) => (
-          <Box sx={{ p: "18px", display: "flex", flexDirection: "column", gap: 2 }}>
+          <Box
+            sx={{
+              p: "18px",
+              display: "flex",
+              flexDirection: "column",
+              gap: 2,
+              maxWidth: 480,
+              mx: "auto",
+            }}
+          >
             <ReceiptView receipt={loaded} />
             <Button
               variant="outlined"

@@ -50,7 +50,9 @@ export function SeatCard({ invoice }: { invoice: ReregInvoice }) {
         <Typography variant="body2" color="text.secondary">
           {`${translate("Minimum to confirm the seat")}: ${formatMoney(invoice.minimumToConfirm)}`}
         </Typography>
-        <StatusPill status={invoice.status} />
+        <Box sx={{ flexShrink: 0 }}>
+          <StatusPill status={invoice.status} />
+        </Box>
       </Stack>
       {invoice.due !== null && (
         <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>

@@ -71,22 +71,16 @@ export function ReregPayCard(props: ReregPayCardProps) {
           );
         })}
       </RadioGroup>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.5, alignItems: "flex-start" }}>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
         <TextField
           label={translate("Voucher code")}
           value={props.voucherText}
           onChange={(event) => props.onVoucherText(event.target.value.toUpperCase())}
-          size="small"
           autoComplete="off"
           slotProps={{ htmlInput: { autoCapitalize: "characters", spellCheck: false } }}
           sx={{ flex: 1 }}
         />
-        <Button
-          variant="outlined"
-          disabled={amount <= 0 || props.checking}
-          onClick={props.onApply}
-          sx={{ height: 40 }}
-        >
+        <Button variant="outlined" disabled={amount <= 0 || props.checking} onClick={props.onApply}>
           {translate("Apply")}
         </Button>
       </Stack>

@@ -75,7 +75,7 @@ function ReregistrationBody({ id, invoice, settings }: BodyProps) {
 
   const open = isReregistrationOpen(settings);
   return (
-    <Stack spacing={1.75} sx={{ p: 1.75 }}>
+    <Stack spacing={1.75} sx={{ p: 1.75, maxWidth: 640, mx: "auto" }}>
       <SeatCard invoice={invoice} />
       {buildSectionHeader(translate("What is due"))}
       <DueLinesCard lines={invoice.lines} />

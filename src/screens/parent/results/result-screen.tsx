@@ -81,7 +81,7 @@ function ResultBody({ id, result, application }: ResultBodyProps) {
   const className = shownClassName(result, application);
   const tieBreak = `${translate("When two candidates have the same score the order is decided by")} ${translate(result.tieBreak)}.`;
   return (
-    <Stack spacing={1.75} sx={{ p: 1.75 }}>
+    <Stack spacing={1.75} sx={{ p: 1.75, maxWidth: 640, mx: "auto" }}>
       <ResultHeader result={result} application={application} />
       {result.reason !== "" && (
         <TintedNote color={orange} icon={<InfoOutlinedIcon aria-hidden />}>

@@ -24,13 +24,13 @@ function CardBody({ id, card }: { id: number; card: TestCard }) {
   const navigate = useNavigate();
   if (!card.required) {
     return (
-      <Typography sx={{ p: 3.5, textAlign: "center" }}>
+      <Typography sx={{ p: 3.5, textAlign: "center", maxWidth: 640, mx: "auto" }}>
         {translate("This track has no selection test, so there is no test card.")}
       </Typography>
     );
   }
   return (
-    <Box sx={{ p: 2 }}>
+    <Box sx={{ p: 2, maxWidth: 640, mx: "auto" }}>
       <TestCardView card={card} />
       <Stack direction="row" spacing={1} sx={{ mt: 1.75, flexWrap: "wrap", rowGap: 1 }}>
         <Button

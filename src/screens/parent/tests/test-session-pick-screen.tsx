@@ -70,7 +70,7 @@ export function TestSessionPickScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Choose a test session")} onBack={goBack} />
-      <Box sx={{ p: 1.5 }}>
+      <Box sx={{ p: 1.5, maxWidth: 640, mx: "auto" }}>
         {/* The sessions depend on the track: none are listed before the application is in. */}
         {application.state === "loading" && <SkeletonListPlaceholder />}
         {application.state === "error" && (
