@@ -1,0 +1,25 @@
+import { expect, test } from "@playwright/test";
+import { openTab, signInAsParent } from "./parent-sign-in.ts";
+
+test.use({
+  timezoneId: "America/Los_Angeles",
+  permissions: ["clipboard-read", "clipboard-write"],
+});
+
+test("in Indonesian the payments total in Rupiah and the receipt copies", async ({ page }) => {
+  await signInAsParent(page, "id");
+  await openTab(page, "Pembayaran");
+  await expect(page.getByText("Total dibayar")).toBeVisible();
+  await expect(page.getByText("Rp150.000", { exact: true }).first()).toBeVisible();
+
+  await page.getByRole("button", { name: /INV-0999/ }).click();
+  await expect(page.getByRole("heading", { name: "Kuitansi", level: 1 })).toBeVisible();
+  await expect(page.getByText("Wisudra", { exact: true })).toBeVisible();
+  await expect(page.getByText("Dibayar dengan", { exact: true })).toBeVisible();
+
+  await page.getByRole("button", { name: "Salin teks kuitansi" }).click();
+  await expect(page.getByText("Disalin ke papan klip")).toBeVisible();
+  const lines = (await page.evaluate(() => navigator.clipboard.readText())).split("\n");
+  expect(lines[0]).toBe("Wisudra");
+  expect(lines).toContain("Dibayar dengan: QRIS · SIM-DEMO");
+});
