@@ -80,6 +80,24 @@ export function AppFrame({ children }: AppFrameProps) {
   );
 }
 
+// The ribbon's band runs across the corner where the distances from the top and from the
+// end edge add up to 31 px, 16 px thick; nothing of it reaches beyond a sum of 43 px.
+const ribbonBox = 64;
+const ribbonCentre = 15.5;
+const ribbonBandLength = 90;
+const ribbonBandThickness = 16.2;
+
+/**
+ * How far the ribbon reaches into the top end corner: a control is clear of it when the
+ * distances of its top end corner from the top and from the end edge add up to this or more.
+ */
+export const demoRibbonReach = 45;
+
+/** The gap to the end edge that keeps a control starting `top` px from the top clear of the ribbon. */
+export function clearOfDemoRibbon(top: number): number {
+  return Math.max(0, demoRibbonReach - top);
+}
+
 // A band turned 45° across the top end corner; it never takes a tap.
 function DemoRibbon() {
   return (
@@ -88,19 +106,22 @@ function DemoRibbon() {
         position: "fixed",
         top: 0,
         insetInlineEnd: 0,
-        width: 80,
-        height: 80,
+        width: ribbonBox,
+        height: ribbonBox,
         overflow: "hidden",
         pointerEvents: "none",
         zIndex: (theme) => theme.zIndex.tooltip + 1,
       }}
     >
       <Box
+        data-testid="demo-ribbon"
         sx={{
           position: "absolute",
-          top: 14,
-          insetInlineEnd: -30,
-          width: 120,
+          top: ribbonCentre - ribbonBandThickness / 2,
+          insetInlineEnd: ribbonCentre - ribbonBandLength / 2,
+          width: ribbonBandLength,
+          height: ribbonBandThickness,
+          boxSizing: "border-box",
           transform: "rotate(45deg)",
           bgcolor: "#C62828",
           color: "#FFFFFF",

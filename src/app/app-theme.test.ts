@@ -1,5 +1,6 @@
+import type { Theme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { buildAppTheme, mixColors } from "./app-theme";
+import { type Brightness, brandGroundOf, buildAppTheme, mixColors } from "./app-theme";
 
 const brand = "#0B6E99";
 const accent = "#F59E0B";
@@ -44,5 +45,91 @@ describe("mixColors", () => {
     ["#0B6E99", "#FFFFFF", 0.35, "#60A1BD"],
   ])("mixes %s towards %s by %d to %s", (color, target, amount, expected) => {
     expect(mixColors(color, target, amount)).toBe(expected);
+  });
+});
+
+// WCAG contrast, written apart from the app's own helpers. Colours are "#RRGGBB" or
+// "rgba(r, g, b, a)"; a see-through colour is laid over the ground first.
+function channels(color: string): [number, number, number, number] {
+  if (color.startsWith("#")) {
+    const hex = color.slice(1);
+    return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).concat(1) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+  }
+  const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(text: string, ground: string): number {
+  const [gr, gg, gb] = channels(ground);
+  const [tr, tg, tb, a] = channels(text);
+  const seen = [tr * a + gr * (1 - a), tg * a + gg * (1 - a), tb * a + gb * (1 - a)];
+  const [light, dark] = [luminance(seen), luminance([gr, gg, gb])].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+type Pair = readonly [where: string, text: string, ground: string];
+
+// Every pair of text and ground that the theme sets, by where it shows. The brand colour
+// itself as text (text buttons) reads only for brands dark enough, as the schools' are.
+function textPairs(theme: Theme, brandAsText: boolean): Pair[] {
+  const { primary, secondary, error, text, background } = theme.palette;
+  const brandGround = brandGroundOf(theme);
+  const toggle = theme.components?.MuiToggleButton?.styleOverrides?.root as { color: string };
+  const gradientEnds = [0.35, 0.45].map((amount) => mixColors(brandGround.main, "#000000", amount));
+  const pairs: Pair[] = [];
+  for (const fill of [primary, secondary, error]) {
+    pairs.push(["text on a fill", fill.contrastText, fill.main]);
+    pairs.push(["text on a fill under the pointer", fill.contrastText, fill.dark]);
+  }
+  for (const ground of [background.default, background.paper]) {
+    pairs.push(["text", text.primary, ground], ["muted text", text.secondary, ground]);
+    pairs.push(["error text", error.main, ground], ["unselected segment", toggle.color, ground]);
+    if (brandAsText) pairs.push(["text button", primary.main, ground]);
+  }
+  for (const ground of [brandGround.main, ...gradientEnds]) {
+    pairs.push(["white on the brand ground", "#FFFFFF", ground]);
+    pairs.push(["faint white on the brand ground", brandGround.faintText, ground]);
+  }
+  pairs.push(["the brand ground's colour on a white pill", brandGround.main, "#FFFFFF"]);
+  return pairs;
+}
+
+describe("the theme's texts", () => {
+  const brands: [string, string, string, boolean][] = [
+    ["the English", "#4F46E5", "#14B8A6", true],
+    ["the Indonesian", "#0B6E99", "#F59E0B", true],
+    // Colours a school may choose: a light one and a middle grey.
+    ["a light", "#F5C542", "#A3E635", false],
+    ["a grey", "#777777", "#767676", false],
+  ];
+  it.each(
+    brands.flatMap(([name, primary, accent, asText]) =>
+      (["light", "dark"] as const).map((brightness) => [name, brightness, primary, accent, asText]),
+    ),
+  )("of %s brand in the %s theme reach 4.5:1", (_name, brightness, primary, accent, asText) => {
+    const theme = buildAppTheme(primary as string, accent as string, brightness as Brightness);
+    const faint = textPairs(theme, asText as boolean)
+      .map(([where, text, ground]) => [where, text, ground, contrast(text, ground)] as const)
+      .filter(([, , , ratio]) => ratio < 4.5)
+      .map(([where, text, ground, ratio]) => `${where}: ${text} on ${ground} ${ratio.toFixed(2)}`);
+    expect(faint).toEqual([]);
+  });
+
+  it("keep the brand as the light end of the gradient where white reads on it", () => {
+    expect(brandGroundOf(buildAppTheme(brand, accent, "dark")).main).toBe(brand);
+    expect(brandGroundOf(buildAppTheme("#F5C542", accent)).main).not.toBe("#F5C542");
   });
 });

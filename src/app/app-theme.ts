@@ -1,18 +1,32 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
 import { alpha, createTheme, type Theme } from "@mui/material/styles";
-import { modalContainer } from "./app-frame";
+import { clearOfDemoRibbon, modalContainer } from "./app-frame";
+import { faintWhiteOn, filledColor, groundForWhiteText } from "./color-contrast";
+import { translate } from "./translate";
 
 declare module "@mui/material/styles" {
   interface Palette {
     /** The muted outline of card borders, dividers and quiet frames. */
     outline: string;
+    /** Set by buildAppTheme; read it through `brandGroundOf`. */
+    brandGround?: BrandGround;
   }
   interface PaletteOptions {
     outline?: string;
+    brandGround?: BrandGround;
   }
 }
 
 export type Brightness = "light" | "dark";
+
+/**
+ * The brand-coloured ground of the landing, sign-in and start screens and the test card,
+ * which carry white text: `main` is the light end of their gradients (the brand colour,
+ * darkened only where white would not read on it), `deep` a dark tone of the brand for
+ * gradients that end in the scheme's own colour, and `faintText` the white of their
+ * smaller texts, as faint as it can be while it still reads on `main`.
+ */
+export type BrandGround = Readonly<{ main: string; deep: string; faintText: string }>;
 
 /** Mixes `color` the fraction `amount` of the way towards `target`, channel by channel. */
 export function mixColors(color: string, target: string, amount: number): string {
@@ -45,25 +59,56 @@ export function buildAppTheme(
   const outline = hex(scheme.outlineVariant);
   const surface = dark ? "#1B1F27" : white;
   const bar = dark ? "#171A20" : primary;
+  // Keyboard focus: a ring in the text colour around every control; bars and the brand
+  // grounds, whose content is white, turn it white (see brandGroundSx).
+  const focusRing = hex(scheme.onSurface);
+  const focusVisible = { outline: `2px solid var(${focusRingVariable}, ${focusRing})` };
+  // Rows that fill a card or a bar draw the ring inside, where the card does not clip it.
+  const focusInside = { "&.Mui-focusVisible": { outlineOffset: "-2px" } };
 
   return createTheme({
     palette: {
       mode: brightness,
-      primary: { main: dark ? mixColors(primary, white, 0.35) : primary },
-      secondary: { main: accent },
-      error: { main: hex(scheme.error) },
+      // Text on a filled control takes whichever of white and dark text reads on the fill.
+      contrastThreshold: 4.5,
+      primary: filledColor(dark ? mixColors(primary, white, 0.35) : primary),
+      secondary: filledColor(accent),
+      error: filledColor(hex(scheme.error)),
       background: { default: dark ? "#0F1115" : "#F5F7FA", paper: surface },
       text: { primary: hex(scheme.onSurface), secondary: hex(scheme.onSurfaceVariant) },
       divider: alpha(outline, 0.5),
       outline,
+      brandGround: brandGroundFrom(primary, hex(scheme.primaryPalette.tone(10))),
     },
     shape: { borderRadius: 12 },
     components: {
+      MuiCssBaseline: { styleOverrides: { body: { [focusRingVariable]: focusRing } } },
       MuiModal: { defaultProps: { container: modalContainer } },
+      MuiButtonBase: {
+        styleOverrides: { root: { "&.Mui-focusVisible": { ...focusVisible, outlineOffset: 2 } } },
+      },
+      MuiPaper: { styleOverrides: { root: { [focusRingVariable]: focusRing } } },
+      MuiListItemButton: { styleOverrides: { root: focusInside } },
+      MuiCardActionArea: { styleOverrides: { root: focusInside } },
+      MuiMenuItem: { styleOverrides: { root: focusInside } },
+      // Every progress indicator is named, also where it stands in for a screen that loads.
+      MuiCircularProgress: { defaultProps: { "aria-label": translate("Loading") } },
+      MuiLinearProgress: { defaultProps: { "aria-label": translate("Loading") } },
+      MuiToolbar: {
+        styleOverrides: {
+          // The end of every bar stays clear of the demo ribbon, titles and actions alike
+          // (an end-edge icon button reaches 12 px into the padding).
+          gutters: {
+            paddingRight: clearOfDemoRibbon(0) + 12,
+            "@media (min-width: 600px)": { paddingRight: clearOfDemoRibbon(0) + 12 },
+          },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "primary" },
         styleOverrides: {
           root: {
+            [focusRingVariable]: white,
             backgroundColor: bar,
             backgroundImage: "none",
             color: white,
@@ -107,9 +152,16 @@ export function buildAppTheme(
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: dark ? "#171A20" : white } },
       },
+      MuiToggleButton: {
+        styleOverrides: {
+          // The toolkit's unselected segments are a shade too faint on the screen background.
+          root: { color: hex(scheme.onSurfaceVariant), ...focusInside },
+        },
+      },
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
+            ...focusInside,
             // Every icon keeps the indicator's room, so the labels stay in one line whichever
             // tab is selected.
             "& .MuiSvgIcon-root": {
@@ -127,11 +179,49 @@ export function buildAppTheme(
         },
       },
       MuiSnackbarContent: {
-        styleOverrides: { root: { borderRadius: 12, overflow: "hidden" } },
+        styleOverrides: {
+          root: {
+            borderRadius: 12,
+            overflow: "hidden",
+            [focusRingVariable]: hex(scheme.inverseOnSurface),
+          },
+        },
       },
       MuiDivider: {
         styleOverrides: { root: { borderColor: alpha(outline, 0.5), borderBottomWidth: 1 } },
       },
     },
   });
+}
+
+/** The CSS variable that colours the keyboard-focus ring of the controls inside an element. */
+export const focusRingVariable = "--app-focus-ring";
+
+function brandGroundFrom(brand: string, deep: string): BrandGround {
+  const main = groundForWhiteText(brand);
+  return { main, deep, faintText: faintWhiteOn(main) };
+}
+
+/**
+ * The brand ground of a theme; a theme not made by buildAppTheme (the toolkit's default,
+ * as in component tests) gets one made from its primary colour.
+ */
+export function brandGroundOf(theme: Theme): BrandGround {
+  const primary = theme.palette.primary.main;
+  return theme.palette.brandGround ?? brandGroundFrom(primary, mixColors(primary, "#000000", 0.8));
+}
+
+/**
+ * The look of a brand-coloured screen or card: white text and focus rings on a diagonal
+ * gradient from the brand ground to that colour mixed `towardsBlack` of the way towards
+ * black, or to `end`.
+ */
+export function brandGroundSx(theme: Theme, to: { towardsBlack: number } | { end: string }) {
+  const { main } = brandGroundOf(theme);
+  const last = "end" in to ? to.end : mixColors(main, "#000000", to.towardsBlack);
+  return {
+    background: `linear-gradient(to bottom right, ${main}, ${last})`,
+    color: white,
+    [focusRingVariable]: white,
+  } as const;
 }

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useAtomValue, useStore } from "jotai";
 import { type AppLanguage, appSettingsProvider, setLanguage } from "../app/app-settings";
+import { brandGroundOf } from "../app/app-theme";
 import { translate } from "../app/translate";
 import { showPlainSnack } from "./messenger";
 
@@ -36,7 +37,8 @@ export function LanguageSwitch({ onDark = false }: LanguageSwitchProps) {
     showPlainSnack(translate(switchedMessages[next]));
   };
 
-  const primary = theme.palette.primary.main;
+  const { primary } = theme.palette;
+  const brandGround = brandGroundOf(theme);
   return (
     <Box
       role="group"
@@ -50,9 +52,10 @@ export function LanguageSwitch({ onDark = false }: LanguageSwitchProps) {
     >
       {pills.map((code) => {
         const selected = code === language;
-        const filled = onDark ? "#FFFFFF" : primary;
-        const selectedText = onDark ? primary : "#FFFFFF";
-        const idleText = onDark ? alpha("#FFFFFF", 0.7) : theme.palette.text.primary;
+        // On the brand ground the selected pill is white with the ground's colour as text.
+        const filled = onDark ? "#FFFFFF" : primary.main;
+        const selectedText = onDark ? brandGround.main : primary.contrastText;
+        const idleText = onDark ? brandGround.faintText : theme.palette.text.primary;
         return (
           <ButtonBase
             key={code}

@@ -43,6 +43,12 @@ export function showSnack(
   if (target) showIn(target, text, options.error ?? false);
 }
 
+/** Takes down the snack bar that is showing, if any (a message of one session must not outlive it). */
+export function dismissSnack(access: StateAccess | null | undefined): void {
+  const target = messengerKeyProvider.current ?? access;
+  target?.set(snackMessageProvider, null);
+}
+
 /** Like `showSnack` in the default colours, for callers without a state scope. */
 export function showPlainSnack(text: string): void {
   const target = messengerKeyProvider.current;

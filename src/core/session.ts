@@ -4,6 +4,7 @@ import { atom } from "jotai";
 import { apiClientProvider } from "./api-client";
 import { authRepositoryProvider } from "./auth-repository";
 import { describeError } from "./describe-error";
+import { dismissSnack } from "./messenger";
 import type { CurrentUser } from "./records";
 import { bumpRefreshCounter } from "./refresh-counter";
 import type { StateAccess } from "./state-access";
@@ -155,6 +156,7 @@ export async function signOut(access: StateAccess): Promise<void> {
   }
   await repository.clearSessionTokens();
   setSession(access, signedOut);
+  dismissSnack(access);
   bumpRefreshCounter(access);
 }
 

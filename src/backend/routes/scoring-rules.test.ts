@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { translate } from "../../app/translate.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoStore } from "../store/store.ts";
 import { splitSeatsByPercent } from "./scoring-rules.ts";
@@ -18,7 +19,8 @@ describe("splitSeatsByPercent", () => {
     [[40, 30, 20, 9.4], "Percentages must add up to 100"],
     [[50, 50, 50, -50], "Percentages cannot be negative"],
   ])("refuses %j", (percents, message) => {
-    expect(() => splitSeatsByPercent(144, percents)).toThrow(message);
+    // In the language of the moment, as every refusal of the backend.
+    expect(() => splitSeatsByPercent(144, percents)).toThrow(translate(message));
   });
 });
 

@@ -1,11 +1,5 @@
-import {
-  darken,
-  decomposeColor,
-  getContrastRatio,
-  lighten,
-  recomposeColor,
-  type Theme,
-} from "@mui/material/styles";
+import { darken, getContrastRatio, lighten, type Theme } from "@mui/material/styles";
+import { blendColors, textContrast } from "../../app/color-contrast";
 
 /**
  * The theme colours that play the shared roles of the charts and score views, one colour
@@ -23,14 +17,6 @@ export function colorRoles(theme: Theme): { emphasis: string; faintText: string;
 /** The ease-out cubic curve of the grow-in animations, as CSS. */
 export const easeOutCubic = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 
-/** The colour `overlay` at `opacity` over `base`, as rgb(). */
-export function blendColors(base: string, overlay: string, opacity: number): string {
-  const b = decomposeColor(base).values;
-  const o = decomposeColor(overlay).values;
-  const mix = (i: number) => Math.round(b[i] + (o[i] - b[i]) * opacity);
-  return recomposeColor({ type: "rgb", values: [mix(0), mix(1), mix(2)] });
-}
-
 /**
  * A shade of `color` that small text can be read in (contrast 4.5 or more, WCAG AA) on
  * the theme's screen and card backgrounds tinted with `color` at `tint`: darkened in the
@@ -43,20 +29,7 @@ export function legibleColor(theme: Theme, color: string, tint = 0): string {
   );
   for (let step = 0; step <= 20; step++) {
     const shade = dark ? lighten(color, step * 0.05) : darken(color, step * 0.05);
-    if (grounds.every((bg) => getContrastRatio(shade, bg) >= 4.5)) return shade;
+    if (grounds.every((bg) => getContrastRatio(shade, bg) >= textContrast)) return shade;
   }
   return dark ? "#FFFFFF" : "#000000";
-}
-
-/**
- * `color` as the ground of white text: unchanged when white reads on it (contrast 4.5 or
- * more), else darkened until it does, as the lightened primary of the dark theme needs.
- */
-export function groundForWhiteText(color: string): string {
-  if (getContrastRatio(color, "#FFFFFF") >= 4.5) return color;
-  for (let step = 1; step <= 20; step++) {
-    const shade = darken(color, step * 0.05);
-    if (getContrastRatio(shade, "#FFFFFF") >= 4.5) return shade;
-  }
-  return "#000000";
 }

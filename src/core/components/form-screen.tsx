@@ -5,6 +5,7 @@ import Stack from "@mui/material/Stack";
 import TextField, { type TextFieldProps } from "@mui/material/TextField";
 import type { FormEvent, ReactNode } from "react";
 import { ScreenBar, useGoBack } from "../screen-bar";
+import { MainLandmark } from "./screen-column";
 
 export type FormScreenProps = {
   title: string;
@@ -27,17 +28,19 @@ export function FormScreen(props: FormScreenProps) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={title} onBack={goBack} />
-      <Stack
-        component="form"
-        noValidate
-        onSubmit={submit}
-        sx={{ maxWidth: 560, mx: "auto", p: 2, gap: 2 }}
-      >
-        {children}
-        <Button type="submit" variant="contained" disabled={running} sx={{ height: 52 }}>
-          {submitLabel}
-        </Button>
-      </Stack>
+      <MainLandmark>
+        <Stack
+          component="form"
+          noValidate
+          onSubmit={submit}
+          sx={{ maxWidth: 560, mx: "auto", p: 2, gap: 2 }}
+        >
+          {children}
+          <Button type="submit" variant="contained" disabled={running} sx={{ height: 52 }}>
+            {submitLabel}
+          </Button>
+        </Stack>
+      </MainLandmark>
     </Box>
   );
 }

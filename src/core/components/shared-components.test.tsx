@@ -1,4 +1,4 @@
-import { getContrastRatio, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
@@ -10,7 +10,6 @@ import { buildAppTheme } from "../../app/app-theme";
 import { testCardFromJson } from "../records";
 import { BarChartView } from "./bar-chart-view";
 import { BrandMarkView, resolveLogoUrl } from "./brand-mark";
-import { groundForWhiteText } from "./color-roles";
 import { DocumentChip } from "./document-chip";
 import { HomeLocationMap } from "./home-location-map";
 import { NotificationBell, NotificationBellView } from "./notification-bell";
@@ -141,22 +140,6 @@ describe("TestCardView", () => {
     expect(
       screen.getByText("•  Datang 30 menit lebih awal", { normalizer: (s) => s }),
     ).toBeInTheDocument();
-  });
-});
-
-describe("groundForWhiteText", () => {
-  it.each([
-    ["the light theme's primary", buildAppTheme("#0b6e99", "#f59e0b").palette.primary.main, true],
-    [
-      "the dark theme's primary",
-      buildAppTheme("#0b6e99", "#f59e0b", "dark").palette.primary.main,
-      false,
-    ],
-    ["white", "#FFFFFF", false],
-  ])("gives %s a ground white text reads on", (_, color, unchanged) => {
-    const ground = groundForWhiteText(color);
-    expect(getContrastRatio(ground, "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
-    expect(ground === color).toBe(unchanged);
   });
 });
 

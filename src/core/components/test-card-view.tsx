@@ -2,14 +2,14 @@ import ConfirmationNumber from "@mui/icons-material/ConfirmationNumber";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
-import { darken, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { brandGroundOf, brandGroundSx } from "../../app/app-theme";
 import { formatServerDate, formatTime, parseIntegerText } from "../../app/format";
 import { translate } from "../../app/translate";
 import type { TestCard } from "../records";
 import { CodeSquareBox } from "./code-square-box";
-import { groundForWhiteText } from "./color-roles";
 import { CardTagPill } from "./status-pills";
 
 /**
@@ -28,7 +28,11 @@ export function formatSessionStartTime(text: string): string {
 export function buildCardInfoCell(label: string, value: string): ReactNode {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography variant="caption" component="div" sx={{ color: "rgba(255, 255, 255, 0.7)" }}>
+      <Typography
+        variant="caption"
+        component="div"
+        sx={{ color: (theme) => brandGroundOf(theme).faintText }}
+      >
         {label}
       </Typography>
       <Typography sx={{ fontWeight: 800, color: "#FFFFFF", overflowWrap: "anywhere" }}>
@@ -40,8 +44,8 @@ export function buildCardInfoCell(label: string, value: string): ReactNode {
 
 /** The applicant's test card: school, student, session, seat, code square and what to bring. */
 export function TestCardView({ card }: { card: TestCard }) {
-  // The card carries white text: in the dark theme the lightened primary is darkened to carry it.
-  const primary = groundForWhiteText(useTheme().palette.primary.main);
+  const theme = useTheme();
+  const faint = brandGroundOf(theme).faintText;
   const session = card.session;
   const cells: [string, string][] = [
     ["Session", session ? session.name : "-"],
@@ -55,8 +59,7 @@ export function TestCardView({ card }: { card: TestCard }) {
       sx={{
         borderRadius: "18px",
         p: 2.5,
-        color: "#FFFFFF",
-        background: `linear-gradient(135deg, ${primary}, ${darken(primary, 0.35)})`,
+        ...brandGroundSx(theme, { towardsBlack: 0.35 }),
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
@@ -72,7 +75,7 @@ export function TestCardView({ card }: { card: TestCard }) {
       >
         {card.student}
       </Typography>
-      <Typography sx={{ color: "rgba(255, 255, 255, 0.7)" }}>{card.number}</Typography>
+      <Typography sx={{ color: faint }}>{card.number}</Typography>
       <Stack direction="row" spacing={2} sx={{ mt: 2, alignItems: "flex-start" }}>
         <Stack spacing={1} sx={{ flex: 1, minWidth: 0 }}>
           {cells.map(([label, value]) => (
@@ -85,7 +88,7 @@ export function TestCardView({ card }: { card: TestCard }) {
       <Typography sx={{ fontWeight: 800, color: "#FFFFFF" }}>{translate("Bring")}</Typography>
       {card.bring.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list may repeat an entry
-        <Typography key={i} sx={{ color: "rgba(255, 255, 255, 0.7)", whiteSpace: "pre-wrap" }}>
+        <Typography key={i} sx={{ color: faint, whiteSpace: "pre-wrap" }}>
           {`•  ${translate(item)}`}
         </Typography>
       ))}

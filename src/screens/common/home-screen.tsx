@@ -21,6 +21,7 @@ import { useAtomValue } from "jotai";
 import { type ReactElement, type ReactNode, Suspense } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { translate } from "../../app/translate";
+import { MainLandmark } from "../../core/components/screen-column";
 import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
@@ -153,7 +154,7 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
   const selected = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <MainLandmark sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         {tabs.map((tab, index) => (
           // Every page stays alive, so each keeps its scroll offset and loaded data.
           <Box
@@ -172,7 +173,7 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
             <Suspense fallback={<TabLoading />}>{tabPages[tab.key]}</Suspense>
           </Box>
         ))}
-      </Box>
+      </MainLandmark>
       <BottomNavigation
         ref={tabBar}
         component="nav"

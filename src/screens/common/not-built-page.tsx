@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
+import { ScreenColumn } from "../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../core/screen-bar";
 
 export type NotBuiltPageProps = {
@@ -23,13 +24,13 @@ export function NotBuiltPage({ title, asTab = false, children }: NotBuiltPagePro
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate(title)} onBack={asTab ? undefined : goBack} />
-      <Box sx={{ p: 2, display: "grid", gap: 2 }}>
+      <ScreenColumn sx={{ p: 2, display: "grid", gap: 2 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, color: "text.secondary" }}>
           <ConstructionIcon aria-hidden />
           <Typography>{translate("This screen is not built yet.")}</Typography>
         </Box>
         {children}
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }
@@ -41,7 +42,9 @@ export function PageNotFoundPage() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Page not found")} onBack={goBack} />
-      <Box sx={{ p: 4, display: "grid", justifyItems: "center", gap: 2, textAlign: "center" }}>
+      <ScreenColumn
+        sx={{ p: 4, display: "grid", justifyItems: "center", gap: 2, textAlign: "center" }}
+      >
         <SearchOffIcon aria-hidden sx={{ fontSize: 64, color: "text.secondary" }} />
         <Typography component="p" variant="h6" sx={{ fontWeight: 800 }}>
           {translate("Page not found")}
@@ -49,7 +52,7 @@ export function PageNotFoundPage() {
         <Button variant="contained" onClick={() => void navigate("/home", { replace: true })}>
           {translate("Home")}
         </Button>
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }

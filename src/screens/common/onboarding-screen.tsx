@@ -8,8 +8,9 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
+import { clearOfDemoRibbon } from "../../app/app-frame";
 import { finishOnboarding } from "../../app/app-settings";
-import { mixColors } from "../../app/app-theme";
+import { brandGroundOf, brandGroundSx } from "../../app/app-theme";
 import { appTitleProvider } from "../../app/app-title";
 import { translate } from "../../app/translate";
 import { BrandMark } from "../../core/components/brand-mark";
@@ -65,8 +66,7 @@ export function OnboardingScreen() {
   const last = page === pages.length - 1;
   const finish = () => void goToLogin(store, isShown, navigate);
 
-  const primary = theme.palette.primary.main;
-  const faint = alpha("#FFFFFF", 0.7);
+  const { main: ground, faintText: faint } = brandGroundOf(theme);
   return (
     <Box
       component="main"
@@ -74,11 +74,20 @@ export function OnboardingScreen() {
         minHeight: "100%",
         display: "flex",
         flexDirection: "column",
-        color: "#FFFFFF",
-        background: `linear-gradient(to bottom right, ${primary}, ${mixColors(primary, "#000000", 0.35)})`,
+        ...brandGroundSx(theme, { towardsBlack: 0.35 }),
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2.5, pt: 2.5 }}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: 2,
+          px: 2.5,
+          pt: 2.5,
+          // Clear of the demo ribbon in the corner.
+          pr: `${Math.max(20, clearOfDemoRibbon(20))}px`,
+        }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <BrandMark size={32} showName onDark />
         </Box>
@@ -149,7 +158,7 @@ export function OnboardingScreen() {
           onClick={last ? finish : () => setPage(page + 1)}
           sx={{
             bgcolor: "#FFFFFF",
-            color: primary,
+            color: ground,
             maxWidth: "60%",
             "&:hover": { bgcolor: alpha("#FFFFFF", 0.9) },
           }}

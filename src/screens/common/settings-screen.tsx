@@ -18,6 +18,7 @@ import { useLocation, useNavigate } from "react-router";
 import { appSettingsProvider, setThemeMode, type ThemeMode } from "../../app/app-settings";
 import { translate } from "../../app/translate";
 import { buildSectionHeader } from "../../core/components/layout";
+import { ScreenColumn } from "../../core/components/screen-column";
 import { replayGuidedTour } from "../../core/guided-tour";
 import { LanguageSwitch } from "../../core/language-switch";
 
@@ -58,7 +59,7 @@ export function SettingsScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ px: 2, pb: 3 }}>
+      <ScreenColumn sx={{ px: 2, pb: 3 }}>
         <SectionTitle>{translate("Language")}</SectionTitle>
         <Card sx={{ p: 2 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
@@ -101,7 +102,7 @@ export function SettingsScreen() {
             </Typography>
           </CardActionArea>
         </Card>
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
-import { mixColors } from "../../app/app-theme";
+import { brandGroundOf, brandGroundSx, mixColors } from "../../app/app-theme";
 import { translate } from "../../app/translate";
 import { businessProfileProvider } from "../../core/business-profile";
 import { BrandMark } from "../../core/components/brand-mark";
@@ -12,7 +12,8 @@ import { BrandMark } from "../../core/components/brand-mark";
 export function SplashScreen() {
   const theme = useTheme();
   const tagline = useAtomValue(businessProfileProvider)?.tagline ?? "";
-  const primary = theme.palette.primary.main;
+  // The gradient deepens into a dark tone of the brand, so the white texts read all over it.
+  const { main: ground, deep, faintText } = brandGroundOf(theme);
 
   return (
     <Box
@@ -25,8 +26,7 @@ export function SplashScreen() {
         alignItems: "center",
         justifyContent: "center",
         px: 3,
-        color: "#FFFFFF",
-        background: `linear-gradient(to bottom right, ${primary}, ${mixColors(primary, theme.palette.secondary.main, 0.7)})`,
+        ...brandGroundSx(theme, { end: mixColors(ground, deep, 0.7) }),
         "@keyframes splash-enter": {
           from: { opacity: 0, transform: "scale(0.85)" },
           to: { opacity: 1, transform: "scale(1)" },
@@ -43,7 +43,7 @@ export function SplashScreen() {
         }}
       >
         <BrandMark size={72} showName onDark />
-        <Typography sx={{ mt: "10px", opacity: 0.7, color: "inherit" }}>
+        <Typography sx={{ mt: "10px", color: faintText }}>
           {tagline !== ""
             ? tagline
             : translate("Fair, transparent school admissions without the queue")}
@@ -52,7 +52,6 @@ export function SplashScreen() {
         <CircularProgress
           size={26}
           thickness={(2.5 * 44) / 26}
-          aria-hidden
           sx={{ mt: "28px", color: "#FFFFFF" }}
         />
       </Box>

@@ -66,6 +66,12 @@ export function ForgotPasswordScreen() {
             : "Enter your username or email and we will send a reset code.",
         )}
       </Typography>
+      {/* The snack goes after a few seconds; the code stays in view while it is needed. */}
+      {codeSent && (
+        <Typography variant="body2" sx={{ color: "text.secondary" }}>
+          {translate(demoCodeHintKey())}
+        </Typography>
+      )}
       <FormField
         label={translate("Username or email")}
         icon={<PersonIcon />}

@@ -15,13 +15,14 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Stack from "@mui/material/Stack";
-import { alpha, darken, lighten, useTheme } from "@mui/material/styles";
+import { darken, lighten, useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { type FormEvent, type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { mixColors } from "../../app/app-theme";
+import { clearOfDemoRibbon } from "../../app/app-frame";
+import { brandGroundOf, brandGroundSx } from "../../app/app-theme";
 import { translate } from "../../app/translate";
 import { businessProfileProvider } from "../../core/business-profile";
 import { BrandMark } from "../../core/components/brand-mark";
@@ -66,7 +67,7 @@ export function LoginScreen() {
     if (!session.busy) void submitSignIn();
   };
 
-  const primary = theme.palette.primary.main;
+  const faint = brandGroundOf(theme).faintText;
   const paper = theme.palette.background.paper;
   const chipActiveColor =
     theme.palette.mode === "dark" ? lighten(paper, 0.12) : darken(paper, 0.08);
@@ -76,19 +77,26 @@ export function LoginScreen() {
       sx={{
         minHeight: "100%",
         overflowY: "auto",
-        background: `linear-gradient(to bottom right, ${primary}, ${mixColors(primary, "#000000", 0.45)})`,
+        ...brandGroundSx(theme, { towardsBlack: 0.45 }),
         display: "flex",
         justifyContent: "center",
       }}
     >
       <Stack sx={{ width: "100%", maxWidth: 430, px: 2.5, py: 3, gap: 2 }}>
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        {/* On a narrow window the column meets the corner: clear of the demo ribbon there. */}
+        <Box
+          sx={{
+            display: "flex",
+            justifyContent: "flex-end",
+            pr: `${Math.max(0, clearOfDemoRibbon(24) - 20)}px`,
+          }}
+        >
           <LanguageSwitch onDark />
         </Box>
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           <BrandMark size={60} showName onDark />
         </Box>
-        <Typography sx={{ textAlign: "center", color: alpha("#FFFFFF", 0.7) }}>
+        <Typography sx={{ textAlign: "center", color: faint }}>
           {tagline !== ""
             ? tagline
             : translate("Fair, transparent school admissions without the queue")}
@@ -184,9 +192,7 @@ export function LoginScreen() {
           </Box>
         </Card>
 
-        <Typography
-          sx={{ textAlign: "center", fontWeight: 700, color: alpha("#FFFFFF", 0.7), mt: 1 }}
-        >
+        <Typography sx={{ textAlign: "center", fontWeight: 700, color: faint, mt: 1 }}>
           {translate("Try a demo account")}
         </Typography>
         <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 1 }}>
@@ -203,7 +209,6 @@ export function LoginScreen() {
                 // The toolkit's hover and focus tints are see-through: on the gradient they
                 // would leave dark text on a dark ground.
                 "&:hover, &.Mui-focusVisible": { bgcolor: chipActiveColor },
-                "&.Mui-focusVisible": { outline: "2px solid #FFFFFF", outlineOffset: "2px" },
               }}
             />
           ))}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../app/app-settings";
@@ -235,7 +235,9 @@ describe("ForgotPasswordScreen", () => {
     await userEvent.type(username, " parent ");
     await userEvent.click(screen.getByRole("button", { name: "Send code" }));
 
-    expect(await screen.findByText(`Demo: use the code ${verificationCode}`)).toBeInTheDocument();
+    const hint = `Demo: use the code ${verificationCode}`;
+    expect(await screen.findByRole("status")).toHaveTextContent(hint);
+    expect(within(screen.getByRole("main")).getByText(hint)).toBeVisible();
     expect(username).toBeDisabled();
     expect(screen.getByText("Enter the 6-digit code and choose a new password.")).toBeVisible();
 
@@ -243,6 +245,8 @@ describe("ForgotPasswordScreen", () => {
     await userEvent.type(screen.getByLabelText("New password (min 6)"), "fresh-pass");
     await userEvent.click(screen.getByRole("button", { name: "Change password" }));
     expect(await screen.findByText("Invalid or expired code")).toBeInTheDocument();
+    // The code stays on the page after its message has made way for another.
+    expect(within(screen.getByRole("main")).getByText(hint)).toBeVisible();
     expect(screen.getByLabelText("Reset code")).toHaveValue("111111");
     expect(screen.getByRole("button", { name: "Change password" })).toBeEnabled();
   });

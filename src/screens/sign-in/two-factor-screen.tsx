@@ -8,6 +8,7 @@ import { useAtomValue, useStore } from "jotai";
 import { type FormEvent, useLayoutEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
+import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../core/screen-bar";
 import {
   cancelTwoFactor,
@@ -51,45 +52,47 @@ export function TwoFactorScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Two-step verification")} onBack={back} />
-      <Stack
-        component="form"
-        noValidate
-        onSubmit={submit}
-        sx={{ maxWidth: 480, mx: "auto", p: 3, gap: 2, alignItems: "stretch" }}
-      >
-        <ShieldIcon color="primary" sx={{ fontSize: 64, alignSelf: "center" }} />
-        <Typography sx={{ textAlign: "center" }}>
-          {translate("Enter the 6-digit code we sent you.")}
-        </Typography>
-        <Typography variant="body2" sx={{ textAlign: "center", color: "text.secondary" }}>
-          {translate(demoCodeHintKey())}
-        </Typography>
-        <TextField
-          label={translate("Verification code")}
-          value={code}
-          onChange={(event) => setCode(event.target.value.slice(0, 6))}
-          autoComplete="one-time-code"
-          slotProps={{
-            htmlInput: {
-              inputMode: "numeric",
-              maxLength: 6,
-              enterKeyHint: "done",
-              style: { textAlign: "center", fontSize: 26, fontWeight: 900, letterSpacing: 8 },
-            },
-          }}
-        />
-        {error !== null && (
-          <Typography
-            role="alert"
-            sx={{ textAlign: "center", color: "error.main", fontWeight: 600 }}
-          >
-            {error}
+      <MainLandmark>
+        <Stack
+          component="form"
+          noValidate
+          onSubmit={submit}
+          sx={{ maxWidth: 480, mx: "auto", p: 3, gap: 2, alignItems: "stretch" }}
+        >
+          <ShieldIcon color="primary" sx={{ fontSize: 64, alignSelf: "center" }} />
+          <Typography sx={{ textAlign: "center" }}>
+            {translate("Enter the 6-digit code we sent you.")}
           </Typography>
-        )}
-        <Button type="submit" variant="contained" disabled={running} sx={{ height: 52 }}>
-          {translate("Verify and sign in")}
-        </Button>
-      </Stack>
+          <Typography variant="body2" sx={{ textAlign: "center", color: "text.secondary" }}>
+            {translate(demoCodeHintKey())}
+          </Typography>
+          <TextField
+            label={translate("Verification code")}
+            value={code}
+            onChange={(event) => setCode(event.target.value.slice(0, 6))}
+            autoComplete="one-time-code"
+            slotProps={{
+              htmlInput: {
+                inputMode: "numeric",
+                maxLength: 6,
+                enterKeyHint: "done",
+                style: { textAlign: "center", fontSize: 26, fontWeight: 900, letterSpacing: 8 },
+              },
+            }}
+          />
+          {error !== null && (
+            <Typography
+              role="alert"
+              sx={{ textAlign: "center", color: "error.main", fontWeight: 600 }}
+            >
+              {error}
+            </Typography>
+          )}
+          <Button type="submit" variant="contained" disabled={running} sx={{ height: 52 }}>
+            {translate("Verify and sign in")}
+          </Button>
+        </Stack>
+      </MainLandmark>
     </Box>
   );
 }

@@ -13,11 +13,12 @@ import { darken, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
+import { brandGroundOf } from "../../../app/app-theme";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { confirmSignOut } from "../../../core/actions/security-actions";
 import { businessProfileProvider } from "../../../core/business-profile";
-import { groundForWhiteText, legibleColor } from "../../../core/components/color-roles";
+import { legibleColor } from "../../../core/components/color-roles";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { type CurrentUser, userInitials } from "../../../core/records";
@@ -33,7 +34,7 @@ export function accountRoleLine(role: string, schoolName: string): string {
 
 function ProfileCard({ user, schoolName }: { user: CurrentUser | null; schoolName: string }) {
   const navigate = useNavigate();
-  const start = groundForWhiteText(useTheme().palette.primary.main);
+  const start = brandGroundOf(useTheme()).main;
   return (
     <Box
       sx={{
