@@ -39,10 +39,7 @@ async function seriousViolations(page: Page, part: "components" | "views" = "com
     "wcag21aa",
     "best-practice",
   ]);
-  // The views draw their figures in the fixed signal colours of the score and trend
-  // language (orange "not yet", green/red trends, the red cut-off line); their contrast is
-  // a known trade-off, so only the other rules hold them.
-  if (part === "views") builder.include(viewsPart).disableRules(["color-contrast"]);
+  if (part === "views") builder.include(viewsPart);
   else builder.exclude(viewsPart);
   const results = await builder.analyze();
   return results.violations

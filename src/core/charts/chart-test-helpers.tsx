@@ -1,6 +1,6 @@
 // Test helpers of the charts and score views: a themed render and the two motion settings.
 
-import { ThemeProvider } from "@mui/material/styles";
+import { getContrastRatio, ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
@@ -9,6 +9,12 @@ import type { Painter } from "../painters/drawing-surface";
 
 export function renderThemed(node: ReactNode) {
   return render(<ThemeProvider theme={buildAppTheme("#0b6e99", "#f59e0b")}>{node}</ThemeProvider>);
+}
+
+/** The lowest contrast of an element's text on the light theme's card and screen grounds. */
+export function textContrastOnGrounds(element: HTMLElement): number {
+  const color = getComputedStyle(element).color;
+  return Math.min(...["#FFFFFF", "#F5F7FA"].map((ground) => getContrastRatio(color, ground)));
 }
 
 /** The user asks for less motion: every grow-in stands at its end at once. */

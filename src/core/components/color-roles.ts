@@ -9,7 +9,8 @@ import { blendColors, textContrast } from "../../app/color-contrast";
 export function colorRoles(theme: Theme): { emphasis: string; faintText: string; track: string } {
   return {
     emphasis: theme.palette.primary.main,
-    faintText: theme.palette.text.disabled,
+    // The muted text colour: fainter ones do not read as small text.
+    faintText: theme.palette.text.secondary,
     track: theme.palette.action.selected,
   };
 }

@@ -1,7 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language";
-import { preferReducedMotion, renderThemed } from "../charts/chart-test-helpers";
+import {
+  preferReducedMotion,
+  renderThemed,
+  textContrastOnGrounds,
+} from "../charts/chart-test-helpers";
 import type { ScorePart } from "../records";
 import { ScoreBreakdownView } from "./score-breakdown-view";
 
@@ -61,15 +65,18 @@ describe("ScoreBreakdownView", () => {
     expect(weights()).toEqual(expected);
   });
 
-  it("writes a part without a raw value in #EF6C00, one with a raw value in the text colour", () => {
+  it("writes a part without a raw value in a readable shade of #EF6C00, one with a raw value in the text colour", () => {
     renderThemed(
       <ScoreBreakdownView
         parts={[part("test", null, 40, 0), part("dist", 80, 50, 40)]}
         total={40}
       />,
     );
-    expect(screen.getByText("not yet · 40%")).toHaveStyle({ color: "rgb(239, 108, 0)" });
-    expect(screen.getByText("80 × 50% = 40")).not.toHaveStyle({ color: "rgb(239, 108, 0)" });
+    const notYet = screen.getByText("not yet · 40%");
+    // #EF6C00 itself reads at 2.9:1 on white; the shade keeps its hue and reads.
+    expect(getComputedStyle(notYet).color).toBe("rgb(179, 81, 0)");
+    expect(textContrastOnGrounds(notYet)).toBeGreaterThanOrEqual(4.5);
+    expect(screen.getByText("80 × 50% = 40")).not.toHaveStyle({ color: "rgb(179, 81, 0)" });
   });
 
   it("lists a part of 0 points in the legend; no parts give no legend", () => {

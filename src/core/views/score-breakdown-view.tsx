@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { formatScore, scoreComponentLabel } from "../../app/format";
 import { translate } from "../../app/translate";
 import { CountUpText } from "../charts/eased-progress";
-import { colorRoles } from "../components/color-roles";
+import { colorRoles, legibleColor } from "../components/color-roles";
 import { LegendSwatch } from "../components/legend-swatch";
 import type { ScorePart } from "../records";
 
@@ -133,7 +133,8 @@ export function ScoreBreakdownView({ parts, total }: ScoreBreakdownViewProps) {
                 sx={{
                   fontWeight: 700,
                   textAlign: "end",
-                  color: part.raw === null ? notYetColor : "text.primary",
+                  // The signal colour in a shade that reads as small text on the card.
+                  color: part.raw === null ? legibleColor(theme, notYetColor) : "text.primary",
                 }}
               >
                 {scorePartDetail(part)}

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language";
-import { renderThemed } from "../charts/chart-test-helpers";
+import { renderThemed, textContrastOnGrounds } from "../charts/chart-test-helpers";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
 import { rankingEntrySubtitle, TrackStatisticsCard } from "./track-statistics-card";
 
@@ -112,7 +112,10 @@ describe("TrackStatisticsCard", () => {
     expect(order).toHaveLength(26);
     expect(order.slice(19, 22)).toEqual(["Student 20", "Cut-off line", "Student 21"]);
     expect(screen.getAllByRole("separator")).toHaveLength(1);
-    expect(screen.getByText("Cut-off line")).toHaveStyle({ color: "rgb(211, 47, 47)" });
+    // The rules in #D32F2F, the text in a shade of it that reads.
+    const line = screen.getByRole("separator");
+    expect(line.firstElementChild).toHaveStyle({ backgroundColor: "rgb(211, 47, 47)" });
+    expect(textContrastOnGrounds(screen.getByText("Cut-off line"))).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { Fragment } from "react";
 import { useNavigate } from "react-router";
 import { formatScore } from "../../app/format";
 import { translate } from "../../app/translate";
-import { colorRoles } from "../components/color-roles";
+import { colorRoles, legibleColor } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
 import { TagChip } from "../components/status-pills";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
@@ -33,11 +33,13 @@ export type CutOffLineProps = { text: string; color: string };
 
 /** A thin rule on either side of a bold text, all in one colour. */
 export function CutOffLine({ text, color }: CutOffLineProps) {
+  // The rules in the colour itself, the text in a shade of it that reads.
+  const textColor = legibleColor(useTheme(), color);
   const rule = <Box aria-hidden sx={{ flex: 1, height: "1px", bgcolor: color }} />;
   return (
     <Stack direction="row" spacing={1} role="separator" sx={{ alignItems: "center", py: 0.5 }}>
       {rule}
-      <Typography variant="body2" sx={{ fontWeight: 800, color }}>
+      <Typography variant="body2" sx={{ fontWeight: 800, color: textColor }}>
         {text}
       </Typography>
       {rule}
