@@ -58,6 +58,7 @@ export function AppFrame({ children }: AppFrameProps) {
       </Box>
       {keyboardVisible ? null : (
         <Box
+          component="footer"
           data-testid="demo-strip"
           sx={{
             flex: "none",
@@ -98,10 +99,12 @@ export function clearOfDemoRibbon(top: number): number {
   return Math.max(0, demoRibbonReach - top);
 }
 
-// A band turned 45° across the top end corner; it never takes a tap.
+// A band turned 45° across the top end corner; it never takes a tap. Screen readers hear
+// the strip, which says the same in words.
 function DemoRibbon() {
   return (
     <Box
+      aria-hidden
       sx={{
         position: "fixed",
         top: 0,

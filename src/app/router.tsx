@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { atom, useAtomValue } from "jotai";
 import {
@@ -21,6 +20,7 @@ import {
   useParams,
 } from "react-router";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
+import { MainLandmark } from "../core/components/screen-column";
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
 import { appSettingsProvider } from "./app-settings";
@@ -212,11 +212,12 @@ export const shellTabPages: ShellTabPages = {
   more: <StaffMenuScreen />,
 };
 
+// What a screen shows while its code loads: a spinner named by the theme, as the screen's main.
 function Loading() {
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
+    <MainLandmark sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
       <CircularProgress size={26} />
-    </Box>
+    </MainLandmark>
   );
 }
 
