@@ -187,8 +187,12 @@ test("a forgotten password is reset with the demo code", async ({ page }) => {
 
   await page.getByLabel("Username or email").fill("parent");
   await page.getByRole("button", { name: "Send code" }).click();
-  await expect(page.getByText(`Demo: use the code ${verificationCode}`)).toBeVisible();
+  const hint = `Demo: use the code ${verificationCode}`;
+  await expect(page.getByRole("status")).toHaveText(hint);
   await expect(page.getByLabel("Username or email")).toBeDisabled();
+  // The message goes after a few seconds; the page keeps the code in view.
+  await expect(page.getByRole("status")).toBeHidden();
+  await expect(page.getByRole("main").getByText(hint)).toBeVisible();
 
   await page.getByLabel("Reset code").fill(verificationCode);
   await page.getByLabel("New password (min 6)").fill("fresh-pass");

@@ -1,7 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
+import { ApiClient, apiClientProvider } from "./api-client";
+import { ApiTokenStore } from "./api-token-store";
 import { SnackHost, showPlainSnack, showSnack } from "./messenger";
+import { signIn, signOut } from "./session";
+import { memorySecureStore } from "./test-secure-store";
 
 function renderHost() {
   const store = createStore();
@@ -58,5 +63,20 @@ describe("snack bars", () => {
       </Provider>,
     );
     expect(await screen.findByText("Queued")).toBeInTheDocument();
+  });
+
+  it("go with the session that showed them: signing out takes the one showing down", async () => {
+    resetDemoBackend();
+    const store = renderHost();
+    const tokenStore = new ApiTokenStore(memorySecureStore());
+    store.set(apiClientProvider, {
+      client: new ApiClient({ adapter: DemoHttpAdapter, tokenStore }),
+    });
+    await signIn(store, "parent", "parent");
+    act(() => showSnack(store, "Two-step verification is on"));
+    expect(await screen.findByRole("status")).toHaveTextContent("Two-step verification is on");
+
+    await act(() => signOut(store));
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
   });
 });
