@@ -13,7 +13,7 @@ async function expectNoSeriousFindings(page: Page, screen: string) {
     .toEqual({ screen, findings: [] });
 }
 
-for (const theme of ["light"] as const) {
+for (const theme of ["light", "dark"] as const) {
   test(`the account, support and help screens pass axe (${theme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: theme, reducedMotion: "reduce" });
     await signInAsParent(page, "en");

@@ -55,9 +55,9 @@ for (const theme of ["light", "dark"] as const) {
     );
     await signInAsParent(page);
     await tabBar(page).getByRole("button", { name: "Account" }).click();
-    const onAccount = await focusRings(page, tabs(8));
+    const onAccount = await focusRings(page, tabs(16));
     expect(onAccount.map((r) => r.control)).toEqual(
-      expect.arrayContaining(["Settings", "Sign out", "Home", "Account"]),
+      expect.arrayContaining(["Edit profile", "Settings", "Sign out", "Home", "Account"]),
     );
     await page.getByRole("button", { name: "Settings" }).click();
     await expect(page.getByRole("heading", { name: "Settings", level: 1 })).toBeVisible();

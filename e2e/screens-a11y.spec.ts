@@ -82,6 +82,13 @@ function tab(page: Page, label: string) {
   return page.getByRole("navigation").getByRole("button", { name: label });
 }
 
+// A tab's page loads on its own: it is ready once its title shows.
+async function openTabPage(page: Page, label: string) {
+  await tab(page, label).click();
+  const shown = page.getByRole("region", { name: label });
+  await expect(shown.getByRole("heading", { name: label, level: 1 })).toBeVisible();
+}
+
 async function signOut(page: Page, t: (key: string) => string) {
   await page.getByRole("button", { name: t("Sign out") }).click();
   await page
@@ -116,6 +123,7 @@ for (const language of ["en", "id"] as const) {
       await expectNoSeriousFindings(page, "sign-in with a refusal");
 
       await page.getByRole("button", { name: t("Forgot password?") }).click();
+      await expect(page.getByRole("heading", { name: t("Reset password") })).toBeVisible();
       await expectNoSeriousFindings(page, "reset password, first step");
       await page.getByLabel(t("Username or email")).fill("parent");
       await page.getByRole("button", { name: t("Send code") }).click();
@@ -124,6 +132,7 @@ for (const language of ["en", "id"] as const) {
       await page.getByRole("button", { name: t("Back") }).click();
 
       await page.getByRole("button", { name: t("Create an account") }).click();
+      await expect(page.getByRole("heading", { name: t("Create an account") })).toBeVisible();
       await page.getByRole("button", { name: t("Create account") }).click();
       await expect(page.getByRole("alert")).toHaveText(
         t("Check the username (3+), email and password (6+)"),
@@ -142,7 +151,7 @@ for (const language of ["en", "id"] as const) {
       await expect(tour).toBeHidden();
 
       for (const label of ["Home", "Applications", "Payments", "Account"]) {
-        await tab(page, t(label)).click();
+        await openTabPage(page, t(label));
         await expectNoSeriousFindings(page, `parent tab ${label}`);
       }
       await page.getByRole("button", { name: t("Settings") }).click();
@@ -151,10 +160,12 @@ for (const language of ["en", "id"] as const) {
       await page.getByRole("button", { name: t("Back") }).click();
 
       await page.getByRole("button", { name: t("Security and privacy") }).click();
+      await expect(page.getByRole("heading", { name: t("Security and privacy") })).toBeVisible();
       await page.getByRole("switch", { name: t("Two-step verification") }).click();
       await expect(page.getByRole("switch")).toBeChecked();
       await expectNoSeriousFindings(page, "security, with its message");
       await page.getByRole("button", { name: t("Change password") }).click();
+      await expect(page.getByRole("heading", { name: t("Change password") })).toBeVisible();
       await expectNoSeriousFindings(page, "change password");
       await page.getByRole("button", { name: t("Back") }).click();
       await page.getByRole("button", { name: t("Back") }).click();
@@ -180,7 +191,7 @@ for (const language of ["en", "id"] as const) {
 
       await chip(page, t, "Admin", "admin").click();
       for (const label of ["Dashboard", "Verification", "Applicants", "More"]) {
-        await tab(page, t(label)).click();
+        await openTabPage(page, t(label));
         await expectNoSeriousFindings(page, `staff tab ${label}`);
       }
       await page.getByRole("button", { name: t("Account"), exact: true }).click();
@@ -188,8 +199,8 @@ for (const language of ["en", "id"] as const) {
       await expectNoSeriousFindings(page, "staff account");
 
       // Only an address leads to these: the app is sent there as the browser's history would.
-      await openInApp(page, "/apply");
-      await expect(page.getByRole("heading", { name: t("New application") })).toBeVisible();
+      await openInApp(page, "/staff/fees");
+      await expect(page.getByRole("heading", { name: t("Fees and instalments") })).toBeVisible();
       await expectNoSeriousFindings(page, "a screen not built yet");
       await openInApp(page, "/nowhere");
       await expect(

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -61,7 +61,7 @@ describe("the route table", () => {
     const store = await makeAppStore();
     const router = renderRoutes(store, "/");
     expect(router.state.location.pathname).toBe("/");
-    expect(screen.getByRole("main")).toHaveAttribute("aria-busy", "true");
+    expect(within(screen.getByRole("main")).getByRole("progressbar")).toBeInTheDocument();
     await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"));
   });
 

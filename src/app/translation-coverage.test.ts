@@ -35,6 +35,9 @@ function translatedKeys(): Map<string, string> {
   return keys;
 }
 
+// Names read the same in every language and need no row.
+const names = new Set(["WhatsApp"]);
+
 describe("the translation rows", () => {
   it("give every text that the app or its backend translates an Indonesian row", () => {
     const keys = translatedKeys();
@@ -43,6 +46,7 @@ describe("the translation rows", () => {
     expect(keys.size).toBeGreaterThan(200);
     const missing = [...keys]
       .filter(([key]) => translationTable[key] === undefined && addedRows[key] === undefined)
+      .filter(([key]) => !names.has(key))
       .map(([key, where]) => `${where}: ${key}`);
     expect(missing).toEqual([]);
   });

@@ -54,17 +54,12 @@ export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
             <ArrowBackIcon />
           </IconButton>
         )}
-        {/* The end of the bar is kept clear of the demo ribbon across the top end corner,
-            by the actions or else by a long title. */}
-        <Typography
-          variant="h6"
-          component="h1"
-          sx={{ flex: 1, minWidth: 0, mr: actions ? 0 : 3.5 }}
-          noWrap
-        >
+        {/* The theme keeps the end of every bar, a long title or the actions, clear of the
+            demo ribbon. */}
+        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
           {title}
         </Typography>
-        {actions && <Box sx={{ display: "flex", alignItems: "center", mr: 3.5 }}>{actions}</Box>}
+        {actions && <Box sx={{ display: "flex", alignItems: "center" }}>{actions}</Box>}
       </Toolbar>
       {below}
     </AppBar>

@@ -69,7 +69,6 @@ export function OnboardingScreen() {
   const { main: ground, faintText: faint } = brandGroundOf(theme);
   return (
     <Box
-      component="main"
       sx={{
         minHeight: "100%",
         display: "flex",

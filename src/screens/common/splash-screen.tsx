@@ -17,7 +17,6 @@ export function SplashScreen() {
 
   return (
     <Box
-      component="main"
       aria-busy="true"
       sx={{
         minHeight: "100%",

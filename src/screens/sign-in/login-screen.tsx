@@ -73,7 +73,6 @@ export function LoginScreen() {
     theme.palette.mode === "dark" ? lighten(paper, 0.12) : darken(paper, 0.08);
   return (
     <Box
-      component="main"
       sx={{
         minHeight: "100%",
         overflowY: "auto",

@@ -1,13 +1,7 @@
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import LogoutIcon from "@mui/icons-material/Logout";
 import Box from "@mui/material/Box";
-import { red } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import List from "@mui/material/List";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import ListItemText from "@mui/material/ListItemText";
 import Stack from "@mui/material/Stack";
 import { darken, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -18,8 +12,8 @@ import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { confirmSignOut } from "../../../core/actions/security-actions";
 import { businessProfileProvider } from "../../../core/business-profile";
-import { legibleColor } from "../../../core/components/color-roles";
-import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { EntryList, type MenuEntry } from "../../../core/components/entry-list";
+import { buildSectionHeader } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { type CurrentUser, userInitials } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
@@ -88,13 +82,16 @@ function ProfileCard({ user, schoolName }: { user: CurrentUser | null; schoolNam
 /** The signed-in user's hub: profile, the family's tools, help, settings and sign-out. */
 export function AccountScreen({ asTab = false }: { asTab?: boolean }) {
   const store = useStore();
-  const navigate = useNavigate();
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
   const schoolName = useAtomValue(businessProfileProvider)?.school_name ?? "";
   const sections = accountSections(user?.role === "parent");
-  // Red 700, lightened where the dark theme needs it to be read.
-  const signOutColor = legibleColor(useTheme(), red[700]);
+  const signOutEntry: MenuEntry = {
+    label: "Sign out",
+    icon: <LogoutIcon />,
+    onSelect: () => void confirmSignOut(store),
+    danger: true,
+  };
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar
@@ -107,30 +104,16 @@ export function AccountScreen({ asTab = false }: { asTab?: boolean }) {
         {sections.map((section) => (
           <Stack key={section.title} spacing={1}>
             {buildSectionHeader(translate(section.title))}
-            <SectionCard padding={0}>
-              <List disablePadding component="div">
-                {section.entries.map(({ label, icon: Icon, route }) => (
-                  <ListItemButton key={route} onClick={() => void navigate(route)}>
-                    <ListItemIcon>
-                      <Icon />
-                    </ListItemIcon>
-                    <ListItemText primary={translate(label)} />
-                    <ChevronRightIcon aria-hidden />
-                  </ListItemButton>
-                ))}
-                {section.signOut && (
-                  <ListItemButton onClick={() => void confirmSignOut(store)}>
-                    <ListItemIcon sx={{ color: signOutColor }}>
-                      <LogoutIcon />
-                    </ListItemIcon>
-                    <ListItemText
-                      primary={translate("Sign out")}
-                      slotProps={{ primary: { sx: { color: signOutColor, fontWeight: 800 } } }}
-                    />
-                  </ListItemButton>
-                )}
-              </List>
-            </SectionCard>
+            <EntryList
+              entries={[
+                ...section.entries.map(({ label, icon: Icon, route }) => ({
+                  label,
+                  icon: <Icon />,
+                  to: route,
+                })),
+                ...(section.signOut ? [signOutEntry] : []),
+              ]}
+            />
           </Stack>
         ))}
       </Stack>
