@@ -29,6 +29,17 @@ async function focusRings(page: Page, keys: readonly string[]) {
   const rings: { control: string; outline: string }[] = [];
   for (const key of keys) {
     await page.keyboard.press(key);
+    // The toolkit marks keyboard focus on the render after the focus moved.
+    await page
+      .waitForFunction(
+        () => {
+          const control = document.activeElement;
+          return !control || control.matches("input, textarea, .Mui-focusVisible");
+        },
+        undefined,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
     const ring = await page.evaluate(() => {
       const control = document.activeElement as HTMLElement | null;
       if (!control || control === document.body || control.matches("input, textarea")) return null;

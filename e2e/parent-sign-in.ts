@@ -61,13 +61,40 @@ export async function openTab(page: Page, label: string) {
   await page.getByRole("navigation").getByRole("button", { name: label }).click();
 }
 
-/** The serious and critical axe findings of the page as it is shown. */
-export async function seriousAxeFindings(page: Page) {
+// The landmarks hold every text of a screen: one main, the tab bar a navigation.
+const landmarkRules = new Set([
+  "region",
+  "landmark-one-main",
+  "landmark-no-duplicate-main",
+  "landmark-main-is-top-level",
+  "landmark-unique",
+]);
+
+/**
+ * The serious and critical axe findings of the page as it is shown, once every fade and
+ * slide has ended (colours measured part-way through read as faint). With `landmarks`, any
+ * finding of the landmark rules too; under a dialog the screen is hidden, landmarks and all.
+ */
+export async function seriousAxeFindings(page: Page, { landmarks = false } = {}) {
+  // Spinners turn for ever; every other animation ends.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
     .analyze();
   return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .filter(
+      (violation) =>
+        violation.impact === "serious" ||
+        violation.impact === "critical" ||
+        (landmarks && landmarkRules.has(violation.id)),
+    )
     .map((violation) => ({
       id: violation.id,
       nodes: violation.nodes.map((node) => `${node.html.slice(0, 140)} | ${node.failureSummary}`),

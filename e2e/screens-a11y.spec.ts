@@ -1,8 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { type LanguageCode, setCurrentLanguage } from "../src/app/app-language.ts";
 import { translate } from "../src/app/translate.ts";
 import { demoSettings } from "../src/backend/index.ts";
+import { seriousAxeFindings } from "./parent-sign-in.ts";
 
 // Every landed screen, as a phone shows it, in both languages and both themes: no serious or
 // critical finding of axe, colour contrast included.
@@ -19,42 +19,9 @@ function inLanguage(language: LanguageCode) {
   };
 }
 
-// Colours are measured once every fade and slide has ended; spinners turn for ever.
-async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-// The landmarks hold every text of a screen: one main, the tab bar a navigation.
-const landmarkRules = new Set([
-  "region",
-  "landmark-one-main",
-  "landmark-no-duplicate-main",
-  "landmark-main-is-top-level",
-  "landmark-unique",
-]);
-
 // Under a dialog the screen is hidden from assistive technology, landmarks and all.
 async function expectNoSeriousFindings(page: Page, screen: string, { dialog = false } = {}) {
-  await settle(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-    .analyze();
-  const findings = results.violations
-    .filter(
-      (v) =>
-        v.impact === "serious" || v.impact === "critical" || (!dialog && landmarkRules.has(v.id)),
-    )
-    .map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => `${n.html.slice(0, 120)} | ${n.failureSummary ?? ""}`),
-    }));
+  const findings = await seriousAxeFindings(page, { landmarks: !dialog });
   expect.soft(findings, screen).toEqual([]);
 }
 
