@@ -6,8 +6,7 @@ async function expectNoSeriousFindings(page: Page, screen: string) {
   await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
   // A snack bar measured while it fades out reads as faint text.
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0);
-  // Nor anything while it fades in.
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  // Anything fading in is waited for by the check itself.
   expect
     .soft({ screen, findings: await seriousAxeFindings(page) })
     .toEqual({ screen, findings: [] });
