@@ -10,17 +10,13 @@ export const coreRows: TranslationRows = {
 
   // Refusals of the in-app backend.
   "A percentage cannot exceed 100": "Persentase tidak boleh lebih dari 100",
-  "A required document is missing": "Masih ada berkas wajib yang belum diunggah",
   "Give a percentage for every track": "Isi persentase untuk setiap jalur",
-  "Give the parent a reason": "Tuliskan alasan untuk orang tua",
   "Links must be web addresses starting with http:// or https://":
     "Tautan harus berupa alamat web yang diawali http:// atau https://",
   "Minimum amount not reached": "Jumlah minimum belum tercapai",
-  "No document to reject": "Tidak ada berkas yang bisa ditolak",
   "Parents register themselves": "Orang tua mendaftar sendiri",
   "Percentages cannot be negative": "Persentase tidak boleh negatif",
   "Percentages must add up to 100": "Jumlah persentase harus 100",
-  "The application fee is not paid": "Biaya formulir belum dibayar",
   "The capacity cannot be negative": "Kapasitas tidak boleh negatif",
   "The capacity is below the number of seated applicants":
     "Kapasitas lebih kecil dari jumlah pendaftar yang sudah duduk",
@@ -28,7 +24,6 @@ export const coreRows: TranslationRows = {
   "The number of instalments must be at least 1": "Jumlah cicilan minimal 1",
   "The permissions of this role cannot change": "Hak akses peran ini tidak bisa diubah",
   "The refund is higher than what was paid": "Pengembalian dana melebihi jumlah yang dibayar",
-  "The score must be between 0 and 100": "Skor harus antara 0 dan 100",
   "The student is over the maximum age": "Usia siswa melebihi batas usia maksimal",
   "This code does not apply here": "Kode ini tidak berlaku di sini",
   "This code has expired": "Kode ini sudah kedaluwarsa",
