@@ -49,11 +49,12 @@ function tab(page: Page, label: string) {
   return page.getByRole("navigation").getByRole("button", { name: label });
 }
 
-// A tab's page loads on its own: it is ready once its title shows.
+// A tab's page loads on its own: it is ready once its bar shows and its placeholders are gone.
 async function openTabPage(page: Page, label: string) {
   await tab(page, label).click();
   const shown = page.getByRole("region", { name: label });
-  await expect(shown.getByRole("heading", { name: label, level: 1 })).toBeVisible();
+  await expect(shown.getByRole("heading", { level: 1 })).toBeVisible();
+  await expect(shown.locator(".MuiSkeleton-root, [data-testid='skeleton-box']")).toHaveCount(0);
 }
 
 async function signOut(page: Page, t: (key: string) => string) {
