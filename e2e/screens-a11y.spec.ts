@@ -167,8 +167,8 @@ for (const language of ["en", "id"] as const) {
       await expectNoSeriousFindings(page, "staff account");
 
       // Only an address leads to these: the app is sent there as the browser's history would.
-      await openInApp(page, "/staff/fees");
-      await expect(page.getByRole("heading", { name: t("Fees and instalments") })).toBeVisible();
+      await openInApp(page, "/staff/tracks");
+      await expect(page.getByRole("heading", { name: t("Tracks and quotas") })).toBeVisible();
       await expectNoSeriousFindings(page, "a screen not built yet");
       await openInApp(page, "/nowhere");
       await expect(

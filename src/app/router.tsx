@@ -20,7 +20,7 @@ import {
   useParams,
 } from "react-router";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
-import { MainLandmark } from "../core/components/screen-column";
+import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
 import { appSettingsProvider } from "./app-settings";
@@ -239,26 +239,16 @@ const routeFrameKeyProvider = atom((get) => {
  * currency, changes, the screen starts afresh (inputs, scroll position and loaded data
  * dropped). Nothing else rebuilds it.
  */
-export function RouteFrame({ children, ownLandmarks = false }: RouteFrameProps) {
+export function RouteFrame({ children }: { children: ReactNode }) {
   const key = useAtomValue(routeFrameKeyProvider);
-  const screen = <Suspense fallback={<Loading />}>{children}</Suspense>;
   return (
     <Fragment key={key}>
-      {ownLandmarks ? (
-        screen
-      ) : (
-        // Every screen is one main landmark, without a box of its own in the layout.
-        <MainLandmark sx={{ display: "contents" }}>{screen}</MainLandmark>
-      )}
+      <MainLandmarkFrame>
+        <Suspense fallback={<Loading />}>{children}</Suspense>
+      </MainLandmarkFrame>
     </Fragment>
   );
 }
-
-export type RouteFrameProps = {
-  children: ReactNode;
-  /** The screen places its main landmark itself (the role shell, whose tab bar is outside it). */
-  ownLandmarks?: boolean;
-};
 
 /** The route's ":id" as a whole number, or null when it is not one (such as "12a" or "-"). */
 export function readRouteId(params: Readonly<Params>): number | null {
@@ -305,8 +295,8 @@ function OptionalIdRoute({ screen }: { screen: (id: number | null) => ReactNode 
   return id === null ? <PageNotFoundPage /> : screen(id);
 }
 
-function route(path: string, screen: ReactNode, ownLandmarks = false): RouteObject {
-  return { path, element: <RouteFrame ownLandmarks={ownLandmarks}>{screen}</RouteFrame> };
+function route(path: string, screen: ReactNode): RouteObject {
+  return { path, element: <RouteFrame>{screen}</RouteFrame> };
 }
 
 function idRoute(path: string, screen: (id: number) => ReactNode): RouteObject {
@@ -332,7 +322,7 @@ export const appRoutes: RouteObject[] = [
       route("/two-factor", <TwoFactorScreen />),
       route("/forgot", <ForgotPasswordScreen />),
       route("/register", <RegisterScreen />),
-      route("/home", <HomeScreen tabPages={shellTabPages} />, true),
+      route("/home", <HomeScreen tabPages={shellTabPages} />),
       // "/apply" for a new application, "/apply/{id}" to go on with a draft: one screen.
       route("/apply/:id?", <OptionalIdRoute screen={(id) => <ApplyWizardScreen id={id} />} />),
       notBuilt("/applications", "Applications"),

@@ -1,23 +1,63 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { createContext, type ReactNode, useContext } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
 
-const insideMain = createContext(false);
+// Where a main landmark would stand: nowhere yet ("top"), inside a screen's frame that is
+// the main until the screen places its own ("frame"), or inside a main already ("main").
+type LandmarkPlace =
+  | { readonly kind: "top" }
+  | { readonly kind: "frame"; readonly claim: () => () => void }
+  | { readonly kind: "main" };
+
+const landmarkPlace = createContext<LandmarkPlace>({ kind: "top" });
+const insideMain: LandmarkPlace = { kind: "main" };
 
 export type MainLandmarkProps = { children?: ReactNode; sx?: SxProps<Theme> };
 
 /**
- * The main landmark of a screen. Inside another one (a page shown as a tab of the role
- * shell, whose tab area is the main landmark) it is a plain block, so a page has one.
+ * The main landmark of a screen: its content without the bars, as the screen places it.
+ * Inside another main (a page shown as a tab of the role shell, whose tab area is the main)
+ * it is a plain block, so a page has one.
  */
 export function MainLandmark({ children, sx }: MainLandmarkProps) {
-  const nested = useContext(insideMain);
+  const place = useContext(landmarkPlace);
+  useLayoutEffect(() => (place.kind === "frame" ? place.claim() : undefined), [place]);
   return (
-    <insideMain.Provider value>
-      <Box component={nested ? "div" : "main"} sx={sx}>
+    <landmarkPlace.Provider value={insideMain}>
+      <Box component={place.kind === "main" ? "div" : "main"} sx={sx}>
         {children}
       </Box>
-    </insideMain.Provider>
+    </landmarkPlace.Provider>
+  );
+}
+
+/**
+ * The frame of a routed screen: the main landmark for a screen that places none, without
+ * a box of its own in the layout. A screen that places one (through MainLandmark) takes the
+ * role over, so its bars stand outside it.
+ */
+export function MainLandmarkFrame({ children }: { children?: ReactNode }) {
+  const [claims, setClaims] = useState(0);
+  const claim = useCallback(() => {
+    setClaims((count) => count + 1);
+    return () => setClaims((count) => count - 1);
+  }, []);
+  const place = useMemo<LandmarkPlace>(() => ({ kind: "frame", claim }), [claim]);
+  // The element stays the same while the role moves, so the screen under it is kept.
+  return (
+    <landmarkPlace.Provider value={place}>
+      <div role={claims === 0 ? "main" : undefined} style={{ display: "contents" }}>
+        {children}
+      </div>
+    </landmarkPlace.Provider>
   );
 }
 

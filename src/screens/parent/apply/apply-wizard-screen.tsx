@@ -18,6 +18,7 @@ import {
 } from "../../../core/actions/apply-wizard";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { MainLandmark } from "../../../core/components/screen-column";
 import { useSnackLift } from "../../../core/messenger";
 import { applicationProvider } from "../../../core/record-holders";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
@@ -178,9 +179,9 @@ function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFramePr
           <WizardStepBar step={step} count={wizardStepTitles.length} />
         </Box>
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <MainLandmark sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Box sx={column}>{children}</Box>
-      </Box>
+      </MainLandmark>
       {bottomBar && (
         <Box
           ref={bar}

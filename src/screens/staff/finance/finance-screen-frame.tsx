@@ -2,6 +2,7 @@ import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import type { ReactNode } from "react";
+import { MainLandmark } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
 export type FinanceScreenFrameProps = {
@@ -27,12 +28,11 @@ export function FinanceScreenFrame({
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
       <ScreenBar title={title} onBack={goBack} />
-      <Box
-        component="main"
+      <MainLandmark
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
         {children}
-      </Box>
+      </MainLandmark>
       <Fab
         variant="extended"
         color="primary"
