@@ -11,8 +11,6 @@ export const coreRows: TranslationRows = {
   // Refusals of the in-app backend.
   "A percentage cannot exceed 100": "Persentase tidak boleh lebih dari 100",
   "Give a percentage for every track": "Isi persentase untuk setiap jalur",
-  "Links must be web addresses starting with http:// or https://":
-    "Tautan harus berupa alamat web yang diawali http:// atau https://",
   "Minimum amount not reached": "Jumlah minimum belum tercapai",
   "Parents register themselves": "Orang tua mendaftar sendiri",
   "Percentages cannot be negative": "Persentase tidak boleh negatif",

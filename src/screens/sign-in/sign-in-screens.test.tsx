@@ -160,7 +160,10 @@ describe("TwoFactorScreen", () => {
 
     await userEvent.clear(code);
     await userEvent.type(code, verificationCode);
-    await userEvent.click(screen.getByRole("button", { name: "Verify and sign in" }));
+    // The refusal shows a moment before the button takes taps again.
+    const verify = screen.getByRole("button", { name: "Verify and sign in" });
+    await waitFor(() => expect(verify).toBeEnabled());
+    await userEvent.click(verify);
     await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
   });
 });

@@ -5,10 +5,10 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
+import { blendColors } from "../../../app/color-contrast";
 import { translate } from "../../../app/translate";
 import { parseHexColor } from "../../../core/business-profile";
 import { BrandMark } from "../../../core/components/brand-mark";
-import { blendColors } from "../../../core/components/color-roles";
 
 // Fallbacks of the preview when a colour text does not read.
 const previewMainFallback = "#009688";
