@@ -23,6 +23,7 @@ import { businessProfileProvider } from "../../../core/business-profile";
 import { FormField, type FormFieldProps } from "../../../core/components/form-screen";
 import { buildSectionHeader, TwoColumnGrid } from "../../../core/components/layout";
 import { LoadingBlock, SaveButton } from "../../../core/components/save-button";
+import { MainLandmark } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { InfoRow } from "../../../core/views/figure-cards";
@@ -101,76 +102,88 @@ export function BusinessProfileScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Business profile")} onBack={goBack} />
-      {profile === undefined ? (
-        <LoadingBlock height={120} label={translate("Business profile")} />
-      ) : (
-        <Box sx={{ p: 2, maxWidth: 720, mx: "auto" }}>
-          <ProfilePreview
-            brandName={typedName === "" ? defaultBrand(currentLanguage()) : typedName}
-            schoolName={obtainProfileFieldController(state.controllers, "school").text}
-            primaryColor={state.primaryColor}
-            accentColor={state.accentColor}
-            onLogo={() => showLogoUploadNotice(screen)}
-          />
-          <Section title={translate("Brand")}>
-            {field("name", `${translate("Business name")} *`, { icon: <BadgeOutlinedIcon /> })}
-            {field("school", translate("School name"), { icon: <SchoolOutlinedIcon /> })}
-            {field("tagline", translate("Tagline"), { icon: <ShortTextIcon /> })}
-            <ColourSwatches
-              title={translate("Main colour")}
-              swatches={mainSwatches}
-              selected={state.primaryColor}
-              onSelect={(colour) => setColour("primaryColor", colour)}
+      <MainLandmark>
+        {profile === undefined ? (
+          <LoadingBlock height={120} label={translate("Business profile")} />
+        ) : (
+          <Box sx={{ p: 2, maxWidth: 720, mx: "auto" }}>
+            <ProfilePreview
+              brandName={typedName === "" ? defaultBrand(currentLanguage()) : typedName}
+              schoolName={obtainProfileFieldController(state.controllers, "school").text}
+              primaryColor={state.primaryColor}
+              accentColor={state.accentColor}
+              onLogo={() => showLogoUploadNotice(screen)}
             />
-            <ColourSwatches
-              title={translate("Accent colour")}
-              swatches={accentSwatches}
-              selected={state.accentColor}
-              onSelect={(colour) => setColour("accentColor", colour)}
-            />
-          </Section>
-          <Section title={translate("Contact")}>
-            {field("phone", translate("Phone"), phoneKeyboard)}
-            {field("whatsapp", "WhatsApp", { icon: <ChatOutlinedIcon />, ...phoneKeyboard })}
-            {field("email", translate("Email"), { type: "email", inputMode: "email" })}
-          </Section>
-          <Section title={translate("Address and hours")}>
-            {field("street", translate("Street"), { icon: <PlaceOutlinedIcon /> })}
-            <TwoColumnGrid>
-              {[field("city", translate("City")), field("province", translate("Province / state"))]}
-            </TwoColumnGrid>
-            <TwoColumnGrid>
-              {[field("postal", translate("Postal code")), field("country", translate("Country"))]}
-            </TwoColumnGrid>
-            {field("maps", translate("Map link"), { icon: <MapOutlinedIcon /> })}
-            {field("hours", translate("Opening hours (one line each)"), {
-              icon: <AccessTimeIcon />,
-              lines: 3,
-            })}
-          </Section>
-          <Section title={translate("Social media")}>
-            {field("instagram", "Instagram")}
-            {field("facebook", "Facebook")}
-            {field("tiktok", "TikTok")}
-          </Section>
-          <Section title={translate("Legal and receipts")}>
-            <Box sx={{ mb: 1.5 }}>
-              <InfoRow
-                icon={PaymentsOutlinedIcon}
-                label={translate("Currency")}
-                value={state.currency}
+            <Section title={translate("Brand")}>
+              {field("name", `${translate("Business name")} *`, { icon: <BadgeOutlinedIcon /> })}
+              {field("school", translate("School name"), { icon: <SchoolOutlinedIcon /> })}
+              {field("tagline", translate("Tagline"), { icon: <ShortTextIcon /> })}
+              <ColourSwatches
+                title={translate("Main colour")}
+                swatches={mainSwatches}
+                selected={state.primaryColor}
+                onSelect={(colour) => setColour("primaryColor", colour)}
+              />
+              <ColourSwatches
+                title={translate("Accent colour")}
+                swatches={accentSwatches}
+                selected={state.accentColor}
+                onSelect={(colour) => setColour("accentColor", colour)}
+              />
+            </Section>
+            <Section title={translate("Contact")}>
+              {field("phone", translate("Phone"), phoneKeyboard)}
+              {field("whatsapp", "WhatsApp", { icon: <ChatOutlinedIcon />, ...phoneKeyboard })}
+              {field("email", translate("Email"), { type: "email", inputMode: "email" })}
+            </Section>
+            <Section title={translate("Address and hours")}>
+              {field("street", translate("Street"), { icon: <PlaceOutlinedIcon /> })}
+              <TwoColumnGrid>
+                {[
+                  field("city", translate("City")),
+                  field("province", translate("Province / state")),
+                ]}
+              </TwoColumnGrid>
+              <TwoColumnGrid>
+                {[
+                  field("postal", translate("Postal code")),
+                  field("country", translate("Country")),
+                ]}
+              </TwoColumnGrid>
+              {field("maps", translate("Map link"), { icon: <MapOutlinedIcon /> })}
+              {field("hours", translate("Opening hours (one line each)"), {
+                icon: <AccessTimeIcon />,
+                lines: 3,
+              })}
+            </Section>
+            <Section title={translate("Social media")}>
+              {field("instagram", "Instagram")}
+              {field("facebook", "Facebook")}
+              {field("tiktok", "TikTok")}
+            </Section>
+            <Section title={translate("Legal and receipts")}>
+              <Box sx={{ mb: 1.5 }}>
+                <InfoRow
+                  icon={PaymentsOutlinedIcon}
+                  label={translate("Currency")}
+                  value={state.currency}
+                />
+              </Box>
+              {field("principal", translate("Principal"))}
+              {field("tax", translate("School and tax number"))}
+              {field("receipt", translate("Receipt footer"), { lines: 2 })}
+              {field("terms", translate("Terms"), { lines: 3 })}
+            </Section>
+            <Box sx={{ mt: 1 }}>
+              <SaveButton
+                label={translate("Save profile")}
+                disabled={state.saving}
+                onClick={save}
               />
             </Box>
-            {field("principal", translate("Principal"))}
-            {field("tax", translate("School and tax number"))}
-            {field("receipt", translate("Receipt footer"), { lines: 2 })}
-            {field("terms", translate("Terms"), { lines: 3 })}
-          </Section>
-          <Box sx={{ mt: 1 }}>
-            <SaveButton label={translate("Save profile")} disabled={state.saving} onClick={save} />
           </Box>
-        </Box>
-      )}
+        )}
+      </MainLandmark>
     </Box>
   );
 }
