@@ -1,6 +1,9 @@
 import { darken, getContrastRatio, lighten, type Theme } from "@mui/material/styles";
 import { blendColors, textContrast } from "../../app/color-contrast";
 
+// The colour helpers that the theme shares, where the screens have always found them.
+export { blendColors, groundForWhiteText } from "../../app/color-contrast";
+
 /**
  * The theme colours that play the shared roles of the charts and score views, one colour
  * per role everywhere: emphasis (own score, chart columns), faint text, and track (the
