@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { MemoryRouter } from "react-router";
@@ -67,9 +67,9 @@ function pageOf(total: number, count = Math.min(total, 25)) {
   });
 }
 
-async function showList(total: number, csv = "") {
+async function showList(total: number, csv: string | (() => Promise<string>) = "") {
   const fetchAdminApplications = vi.fn(async (_key: ApplicantPageKey) => pageOf(total));
-  const exportApplicantsCsv = vi.fn(async () => csv);
+  const exportApplicantsCsv = vi.fn(typeof csv === "string" ? async () => csv : csv);
   const store = await makeTestStore({ settings_language: "en" });
   store.set(admissionsRepositoryProvider, {
     fetchAdminApplications,
@@ -86,7 +86,7 @@ async function showList(total: number, csv = "") {
   );
   await screen.findByText(`${total} applications`, {}, { timeout: 5000 });
   const lastKey = () => fetchAdminApplications.mock.calls.at(-1)?.[0];
-  return { fetchAdminApplications, lastKey };
+  return { fetchAdminApplications, lastKey, exportApplicantsCsv };
 }
 
 describe("ApplicantListScreen", () => {
@@ -152,6 +152,22 @@ describe("the CSV export", () => {
     expect(writeText).toHaveBeenCalledWith(csv);
     expect(await screen.findByText("Copied to the clipboard")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("asks once and opens one dialog when Export is tapped again while it loads", async () => {
+    let answer: (text: string) => void = () => {};
+    const { exportApplicantsCsv } = await showList(
+      3,
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    const exportButton = screen.getByRole("button", { name: "Export CSV" });
+    await userEvent.click(exportButton);
+    expect(exportButton).toBeDisabled();
+    fireEvent.click(exportButton);
+    answer(csv);
+    await screen.findByRole("dialog", { name: "Applicants (CSV)" });
+    expect(exportApplicantsCsv).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll(".MuiDialog-root")).toHaveLength(1);
   });
 
   it("keeps the dialog and says so when the clipboard refuses", async () => {

@@ -8,11 +8,12 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { applicantPageKey, applicantPageProvider } from "../../../core/admissions-holders";
 import { type AsyncValue, useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -24,7 +25,6 @@ import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { reportsRepositoryProvider } from "../../../core/repositories/reports-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useIsShown } from "../../../core/use-is-shown";
 import {
   ApplicantSearchField,
   ApplicantStatusFilterRow,
@@ -68,8 +68,8 @@ export type ApplicantListScreenProps = { asTab?: boolean };
 
 /** Every application, searched and filtered, 25 to a page ("/staff/applicants" and a tab). */
 export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps) {
-  const store = useStore();
-  const isShown = useIsShown();
+  const { busy: exporting, screen, run } = useBusyRunner();
+  const store = screen.access;
   const navigate = useNavigate();
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
@@ -84,14 +84,15 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
   if (loaded.state !== "loading") lastLoaded.current = loaded;
   const list = loaded.state === "loading" ? (lastLoaded.current ?? loaded) : loaded;
   const canOpen = user !== null && currentUserCanOpen(user, "applicants");
-  const screen = { access: store, isShown };
 
-  const exportApplicants = async () => {
-    const text = await runScreenRequest(screen, () =>
-      store.get(reportsRepositoryProvider).exportApplicantsCsv(),
-    );
-    if (text !== null && isShown()) await showApplicantsCsvDialog(screen, text);
-  };
+  // One export at a time: a second tap while the first loads would open a second dialog.
+  const exportApplicants = () =>
+    run(async (shown) => {
+      const text = await runScreenRequest(shown, () =>
+        store.get(reportsRepositoryProvider).exportApplicantsCsv(),
+      );
+      if (text !== null && shown.isShown()) await showApplicantsCsvDialog(shown, text);
+    });
   const search = (text: string) => {
     setSearchText(text);
     setPage(1);
@@ -105,13 +106,17 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
         actions={
           <>
             <Tooltip title={translate("Export CSV")}>
-              <IconButton
-                color="inherit"
-                aria-label={translate("Export CSV")}
-                onClick={() => void exportApplicants()}
-              >
-                <Download />
-              </IconButton>
+              {/* A disabled button fires no events, so the tooltip listens on its wrapper. */}
+              <span>
+                <IconButton
+                  color="inherit"
+                  aria-label={translate("Export CSV")}
+                  disabled={exporting}
+                  onClick={exportApplicants}
+                >
+                  <Download />
+                </IconButton>
+              </span>
             </Tooltip>
             {asTab ? <NotificationBell /> : null}
           </>
