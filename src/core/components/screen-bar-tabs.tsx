@@ -40,6 +40,8 @@ export function ScreenBarTabs({ labels, selected, onSelect, idPrefix, label }: S
           aria-controls={barPanelId(idPrefix)}
           label={text}
           sx={{
+            // The labels read as written, like the app's buttons.
+            textTransform: "none",
             opacity: 1,
             color: "rgba(255, 255, 255, 0.85)",
             "&.Mui-selected": { color: "#FFFFFF" },

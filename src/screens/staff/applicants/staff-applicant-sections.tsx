@@ -49,12 +49,15 @@ export type ApplicantDocumentsCardProps = {
   application: ApplicationRecord;
   /** The user may verify and the application is open for review. */
   reviewable: boolean;
+  /** An action runs: no row can be tapped meanwhile. */
+  busy: boolean;
   onReview: (kind: string) => void;
 };
 
 export function ApplicantDocumentsCard({
   application,
   reviewable,
+  busy,
   onReview,
 }: ApplicantDocumentsCardProps) {
   return (
@@ -62,7 +65,7 @@ export function ApplicantDocumentsCard({
       {application.requiredDocuments.map((kind) => {
         const document = application.documents.find((candidate) => candidate.key === kind) ?? null;
         const tappable =
-          reviewable && document !== null && isReviewableDocumentState(document.state);
+          reviewable && !busy && document !== null && isReviewableDocumentState(document.state);
         return (
           <DocumentChip
             key={kind}

@@ -130,6 +130,8 @@ describe("StaffApplicantView controls", () => {
       expect(screen.getByRole("button", { name })).toBeDisabled();
     }
     expect(screen.queryByRole("button", { name: /Birth certificate/ })).toBeNull();
+    // The hint stays, so the card does not jump while the request runs.
+    expect(screen.getByText("Tap a document to approve or reject it.")).toBeInTheDocument();
   });
 });
 

@@ -118,7 +118,8 @@ export function StaffApplicantView({ application, flags, actions, busy }: StaffA
       <Section title="Documents">
         <ApplicantDocumentsCard
           application={application}
-          reviewable={reviewable && !busy}
+          reviewable={reviewable}
+          busy={busy}
           onReview={actions.reviewDocument}
         />
       </Section>
