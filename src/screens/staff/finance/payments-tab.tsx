@@ -4,7 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { formatMoney, formatNumber } from "../../../app/format";
+import { formatMoney } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { refundPayment } from "../../../core/actions/finance-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
@@ -40,7 +40,7 @@ function SummaryTiles({ summary }: { summary: PaymentSummary }) {
       />
       <ValueCard
         label={translate("Payments")}
-        value={formatNumber(summary.count)}
+        value={String(summary.count)}
         color={legibleColor(theme, countIndigo)}
       />
     </Box>
