@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setCurrentLanguage } from "../../app/app-language.ts";
 import { demoSectionKeys } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
 import {
@@ -46,6 +47,21 @@ describe("route matching", () => {
     const get = await call("GET", "/admin/applications/bulk-verify", null, principal.access);
     expect(get.status).not.toBe(403);
   });
+
+  it.each([
+    ["en", "Your role has no access to ranking"],
+    ["id", "Peran Anda tidak punya akses ke Peringkat"],
+  ] as const)(
+    "refuses a section the role lacks in %s by the section's name",
+    async (language, text) => {
+      freshBackend(language);
+      setCurrentLanguage(language);
+      const verifier = await signIn("verifier");
+      const answer = await call("GET", "/admin/ranking", null, verifier.access);
+      expect(answer).toEqual({ status: 403, body: { detail: text } });
+      freshBackend();
+    },
+  );
 
   it("refuses to build a router with a route that lacks its handler", () => {
     expect(() => buildDemoRouter({})).toThrowError('No handler "handleLogin" for POST /auth/login');

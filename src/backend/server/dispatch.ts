@@ -6,6 +6,8 @@
 // handler that fails unexpectedly (anything but a DemoError), or on a request it cannot read
 // (a DemoRequestError, 400), leaves the store as it was before the request.
 
+import { currentLanguage } from "../../app/app-language.ts";
+import { statusLabel } from "../../app/format.ts";
 import { translate } from "../../app/translate.ts";
 import { userHasSection } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
@@ -109,8 +111,14 @@ function matchSegments(route: DemoRoute, segments: readonly string[]): Map<strin
   return parameters;
 }
 
-// The dispatcher's own refusals are English; handlers translate theirs.
+// The dispatcher's own refusals are English keys the client translates; the section refusal
+// is built here, with the section's own label in Indonesian.
 const accessDenied = "You do not have access to this resource";
+
+function sectionRefusal(section: string): string {
+  const name = currentLanguage() === "id" ? statusLabel(`sec_${section}`) : section;
+  return translate("Your role has no access to {section}", { section: name });
+}
 
 function checkAccess(route: DemoRoute, user: DemoUser | null, checkSection: DemoSectionCheck) {
   if (route.guard === Guard.none) return;
@@ -127,7 +135,7 @@ function checkAccess(route: DemoRoute, user: DemoUser | null, checkSection: Demo
       if (user.role === "admin") return;
       if (user.role === "parent") throw new DemoError(403, "Staff only");
       if (!checkSection(user, route.section ?? "")) {
-        throw new DemoError(403, `Your role has no access to ${route.section}`);
+        throw new DemoError(403, sectionRefusal(route.section ?? ""));
       }
       return;
     case Guard.admin:
