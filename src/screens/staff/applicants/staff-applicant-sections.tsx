@@ -1,15 +1,10 @@
 // The body sections of the staff page of one applicant: documents, test seat, notes and
 // payments.
 
-import AccountBalance from "@mui/icons-material/AccountBalance";
 import Add from "@mui/icons-material/Add";
-import CreditCard from "@mui/icons-material/CreditCard";
 import EventSeat from "@mui/icons-material/EventSeat";
 import HowToReg from "@mui/icons-material/HowToReg";
-import PaymentsIcon from "@mui/icons-material/Payments";
-import QrCode2 from "@mui/icons-material/QrCode2";
 import StickyNote2Outlined from "@mui/icons-material/StickyNote2Outlined";
-import Wallet from "@mui/icons-material/Wallet";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import List from "@mui/material/List";
@@ -32,7 +27,8 @@ import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { DocumentChip } from "../../../core/components/document-chip";
 import { SectionCard } from "../../../core/components/layout";
-import { type IconComponent, StatusPill } from "../../../core/components/status-pills";
+import { payMethodIcon } from "../../../core/components/pay-method-icon";
+import { StatusPill } from "../../../core/components/status-pills";
 import type {
   ApplicationNote,
   ApplicationRecord,
@@ -202,13 +198,6 @@ export function ApplicantNotesCard({ notes, canAdd, busy, onAdd }: ApplicantNote
   );
 }
 
-const methodIcons: ReadonlyMap<string, IconComponent> = new Map([
-  ["qris", QrCode2],
-  ["va", AccountBalance],
-  ["card", CreditCard],
-  ["wallet", Wallet],
-]);
-
 export type ApplicantPaymentsCardProps = {
   payments: readonly PaymentRecord[];
   onOpen: (paymentId: number) => void;
@@ -219,7 +208,7 @@ export function ApplicantPaymentsCard({ payments, onOpen }: ApplicantPaymentsCar
     <SectionCard padding="4px 14px">
       <List disablePadding dense>
         {payments.map((payment) => {
-          const Icon = methodIcons.get(payment.method) ?? PaymentsIcon;
+          const Icon = payMethodIcon(payment.method);
           return (
             <ListItem key={payment.id} disablePadding>
               <ListItemButton onClick={() => onOpen(payment.id)} sx={{ px: 0 }}>

@@ -5,10 +5,10 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { formatDate, formatMoney, parseServerTime, payMethodLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
+import { payMethodIcon } from "../../../core/components/pay-method-icon";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { PaymentRecord } from "../../../core/records";
 import { useLongPress } from "../../../core/use-long-press";
-import { paymentMethodIcon } from "./payment-method-icon";
 import { RoundIcon } from "./round-icon";
 
 /** The second line of a payment: kind, day and method, and whether it is still unsettled. */
@@ -33,7 +33,7 @@ export type PaymentCardProps = {
 /** One payment of the staff list: a tap opens the receipt, a long press refunds. */
 export function PaymentCard({ payment, onOpen, onRefund }: PaymentCardProps) {
   const press = useLongPress(onOpen, onRefund);
-  const Icon = paymentMethodIcon(payment.method);
+  const Icon = payMethodIcon(payment.method);
   return (
     <Card>
       <ButtonBase

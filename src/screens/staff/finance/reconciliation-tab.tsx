@@ -12,11 +12,11 @@ import { settleMethodPayments } from "../../../core/actions/finance-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { payMethodIcon } from "../../../core/components/pay-method-icon";
 import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { TagChip } from "../../../core/components/status-pills";
 import { reconciliationProvider } from "../../../core/finance-holders";
 import type { ReconciliationRow } from "../../../core/finance-records";
-import { paymentMethodIcon } from "./payment-method-icon";
 import { RoundIcon } from "./round-icon";
 
 const settledGreen = "#388E3C";
@@ -24,7 +24,7 @@ const settledGreen = "#388E3C";
 type RowProps = { row: ReconciliationRow; busy: boolean; onSettle: () => void };
 
 function ReconciliationCard({ row, busy, onSettle }: RowProps) {
-  const Icon = paymentMethodIcon(row.method);
+  const Icon = payMethodIcon(row.method);
   return (
     <Card sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}>
       <RoundIcon icon={Icon} />
