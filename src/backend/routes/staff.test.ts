@@ -152,6 +152,20 @@ describe("role permissions", () => {
 });
 
 describe("audit log", () => {
+  it("lists the sample entries and the sign-in just made newest first", async () => {
+    const entries = (await call("GET", "/admin/audit", null, admin)).body as {
+      action: string;
+      created_at: string;
+    }[];
+    const times = entries.map((entry) => Date.parse(entry.created_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(entries.map((entry) => entry.action).slice(0, 3)).toEqual([
+      "auth.login",
+      "auth.login",
+      "track.quota",
+    ]);
+  });
+
   it("filters by action prefix, newest first, at most 500", async () => {
     const store = getDemoStore();
     for (let index = 0; index < 600; index++) {

@@ -164,7 +164,7 @@ describe.each(["en", "id"] as const)("the %s store", (language) => {
     expect(new Date(registration.to).getDate()).toBe(new Date(2025, 5, 16).getDate());
     expect(
       store.auditLog.map((entry) => (now.getTime() - Date.parse(entry.created_at)) / 3_600_000),
-    ).toEqual([1, 4, 7, 10, 13]);
+    ).toEqual([13, 10, 7, 4, 1]);
   });
 
   it("gives the sample parent's child its fixed record, seat and payment", () => {

@@ -684,12 +684,13 @@ export function seedTicketsReviewsNotifications(store: DemoStore, now: Date): vo
 
   const admin = findUserById(store, 1);
   const actor = admin?.full_name ?? "system";
+  // Oldest first, as entries are written: the log is read newest first from its end.
   const entries: readonly (readonly [string, string])[] = [
-    ["auth.login", "admin"],
-    ["track.quota", "50/25/5/20"],
-    ["scoring.update", "radius"],
-    ["app.verify", formatApplicationNumber(now.getFullYear(), 12)],
     ["profile.update", data.brand],
+    ["app.verify", formatApplicationNumber(now.getFullYear(), 12)],
+    ["scoring.update", "radius"],
+    ["track.quota", "50/25/5/20"],
+    ["auth.login", "admin"],
   ];
   entries.forEach(([action, detail], index) => {
     store.auditLog.push({
@@ -697,7 +698,7 @@ export function seedTicketsReviewsNotifications(store: DemoStore, now: Date): vo
       user: actor,
       action,
       detail,
-      created_at: at(-1 - 3 * index),
+      created_at: at(-1 - 3 * (entries.length - 1 - index)),
     });
   });
 }
