@@ -1,7 +1,10 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
 import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import { authRepositoryProvider } from "../../../core/auth-repository";
+import { currentUserProvider, reloadCurrentUser } from "../../../core/session";
 import { initialHelpPagesState } from "./help-pages-screen";
 import { initialProfileFormState, obtainProfileFieldController } from "./profile-form-state";
 
@@ -53,5 +56,31 @@ describe("the form screens open with their fixed values", () => {
     await signInAs(store, "admin");
     renderRoutes(store, path);
     expect(await find()).toBeEnabled();
+  });
+
+  it("the profile edit opens with the signed-in user's name, phone and e-mail", async () => {
+    const store = await makeAppStore({ settings_language: "en" });
+    await signInAs(store, "parent");
+    await store.get(authRepositoryProvider).patchMe({ phone: "0812 555 0101" });
+    await reloadCurrentUser(store);
+    const user = store.get(currentUserProvider);
+    expect(user?.phone).toBe("0812 555 0101");
+    renderRoutes(store, "/account/edit");
+    expect(await screen.findByLabelText("Full name")).toHaveValue(user?.fullName);
+    expect(screen.getByLabelText("Phone")).toHaveValue(user?.phone);
+    expect(screen.getByLabelText("Email")).toHaveValue(user?.email);
+    expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
+  });
+
+  it("a ticket's reply field is empty again after leaving the conversation", async () => {
+    const store = await makeAppStore({ settings_language: "en" });
+    await signInAs(store, "parent");
+    const router = renderRoutes(store, "/tickets/1");
+    const reply = await screen.findByRole("textbox", { name: "Write a message" });
+    await userEvent.type(reply, "Half a thought");
+    await act(() => router.navigate("/tickets"));
+    await screen.findByRole("button", { name: "New ticket" });
+    await act(() => router.navigate("/tickets/1"));
+    expect(await screen.findByRole("textbox", { name: "Write a message" })).toHaveValue("");
   });
 });
