@@ -105,6 +105,7 @@ export function CommsScreen() {
           </Box>
           <Button
             variant="contained"
+            fullWidth
             startIcon={<SendIcon />}
             disabled={sending}
             onClick={send}
