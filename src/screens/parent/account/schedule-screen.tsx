@@ -13,6 +13,7 @@ import { jsonMap, jsonText } from "../../../core/coerce";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import type { ScheduleItem, SchoolSettings } from "../../../core/records";
@@ -213,9 +214,11 @@ export function ScheduleScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Admission schedule")} onBack={goBack} />
-      <AsyncValueView value={settings}>
-        {(loaded) => <ScheduleContent settings={loaded} />}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={settings}>
+          {(loaded) => <ScheduleContent settings={loaded} />}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

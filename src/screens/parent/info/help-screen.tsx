@@ -7,6 +7,7 @@ import { cmsPageProvider, invalidateCmsPage } from "../../../core/actions/accoun
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import type { CmsPage } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
@@ -74,9 +75,15 @@ export function HelpScreen() {
           />
         }
       />
-      <Box role="tabpanel" id={barPanelId(idPrefix)} aria-labelledby={barTabId(idPrefix, selected)}>
-        <HelpPage key={slug} slug={slug} />
-      </Box>
+      <ScreenColumn>
+        <Box
+          role="tabpanel"
+          id={barPanelId(idPrefix)}
+          aria-labelledby={barTabId(idPrefix, selected)}
+        >
+          <HelpPage key={slug} slug={slug} />
+        </Box>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -22,6 +22,7 @@ import {
 import { mapAsyncValue, useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import type { NotificationItem } from "../../../core/notifications-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
@@ -104,7 +105,7 @@ export function NotificationsScreen() {
           </Button>
         }
       />
-      <Box sx={{ p: 1.5 }}>
+      <ScreenColumn sx={{ p: 1.5 }}>
         <AsyncListView
           list={mapAsyncValue(page, (loaded) => loaded.items)}
           emptyMessage={translate("You are all caught up")}
@@ -127,7 +128,7 @@ export function NotificationsScreen() {
             </Stack>
           )}
         </AsyncListView>
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -16,6 +16,7 @@ import {
 } from "../../../core/actions/ticket-actions";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { Ticket, TicketMessage } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
@@ -142,17 +143,19 @@ export function TicketDetailScreen({ id, staffTicketsFlag = false }: TicketDetai
       }}
     >
       <ScreenBar title={ticket?.subject ?? translate("Ticket")} onBack={goBack} />
-      <AsyncValueView value={tickets}>
-        {() =>
-          ticket === null ? (
-            <Typography sx={{ textAlign: "center", p: 4 }}>
-              {translate("Ticket not found")}
-            </Typography>
-          ) : (
-            <Conversation ticket={ticket} staffView={staffTicketsFlag} />
-          )
-        }
-      </AsyncValueView>
+      <ScreenColumn sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <AsyncValueView value={tickets}>
+          {() =>
+            ticket === null ? (
+              <Typography sx={{ textAlign: "center", p: 4 }}>
+                {translate("Ticket not found")}
+              </Typography>
+            ) : (
+              <Conversation ticket={ticket} staffView={staffTicketsFlag} />
+            )
+          }
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { translate } from "../../../app/translate";
 import { openNewTicket, ticketsProvider } from "../../../core/actions/ticket-actions";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { Ticket } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
@@ -43,7 +44,7 @@ export function TicketListScreen({ staffTicketsFlag = false }: TicketListScreenP
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Support tickets")} onBack={goBack} />
-      <Box sx={{ p: 1.5, pb: 11.25 }}>
+      <ScreenColumn sx={{ p: 1.5, pb: 11.25 }}>
         <AsyncListView
           list={tickets}
           emptyMessage={translate("No tickets.")}
@@ -68,7 +69,7 @@ export function TicketListScreen({ staffTicketsFlag = false }: TicketListScreenP
             </Stack>
           )}
         </AsyncListView>
-      </Box>
+      </ScreenColumn>
       {!staffTicketsFlag && (
         <Fab
           variant="extended"
