@@ -159,6 +159,18 @@ const ReviewsScreen = lazyScreen(
 const ReportsScreen = lazyScreen(
   async () => (await import("../screens/staff/reports/reports-screen")).ReportsScreen,
 );
+const TracksQuotasScreen = lazyScreen(
+  async () => (await import("../screens/staff/ranking/tracks-quotas-screen")).TracksQuotasScreen,
+);
+const ScoringRulesScreen = lazyScreen(
+  async () => (await import("../screens/staff/ranking/scoring-rules-screen")).ScoringRulesScreen,
+);
+const RankingScreen = lazyScreen(
+  async () => (await import("../screens/staff/ranking/ranking-screen")).RankingScreen,
+);
+const AnnouncementScreen = lazyScreen(
+  async () => (await import("../screens/staff/ranking/announcement-screen")).AnnouncementScreen,
+);
 
 const StaffDashboardScreen = lazyScreen(
   async () =>
@@ -352,10 +364,10 @@ export const appRoutes: RouteObject[] = [
       idRoute("/staff/applicant/:id", (id) => <StaffApplicantScreen id={id} />),
       route("/staff/tests", <TestSessionsScreen />),
       idRoute("/staff/tests/:id", (id) => <RosterScreen id={id} />),
-      notBuilt("/staff/tracks", "Tracks and quotas"),
-      notBuilt("/staff/scoring", "Scoring rules"),
-      notBuilt("/staff/ranking", "Ranking and cut-offs"),
-      notBuilt("/staff/announcement", "Announcement"),
+      route("/staff/tracks", <TracksQuotasScreen />),
+      route("/staff/scoring", <ScoringRulesScreen />),
+      route("/staff/ranking", <RankingScreen />),
+      route("/staff/announcement", <AnnouncementScreen />),
       route("/staff/rereg", <ReregistrationAdminScreen />),
       route("/staff/classes", <ClassPlacementScreen />),
       route("/staff/fees", <FeesScreen />),

@@ -8,6 +8,7 @@ import { CountUpText } from "../charts/eased-progress";
 import { colorRoles, legibleColor } from "../components/color-roles";
 import { LegendSwatch } from "../components/legend-swatch";
 import type { ScorePart } from "../records";
+import { roundHalfAway } from "../rounding";
 
 const partColors: ReadonlyMap<string, string> = new Map([
   ["dist", "#0E7490"],
@@ -23,11 +24,6 @@ export function scorePartColor(key: string): string {
 
 const notYetColor = "#EF6C00";
 const segmentGap = 1.5;
-
-/** Rounds to the nearest integer, halves away from zero (122.5 gives 123, -2.5 gives -3). */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export type ScoreBarSegment = {
   /** The part's key; null for the rest of the bar. */

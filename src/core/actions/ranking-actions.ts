@@ -1,0 +1,69 @@
+// Saving the scoring rules and the track quotas, and switching a track's selection test.
+
+import { statusLabel } from "../../app/format";
+import { translate } from "../../app/translate";
+import { showSnack } from "../messenger";
+import { bumpRefreshCounter } from "../refresh-counter";
+import { admissionsRepositoryProvider } from "../repositories/admissions-repository";
+import { buildScoringBody, firstUnbalancedTrack, type ScoringForm } from "../scoring-rules-form";
+import type { ShareDraft } from "../track-quota-form";
+import {
+  runGuardedAction,
+  runSavingAction,
+  type SavingScreen,
+  type ScreenContext,
+} from "./run-guarded-action";
+
+/**
+ * Sends the rules unless a track's weights miss 100, which the red snack bar names and
+ * nothing is sent. True when the server took them.
+ */
+export async function saveScoringRules(screen: SavingScreen, form: ScoringForm): Promise<boolean> {
+  const unbalanced = firstUnbalancedTrack(form.weights);
+  if (unbalanced !== null) {
+    showSnack(
+      screen.access,
+      translate("The weights of {track} must add up to 100", { track: statusLabel(unbalanced) }),
+      { error: true },
+    );
+    return false;
+  }
+  return runSavingAction(
+    screen,
+    async () => {
+      await screen.access.get(admissionsRepositoryProvider).putScoringRules(buildScoringBody(form));
+      bumpRefreshCounter(screen.access);
+    },
+    "Scoring rules saved",
+  );
+}
+
+/** Sends the shares with the capacity (at least 1); the server sets each track's seats. */
+export async function saveTrackQuotas(
+  screen: SavingScreen,
+  shares: ShareDraft,
+  capacity: number,
+): Promise<boolean> {
+  return runSavingAction(
+    screen,
+    async () => {
+      await screen.access
+        .get(admissionsRepositoryProvider)
+        .postTrackQuotas(shares, Math.max(capacity, 1));
+      bumpRefreshCounter(screen.access);
+    },
+    "Quotas saved",
+  );
+}
+
+/** Switches whether a track needs a selection test; the switch follows the reloaded tracks. */
+export async function setTrackRequiresTest(
+  screen: ScreenContext,
+  code: string,
+  requiresTest: boolean,
+): Promise<boolean> {
+  return runGuardedAction(screen, async () => {
+    await screen.access.get(admissionsRepositoryProvider).putTrackRequiresTest(code, requiresTest);
+    bumpRefreshCounter(screen.access);
+  });
+}

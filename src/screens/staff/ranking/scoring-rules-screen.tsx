@@ -1,0 +1,96 @@
+import SaveOutlined from "@mui/icons-material/SaveOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Stack from "@mui/material/Stack";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { translate } from "../../../app/translate";
+import { saveScoringRules } from "../../../core/actions/ranking-actions";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { buildSectionHeader } from "../../../core/components/layout";
+import { scoringRulesProvider } from "../../../core/ranking-holders";
+import { trackOrder } from "../../../core/ranking-records";
+import { initScoringForm, type ScoringForm } from "../../../core/scoring-rules-form";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useIsShown } from "../../../core/use-is-shown";
+import { useLoadedForm } from "../../../core/use-loaded-form";
+import { LockedCard } from "./locked-card";
+import { buildTrackWeightsCard, LimitsCard, SpillOrderCard } from "./scoring-rules-cards";
+
+/** The weights, limits and spill order by which the server scores and ranks ("/staff/scoring"). */
+export function ScoringRulesScreen() {
+  const store = useStore();
+  const isShown = useIsShown();
+  const goBack = useGoBack();
+  const rules = useAsyncValue(scoringRulesProvider);
+  const { form, setForm, refill } = useLoadedForm(
+    rules.state === "data" ? rules.value : null,
+    initScoringForm,
+  );
+  const [busy, setBusy] = useState(false);
+
+  const save = async (current: ScoringForm) => {
+    const saved = await saveScoringRules({ access: store, isShown, setSaving: setBusy }, current);
+    if (saved && isShown()) refill();
+  };
+  const edit = (change: Partial<ScoringForm>) => setForm((before) => ({ ...before, ...change }));
+
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <ScreenBar title={translate("Scoring rules")} onBack={goBack} />
+      <AsyncValueView value={rules}>
+        {({ locked }) =>
+          form === null ? null : (
+            <Stack spacing={1.25} sx={{ p: 1.75, pb: 3 }}>
+              {locked && (
+                <LockedCard
+                  text={translate("The results are published. Scoring rules can no longer change.")}
+                />
+              )}
+              {buildSectionHeader(translate("Weight of each part of the score"))}
+              <Box>
+                {trackOrder.map((track) =>
+                  buildTrackWeightsCard({
+                    track,
+                    weights: form.weights,
+                    locked,
+                    onChange: (weights) => edit({ weights }),
+                  }),
+                )}
+              </Box>
+              {buildSectionHeader(translate("Eligibility and limits"))}
+              <LimitsCard
+                texts={form.limitTexts}
+                onChange={(key, text) =>
+                  setForm((before) => ({
+                    ...before,
+                    limitTexts: { ...before.limitTexts, [key]: text },
+                  }))
+                }
+              />
+              {buildSectionHeader(translate("Where empty seats go"))}
+              <SpillOrderCard
+                order={form.spillOrder}
+                locked={locked}
+                onChange={(spillOrder) => edit({ spillOrder })}
+              />
+              <Box sx={{ pt: 0.75 }}>
+                <Button
+                  variant="contained"
+                  fullWidth
+                  startIcon={<SaveOutlined />}
+                  disabled={locked || busy}
+                  onClick={() => void save(form)}
+                  sx={{ height: 52 }}
+                >
+                  {translate("Save the rules")}
+                </Button>
+              </Box>
+            </Stack>
+          )
+        }
+      </AsyncValueView>
+    </Box>
+  );
+}

@@ -1,0 +1,165 @@
+import SaveOutlined from "@mui/icons-material/SaveOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Stack from "@mui/material/Stack";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useStore } from "jotai";
+import { useState } from "react";
+import { formatNumber, statusLabel } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { saveTrackQuotas, setTrackRequiresTest } from "../../../core/actions/ranking-actions";
+import { DonutChart } from "../../../core/charts/donut-chart";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { TagChip, trackColor } from "../../../core/components/status-pills";
+import { adminTracksProvider } from "../../../core/ranking-holders";
+import { type TrackQuotaOverview, trackOrder } from "../../../core/ranking-records";
+import { schoolSettingsProvider } from "../../../core/record-holders";
+import { roundHalfAway } from "../../../core/rounding";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import {
+  allocateSeatsByShare,
+  capacityInUse,
+  equalShares,
+  initQuotaForm,
+  type QuotaForm,
+  scaleShares,
+  shareSum,
+} from "../../../core/track-quota-form";
+import { useIsShown } from "../../../core/use-is-shown";
+import { useLoadedForm } from "../../../core/use-loaded-form";
+import { LockedCard } from "./locked-card";
+import { TrackQuotaCard } from "./track-quota-card";
+
+const balancedColor = "#388E3C";
+const unbalancedColor = "#D32F2F";
+
+/** The school's capacity divided among the tracks by percent ("/staff/tracks"). */
+export function TracksQuotasScreen() {
+  const store = useStore();
+  const isShown = useIsShown();
+  const goBack = useGoBack();
+  const overview = useAsyncValue(adminTracksProvider);
+  const settings = useAsyncValue(schoolSettingsProvider);
+  const locked = settings.state === "data" && settings.value.resultsPublished;
+  const { form, setForm, refill } = useLoadedForm(
+    overview.state === "data" ? overview.value : null,
+    initQuotaForm,
+  );
+  const [busy, setBusy] = useState(false);
+  const screen = { access: store, isShown };
+
+  const save = async (current: QuotaForm, capacity: number) => {
+    const saved = await saveTrackQuotas(
+      { ...screen, setSaving: setBusy },
+      current.shares,
+      capacity,
+    );
+    if (saved && isShown()) refill();
+  };
+
+  const body = (loaded: TrackQuotaOverview, current: QuotaForm) => {
+    const capacity = capacityInUse(current.capacityText, loaded.capacity);
+    const sum = shareSum(current.shares);
+    const rounded = roundHalfAway(sum);
+    const seats = allocateSeatsByShare(capacity, current.shares);
+    const setShares = (shares: QuotaForm["shares"]) => setForm((before) => ({ ...before, shares }));
+    return (
+      <Stack spacing={1.25} sx={{ p: 1.75, pb: 3 }}>
+        {locked && (
+          <LockedCard text={translate("The results are published. Quotas can no longer change.")} />
+        )}
+        <SectionCard padding={1.75}>
+          <Stack direction="row" spacing={1} sx={{ alignItems: "center", mb: 1.25 }}>
+            <Typography sx={{ flex: 1, fontWeight: 800 }}>{translate("Total capacity")}</Typography>
+            <TextField
+              value={current.capacityText}
+              disabled={locked}
+              size="small"
+              onChange={(event) => {
+                const capacityText = event.target.value;
+                setForm((before) => ({ ...before, capacityText }));
+              }}
+              slotProps={{
+                htmlInput: {
+                  inputMode: "numeric",
+                  "aria-label": translate("Total capacity"),
+                  style: { textAlign: "right" },
+                },
+              }}
+              sx={{ width: 100 }}
+            />
+          </Stack>
+          <DonutChart
+            centerText={formatNumber(capacity)}
+            segments={trackOrder.map((code, index) => ({
+              label: statusLabel(code),
+              value: seats[index],
+              color: trackColor(code),
+            }))}
+          />
+        </SectionCard>
+        {buildSectionHeader(
+          translate("Share of seats per track"),
+          <TagChip
+            text={`${translate("Total")} ${rounded}%`}
+            color={rounded === 100 ? balancedColor : unbalancedColor}
+          />,
+        )}
+        {trackOrder.map((code, index) => (
+          <TrackQuotaCard
+            key={code}
+            code={code}
+            track={loaded.tracks.find((track) => track.code === code) ?? null}
+            share={current.shares.get(code) ?? 0}
+            seats={seats[index]}
+            locked={locked}
+            onShare={(share) => setShares(new Map(current.shares).set(code, share))}
+            onRequiresTest={(on) => void setTrackRequiresTest(screen, code, on)}
+          />
+        ))}
+        <Stack direction="row" spacing={1} sx={{ pt: 0.5 }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            disabled={locked}
+            onClick={() => setShares(equalShares(current.shares))}
+          >
+            {translate("Equal shares")}
+          </Button>
+          <Button
+            variant="outlined"
+            fullWidth
+            disabled={locked || sum === 0}
+            onClick={() => setShares(scaleShares(current.shares))}
+          >
+            {translate("Scale to 100%")}
+          </Button>
+        </Stack>
+        <Box sx={{ pt: 0.5 }}>
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<SaveOutlined />}
+            disabled={locked || busy || rounded !== 100}
+            onClick={() => void save(current, capacity)}
+            sx={{ height: 52 }}
+          >
+            {translate("Save quotas")}
+          </Button>
+        </Box>
+      </Stack>
+    );
+  };
+
+  return (
+    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
+      <ScreenBar title={translate("Tracks and quotas")} onBack={goBack} />
+      <AsyncValueView value={overview}>
+        {(loaded) => (form === null ? null : body(loaded, form))}
+      </AsyncValueView>
+    </Box>
+  );
+}
