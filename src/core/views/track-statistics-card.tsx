@@ -144,7 +144,8 @@ export function TrackStatisticsCard({ track }: TrackStatisticsCardProps) {
   const comparison = cutOffComparison(track.cutOff, track.lastYearCutOff);
 
   return (
-    <Stack spacing={1} sx={{ height: "100%", overflowY: "auto", p: 2 }}>
+    // In a box of fixed height the rows scroll; they never shrink to fit it.
+    <Stack spacing={1} sx={{ height: "100%", overflowY: "auto", p: 2, "& > *": { flexShrink: 0 } }}>
       <SectionCard>
         <Stack spacing={1.5}>
           <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>

@@ -74,7 +74,7 @@ export function buildTrackWeightsCard({ track, weights, locked, onChange }: Trac
                 onChange={(_event, value) =>
                   onChange(setPartWeight(weights, track, part, value as number))
                 }
-                sx={{ flex: 1, minWidth: 0 }}
+                sx={{ flex: 1, minWidth: 0, mx: 1 }}
               />
               <Typography sx={{ fontWeight: 800, width: 34, flexShrink: 0, textAlign: "right" }}>
                 {weight}
