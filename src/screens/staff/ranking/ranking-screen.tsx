@@ -110,24 +110,38 @@ export function RankingScreen() {
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <ScreenBar title={translate("Ranking and cut-offs")} onBack={goBack} actions={actions} />
-      <Tabs
-        value={tab}
-        onChange={(_event, next: number) => setTab(next)}
-        variant="scrollable"
-        scrollButtons={false}
-        sx={{ bgcolor: "background.paper", borderBottom: 1, borderColor: "divider" }}
-      >
-        {trackOrder.map((code, index) => (
-          <Tab
-            key={code}
-            label={statusLabel(code)}
-            id={`${tabIds}-tab-${index}`}
-            aria-controls={`${tabIds}-panel`}
-            sx={{ textTransform: "none", fontWeight: 700 }}
-          />
-        ))}
-      </Tabs>
+      <ScreenBar
+        title={translate("Ranking and cut-offs")}
+        onBack={goBack}
+        actions={actions}
+        below={
+          <Tabs
+            value={tab}
+            onChange={(_event, next: number) => setTab(next)}
+            variant="scrollable"
+            scrollButtons={false}
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
+            aria-label={translate("Ranking and cut-offs")}
+          >
+            {trackOrder.map((code, index) => (
+              <Tab
+                key={code}
+                label={statusLabel(code)}
+                id={`${tabIds}-tab-${index}`}
+                aria-controls={`${tabIds}-panel`}
+                sx={{
+                  textTransform: "none",
+                  fontWeight: 700,
+                  opacity: 1,
+                  color: "rgba(255, 255, 255, 0.85)",
+                  "&.Mui-selected": { color: "#FFFFFF" },
+                }}
+              />
+            ))}
+          </Tabs>
+        }
+      />
       <Box
         role="tabpanel"
         id={`${tabIds}-panel`}
