@@ -8,7 +8,7 @@ import { Fragment } from "react";
 import { useNavigate } from "react-router";
 import { formatScore } from "../../app/format";
 import { translate } from "../../app/translate";
-import { colorRoles, legibleColor } from "../components/color-roles";
+import { groundForWhiteText, legibleColor } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
 import { TagChip } from "../components/status-pills";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
@@ -70,13 +70,14 @@ export function rankingEntrySubtitle(entry: RankingEntryRecord): string {
   return entry.test === null ? line : `${line} · ${translate("Test")} ${formatScore(entry.test)}`;
 }
 
+const outBadge = "#757575";
+
 const bandLooks: ReadonlyMap<string, { background: string; badge: string }> = new Map([
   ["acc", { background: alpha("#4CAF50", 0.07), badge: "#43A047" }],
   ["wait", { background: alpha("#FF9800", 0.08), badge: "#F57C00" }],
 ]);
 
 function RankingEntryCard({ entry }: { entry: RankingEntryRecord }) {
-  const theme = useTheme();
   const navigate = useNavigate();
   const look = bandLooks.get(entry.zone);
   return (
@@ -94,7 +95,8 @@ function RankingEntryCard({ entry }: { entry: RankingEntryRecord }) {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            bgcolor: look?.badge ?? colorRoles(theme).faintText,
+            // The white position must read on the band's colour.
+            bgcolor: groundForWhiteText(look?.badge ?? outBadge),
           }}
         >
           <Typography sx={{ color: "#FFFFFF", fontWeight: 800, fontSize: 14 }}>
