@@ -4,7 +4,7 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { translate } from "../../../app/translate";
 import {
   publishResults,
@@ -42,12 +42,19 @@ export function AnnouncementScreen() {
   const [busy, setBusy] = useState(false);
   const canOpen = (section: string) => user !== null && currentUserCanOpen(user, section);
 
-  // One step at a time; the buttons stay off until it is answered.
+  // One step at a time, a quick second press included; the buttons stay off until the
+  // step is answered.
+  const running = useRef(false);
   const run = async (step: (screen: ScreenContext) => Promise<unknown>) => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
-    await step({ access: store, isShown });
-    if (isShown()) setBusy(false);
+    try {
+      await step({ access: store, isShown });
+    } finally {
+      running.current = false;
+      if (isShown()) setBusy(false);
+    }
   };
 
   const body = (record: AnnouncementRecord) => (
