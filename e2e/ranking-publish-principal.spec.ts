@@ -1,0 +1,40 @@
+import { expect, test } from "@playwright/test";
+import { openFromStaffMenu } from "./ranking-steps.ts";
+import { signInAsStaff } from "./staff-sign-in.ts";
+
+test("the principal approves the ranking and publishes the results", async ({ page }) => {
+  await signInAsStaff(page, "principal", "en");
+
+  await openFromStaffMenu(page, "More", "Announcement");
+  await expect(page.getByText("Results not published yet")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Stage of the admission" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Approve the ranking" }).click();
+  await expect(page.getByRole("status")).toHaveText("Ranking approved");
+  await expect(page.getByText("Approved", { exact: true })).toBeVisible();
+
+  await page.getByRole("button", { name: "Publish the results" }).click();
+  const question = page.getByRole("dialog", { name: "Please confirm" });
+  await expect(question).toContainText(
+    "Some checks are still open. Publish the results to every parent now? This cannot be undone.",
+  );
+  const publish = question.getByRole("button", { name: "Publish" });
+  // Open checks make the confirm button the theme's red.
+  await expect(publish).toHaveClass(/MuiButton-colorError/);
+  await publish.click();
+  await expect(page.getByRole("status")).toHaveText("Results published");
+  await expect(page.getByText("Results published", { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Published result" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Stage of the admission" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Edit the message" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromStaffMenu(page, "More", "Ranking and cut-offs");
+  await expect(page.getByText("Published. The decisions are final.")).toBeVisible();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromStaffMenu(page, "More", "Scoring rules");
+  await expect(
+    page.getByText("The results are published. Scoring rules can no longer change."),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Save the rules" })).toBeDisabled();
+});
