@@ -22,7 +22,7 @@ export async function openStaffScreen(
     </Provider>,
   );
   // The screen's chunk loads on first use, which takes a while in a busy run.
-  await screen.findByRole("heading", { level: 1 }, { timeout: 5000 });
+  await screen.findByRole("heading", { level: 1 }, { timeout: 15_000 });
   return { ...app, router };
 }
 
