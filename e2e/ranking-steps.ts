@@ -19,3 +19,12 @@ export async function expectNoSeriousFindings(page: Page, screen: string) {
     .soft({ screen, findings: await seriousAxeFindings(page) })
     .toEqual({ screen, findings: [] });
 }
+
+/** Opens an address of the app without a reload, as a link inside the app would. */
+export async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, "\\/")}$`));
+}
