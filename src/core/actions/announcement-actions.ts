@@ -7,12 +7,11 @@ import { FieldKind, showFormDialog } from "../components/form-dialog";
 import { formValue } from "../form-values";
 import type { ChecklistItem } from "../ranking-records";
 import type { CurrentUser } from "../records";
-import { bumpRefreshCounter } from "../refresh-counter";
 import {
   type AdmissionsRepository,
   admissionsRepositoryProvider,
 } from "../repositories/admissions-repository";
-import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+import { runChangeAction, type ScreenContext } from "./run-guarded-action";
 
 /** Principal and admin approve and publish; nobody while signed out. */
 export function canApprove(user: CurrentUser | null): boolean {
@@ -25,12 +24,9 @@ export async function runAnnouncementStep(
   step: (repository: AdmissionsRepository) => Promise<unknown>,
   successMessage: string,
 ): Promise<boolean> {
-  return runGuardedAction(
+  return runChangeAction(
     screen,
-    async () => {
-      await step(screen.access.get(admissionsRepositoryProvider));
-      bumpRefreshCounter(screen.access);
-    },
+    () => step(screen.access.get(admissionsRepositoryProvider)),
     successMessage,
   );
 }

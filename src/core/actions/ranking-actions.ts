@@ -8,7 +8,7 @@ import { admissionsRepositoryProvider } from "../repositories/admissions-reposit
 import { buildScoringBody, firstUnbalancedTrack, type ScoringForm } from "../scoring-rules-form";
 import type { ShareDraft } from "../track-quota-form";
 import {
-  runGuardedAction,
+  runChangeAction,
   runSavingAction,
   type SavingScreen,
   type ScreenContext,
@@ -62,8 +62,7 @@ export async function setTrackRequiresTest(
   code: string,
   requiresTest: boolean,
 ): Promise<boolean> {
-  return runGuardedAction(screen, async () => {
-    await screen.access.get(admissionsRepositoryProvider).putTrackRequiresTest(code, requiresTest);
-    bumpRefreshCounter(screen.access);
-  });
+  return runChangeAction(screen, () =>
+    screen.access.get(admissionsRepositoryProvider).putTrackRequiresTest(code, requiresTest),
+  );
 }

@@ -20,15 +20,25 @@ export type ScreenBarTabsProps = {
   idPrefix: string;
   /** The accessible name of the tab list, already translated. */
   label: string;
+  /** Labels too long to share the width keep their own and the bar scrolls sideways. */
+  scrollable?: boolean;
 };
 
 /** Tabs along the bottom of a screen's app bar, in white on the brand colour. */
-export function ScreenBarTabs({ labels, selected, onSelect, idPrefix, label }: ScreenBarTabsProps) {
+export function ScreenBarTabs({
+  labels,
+  selected,
+  onSelect,
+  idPrefix,
+  label,
+  scrollable = false,
+}: ScreenBarTabsProps) {
   return (
     <Tabs
       value={selected}
       onChange={(_event, index: number) => onSelect(index)}
-      variant="fullWidth"
+      variant={scrollable ? "scrollable" : "fullWidth"}
+      scrollButtons={false}
       textColor="inherit"
       slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
       aria-label={label}

@@ -3,15 +3,14 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useAtomValue, useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useAtomValue } from "jotai";
 import { translate } from "../../../app/translate";
 import {
   publishResults,
   runAnnouncementStep,
   saveAnnouncementMessage,
 } from "../../../core/actions/announcement-actions";
-import type { ScreenContext } from "../../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
@@ -21,7 +20,6 @@ import { schoolSettingsProvider } from "../../../core/record-holders";
 import { currentUserCanOpen, fallbackSchoolSettings } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useIsShown } from "../../../core/use-is-shown";
 import { AnnouncementActions, announcementActionSet } from "./announcement-actions-area";
 import {
   AnnouncementStatusCard,
@@ -32,30 +30,14 @@ import {
 
 /** Where the ranking becomes the official result ("/staff/announcement"). */
 export function AnnouncementScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
   const announcement = useAsyncValue(announcementProvider);
   const settings = useAsyncValue(schoolSettingsProvider);
   const stage = (settings.state === "data" ? settings.value : fallbackSchoolSettings).stage;
-  const [busy, setBusy] = useState(false);
+  // One step at a time; the buttons stay off until it is answered.
+  const { busy, run } = useBusyRunner();
   const canOpen = (section: string) => user !== null && currentUserCanOpen(user, section);
-
-  // One step at a time, a quick second press included; the buttons stay off until the
-  // step is answered.
-  const running = useRef(false);
-  const run = async (step: (screen: ScreenContext) => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await step({ access: store, isShown });
-    } finally {
-      running.current = false;
-      if (isShown()) setBusy(false);
-    }
-  };
 
   const body = (record: AnnouncementRecord) => (
     <Stack spacing={1.5} sx={{ p: 1.75, pb: 2.5 }}>
@@ -66,7 +48,7 @@ export function AnnouncementScreen() {
         actions={announcementActionSet(record, user)}
         busy={busy}
         onRequest={() =>
-          void run((screen) =>
+          run((screen) =>
             runAnnouncementStep(
               screen,
               (repository) => repository.requestAnnouncementApproval(),
@@ -75,7 +57,7 @@ export function AnnouncementScreen() {
           )
         }
         onApprove={() =>
-          void run((screen) =>
+          run((screen) =>
             runAnnouncementStep(
               screen,
               (repository) => repository.approveAnnouncement(),
@@ -83,7 +65,7 @@ export function AnnouncementScreen() {
             ),
           )
         }
-        onPublish={() => void run((screen) => publishResults(screen, record.checklist))}
+        onPublish={() => run((screen) => publishResults(screen, record.checklist))}
       />
       {record.result !== null && (
         <>
@@ -98,7 +80,7 @@ export function AnnouncementScreen() {
             stage={stage}
             disabled={busy}
             onChoose={(code) =>
-              void run((screen) =>
+              run((screen) =>
                 runAnnouncementStep(
                   screen,
                   (repository) => repository.putAdmissionStage(code),
@@ -122,7 +104,7 @@ export function AnnouncementScreen() {
           <Button
             startIcon={<EditOutlined />}
             disabled={busy}
-            onClick={() => void run((screen) => saveAnnouncementMessage(screen, record.message))}
+            onClick={() => run((screen) => saveAnnouncementMessage(screen, record.message))}
             sx={{ mt: 1, ml: -1 }}
           >
             {translate("Edit the message")}

@@ -5,8 +5,6 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
@@ -16,6 +14,7 @@ import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import { rankingProvider } from "../../../core/ranking-holders";
 import { type RankingBoard, trackOrder } from "../../../core/ranking-records";
 import { currentUserCanOpen } from "../../../core/records";
@@ -115,37 +114,20 @@ export function RankingScreen() {
         onBack={goBack}
         actions={actions}
         below={
-          <Tabs
-            value={tab}
-            onChange={(_event, next: number) => setTab(next)}
-            variant="scrollable"
-            scrollButtons={false}
-            textColor="inherit"
-            slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
-            aria-label={translate("Ranking and cut-offs")}
-          >
-            {trackOrder.map((code, index) => (
-              <Tab
-                key={code}
-                label={statusLabel(code)}
-                id={`${tabIds}-tab-${index}`}
-                aria-controls={`${tabIds}-panel`}
-                sx={{
-                  textTransform: "none",
-                  fontWeight: 700,
-                  opacity: 1,
-                  color: "rgba(255, 255, 255, 0.85)",
-                  "&.Mui-selected": { color: "#FFFFFF" },
-                }}
-              />
-            ))}
-          </Tabs>
+          <ScreenBarTabs
+            labels={trackOrder.map((code) => statusLabel(code))}
+            selected={tab}
+            onSelect={setTab}
+            idPrefix={tabIds}
+            label={translate("Ranking and cut-offs")}
+            scrollable
+          />
         }
       />
       <Box
         role="tabpanel"
-        id={`${tabIds}-panel`}
-        aria-labelledby={`${tabIds}-tab-${tab}`}
+        id={barPanelId(tabIds)}
+        aria-labelledby={barTabId(tabIds, tab)}
         sx={{
           flex: 1,
           minHeight: 0,
