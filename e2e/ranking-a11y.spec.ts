@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectNoSeriousFindings, openFromStaffMenu } from "./ranking-steps.ts";
+import { openFromMore, seriousFindings } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 for (const theme of ["light"] as const) {
@@ -8,22 +8,22 @@ for (const theme of ["light"] as const) {
     await signInAsStaff(page, "admin", "en");
     const back = () => page.getByRole("button", { name: "Back" }).click();
 
-    await openFromStaffMenu(page, "More", "Scoring rules");
-    await expectNoSeriousFindings(page, "scoring rules");
+    await openFromMore(page, "Scoring rules");
+    expect.soft(await seriousFindings(page, "scoring rules")).toEqual([]);
     await back();
-    await openFromStaffMenu(page, "More", "Tracks and quotas");
-    await expectNoSeriousFindings(page, "tracks and quotas");
+    await openFromMore(page, "Tracks and quotas");
+    expect.soft(await seriousFindings(page, "tracks and quotas")).toEqual([]);
     await back();
-    await openFromStaffMenu(page, "More", "Ranking and cut-offs");
-    await expectNoSeriousFindings(page, "ranking");
+    await openFromMore(page, "Ranking and cut-offs");
+    expect.soft(await seriousFindings(page, "ranking")).toEqual([]);
     await page.getByRole("button", { name: "What if?" }).click();
     const dialog = page.getByRole("dialog", { name: "What if?" });
     await dialog.getByRole("button", { name: "Preview" }).click();
     await expect(dialog.getByText(/candidates would change place/)).toBeVisible();
-    await expectNoSeriousFindings(page, "what-if");
+    expect.soft(await seriousFindings(page, "what-if")).toEqual([]);
     await dialog.getByRole("button", { name: "Close" }).click();
     await page.getByRole("button", { name: "Announcement" }).click();
     await expect(page.getByText("Checklist")).toBeVisible();
-    await expectNoSeriousFindings(page, "announcement");
+    expect.soft(await seriousFindings(page, "announcement")).toEqual([]);
   });
 }

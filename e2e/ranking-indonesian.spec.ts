@@ -1,11 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { openFromStaffMenu } from "./ranking-steps.ts";
+import { openFromMore } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 test("the principal tries other seat numbers in Indonesian", async ({ page }) => {
   await signInAsStaff(page, "principal", "id");
 
-  await openFromStaffMenu(page, "Lainnya", "Peringkat dan batas skor");
+  await openFromMore(page, "Peringkat dan batas skor", "Lainnya");
   await expect(page.getByRole("tab")).toHaveText([
     "Zonasi",
     "Prestasi",

@@ -1,11 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { openFromStaffMenu } from "./ranking-steps.ts";
+import { openFromMore } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 test("the principal approves the ranking and publishes the results", async ({ page }) => {
   await signInAsStaff(page, "principal", "en");
 
-  await openFromStaffMenu(page, "More", "Announcement");
+  await openFromMore(page, "Announcement");
   await expect(page.getByText("Results not published yet")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Stage of the admission" })).toHaveCount(0);
   await page.getByRole("button", { name: "Approve the ranking" }).click();
@@ -28,11 +28,11 @@ test("the principal approves the ranking and publishes the results", async ({ pa
   await expect(page.getByRole("button", { name: "Edit the message" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "Back" }).click();
-  await openFromStaffMenu(page, "More", "Ranking and cut-offs");
+  await openFromMore(page, "Ranking and cut-offs");
   await expect(page.getByText("Published. The decisions are final.")).toBeVisible();
 
   await page.getByRole("button", { name: "Back" }).click();
-  await openFromStaffMenu(page, "More", "Scoring rules");
+  await openFromMore(page, "Scoring rules");
   await expect(
     page.getByText("The results are published. Scoring rules can no longer change."),
   ).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openFromStaffMenu } from "./ranking-steps.ts";
+import { openFromMore } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 const green = "rgba(56, 142, 60, 0.12)";
@@ -8,7 +8,7 @@ const red = "rgba(211, 47, 47, 0.12)";
 test("the admin weighs the score and divides the seats among the tracks", async ({ page }) => {
   await signInAsStaff(page, "admin", "en");
 
-  await openFromStaffMenu(page, "More", "Scoring rules");
+  await openFromMore(page, "Scoring rules");
   const merit = page.getByRole("group", { name: "Achievement" });
   const sum = (text: string) => merit.getByText(text, { exact: true }).locator("xpath=..");
   await expect(sum("100 / 100")).toHaveCSS("background-color", green);
@@ -21,7 +21,7 @@ test("the admin weighs the score and divides the seats among the tracks", async 
   await expect(page.getByRole("alert")).toHaveText("The weights of Achievement must add up to 100");
 
   await page.getByRole("button", { name: "Back" }).click();
-  await openFromStaffMenu(page, "More", "Tracks and quotas");
+  await openFromMore(page, "Tracks and quotas");
   await page.getByRole("button", { name: "Equal shares" }).click();
   await expect(page.getByText("Total 100%")).toBeVisible();
   await page.getByRole("textbox", { name: "Total capacity" }).fill("360");
