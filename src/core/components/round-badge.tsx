@@ -8,10 +8,12 @@ export type RoundBadgeProps = {
   size?: number;
   /** Read out with the card (a rank or seat number); a plain mark is hidden from readers. */
   informative?: boolean;
+  /** The disc's colour, such as a track's; the theme's primary colour when not given. */
+  color?: string;
 };
 
-/** A card's leading mark: its content centred on a soft disc of the theme's primary colour. */
-export function RoundBadge({ children, size = 40, informative = false }: RoundBadgeProps) {
+/** A card's leading mark: its content centred on a soft disc of the theme's primary colour (or the given one). */
+export function RoundBadge({ children, size = 40, informative = false, color }: RoundBadgeProps) {
   return (
     <Box
       aria-hidden={informative ? undefined : true}
@@ -22,7 +24,7 @@ export function RoundBadge({ children, size = 40, informative = false }: RoundBa
         borderRadius: "50%",
         display: "grid",
         placeItems: "center",
-        bgcolor: (theme) => alpha(theme.palette.primary.main, 0.14),
+        bgcolor: (theme) => alpha(color ?? theme.palette.primary.main, 0.14),
       }}
     >
       {children}

@@ -13,6 +13,7 @@ import Typography from "@mui/material/Typography";
 import { scoreComponentLabel, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
+import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import { scorePartOrder } from "../../../core/ranking-records";
 import {
@@ -138,19 +139,9 @@ export function SpillOrderCard({ order, locked, onChange }: SpillOrderCardProps)
             spacing={1.25}
             sx={{ alignItems: "center", py: 0.25 }}
           >
-            <Box
-              sx={{
-                width: 26,
-                height: 26,
-                flexShrink: 0,
-                borderRadius: "50%",
-                display: "grid",
-                placeItems: "center",
-                bgcolor: "action.selected",
-              }}
-            >
+            <RoundBadge size={26} informative>
               <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{index + 1}</Typography>
-            </Box>
+            </RoundBadge>
             <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
               {statusLabel(code)}
             </Typography>

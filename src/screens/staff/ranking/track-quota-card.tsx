@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import Slider from "@mui/material/Slider";
 import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
-import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { formatDecimal, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
+import { RoundBadge } from "../../../core/components/round-badge";
 import { trackColor, trackIcon } from "../../../core/components/status-pills";
 import type { TrackRecord } from "../../../core/records";
 import { roundHalfAway } from "../../../core/rounding";
@@ -46,19 +46,9 @@ export function TrackQuotaCard({
     <SectionCard padding={1.75}>
       <Box role="group" aria-label={name}>
         <Stack direction="row" spacing={1.25} sx={{ alignItems: "center" }}>
-          <Box
-            sx={{
-              width: 32,
-              height: 32,
-              flexShrink: 0,
-              borderRadius: "50%",
-              display: "grid",
-              placeItems: "center",
-              bgcolor: alpha(color, 0.14),
-            }}
-          >
-            <Icon aria-hidden sx={{ fontSize: 17, color }} />
-          </Box>
+          <RoundBadge size={32} color={color}>
+            <Icon sx={{ fontSize: 17, color }} />
+          </RoundBadge>
           <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{name}</Typography>
           <Typography sx={{ fontWeight: 900, whiteSpace: "nowrap" }}>
             {`${seats} ${translate("seats")}`}
