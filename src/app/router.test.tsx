@@ -52,8 +52,8 @@ describe("the route table", () => {
   it("shows a screen that is not built yet with its notice", async () => {
     const store = await makeAppStore({ settings_language: "en" });
     await signInAs(store, "parent");
-    renderRoutes(store, "/staff/announcement");
-    expect(await screen.findByRole("heading", { name: "Announcement" })).toBeInTheDocument();
+    renderRoutes(store, "/applications");
+    expect(await screen.findByRole("heading", { name: "Applications" })).toBeInTheDocument();
     expect(screen.getByText("This screen is not built yet.")).toBeInTheDocument();
   });
 
