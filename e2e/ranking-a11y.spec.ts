@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { openFromMore, seriousFindings } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
-for (const theme of ["light"] as const) {
+for (const theme of ["light", "dark"] as const) {
   test(`the ranking screens and the what-if preview pass axe (${theme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: theme, reducedMotion: "reduce" });
     await signInAsStaff(page, "admin", "en");

@@ -14,6 +14,7 @@ import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { announcementProvider } from "../../../core/ranking-holders";
 import type { AnnouncementRecord } from "../../../core/ranking-records";
 import { schoolSettingsProvider } from "../../../core/record-holders";
@@ -117,7 +118,9 @@ export function AnnouncementScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Announcement")} onBack={goBack} />
-      <AsyncValueView value={announcement}>{body}</AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={announcement}>{body}</AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

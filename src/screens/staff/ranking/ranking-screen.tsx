@@ -15,6 +15,7 @@ import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { rankingProvider } from "../../../core/ranking-holders";
 import { type RankingBoard, trackOrder } from "../../../core/ranking-records";
 import { currentUserCanOpen } from "../../../core/records";
@@ -124,32 +125,37 @@ export function RankingScreen() {
           />
         }
       />
-      <Box
-        role="tabpanel"
-        id={barPanelId(tabIds)}
-        aria-labelledby={barTabId(tabIds, tab)}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: "background.default",
-        }}
-      >
-        <AsyncValueView value={ranking}>
-          {(loaded) => {
-            const banner = rankingBanner(loaded);
-            const track = loaded.tracks.find((entry) => entry.track === trackOrder[tab]) ?? null;
-            return (
-              <>
-                {banner !== null && <BannerLine banner={banner} />}
-                <Box sx={{ flex: 1, minHeight: 0 }}>
-                  <TrackStatisticsCard track={track} />
-                </Box>
-              </>
-            );
-          }}
-        </AsyncValueView>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", bgcolor: "background.default" }}>
+        <ScreenColumn sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}>
+          <Box
+            role="tabpanel"
+            id={barPanelId(tabIds)}
+            aria-labelledby={barTabId(tabIds, tab)}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              flexDirection: "column",
+              bgcolor: "background.default",
+            }}
+          >
+            <AsyncValueView value={ranking}>
+              {(loaded) => {
+                const banner = rankingBanner(loaded);
+                const track =
+                  loaded.tracks.find((entry) => entry.track === trackOrder[tab]) ?? null;
+                return (
+                  <>
+                    {banner !== null && <BannerLine banner={banner} />}
+                    <Box sx={{ flex: 1, minHeight: 0 }}>
+                      <TrackStatisticsCard track={track} />
+                    </Box>
+                  </>
+                );
+              }}
+            </AsyncValueView>
+          </Box>
+        </ScreenColumn>
       </Box>
     </Box>
   );

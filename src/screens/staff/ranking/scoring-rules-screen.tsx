@@ -9,6 +9,7 @@ import { saveScoringRules } from "../../../core/actions/ranking-actions";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { scoringRulesProvider } from "../../../core/ranking-holders";
 import { trackOrder } from "../../../core/ranking-records";
 import { initScoringForm, type ScoringForm } from "../../../core/scoring-rules-form";
@@ -39,58 +40,62 @@ export function ScoringRulesScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Scoring rules")} onBack={goBack} />
-      <AsyncValueView value={rules}>
-        {({ locked }) =>
-          form === null ? null : (
-            <Stack spacing={1.25} sx={{ p: 1.75, pb: 3 }}>
-              {locked && (
-                <LockedCard
-                  text={translate("The results are published. Scoring rules can no longer change.")}
-                />
-              )}
-              {buildSectionHeader(translate("Weight of each part of the score"))}
-              <Box>
-                {trackOrder.map((track) =>
-                  buildTrackWeightsCard({
-                    track,
-                    weights: form.weights,
-                    locked,
-                    onChange: (weights) => edit({ weights }),
-                  }),
+      <ScreenColumn>
+        <AsyncValueView value={rules}>
+          {({ locked }) =>
+            form === null ? null : (
+              <Stack spacing={1.25} sx={{ p: 1.75, pb: 3 }}>
+                {locked && (
+                  <LockedCard
+                    text={translate(
+                      "The results are published. Scoring rules can no longer change.",
+                    )}
+                  />
                 )}
-              </Box>
-              {buildSectionHeader(translate("Eligibility and limits"))}
-              <LimitsCard
-                texts={form.limitTexts}
-                onChange={(key, text) =>
-                  setForm((before) => ({
-                    ...before,
-                    limitTexts: { ...before.limitTexts, [key]: text },
-                  }))
-                }
-              />
-              {buildSectionHeader(translate("Where empty seats go"))}
-              <SpillOrderCard
-                order={form.spillOrder}
-                locked={locked}
-                onChange={(spillOrder) => edit({ spillOrder })}
-              />
-              <Box sx={{ pt: 0.75 }}>
-                <Button
-                  variant="contained"
-                  fullWidth
-                  startIcon={<SaveOutlined />}
-                  disabled={locked || busy}
-                  onClick={() => void save(form)}
-                  sx={{ height: 52 }}
-                >
-                  {translate("Save the rules")}
-                </Button>
-              </Box>
-            </Stack>
-          )
-        }
-      </AsyncValueView>
+                {buildSectionHeader(translate("Weight of each part of the score"))}
+                <Box>
+                  {trackOrder.map((track) =>
+                    buildTrackWeightsCard({
+                      track,
+                      weights: form.weights,
+                      locked,
+                      onChange: (weights) => edit({ weights }),
+                    }),
+                  )}
+                </Box>
+                {buildSectionHeader(translate("Eligibility and limits"))}
+                <LimitsCard
+                  texts={form.limitTexts}
+                  onChange={(key, text) =>
+                    setForm((before) => ({
+                      ...before,
+                      limitTexts: { ...before.limitTexts, [key]: text },
+                    }))
+                  }
+                />
+                {buildSectionHeader(translate("Where empty seats go"))}
+                <SpillOrderCard
+                  order={form.spillOrder}
+                  locked={locked}
+                  onChange={(spillOrder) => edit({ spillOrder })}
+                />
+                <Box sx={{ pt: 0.75 }}>
+                  <Button
+                    variant="contained"
+                    fullWidth
+                    startIcon={<SaveOutlined />}
+                    disabled={locked || busy}
+                    onClick={() => void save(form)}
+                    sx={{ height: 52 }}
+                  >
+                    {translate("Save the rules")}
+                  </Button>
+                </Box>
+              </Stack>
+            )
+          }
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { DonutChart } from "../../../core/charts/donut-chart";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { TagChip, trackColor } from "../../../core/components/status-pills";
 import { adminTracksProvider } from "../../../core/ranking-holders";
 import { type TrackQuotaOverview, trackOrder } from "../../../core/ranking-records";
@@ -157,9 +158,11 @@ export function TracksQuotasScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Tracks and quotas")} onBack={goBack} />
-      <AsyncValueView value={overview}>
-        {(loaded) => (form === null ? null : body(loaded, form))}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={overview}>
+          {(loaded) => (form === null ? null : body(loaded, form))}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }
