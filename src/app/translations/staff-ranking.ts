@@ -7,8 +7,6 @@ export const staffRankingRows: TranslationRows = {
   Remove: "Hapus",
   "One seat fewer": "Kurangi satu kursi",
   "One seat more": "Tambah satu kursi",
-  "The catchment radius must be greater than 0": "Radius zonasi harus lebih dari 0",
-  "The number of instalments must be at least 1": "Jumlah cicilan minimal 1",
   "Your role has no access to ranking": "Peran Anda tidak punya akses ke peringkat",
   "Your role has no access to scoring": "Peran Anda tidak punya akses ke aturan skor",
   "Your role has no access to tracks": "Peran Anda tidak punya akses ke jalur dan kuota",
