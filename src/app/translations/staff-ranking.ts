@@ -7,8 +7,4 @@ export const staffRankingRows: TranslationRows = {
   Remove: "Hapus",
   "One seat fewer": "Kurangi satu kursi",
   "One seat more": "Tambah satu kursi",
-  "Your role has no access to ranking": "Peran Anda tidak punya akses ke peringkat",
-  "Your role has no access to scoring": "Peran Anda tidak punya akses ke aturan skor",
-  "Your role has no access to tracks": "Peran Anda tidak punya akses ke jalur dan kuota",
-  "Your role has no access to announce": "Peran Anda tidak punya akses ke pengumuman",
 };
