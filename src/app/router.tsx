@@ -19,6 +19,7 @@ import {
   useLocation,
   useParams,
 } from "react-router";
+import { providePaymentSheet } from "../core/actions/payment-sheet";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
 import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
 import type { ShellTabPages } from "../screens/common/home-screen";
@@ -121,9 +122,6 @@ const StaffApplicantScreen = lazyScreen(
   async () =>
     (await import("../screens/staff/applicants/staff-applicant-screen")).StaffApplicantScreen,
 );
-const HomeStandIn = lazyScreen(
-  async () => (await import("../screens/common/home-stand-in")).HomeStandIn,
-);
 const GuardianScreen = lazyScreen(
   async () => (await import("../screens/parent/account/guardian-screen")).GuardianScreen,
 );
@@ -171,6 +169,28 @@ const RankingScreen = lazyScreen(
 const AnnouncementScreen = lazyScreen(
   async () => (await import("../screens/staff/ranking/announcement-screen")).AnnouncementScreen,
 );
+const ParentHomeScreen = lazyScreen(
+  async () => (await import("../screens/parent/home/parent-home-screen")).ParentHomeScreen,
+);
+const ApplicationListScreen = lazyScreen(
+  async () =>
+    (await import("../screens/parent/applications/application-list-screen")).ApplicationListScreen,
+);
+const ApplicationDetailScreen = lazyScreen(
+  async () =>
+    (await import("../screens/parent/applications/application-detail-screen"))
+      .ApplicationDetailScreen,
+);
+const PaymentSheet = lazyScreen(
+  async () => (await import("../screens/parent/payment-sheet/payment-sheet")).PaymentSheet,
+);
+
+// The sheet's content is a screen of the family side; its chunk loads when it first opens.
+providePaymentSheet((props) => (
+  <Suspense fallback={<Loading />}>
+    <PaymentSheet {...props} />
+  </Suspense>
+));
 
 const StaffDashboardScreen = lazyScreen(
   async () =>
@@ -214,8 +234,8 @@ const ReceiptScreen = lazyScreen(
  * registered here, lazily like every other screen, and shown with `asTab`.
  */
 export const shellTabPages: ShellTabPages = {
-  home: <HomeStandIn />,
-  applications: <NotBuiltPage title="Applications" asTab />,
+  home: <ParentHomeScreen />,
+  applications: <ApplicationListScreen asTab />,
   payments: <PaymentListScreen asTab />,
   account: <AccountScreen asTab />,
   dashboard: <StaffDashboardScreen />,
@@ -337,8 +357,8 @@ export const appRoutes: RouteObject[] = [
       route("/home", <HomeScreen tabPages={shellTabPages} />),
       // "/apply" for a new application, "/apply/{id}" to go on with a draft: one screen.
       route("/apply/:id?", <OptionalIdRoute screen={(id) => <ApplyWizardScreen id={id} />} />),
-      notBuilt("/applications", "Applications"),
-      notBuilt("/application/:id", "Application"),
+      route("/applications", <ApplicationListScreen />),
+      idRoute("/application/:id", (id) => <ApplicationDetailScreen id={id} />),
       idRoute("/application/:id/session", (id) => <TestSessionPickScreen id={id} />),
       idRoute("/application/:id/card", (id) => <TestCardScreen id={id} />),
       idRoute("/application/:id/result", (id) => <ResultScreen id={id} />),

@@ -47,6 +47,12 @@ export const applicationProvider = reloadingFamilyProvider(
     get(parentRepositoryProvider).fetchApplication(id),
 );
 
+/** The parent's applications, in the order GET "/applications" gives them. */
+export const myApplicationsProvider = reloadingListProvider(
+  (get): Promise<readonly ApplicationRecord[]> =>
+    get(parentRepositoryProvider).fetchMyApplications(),
+);
+
 /** The school's admission tracks, in the interface's order. */
 export const tracksProvider = reloadingListProvider(
   (get): Promise<readonly TrackRecord[]> => get(parentRepositoryProvider).fetchTracks(),
@@ -66,3 +72,14 @@ export function registrationFeeItem(items: readonly FeeItem[] | null): FeeItem |
 export const selectedApplicationIdProvider = atom<number | null>(null);
 
 registerUserScopedReset((access) => access.set(selectedApplicationIdProvider, null));
+
+/**
+ * The application the home shows: the selected one while the list holds it, else the
+ * first (a deleted draft's id falls back), none for an empty list.
+ */
+export function currentHomeApplication(
+  applications: readonly ApplicationRecord[],
+  selectedId: number | null,
+): ApplicationRecord | null {
+  return applications.find((entry) => entry.id === selectedId) ?? applications[0] ?? null;
+}

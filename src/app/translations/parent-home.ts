@@ -1,4 +1,9 @@
 import type { TranslationRows } from "./translation-rows";
 
 // Rows beyond the base table, English -> Indonesian.
-export const parentHomeRows: TranslationRows = {};
+export const parentHomeRows: TranslationRows = {
+  "Stage: {stage}": "Tahap: {stage}",
+  "Score {score}": "Skor {score}",
+  "Deadline: {date}": "Batas waktu: {date}",
+  CVC: "CVC",
+};

@@ -2,7 +2,7 @@
 // screens, which core cannot import: they hand it in once with `providePaymentSheet`.
 
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useId } from "react";
 import { type HostedDialogProps, openHostedDialog } from "../components/dialog-host";
 import { PayOutcome } from "./account-actions";
 
@@ -13,6 +13,8 @@ export type PaymentSheetProps = {
   method: string;
   /** From `makeSimulationId`. */
   reference: string;
+  /** The id the content gives its heading: the sheet is named by it. */
+  titleId: string;
   /** Ends the sheet with its outcome. */
   onOutcome: (outcome: PayOutcome) => void;
 };
@@ -37,7 +39,15 @@ export async function openPaymentSheet(
   if (Content === null) throw new Error("No payment sheet is provided");
   const outcome = await openHostedDialog<PayOutcome>(({ open, close, onExited }) => (
     <PaymentSheetFrame open={open} close={close} onExited={onExited}>
-      <Content amount={amount} method={method} reference={reference} onOutcome={close} />
+      {(titleId) => (
+        <Content
+          amount={amount}
+          method={method}
+          reference={reference}
+          titleId={titleId}
+          onOutcome={close}
+        />
+      )}
     </PaymentSheetFrame>
   ));
   return outcome ?? PayOutcome.cancelled;
@@ -48,7 +58,8 @@ function PaymentSheetFrame({
   close,
   onExited,
   children,
-}: HostedDialogProps<PayOutcome> & { children: ReactNode }) {
+}: HostedDialogProps<PayOutcome> & { children: (titleId: string) => ReactNode }) {
+  const titleId = useId();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -61,6 +72,7 @@ function PaymentSheetFrame({
         paper: {
           role: "dialog",
           "aria-modal": true,
+          "aria-labelledby": titleId,
           sx: {
             maxHeight: "90vh",
             borderTopLeftRadius: 16,
@@ -70,7 +82,7 @@ function PaymentSheetFrame({
         } as object,
       }}
     >
-      {children}
+      {children(titleId)}
     </SwipeableDrawer>
   );
 }

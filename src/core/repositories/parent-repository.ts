@@ -79,6 +79,16 @@ export class ParentRepository {
     return jsonMapList(await this.client.apiGet("/fees")).map(feeItemFromJson);
   }
 
+  /** GET "/applications": the parent's applications, in the interface's order. */
+  async fetchMyApplications(): Promise<readonly ApplicationRecord[]> {
+    return jsonRecordList(await this.client.apiGet("/applications"), applicationRecordFromJson);
+  }
+
+  /** DELETE "/applications/{id}": a draft of the parent; the answer is not used. */
+  async deleteApplication(id: number): Promise<void> {
+    await this.client.apiDelete(`/applications/${pathSegment(id)}`);
+  }
+
   /** GET "/applications/{id}". */
   async fetchApplication(id: number): Promise<ApplicationRecord> {
     const answer = await this.client.apiGet(`/applications/${pathSegment(id)}`);

@@ -1,0 +1,38 @@
+// The parent's actions on one application's page.
+
+import { translate } from "../../app/translate";
+import { askConfirmation } from "../components/confirm-dialog";
+import type { ApplicationRecord } from "../records";
+import { bumpRefreshCounter } from "../refresh-counter";
+import { parentRepositoryProvider } from "../repositories/parent-repository";
+import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+
+/** An application's page as its delete flow sees it. */
+export interface ApplicationPageScreen extends ScreenContext {
+  /** Leaves the page, back to where the parent came from. */
+  readonly close: () => void;
+}
+
+/**
+ * Deletes a draft once the parent confirms: DELETE "/applications/{id}", every list
+ * reloads, and the page closes while it is still shown. A refusal keeps the page with
+ * its red snack bar; a cancelled question sends nothing.
+ */
+export async function deleteDraftApplication(
+  screen: ApplicationPageScreen,
+  application: ApplicationRecord,
+): Promise<boolean> {
+  const confirmed = await askConfirmation(translate("Delete this draft? This cannot be undone."), {
+    destructive: true,
+  });
+  if (!confirmed || !screen.isShown()) return false;
+  const deleted = await runGuardedAction(
+    screen,
+    () => screen.access.get(parentRepositoryProvider).deleteApplication(application.id),
+    "Draft deleted",
+  );
+  if (!deleted) return false;
+  bumpRefreshCounter(screen.access);
+  if (screen.isShown()) screen.close();
+  return true;
+}

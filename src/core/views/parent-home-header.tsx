@@ -1,0 +1,82 @@
+import Flag from "@mui/icons-material/Flag";
+import Box from "@mui/material/Box";
+import { darken, getContrastRatio, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { statusLabel } from "../../app/format";
+import { translate } from "../../app/translate";
+import { blendColors } from "../components/color-roles";
+
+/** The first word of a full name, split on blanks; "" for none. */
+export function firstNameOf(fullName: string | null | undefined): string {
+  return (fullName ?? "").trim().split(" ")[0] ?? "";
+}
+
+const white = "#FFFFFF";
+
+// The school line is white at 70 % and the stage pill white at 24 % under white text:
+// the ground is darkened until both still read (contrast 4.5).
+function headerGround(color: string): string {
+  for (let step = 0; step <= 20; step++) {
+    const shade = darken(color, step * 0.05);
+    const softText = blendColors(shade, white, 0.7);
+    const pill = blendColors(shade, white, 0.24);
+    if (getContrastRatio(softText, shade) >= 4.5 && getContrastRatio(white, pill) >= 4.5) {
+      return shade;
+    }
+  }
+  return "#000000";
+}
+
+export type ParentHomeHeaderProps = {
+  /** The signed-in parent's full name; the greeting uses its first word. */
+  fullName: string | null;
+  /** The school's name, "" when the business profile is not there. */
+  schoolName: string;
+  /** The admission stage code. */
+  stage: string;
+};
+
+/** The greeting panel at the top of the parent's home, on the brand's gradient. */
+export function ParentHomeHeader({ fullName, schoolName, stage }: ParentHomeHeaderProps) {
+  const { palette } = useTheme();
+  const from = headerGround(palette.primary.main);
+  const to = headerGround(blendColors(palette.primary.main, palette.secondary.main, 0.55));
+  return (
+    <Box
+      sx={{
+        borderRadius: "22px",
+        p: "18px",
+        background: `linear-gradient(135deg, ${from}, ${to})`,
+        color: white,
+      }}
+    >
+      <Typography
+        component="p"
+        sx={{ color: white, fontSize: 22, fontWeight: 900, overflowWrap: "anywhere" }}
+      >
+        {translate("Hello, {name}", { name: firstNameOf(fullName) })}
+      </Typography>
+      <Typography sx={{ mt: "2px", color: "rgba(255, 255, 255, 0.7)", overflowWrap: "anywhere" }}>
+        {schoolName}
+      </Typography>
+      <Box
+        sx={{
+          mt: "12px",
+          display: "inline-flex",
+          alignItems: "center",
+          gap: "6px",
+          px: "10px",
+          py: "5px",
+          borderRadius: "20px",
+          bgcolor: "rgba(255, 255, 255, 0.24)",
+          maxWidth: "100%",
+        }}
+      >
+        <Flag aria-hidden sx={{ fontSize: 16, color: white }} />
+        <Typography component="span" sx={{ color: white, fontSize: 12.5, fontWeight: 700 }}>
+          {translate("Stage: {stage}", { stage: statusLabel(stage) })}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import Class from "@mui/icons-material/Class";
+import Star from "@mui/icons-material/Star";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import { useNavigate } from "react-router";
+import { formatScore, formatServerDate } from "../../../app/format";
+import { translate } from "../../../app/translate";
+import { StatusPill, TagChip, TrackChip, trackColor } from "../../../core/components/status-pills";
+import type { ApplicationRecord } from "../../../core/records";
+import { DistanceTag } from "../../../core/views/application-summary-tags";
+
+/** A draft is continued in the wizard; any other application opens its page. */
+export function applicationCardRoute(application: ApplicationRecord): string {
+  return application.status === "draft"
+    ? `/apply/${application.id}`
+    : `/application/${application.id}`;
+}
+
+/** One application of the list, with the track's stripe along its side. */
+export function ApplicationCard({ application }: { application: ApplicationRecord }) {
+  const navigate = useNavigate();
+  const showScore = (application.result ?? "") !== "" && application.finalScore !== null;
+  return (
+    <Card elevation={2} sx={{ mb: "10px" }}>
+      <CardActionArea
+        onClick={() => void navigate(applicationCardRoute(application))}
+        sx={{ display: "flex", alignItems: "stretch" }}
+      >
+        <Box aria-hidden sx={{ width: 6, flexShrink: 0, bgcolor: trackColor(application.track) }} />
+        <Box sx={{ flex: 1, minWidth: 0, p: "14px" }}>
+          <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
+            <Typography
+              component="h2"
+              sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, overflowWrap: "anywhere" }}
+            >
+              {application.student.name}
+            </Typography>
+            <Box sx={{ flexShrink: 0 }}>
+              <StatusPill status={application.status} icon />
+            </Box>
+          </Stack>
+          <Typography variant="body2" color="text.secondary" sx={{ mt: "4px" }}>
+            {`${application.number} · ${formatServerDate(application.createdAt)}`}
+          </Typography>
+          <Box sx={{ mt: 1, display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px" }}>
+            <TrackChip track={application.track} />
+            <DistanceTag distance={application.address.distance} />
+            {showScore ? (
+              <TagChip
+                text={translate("Score {score}", { score: formatScore(application.finalScore) })}
+                color="#388E3C"
+                icon={Star}
+              />
+            ) : null}
+            {application.className !== "" ? (
+              <TagChip text={application.className} color="#3F51B5" icon={Class} />
+            ) : null}
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
