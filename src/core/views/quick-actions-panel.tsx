@@ -55,6 +55,7 @@ export function QuickActionsPanel({ applicationId, registrationOpen }: QuickActi
   return (
     <Box
       component="ul"
+      aria-label={translate("Quick actions")}
       sx={{
         m: 0,
         p: 0,
