@@ -3,7 +3,7 @@ import { openTab, seriousAxeFindings, signInAsParent } from "./parent-sign-in";
 
 const words = {
   en: {
-    newApplication: "Register",
+    register: "Register",
     next: "Next",
     save: "Save and continue",
     name: "Full name of the student *",
@@ -20,7 +20,7 @@ const words = {
     review: "Review and pay",
   },
   id: {
-    newApplication: "Daftar",
+    register: "Daftar",
     next: "Berikutnya",
     save: "Simpan dan lanjutkan",
     name: "Nama lengkap siswa *",
@@ -56,7 +56,7 @@ for (const [language, theme] of [
     const w = words[language];
     await page.emulateMedia({ colorScheme: theme, reducedMotion: "reduce" });
     await signInAsParent(page, language);
-    await page.getByRole("button", { name: w.newApplication, exact: true }).click();
+    await page.getByRole("button", { name: w.register, exact: true }).click();
     const step = (index: number) =>
       expect(page.getByRole("heading", { level: 1, name: w.steps[index] })).toBeVisible();
     const next = (name: string = w.next) =>

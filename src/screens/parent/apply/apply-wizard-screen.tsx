@@ -6,6 +6,7 @@ import { useStore } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
+import type { ReviewScreen } from "../../../core/actions/apply-review";
 import {
   advanceWizardStep,
   documentsStep,
@@ -13,7 +14,6 @@ import {
   gradesStep,
   initialWizardState,
   reviewStep,
-  type WizardScreen,
   wizardStepTitles,
 } from "../../../core/actions/apply-wizard";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -27,6 +27,7 @@ import { invalidateHolder } from "../../../core/user-scope";
 import { WizardAddressStep } from "./wizard-address-step";
 import { WizardDocumentsStep } from "./wizard-documents-step";
 import { WizardGradesStep } from "./wizard-grades-step";
+import { WizardReviewStep } from "./wizard-review-step";
 import { WizardStepBar } from "./wizard-step-bar";
 import type { WizardStepProps } from "./wizard-step-props";
 import { WizardStudentStep } from "./wizard-student-step";
@@ -68,7 +69,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
     setState(current.current);
   }).current;
 
-  const screen: WizardScreen = {
+  const screen: ReviewScreen = {
     access: store,
     isShown,
     state: () => current.current,
@@ -78,6 +79,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
     onDraftSaved: (draftId) => {
       if (id === null) void navigate(`/apply/${draftId}`, { replace: true });
     },
+    replaceRoute: (path) => void navigate(path, { replace: true }),
   };
 
   if (!state.loaded && id !== null) {
@@ -101,7 +103,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
       screen={screen}
       onContinue={() => update((s) => ({ ...s, step: reviewStep }))}
     />,
-    null,
+    <WizardReviewStep key="review" {...stepProps} screen={screen} />,
   ][step];
   const nextLabel = step === gradesStep ? "Save and continue" : "Next";
 
