@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -35,12 +35,14 @@ describe("ApplicationListScreen", () => {
 
     expect(await screen.findByRole("heading", { name: "Nathan Carter" })).toBeInTheDocument();
     expect(screen.getByText(/PD-2026-0081 · /)).toBeInTheDocument();
-    const button = screen.queryByRole("button", { name: "New application" });
     if (!shown) {
-      expect(button).not.toBeInTheDocument();
+      // It shows while the settings are not known yet, and goes once they are.
+      await waitFor(() =>
+        expect(screen.queryByRole("button", { name: "New application" })).not.toBeInTheDocument(),
+      );
       return;
     }
-    await userEvent.click(button as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: "New application" }));
     expect(await screen.findByRole("status", { name: "location" })).toHaveTextContent("/apply");
   });
 });
