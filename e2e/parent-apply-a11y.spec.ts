@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openTab, seriousAxeFindings, signInAsParent } from "./parent-sign-in";
+import { expect, test } from "@playwright/test";
+import { expectNoSeriousFindings, openTab, signInAsParent } from "./parent-sign-in";
 
 const words = {
   en: {
@@ -37,14 +37,6 @@ const words = {
     review: "Tinjau dan bayar",
   },
 } as const;
-
-async function expectNoSeriousFindings(page: Page, where: string) {
-  // Colours are measured once the step's fade-in has ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running"),
-  );
-  expect(await seriousAxeFindings(page), where).toEqual([]);
-}
 
 for (const [language, theme] of [
   ["en", "light"],

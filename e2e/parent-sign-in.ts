@@ -100,3 +100,11 @@ export async function seriousAxeFindings(page: Page, { landmarks = false } = {})
       nodes: violation.nodes.map((node) => `${node.html.slice(0, 140)} | ${node.failureSummary}`),
     }));
 }
+
+/** No serious or critical axe finding, measured once every animation of the page has ended. */
+export async function expectNoSeriousFindings(page: Page, where: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
+  expect(await seriousAxeFindings(page), where).toEqual([]);
+}

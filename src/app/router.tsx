@@ -19,7 +19,7 @@ import {
   useLocation,
   useParams,
 } from "react-router";
-import { providePaymentSheet } from "../core/actions/payment-sheet";
+import { providePaymentSheet } from "../core/actions/payment-sheet-slot";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
 import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
 import type { ShellTabPages } from "../screens/common/home-screen";

@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DialogHost, dismissAllDialogs } from "../components/dialog-host";
 import { PayOutcome } from "./account-actions";
-import { openPaymentSheet, type PaymentSheetProps, providePaymentSheet } from "./payment-sheet";
+import { openPaymentSheet } from "./payment-sheet";
+import { type PaymentSheetProps, providePaymentSheet } from "./payment-sheet-slot";
 
 function TestSheet({ amount, method, reference, onOutcome }: PaymentSheetProps) {
   return (

@@ -1,30 +1,11 @@
-// The frame of the simulated payment sheet. The sheet's content belongs to the applicant
-// screens, which core cannot import: they hand it in once with `providePaymentSheet`.
+// The frame of the simulated payment sheet; its content is the one `providePaymentSheet`
+// handed in.
 
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { type ComponentType, type ReactNode, useId } from "react";
+import { type ReactNode, useId } from "react";
 import { type HostedDialogProps, openHostedDialog } from "../components/dialog-host";
 import { PayOutcome } from "./account-actions";
-
-/** What the sheet's content is given. */
-export type PaymentSheetProps = {
-  /** In the smallest unit of the currency. */
-  amount: number;
-  method: string;
-  /** From `makeSimulationId`. */
-  reference: string;
-  /** The id the content gives its heading: the sheet is named by it. */
-  titleId: string;
-  /** Ends the sheet with its outcome. */
-  onOutcome: (outcome: PayOutcome) => void;
-};
-
-let sheetContent: ComponentType<PaymentSheetProps> | null = null;
-
-/** Sets the content that `openPaymentSheet` shows. */
-export function providePaymentSheet(content: ComponentType<PaymentSheetProps>): void {
-  sheetContent = content;
-}
+import { providedPaymentSheet } from "./payment-sheet-slot";
 
 /**
  * Shows the payment sheet as a modal sheet from the bottom of the screen and gives its
@@ -35,7 +16,7 @@ export async function openPaymentSheet(
   method: string,
   reference: string,
 ): Promise<PayOutcome> {
-  const Content = sheetContent;
+  const Content = providedPaymentSheet();
   if (Content === null) throw new Error("No payment sheet is provided");
   const outcome = await openHostedDialog<PayOutcome>(({ open, close, onExited }) => (
     <PaymentSheetFrame open={open} close={close} onExited={onExited}>

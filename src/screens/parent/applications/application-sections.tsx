@@ -7,7 +7,6 @@ import EventSeat from "@mui/icons-material/EventSeat";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import LinearProgress from "@mui/material/LinearProgress";
-import List from "@mui/material/List";
 import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -48,7 +47,7 @@ export type DocumentsCardProps = {
 export function DocumentsCard({ application, busy, onUpload }: DocumentsCardProps) {
   return (
     <SectionCard padding="4px 14px">
-      <List disablePadding>
+      <Box>
         {application.requiredDocuments.map((kind) => {
           const document = application.documents.find((entry) => entry.key === kind) ?? null;
           const action = documentAction(application.status, document);
@@ -69,7 +68,7 @@ export function DocumentsCard({ application, busy, onUpload }: DocumentsCardProp
             />
           );
         })}
-      </List>
+      </Box>
     </SectionCard>
   );
 }

@@ -11,7 +11,7 @@ import { applicationBody, liveStore } from "../../../backend/store/parent-test-k
 import { type ReviewScreen, reviewFigures } from "../../../core/actions/apply-review";
 import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
 import { uploadSampleDocument } from "../../../core/actions/document-upload";
-import { providePaymentSheet } from "../../../core/actions/payment-sheet";
+import { providePaymentSheet } from "../../../core/actions/payment-sheet-slot";
 import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
 import { selectedApplicationIdProvider } from "../../../core/record-holders";
 import {

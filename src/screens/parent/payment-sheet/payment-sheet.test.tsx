@@ -9,7 +9,8 @@ import {
   shownSnack,
   startSignedIn,
 } from "../../../core/actions/action-test-kit";
-import { openPaymentSheet, providePaymentSheet } from "../../../core/actions/payment-sheet";
+import { openPaymentSheet } from "../../../core/actions/payment-sheet";
+import { providePaymentSheet } from "../../../core/actions/payment-sheet-slot";
 import { qrPayload, virtualAccountNumber } from "./payment-codes";
 import { PaymentSheet, simulatedPaymentMs } from "./payment-sheet";
 

@@ -21,7 +21,7 @@ import { formatMoney, payMethodLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { PayOutcome } from "../../../core/actions/account-actions";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
-import type { PaymentSheetProps } from "../../../core/actions/payment-sheet";
+import type { PaymentSheetProps } from "../../../core/actions/payment-sheet-slot";
 import { CodeSquareBox } from "../../../core/components/code-square-box";
 import { payMethodIcon } from "../../../core/components/pay-method-icon";
 import { useIsShown } from "../../../core/use-is-shown";

@@ -1,0 +1,45 @@
+import { expect, test } from "@playwright/test";
+import { familyPhone, newZoneApplicationToReview } from "./apply-review-steps";
+
+test.use(familyPhone);
+
+test("a declined or cancelled payment leaves the draft; the bank transfer's number copies as shown", async ({
+  page,
+}) => {
+  test.slow();
+  await newZoneApplicationToReview(page, "declineparent");
+  const pay = page.getByRole("button", { name: "Pay $25.00 and submit" });
+
+  await pay.click();
+  const qris = page.getByRole("dialog", { name: "Mobile pay" });
+  await qris.getByRole("button", { name: "Simulate declined payment" }).click();
+  await expect(qris).toBeHidden();
+  const declined = page.getByText("The payment was declined. Try another method.");
+  await expect(declined).toBeVisible();
+  // The snack bar floats over the button; it goes after its time unless the pointer rests on it.
+  await page.mouse.move(0, 0);
+  await expect(declined).toBeHidden();
+
+  await pay.click();
+  await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect(page).toHaveURL(/\/apply\/\d+$/);
+
+  await page.getByRole("button", { name: "Bank transfer" }).click();
+  await pay.click();
+  const transfer = page.getByRole("dialog", { name: "Bank transfer" });
+  const number = transfer.getByTestId("virtual-account-number");
+  await expect(number).toHaveText(/^807700\d{10}$/);
+  await transfer.getByRole("button", { name: "Copy" }).click();
+  await expect(page.getByText("Copied to the clipboard")).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(await number.textContent());
+  await transfer.getByRole("button", { name: "Cancel" }).click();
+  await expect(transfer).toBeHidden();
+
+  // Nothing was submitted: home still shows the draft.
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText("Draft", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Continue the application" })).toBeVisible();
+});
