@@ -19,7 +19,7 @@ import { DialogHost } from "../components/dialog-host";
 import { memorySecureStore } from "../test-secure-store";
 import { PayOutcome } from "./account-actions";
 import { resetBackendForTest } from "./action-test-kit";
-import { type PaymentSheetProps, providePaymentSheet } from "./payment-sheet";
+import { type PaymentSheetProps, providePaymentSheet } from "./payment-sheet-slot";
 
 /** The sheet's amount, method and reference as text, and one button per outcome. */
 function OutcomeSheet({ amount, method, reference, onOutcome }: PaymentSheetProps) {
