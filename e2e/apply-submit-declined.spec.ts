@@ -40,6 +40,7 @@ test("a declined or cancelled payment leaves the draft; the bank transfer's numb
   // Nothing was submitted: home still shows the draft.
   await page.getByRole("button", { name: "Back" }).first().click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText("Draft", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Continue the application" })).toBeVisible();
+  const home = page.getByRole("region", { name: "Home" });
+  await expect(home.getByText("Draft", { exact: true })).toBeVisible();
+  await expect(home.getByRole("button", { name: "Continue the application" })).toBeVisible();
 });
