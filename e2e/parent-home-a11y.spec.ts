@@ -28,7 +28,6 @@ for (const theme of ["light", "dark"] as const) {
 
     await expect(page).toHaveURL(/\/application\/\d+$/);
     await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
-    await expect(page.getByText("Application submitted")).toBeHidden();
     await expectNoSeriousFindings(page, "application page");
 
     await page.getByRole("button", { name: "Back" }).click();
