@@ -102,15 +102,11 @@ export async function seriousAxeFindings(page: Page, { landmarks = false } = {})
 }
 
 /**
- * No serious or critical axe finding, measured once every snack bar has gone (one that fades
- * out reads as faint text; the pointer is moved off, as resting on one keeps it up) and
- * every animation of the page has ended.
+ * No serious or critical axe finding, measured once every snack bar has gone: one that fades
+ * out reads as faint text, and the pointer is moved off, as resting on one keeps it up.
  */
 export async function expectNoSeriousFindings(page: Page, where: string) {
   await page.mouse.move(0, 0);
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running"),
-  );
   expect(await seriousAxeFindings(page), where).toEqual([]);
 }

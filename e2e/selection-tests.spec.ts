@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectNoSeriousFindings, seriousAxeFindings } from "./parent-sign-in.ts";
+import { seriousAxeFindings } from "./parent-sign-in.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 test("a verifier seats the verified applicants and scores session 3", async ({ page }) => {
@@ -37,7 +37,7 @@ test("a verifier seats the verified applicants and scores session 3", async ({ p
   await scoreButton.click();
   const dialog = page.getByRole("dialog", { name: /^Test score · / });
   await expect(dialog).toBeVisible();
-  await expectNoSeriousFindings(page, "score dialog");
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await dialog.getByLabel("Score (0-100)").fill("87,5");
   await dialog.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Score saved")).toBeVisible();

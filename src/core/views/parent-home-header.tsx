@@ -2,6 +2,7 @@ import Flag from "@mui/icons-material/Flag";
 import Box from "@mui/material/Box";
 import { darken, getContrastRatio, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { brandGroundOf } from "../../app/app-theme";
 import { statusLabel } from "../../app/format";
 import { translate } from "../../app/translate";
 import { blendColors } from "../components/color-roles";
@@ -38,9 +39,11 @@ export type ParentHomeHeaderProps = {
 
 /** The greeting panel at the top of the parent's home, on the brand's gradient. */
 export function ParentHomeHeader({ fullName, schoolName, stage }: ParentHomeHeaderProps) {
-  const { palette } = useTheme();
-  const from = headerGround(palette.primary.main);
-  const to = headerGround(blendColors(palette.primary.main, palette.secondary.main, 0.55));
+  const theme = useTheme();
+  // The brand itself, not the dark theme's lightened primary, under white text.
+  const { main } = brandGroundOf(theme);
+  const from = headerGround(main);
+  const to = headerGround(blendColors(main, theme.palette.secondary.main, 0.55));
   return (
     <Box
       sx={{

@@ -7,6 +7,7 @@ import { pickAndUploadDocument } from "../../../core/actions/document-upload";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
@@ -37,7 +38,7 @@ export function ApplicationDetailScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Application")} onBack={goBack} />
-      <Box component="main" sx={{ maxWidth: 720, mx: "auto" }}>
+      <ScreenColumn>
         <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
           <AsyncValueView value={application} onRetry={() => invalidateHolder(store, holder)}>
             {(record: ApplicationRecord) => (
@@ -50,7 +51,7 @@ export function ApplicationDetailScreen({ id }: { id: number }) {
             )}
           </AsyncValueView>
         </PullToRefresh>
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }

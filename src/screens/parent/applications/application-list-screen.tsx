@@ -8,6 +8,7 @@ import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { NotificationBell } from "../../../core/components/notification-bell";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { myApplicationsProvider, schoolSettingsProvider } from "../../../core/record-holders";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
@@ -41,8 +42,8 @@ export function ApplicationListScreen({ asTab = false }: ApplicationListScreenPr
         onBack={asTab ? undefined : goBack}
         actions={<NotificationBell />}
       />
-      <Box component="main" sx={{ flex: 1, width: "100%", maxWidth: 720, mx: "auto" }}>
-        <Box sx={{ pt: 1.5, px: 1.5, pb: "90px" }}>
+      <ScreenColumn sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ flex: 1, pt: 1.5, px: 1.5, pb: "90px" }}>
           <AsyncListView
             list={applications}
             emptyMessage={translate("No applications yet. Tap New application to start.")}
@@ -56,31 +57,31 @@ export function ApplicationListScreen({ asTab = false }: ApplicationListScreenPr
             }
           </AsyncListView>
         </Box>
-      </Box>
-      {canStart ? (
-        // Sticky at the bottom of the scrolling page, so it stays above the shell's tab bar.
-        <Box
-          sx={{
-            position: "sticky",
-            bottom: 16,
-            mt: "-72px",
-            px: 2,
-            display: "flex",
-            justifyContent: "flex-end",
-            pointerEvents: "none",
-          }}
-        >
-          <Fab
-            variant="extended"
-            color="primary"
-            onClick={() => void navigate("/apply")}
-            sx={{ gap: 1, textTransform: "none", pointerEvents: "auto" }}
+        {canStart ? (
+          // Sticky at the bottom of the scrolling page, so it stays above the shell's tab bar.
+          <Box
+            sx={{
+              position: "sticky",
+              bottom: 16,
+              mt: "-72px",
+              px: 2,
+              display: "flex",
+              justifyContent: "flex-end",
+              pointerEvents: "none",
+            }}
           >
-            <Add />
-            {translate("New application")}
-          </Fab>
-        </Box>
-      ) : null}
+            <Fab
+              variant="extended"
+              color="primary"
+              onClick={() => void navigate("/apply")}
+              sx={{ gap: 1, textTransform: "none", pointerEvents: "auto" }}
+            >
+              <Add />
+              {translate("New application")}
+            </Fab>
+          </Box>
+        ) : null}
+      </ScreenColumn>
     </Box>
   );
 }

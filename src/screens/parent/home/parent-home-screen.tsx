@@ -11,6 +11,7 @@ import { BrandMark } from "../../../core/components/brand-mark";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import {
   currentHomeApplication,
   myApplicationsProvider,
@@ -86,7 +87,7 @@ export function ParentHomeScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={<BrandMark size={30} showName onDark />} actions={<NotificationBell />} />
-      <Box component="main" sx={{ maxWidth: 720, mx: "auto" }}>
+      <ScreenColumn>
         <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
           <AsyncValueView
             value={applications}
@@ -95,7 +96,7 @@ export function ParentHomeScreen() {
             {(list) => <HomeBody applications={list} />}
           </AsyncValueView>
         </PullToRefresh>
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }
