@@ -169,7 +169,7 @@ for (const language of ["en", "id"] as const) {
       // Only an address leads to these: the app is sent there as the browser's history would.
       await openInApp(page, "/staff/tracks");
       await expect(page.getByRole("heading", { name: t("Tracks and quotas") })).toBeVisible();
-      await expectNoSeriousFindings(page, "a screen not built yet");
+      await expectNoSeriousFindings(page, "a screen reached by its address");
       await openInApp(page, "/nowhere");
       await expect(
         page.getByRole("heading", { name: t("Page not found"), level: 1 }),

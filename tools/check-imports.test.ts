@@ -71,7 +71,7 @@ describe("the direction of imports", () => {
       null,
       4,
     ],
-    ["src/screens/sign-in/login-screen.tsx", "src/screens/common/not-built-page.tsx", null, 4],
+    ["src/screens/sign-in/login-screen.tsx", "src/screens/common/page-not-found-page.tsx", null, 4],
     ["src/gallery/gallery-main.tsx", "src/core/records.ts", null, null],
     ["src/core/records.ts", "src/gallery/views-gallery.tsx", null, 5],
     // The backend and the client.

@@ -49,14 +49,6 @@ describe("the route table", () => {
     expect(await screen.findByRole("heading", { name: title, level: 1 })).toBeInTheDocument();
   });
 
-  it("shows a screen that is not built yet with its notice", async () => {
-    const store = await makeAppStore({ settings_language: "en" });
-    await signInAs(store, "parent");
-    renderRoutes(store, "/applications");
-    expect(await screen.findByRole("heading", { name: "Applications" })).toBeInTheDocument();
-    expect(screen.getByText("This screen is not built yet.")).toBeInTheDocument();
-  });
-
   it("keeps a fresh install on the start screen while the restore runs, then onboards", async () => {
     const store = await makeAppStore();
     const router = renderRoutes(store, "/");

@@ -57,11 +57,8 @@ const HomeScreen = lazyScreen(async () => (await loadHome()).HomeScreen);
 const SettingsScreen = lazyScreen(
   async () => (await import("../screens/common/settings-screen")).SettingsScreen,
 );
-const NotBuiltPage = lazyScreen(
-  async () => (await import("../screens/common/not-built-page")).NotBuiltPage,
-);
 const PageNotFoundPage = lazyScreen(
-  async () => (await import("../screens/common/not-built-page")).PageNotFoundPage,
+  async () => (await import("../screens/common/page-not-found-page")).PageNotFoundPage,
 );
 const AccountEditScreen = lazyScreen(
   async () => (await import("../screens/parent/account/account-edit-screen")).AccountEditScreen,
@@ -333,14 +330,6 @@ function route(path: string, screen: ReactNode): RouteObject {
 
 function idRoute(path: string, screen: (id: number) => ReactNode): RouteObject {
   return route(path, <IdRoute screen={screen} />);
-}
-
-// The screens of the family and staff sides replace these as they land; each keeps its
-// path and its place in the table. `title` is the English key of the screen's title.
-function notBuilt(path: string, title: string): RouteObject {
-  return path.includes(":id")
-    ? idRoute(path, () => <NotBuiltPage title={title} />)
-    : route(path, <NotBuiltPage title={title} />);
 }
 
 /** The screen paths in the order they are registered. */
