@@ -23,6 +23,7 @@ import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { RoundBadge } from "../../../core/components/round-badge";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { TagChip } from "../../../core/components/status-pills";
 import { classPlacementProvider } from "../../../core/intake-holders";
 import {
@@ -128,7 +129,7 @@ export function ClassPlacementScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default", position: "relative" }}>
       <ScreenBar title={translate("Class placement")} onBack={goBack} />
-      <Stack spacing={1.25} sx={{ px: 1.5, pt: 1.5, pb: "90px" }}>
+      <ScreenColumn sx={{ px: 1.5, pt: 1.5, pb: "90px" }}>
         <AsyncListView
           list={groups}
           emptyMessage={translate(
@@ -144,7 +145,7 @@ export function ClassPlacementScreen() {
             </Stack>
           )}
         </AsyncListView>
-      </Stack>
+      </ScreenColumn>
       <Fab
         variant="extended"
         color="primary"

@@ -13,6 +13,7 @@ import { BrandMark } from "../../../core/components/brand-mark";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { overviewProvider } from "../../../core/intake-holders";
 import type { OverviewRecord } from "../../../core/intake-records";
 import type { CurrentUser } from "../../../core/records";
@@ -118,13 +119,15 @@ export function StaffDashboardScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={<BrandMark size={30} />} actions={<NotificationBell />} />
-      <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
-        <AsyncValueView value={overview} onRetry={() => invalidateHolder(store, holder)}>
-          {(loaded) => (
-            <DashboardBody overview={loaded} user={user} days={days} onChange={setDays} />
-          )}
-        </AsyncValueView>
-      </PullToRefresh>
+      <ScreenColumn>
+        <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
+          <AsyncValueView value={overview} onRetry={() => invalidateHolder(store, holder)}>
+            {(loaded) => (
+              <DashboardBody overview={loaded} user={user} days={days} onChange={setDays} />
+            )}
+          </AsyncValueView>
+        </PullToRefresh>
+      </ScreenColumn>
     </Box>
   );
 }

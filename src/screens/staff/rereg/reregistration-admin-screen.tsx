@@ -21,6 +21,7 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { ScreenMenuButton } from "../../../core/components/screen-menu-button";
 import { reregistrationAdminProvider } from "../../../core/intake-holders";
 import type { ReregOverview, ReregRow, ReregRowState } from "../../../core/intake-records";
@@ -123,19 +124,21 @@ export function ReregistrationAdminScreen() {
           />
         }
       />
-      <AsyncValueView value={overview}>
-        {(loaded) => (
-          <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
-            <ReregistrationBody
-              overview={loaded}
-              filter={filter}
-              onFilter={setFilter}
-              busy={busy}
-              run={run}
-            />
-          </PullToRefresh>
-        )}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={overview}>
+          {(loaded) => (
+            <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
+              <ReregistrationBody
+                overview={loaded}
+                filter={filter}
+                onFilter={setFilter}
+                busy={busy}
+                run={run}
+              />
+            </PullToRefresh>
+          )}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { SectionCard } from "../../../core/components/layout";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { ScreenMenuButton } from "../../../core/components/screen-menu-button";
 import { TagChip } from "../../../core/components/status-pills";
 import { testRosterProvider } from "../../../core/intake-holders";
@@ -72,30 +73,32 @@ export function RosterScreen({ id }: RosterScreenProps) {
           />
         }
       />
-      <AsyncValueView value={roster}>
-        {(data) => (
-          <PullToRefresh onRefresh={() => bumpRefreshCounter(screen.access)}>
-            <Stack spacing={1.25} sx={{ p: 1.5, pb: "30px" }}>
-              <RosterHeader roster={data} />
-              {data.roster.length === 0 ? (
-                <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>
-                  {translate("Nobody is seated in this session yet.")}
-                </Typography>
-              ) : (
-                data.roster.map((entry) => (
-                  <RosterEntryCard
-                    key={entry.id}
-                    entry={entry}
-                    busy={busy}
-                    onCheckIn={() => run((s) => checkInApplicant(s, entry.id))}
-                    onEnterScore={() => run((s) => enterRosterScore(s, entry))}
-                  />
-                ))
-              )}
-            </Stack>
-          </PullToRefresh>
-        )}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={roster}>
+          {(data) => (
+            <PullToRefresh onRefresh={() => bumpRefreshCounter(screen.access)}>
+              <Stack spacing={1.25} sx={{ p: 1.5, pb: "30px" }}>
+                <RosterHeader roster={data} />
+                {data.roster.length === 0 ? (
+                  <Typography sx={{ textAlign: "center", py: 4, px: 2 }}>
+                    {translate("Nobody is seated in this session yet.")}
+                  </Typography>
+                ) : (
+                  data.roster.map((entry) => (
+                    <RosterEntryCard
+                      key={entry.id}
+                      entry={entry}
+                      busy={busy}
+                      onCheckIn={() => run((s) => checkInApplicant(s, entry.id))}
+                      onEnterScore={() => run((s) => enterRosterScore(s, entry))}
+                    />
+                  ))
+                )}
+              </Stack>
+            </PullToRefresh>
+          )}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -12,6 +12,7 @@ import { runScreenRequest, type ScreenContext } from "../../../core/actions/run-
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { adminTestSessionsProvider } from "../../../core/intake-holders";
 import { showSnack } from "../../../core/messenger";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
@@ -58,7 +59,7 @@ export function TestSessionsScreen() {
           </Tooltip>
         }
       />
-      <Box sx={{ px: 1.5, pt: 1.5, pb: "90px" }}>
+      <ScreenColumn sx={{ px: 1.5, pt: 1.5, pb: "90px" }}>
         <AsyncListView
           list={sessions}
           emptyMessage={translate("No sessions yet.")}
@@ -76,7 +77,7 @@ export function TestSessionsScreen() {
             </Stack>
           )}
         </AsyncListView>
-      </Box>
+      </ScreenColumn>
       <Fab
         variant="extended"
         color="primary"
