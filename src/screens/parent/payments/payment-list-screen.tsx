@@ -17,6 +17,7 @@ import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { payMethodIcon } from "../../../core/components/pay-method-icon";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { PaymentRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
@@ -107,7 +108,7 @@ export function PaymentListScreen({ asTab = false }: PaymentListScreenProps) {
         onBack={asTab ? undefined : goBack}
         actions={<NotificationBell />}
       />
-      <Box sx={{ p: 1.5, maxWidth: 640, mx: "auto" }}>
+      <ScreenColumn sx={{ p: 1.5 }}>
         <AsyncListView
           list={payments}
           emptyMessage={translate("No payments yet.")}
@@ -127,7 +128,7 @@ export function PaymentListScreen({ asTab = false }: PaymentListScreenProps) {
             </Stack>
           )}
         </AsyncListView>
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
 import { receiptProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { buildReceiptText } from "../../../core/payment-receipt";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
@@ -23,31 +24,25 @@ export function ReceiptScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Receipt")} onBack={goBack} />
-      <AsyncValueView value={receipt} onRetry={() => invalidateHolder(store, holder)}>
-        {(loaded) => (
-          <Box
-            sx={{
-              p: "18px",
-              display: "flex",
-              flexDirection: "column",
-              gap: 2,
-              maxWidth: 480,
-              mx: "auto",
-            }}
-          >
-            <ReceiptView receipt={loaded} />
-            <Button
-              variant="outlined"
-              startIcon={<ContentCopyIcon />}
-              onClick={() =>
-                void copyToClipboard({ access: store, isShown }, buildReceiptText(loaded))
-              }
-            >
-              {translate("Copy receipt text")}
-            </Button>
-          </Box>
-        )}
-      </AsyncValueView>
+      {/* A paper slip: narrower than the other screens' column. */}
+      <ScreenColumn maxWidth={480}>
+        <AsyncValueView value={receipt} onRetry={() => invalidateHolder(store, holder)}>
+          {(loaded) => (
+            <Box sx={{ p: "18px", display: "flex", flexDirection: "column", gap: 2 }}>
+              <ReceiptView receipt={loaded} />
+              <Button
+                variant="outlined"
+                startIcon={<ContentCopyIcon />}
+                onClick={() =>
+                  void copyToClipboard({ access: store, isShown }, buildReceiptText(loaded))
+                }
+              >
+                {translate("Copy receipt text")}
+              </Button>
+            </Box>
+          )}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { reregistrationProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import {
   fallbackSchoolSettings,
@@ -75,7 +76,7 @@ function ReregistrationBody({ id, invoice, settings }: BodyProps) {
 
   const open = isReregistrationOpen(settings);
   return (
-    <Stack spacing={1.75} sx={{ p: 1.75, maxWidth: 640, mx: "auto" }}>
+    <Stack spacing={1.75} sx={{ p: 1.75 }}>
       <SeatCard invoice={invoice} />
       {buildSectionHeader(translate("What is due"))}
       <DueLinesCard lines={invoice.lines} />
@@ -123,9 +124,11 @@ export function ReregistrationScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Re-registration")} onBack={goBack} />
-      <AsyncValueView value={invoice} onRetry={() => invalidateHolder(store, holder)}>
-        {(loaded) => <ReregistrationBody id={id} invoice={loaded} settings={shownSettings} />}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={invoice} onRetry={() => invalidateHolder(store, holder)}>
+          {(loaded) => <ReregistrationBody id={id} invoice={loaded} settings={shownSettings} />}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -17,6 +17,7 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord, ApplicationResult } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
@@ -81,7 +82,7 @@ function ResultBody({ id, result, application }: ResultBodyProps) {
   const className = shownClassName(result, application);
   const tieBreak = `${translate("When two candidates have the same score the order is decided by")} ${translate(result.tieBreak)}.`;
   return (
-    <Stack spacing={1.75} sx={{ p: 1.75, maxWidth: 640, mx: "auto" }}>
+    <Stack spacing={1.75} sx={{ p: 1.75 }}>
       <ResultHeader result={result} application={application} />
       {result.reason !== "" && (
         <TintedNote color={orange} icon={<InfoOutlinedIcon aria-hidden />}>
@@ -144,9 +145,11 @@ export function ResultScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Result")} onBack={goBack} />
-      <AsyncValueView value={result} onRetry={() => invalidateHolder(store, holder)}>
-        {(loaded) => <ResultBody id={id} result={loaded} application={loadedApplication} />}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={result} onRetry={() => invalidateHolder(store, holder)}>
+          {(loaded) => <ResultBody id={id} result={loaded} application={loadedApplication} />}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
 import { testCardProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { TestCardView } from "../../../core/components/test-card-view";
 import { TonalButton } from "../../../core/components/tonal-button";
 import type { TestCard } from "../../../core/records";
@@ -24,13 +25,13 @@ function CardBody({ id, card }: { id: number; card: TestCard }) {
   const navigate = useNavigate();
   if (!card.required) {
     return (
-      <Typography sx={{ p: 3.5, textAlign: "center", maxWidth: 640, mx: "auto" }}>
+      <Typography sx={{ p: 3.5, textAlign: "center" }}>
         {translate("This track has no selection test, so there is no test card.")}
       </Typography>
     );
   }
   return (
-    <Box sx={{ p: 2, maxWidth: 640, mx: "auto" }}>
+    <Box sx={{ p: 2 }}>
       <TestCardView card={card} />
       <Stack direction="row" spacing={1} sx={{ mt: 1.75, flexWrap: "wrap", rowGap: 1 }}>
         <Button
@@ -62,9 +63,11 @@ export function TestCardScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Test card")} onBack={goBack} />
-      <AsyncValueView value={card} onRetry={() => invalidateHolder(store, holder)}>
-        {(loaded) => <CardBody id={id} card={loaded} />}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={card} onRetry={() => invalidateHolder(store, holder)}>
+          {(loaded) => <CardBody id={id} card={loaded} />}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { chooseTestSession } from "../../../core/actions/result-actions";
 import { testSessionsProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView, ErrorRetryView } from "../../../core/components/async-views";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
@@ -70,7 +71,7 @@ export function TestSessionPickScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Choose a test session")} onBack={goBack} />
-      <Box sx={{ p: 1.5, maxWidth: 640, mx: "auto" }}>
+      <ScreenColumn sx={{ p: 1.5 }}>
         {/* The sessions depend on the track: none are listed before the application is in. */}
         {application.state === "loading" && <SkeletonListPlaceholder />}
         {application.state === "error" && (
@@ -80,7 +81,7 @@ export function TestSessionPickScreen({ id }: { id: number }) {
           />
         )}
         {application.state === "data" && <SessionList application={application.value} />}
-      </Box>
+      </ScreenColumn>
     </Box>
   );
 }
