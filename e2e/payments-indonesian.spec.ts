@@ -1,10 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { familyPhone } from "./apply-review-steps.ts";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
 
-test.use({
-  timezoneId: "America/Los_Angeles",
-  permissions: ["clipboard-read", "clipboard-write"],
-});
+test.use(familyPhone);
 
 test("in Indonesian the payments total in Rupiah and the receipt copies", async ({ page }) => {
   await signInAsParent(page, "id");

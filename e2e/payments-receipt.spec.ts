@@ -1,10 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { familyPhone } from "./apply-review-steps.ts";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
 
-test.use({
-  timezoneId: "America/Los_Angeles",
-  permissions: ["clipboard-read", "clipboard-write"],
-});
+test.use(familyPhone);
 
 test("the family's payments add up, and the fee's receipt is copied as text", async ({ page }) => {
   await signInAsParent(page, "en");

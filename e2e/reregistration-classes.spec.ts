@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { approveAndPublishResults } from "./staff-admin-steps.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 async function openFromMore(page: Page, entry: string) {
@@ -32,14 +33,7 @@ test("after publication finance takes cash, releases a seat and places the stude
   await page.emulateMedia({ reducedMotion: "reduce" });
   await signInAsStaff(page, "admin", "en");
   await openFromMore(page, "Announcement");
-  await page.getByRole("button", { name: "Approve the ranking" }).click();
-  await expect(page.getByRole("status")).toHaveText("Ranking approved");
-  await page.getByRole("button", { name: "Publish the results" }).click();
-  await page
-    .getByRole("dialog", { name: "Please confirm" })
-    .getByRole("button", { name: "Publish" })
-    .click();
-  await expect(page.getByRole("status")).toHaveText("Results published");
+  await approveAndPublishResults(page);
   await page.getByRole("button", { name: "Back" }).click();
 
   await signOutAndIn(page, /^Finance \(finance\//);

@@ -16,6 +16,21 @@ export async function goBack(page: Page, label = "Back") {
   await page.getByRole("button", { name: label, exact: true }).first().click();
 }
 
+/**
+ * On the English announcement screen, as the principal or the admin: approves the ranking
+ * and publishes the results, confirming the question.
+ */
+export async function approveAndPublishResults(page: Page) {
+  await page.getByRole("button", { name: "Approve the ranking" }).click();
+  await expect(page.getByRole("status")).toHaveText("Ranking approved");
+  await page.getByRole("button", { name: "Publish the results" }).click();
+  await page
+    .getByRole("dialog", { name: "Please confirm" })
+    .getByRole("button", { name: "Publish" })
+    .click();
+  await expect(page.getByRole("status")).toHaveText("Results published");
+}
+
 /** Signs out from the More tab's account entry. */
 export async function signOutFromMore(page: Page, language: "en" | "id") {
   const en = language === "en";
