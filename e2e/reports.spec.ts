@@ -14,6 +14,11 @@ test("finance reads the finance report in dollars and copies it as CSV", async (
     "true",
   );
   await expect(page.getByRole("cell", { name: "Fix needed" })).toBeVisible();
+  // At phone width a long label breaks onto its second line instead of being cut at the
+  // column's edge, and keeps its whole text for the pointer.
+  const label = page.getByRole("button", { name: /^Submitted: \d/ }).getByTitle("Submitted");
+  await expect(label).toBeVisible();
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
   await page.getByRole("button", { name: "Finance" }).click();
   const table = page.getByRole("table");

@@ -88,6 +88,8 @@ export function BarChartView({ items, formatter, caption = "" }: BarChartViewPro
               </Box>
               <Typography
                 variant="caption"
+                // The whole label on hover; a tap shows it in the caption line.
+                title={item.label}
                 sx={{
                   textAlign: "center",
                   lineHeight: 1.2,
@@ -96,6 +98,10 @@ export function BarChartView({ items, formatter, caption = "" }: BarChartViewPro
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: "vertical",
                   overflow: "hidden",
+                  // A word wider than a narrow column breaks onto the second line instead
+                  // of being cut at the column's edge; what still does not fit ends in "…".
+                  overflowWrap: "anywhere",
+                  hyphens: "auto",
                 }}
               >
                 {item.label}
