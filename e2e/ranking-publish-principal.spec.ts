@@ -24,6 +24,9 @@ test("the principal approves the ranking and publishes the results", async ({ pa
   await expect(page.getByRole("status")).toHaveText("Results published");
   await expect(page.getByText("Results published", { exact: true }).first()).toBeVisible();
   await expect(page.getByRole("heading", { name: "Published result" })).toBeVisible();
+  // The longest track name reads whole in its row at phone width.
+  const relocation = page.getByText("Parent relocation", { exact: true });
+  expect(await relocation.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(page.getByRole("heading", { name: "Stage of the admission" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Edit the message" })).toHaveCount(0);
 

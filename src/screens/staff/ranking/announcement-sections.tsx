@@ -6,6 +6,7 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
+import { Fragment } from "react";
 import { formatDateTime, formatScore, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { type JsonMap, jsonDoubleOrNull, jsonInt, jsonMap } from "../../../core/coerce";
@@ -140,21 +141,28 @@ export function publishedResultRows(result: JsonMap): readonly PublishedResultRo
 export function PublishedResultCard({ result }: { result: JsonMap }) {
   return (
     <SectionCard>
-      <Stack spacing={1}>
+      {/* The chips' column is at least 120 wide and grows for a long track name. */}
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "minmax(120px, max-content) minmax(0, 1fr) max-content",
+          columnGap: 0.75,
+          rowGap: 1,
+          alignItems: "center",
+        }}
+      >
         {publishedResultRows(result).map((row) => (
-          <Stack key={row.code} direction="row" spacing={1} sx={{ alignItems: "center" }}>
-            <Box sx={{ width: 120, flexShrink: 0 }}>
+          <Fragment key={row.code}>
+            <Box>
               <TrackChip track={row.code} />
             </Box>
-            <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
-              {`${translate("Seats")} ${row.seats}`}
+            <Typography sx={{ fontSize: 13 }}>{`${translate("Seats")} ${row.seats}`}</Typography>
+            <Typography sx={{ fontWeight: 800, textAlign: "right", whiteSpace: "nowrap" }}>
+              {`${translate("Cut-off")} ${row.cutOff}`}
             </Typography>
-            <Typography
-              sx={{ fontWeight: 800 }}
-            >{`${translate("Cut-off")} ${row.cutOff}`}</Typography>
-          </Stack>
+          </Fragment>
         ))}
-      </Stack>
+      </Box>
     </SectionCard>
   );
 }
