@@ -19,13 +19,13 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useAtomValue } from "jotai";
 import { type ReactElement, type ReactNode, Suspense } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { MainLandmark } from "../../core/components/screen-column";
 import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
 import { currentUserProvider } from "../../core/session";
+import { useEntryIndex } from "../../core/use-entry-index";
 
 /** The tabs of the role shell: the family's four, the staff's three and "More". */
 export type ShellTabKey =
@@ -118,14 +118,6 @@ export function shellTabs(user: CurrentUser): readonly ShellTab[] {
   ];
 }
 
-// The selected tab lives in the shell's history entry: a screen pushed from a tab unmounts
-// the shell, and Back then brings the user to that same tab rather than the first.
-function storedTabIndex(state: unknown): number {
-  if (typeof state !== "object" || state === null || !("homeTab" in state)) return 0;
-  const index = state.homeTab;
-  return typeof index === "number" && Number.isInteger(index) ? index : 0;
-}
-
 function TabLoading() {
   return (
     <Box sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
@@ -139,11 +131,9 @@ export type HomeScreenProps = { tabPages: ShellTabPages };
 /** The shell of a signed-in user: the role's tabs over a bottom navigation bar. */
 export function HomeScreen({ tabPages }: HomeScreenProps) {
   const user = useAtomValue(currentUserProvider);
-  const location = useLocation();
-  const navigate = useNavigate();
-  const storedIndex = storedTabIndex(location.state);
-  const setStoredIndex = (index: number) =>
-    void navigate(location, { replace: true, state: { homeTab: index } });
+  // The selected tab lives in the shell's history entry: Back from a screen pushed from a
+  // tab brings the user to that same tab rather than the first.
+  const [storedIndex, setStoredIndex] = useEntryIndex("homeTab");
   useStartTourOnce(user?.role ?? null);
   const tabBar = useSnackLift();
   // Signed out: the router moves the user on.

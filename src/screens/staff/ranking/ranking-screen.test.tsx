@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetBackendForTest } from "../../../core/actions/action-test-kit";
@@ -116,6 +116,23 @@ describe("RankingScreen", () => {
     const { router } = await openStaffScreen(username, "/staff/ranking");
     await userEvent.click(await screen.findByRole("button", { name: "Announcement" }));
     expect(router.state.location.pathname).toBe("/staff/announcement");
+  });
+
+  it("comes back from a candidate to the track it was opened from", async () => {
+    const { router } = await openStaffScreen("admin", "/staff/ranking");
+    await userEvent.click(await screen.findByRole("tab", { name: "Achievement" }));
+    const panel = screen.getByRole("tabpanel");
+    const [first] = await within(panel).findAllByRole("button");
+    await userEvent.click(first);
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Applicant" }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
+    expect(router.state.location.pathname).toMatch(/^\/staff\/applicant\/\d+$/);
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole("tab", { name: "Achievement" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
   });
 
   it("refuses a role without the ranking section, with no announcement action", async () => {

@@ -8,7 +8,7 @@ import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
-import { useId, useState } from "react";
+import { useId } from "react";
 import { useNavigate } from "react-router";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
@@ -21,6 +21,7 @@ import { type RankingBoard, trackOrder } from "../../../core/ranking-records";
 import { currentUserCanOpen } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { useEntryIndex } from "../../../core/use-entry-index";
 import { TrackStatisticsCard } from "../../../core/views/track-statistics-card";
 import { openWhatIfDialog } from "./what-if-dialog";
 
@@ -72,7 +73,8 @@ export function RankingScreen() {
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
   const ranking = useAsyncValue(rankingProvider);
-  const [tab, setTab] = useState(0);
+  const [storedTab, setTab] = useEntryIndex("rankingTab");
+  const tab = Math.min(Math.max(storedTab, 0), trackOrder.length - 1);
   const tabIds = useId();
   const board = ranking.state === "data" ? ranking.value : null;
 
