@@ -32,13 +32,14 @@ export function StageStepper({ stage }: StageStepperProps) {
           {`${translate("Stage")}: ${statusLabel(stage)}`}
         </Typography>
       </Stack>
-      <Box component="ol" sx={{ display: "flex", gap: "4px", m: 0, p: 0, listStyle: "none" }}>
+      <Box component="ol" sx={{ display: "flex", gap: "6px", m: 0, p: 0, listStyle: "none" }}>
         {admissionStages.map((each, j) => (
           <Box
             component="li"
             key={each}
             aria-current={j === reached ? "step" : undefined}
-            sx={{ flex: "1 1 0", minWidth: 0 }}
+            // Never narrower than the label's longest word, so that no word breaks inside.
+            sx={{ flex: "1 1 0", minWidth: "min-content" }}
           >
             <Box
               data-testid={`stage-bar-${each}`}
@@ -52,15 +53,9 @@ export function StageStepper({ stage }: StageStepperProps) {
             <Typography
               sx={{
                 mt: 0.5,
-                fontSize: 10,
+                fontSize: 9.5,
                 lineHeight: 1.3,
                 fontWeight: j === reached ? 900 : 500,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                overflowWrap: "anywhere",
               }}
             >
               {statusLabel(each)}
