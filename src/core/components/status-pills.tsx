@@ -69,9 +69,20 @@ const pillText = {
   minWidth: 0,
 } as const;
 
-type TintedProps = { color: string; tint: number; icon?: ReactNode; text: string; radius: number };
+type TintedProps = {
+  color: string;
+  tint: number;
+  icon?: ReactNode;
+  text: string;
+  radius: number;
+  /** Wraps a text that does not fit onto more lines, between words, instead of cutting it. */
+  wrap?: boolean;
+};
 
-function Tinted({ color, tint, icon, text, radius }: TintedProps) {
+// A wrapped text breaks only between words.
+const wrappedText = { whiteSpace: "normal", textOverflow: "clip" } as const;
+
+function Tinted({ color, tint, icon, text, radius, wrap = false }: TintedProps) {
   const theme = useTheme();
   const textColor = legibleColor(theme, color, tint);
   return (
@@ -92,7 +103,10 @@ function Tinted({ color, tint, icon, text, radius }: TintedProps) {
       }}
     >
       {icon}
-      <Typography component="span" sx={{ ...pillText, color: textColor }}>
+      <Typography
+        component="span"
+        sx={{ ...pillText, ...(wrap ? wrappedText : undefined), color: textColor }}
+      >
         {text}
       </Typography>
     </Box>
@@ -127,10 +141,12 @@ export type TagChipProps = {
   /** The theme's primary colour when not given. */
   color?: string;
   icon?: IconComponent;
+  /** Wraps a text that does not fit onto more lines, between words, instead of cutting it. */
+  wrap?: boolean;
 };
 
 /** A small rounded chip tinted with its colour. */
-export function TagChip({ text, color, icon: Icon }: TagChipProps) {
+export function TagChip({ text, color, icon: Icon, wrap }: TagChipProps) {
   const theme = useTheme();
   const tone = color ?? theme.palette.primary.main;
   return (
@@ -139,14 +155,22 @@ export function TagChip({ text, color, icon: Icon }: TagChipProps) {
       tint={0.12}
       radius={8}
       text={text}
+      wrap={wrap}
       icon={Icon ? <Icon aria-hidden sx={{ fontSize: 16, color: tone }} /> : undefined}
     />
   );
 }
 
 /** The chip of an admission track, in the track's colour and icon. */
-export function TrackChip({ track }: { track: string }) {
-  return <TagChip text={statusLabel(track)} color={trackColor(track)} icon={trackIcon(track)} />;
+export function TrackChip({ track, wrap }: { track: string; wrap?: boolean }) {
+  return (
+    <TagChip
+      text={statusLabel(track)}
+      color={trackColor(track)}
+      icon={trackIcon(track)}
+      wrap={wrap}
+    />
+  );
 }
 
 /** The pill of the test card: white on the card's gradient. */

@@ -174,7 +174,7 @@ export function TrackLoadCard({ tracks }: { tracks: readonly TrackLoad[] }) {
             sx={{ alignItems: "center" }}
           >
             <Box sx={{ width: 118, flexShrink: 0, minWidth: 0 }}>
-              <TrackChip track={track.track} />
+              <TrackChip track={track.track} wrap />
             </Box>
             <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }}>
               {`${track.applicants} / ${track.seats} ${translate("seats")}`}
