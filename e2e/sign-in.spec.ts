@@ -199,6 +199,8 @@ test("a forgotten password is reset with the demo code", async ({ page }) => {
   await page.getByRole("button", { name: "Change password" }).click();
   await expect(page.getByText("Password changed. Sign in with the new one.")).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  // The reset page, whose locked field has the same name, stays until the sign-in page is in.
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
 
   await signInWithFields(page, "parent", seedPasswords.parent);
   await expect(page.getByRole("alert")).toHaveText("Wrong username or password");
