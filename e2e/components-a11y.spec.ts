@@ -2,6 +2,7 @@ import path from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
+import { animationsEnded } from "./parent-sign-in.ts";
 
 // The component gallery is served only by the dev server (the production build has no
 // such page), so this file starts its own on a free port.
@@ -66,7 +67,7 @@ async function openGallery(page: Page, lang: string, theme: string) {
 async function settledDialog(page: Page, name: string) {
   const dialog = page.getByRole("dialog", { name });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   return dialog;
 }
 

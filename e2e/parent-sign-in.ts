@@ -70,13 +70,8 @@ const landmarkRules = new Set([
   "landmark-unique",
 ]);
 
-/**
- * The serious and critical axe findings of the page as it is shown, once every fade and
- * slide has ended (colours measured part-way through read as faint). With `landmarks`, any
- * finding of the landmark rules too; under a dialog the screen is hidden, landmarks and all.
- */
-export async function seriousAxeFindings(page: Page, { landmarks = false } = {}) {
-  // Spinners turn for ever; every other animation ends.
+/** Waits until every fade, slide and ripple on the page has ended; spinners turn for ever. */
+export async function animationsEnded(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -85,6 +80,15 @@ export async function seriousAxeFindings(page: Page, { landmarks = false } = {})
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * The serious and critical axe findings of the page as it is shown, once every fade and
+ * slide has ended (colours measured part-way through read as faint). With `landmarks`, any
+ * finding of the landmark rules too; under a dialog the screen is hidden, landmarks and all.
+ */
+export async function seriousAxeFindings(page: Page, { landmarks = false } = {}) {
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
     .analyze();

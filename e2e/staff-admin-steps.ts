@@ -50,7 +50,5 @@ export async function seriousFindings(page: Page, where: string) {
   // The pointer rests where the last tap was, often over a row of the new screen; the
   // resting colours are measured, not a hover tint.
   await page.mouse.move(1, 1);
-  // Let transitions (dialogs, ripples) settle before colours are measured.
-  await page.waitForTimeout(300);
   return (await seriousAxeFindings(page)).map((finding) => ({ where, ...finding }));
 }

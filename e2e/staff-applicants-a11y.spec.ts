@@ -1,16 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousAxeFindings } from "./parent-sign-in.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 async function seriousViolations(page: Page, where: string) {
-  // Let transitions (snack bars, dialogs, ripples) settle before colours are measured.
-  await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({ where, id: v.id, nodes: v.nodes.map((n) => n.html.slice(0, 140)) }));
+  return (await seriousAxeFindings(page)).map((finding) => ({ where, ...finding }));
 }
 
 const roads = [
