@@ -2,11 +2,34 @@ import { expect, test } from "@playwright/test";
 import { seriousAxeFindings } from "./parent-sign-in.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
+// The words of a label that are cut off or broken across lines inside the word.
+function wordsCutOrBroken(label: Element): string[] {
+  const found: string[] = [];
+  if (label.scrollWidth > label.clientWidth) found.push(`cut: ${label.textContent}`);
+  const text = label.firstChild;
+  if (text === null) return found;
+  const content = text.textContent ?? "";
+  for (const match of content.matchAll(/\S+/g)) {
+    const range = document.createRange();
+    range.setStart(text, match.index);
+    range.setEnd(text, match.index + match[0].length);
+    if (range.getClientRects().length > 1) found.push(`broken: ${match[0]}`);
+  }
+  return found;
+}
+
 test("a verifier makes a make-up session in Indonesian, opens it and deletes it", async ({
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await signInAsStaff(page, "verifier", "id");
+  // On the dashboard the longest stage and track names stay whole words at phone width.
+  const dashboard = page.getByRole("region", { name: "Dasbor" });
+  for (const name of ["Pengumuman", "Perpindahan tugas"]) {
+    const label = dashboard.getByText(name, { exact: true }).last();
+    await expect(label).toBeVisible();
+    expect(await label.evaluate(wordsCutOrBroken)).toEqual([]);
+  }
   await shellTabs(page).filter({ hasText: "Lainnya" }).click();
   await page
     .getByRole("region", { name: "Lainnya" })
