@@ -2,8 +2,10 @@ import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/app-root";
+import { languageKey, readLanguage } from "./app/app-settings";
 import { loadDemoBackend } from "./app/demo-backend-loader";
 import { loadSettingsStore, type SettingsStore, settingsStoreProvider } from "./app/settings-store";
+import { loadIndonesianRows } from "./app/translate";
 
 // The in-app backend signs its tokens under a key made once per device, so a sign-in
 // survives a restart of the app.
@@ -25,6 +27,12 @@ async function start(): Promise<void> {
   // A failed load ends start-up here: nothing is shown without the settings.
   const settings = await loadSettingsStore();
   configureBackend(settings);
+  // An Indonesian start shows its own texts in the first frame; index.html has fetched them
+  // alongside this module. Should they fail to arrive, the app still starts, in the keys'
+  // English, and the next switch to Indonesian tries again.
+  if (readLanguage(settings.getString(languageKey)) === "id") {
+    await loadIndonesianRows().catch(() => undefined);
+  }
   const store = createStore();
   store.set(settingsStoreProvider, settings);
 

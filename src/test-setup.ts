@@ -2,10 +2,15 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach } from "vitest";
 import { settledDemoBackendLoad } from "./app/demo-backend-loader";
+import { loadIndonesianRows } from "./app/translate";
 
 // Screens load in chunks of their own and every request waits the transport's fixed 120 ms;
 // on a busy machine that takes longer than the default second of findBy and waitFor.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads its Indonesian texts before the first Indonesian frame; tests start in
+// Indonesian as a fresh install does, with the texts already there.
+await loadIndonesianRows();
 
 afterEach(() => {
   cleanup();

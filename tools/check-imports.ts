@@ -31,9 +31,9 @@
 //
 //  Backend (src/backend); test support is exempt from 7 to 10 but not from 11:
 //  7. Outside src/backend/ it imports only the UI-free app modules src/app/translate.ts,
-//     translation-table.ts, translations/, format.ts and app-language.ts, and of packages
-//     only axios (the transport). Those app modules in turn import only one another and no
-//     package, so the backend runs unchanged in Node.
+//     indonesian-rows.ts, translation-table.ts, translations/, format.ts and
+//     app-language.ts, and of packages only axios (the transport). Those app modules in turn
+//     import only one another and no package, so the backend runs unchanged in Node.
 //  8. A module of routes/ imports no other module of routes/, and only
 //     server/handler-registry.ts imports routes/.
 //  9. store/ imports nothing from routes/, and of server/ only server/errors.ts.
@@ -222,6 +222,7 @@ const backendClients = new Set([
 const uiFreeApp = (file: string) =>
   [
     "src/app/translate.ts",
+    "src/app/indonesian-rows.ts",
     "src/app/translation-table.ts",
     "src/app/format.ts",
     "src/app/app-language.ts",

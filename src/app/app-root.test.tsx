@@ -61,7 +61,8 @@ it.each([
       <AppRoot />
     </Provider>,
   );
-  // The onboarding page writes its main button in the theme's primary colour.
+  // The onboarding page writes its main button in the theme's primary colour; a colour other
+  // than the default one shows once the colour library that seeds its scheme has loaded.
   const next = await screen.findByRole("button", { name: "Next" });
-  expect(getComputedStyle(next).color).toBe(expected);
+  await waitFor(() => expect(getComputedStyle(next).color).toBe(expected));
 });

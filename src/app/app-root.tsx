@@ -3,7 +3,8 @@ import GlobalStyles from "@mui/material/GlobalStyles";
 import { enUS, idID } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useAtomValue } from "jotai";
+import { atom, useAtomValue } from "jotai";
+import { unwrap } from "jotai/utils";
 import { useEffect, useMemo } from "react";
 import { RouterProvider } from "react-router";
 import {
@@ -19,12 +20,40 @@ import { setCurrentCurrency, setCurrentLanguage } from "./app-language";
 import { appSettingsProvider } from "./app-settings";
 import { buildAppTheme } from "./app-theme";
 import { appTitleProvider } from "./app-title";
+import { brandSchemeReady, loadBrandSchemes } from "./brand-scheme";
 import { routerProvider } from "./router";
+
+interface ThemeColors {
+  readonly primary: string;
+  readonly accent: string;
+}
+
+const defaultThemeColors: ThemeColors = {
+  primary: parseHexColor(defaultPrimaryColor, "#0B6E99"),
+  accent: parseHexColor(defaultAccentColor, "#F59E0B"),
+};
+
+// The profile's brand colours (the defaults while there is no profile). A colour other than
+// the default first loads the colour library that seeds its scheme; meanwhile the theme keeps
+// the colours it shows, and should the library fail to load, it keeps the default ones.
+const themeColorsLoad = atom((get): ThemeColors | Promise<ThemeColors> => {
+  const profile = get(businessProfileProvider);
+  const colors: ThemeColors = {
+    primary: parseHexColor(profile?.primary_color ?? defaultPrimaryColor, "#0B6E99"),
+    accent: parseHexColor(profile?.accent_color ?? defaultAccentColor, "#F59E0B"),
+  };
+  if (brandSchemeReady(colors.primary)) return colors;
+  return loadBrandSchemes().then(
+    () => colors,
+    () => defaultThemeColors,
+  );
+});
+
+const themeColorsProvider = unwrap(themeColorsLoad, (previous) => previous ?? defaultThemeColors);
 
 /** The one view above the router: themes from the brand colours, language, title, snacks. */
 export function AppRoot() {
   const settings = useAtomValue(appSettingsProvider);
-  const profile = useAtomValue(businessProfileProvider);
   const title = useAtomValue(appTitleProvider);
   const { router } = useAtomValue(routerProvider);
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
@@ -33,8 +62,7 @@ export function AppRoot() {
   setCurrentLanguage(settings.language);
   setCurrentCurrency(settings.language === "en" ? "USD" : "IDR");
 
-  const primary = parseHexColor(profile?.primary_color ?? defaultPrimaryColor, "#0B6E99");
-  const accent = parseHexColor(profile?.accent_color ?? defaultAccentColor, "#F59E0B");
+  const { primary, accent } = useAtomValue(themeColorsProvider);
   const dark = settings.themeMode === "dark" || (settings.themeMode === "system" && prefersDark);
   const theme = useMemo(
     () =>

@@ -4,6 +4,7 @@ import type { StateAccess } from "../core/state-access";
 import { type LanguageCode, setCurrentCurrency, setCurrentLanguage } from "./app-language";
 import { switchDemoLanguage } from "./demo-backend-loader";
 import { type SettingsStore, settingsStoreProvider } from "./settings-store";
+import { loadIndonesianRows } from "./translate";
 
 /** The app's language; its code doubles as the stored value. */
 export type AppLanguage = LanguageCode;
@@ -95,6 +96,8 @@ function changeSettings(access: StateAccess, changes: Partial<AppSettings>): Set
  * (the switch has taken effect for this run) and is then passed on.
  */
 export async function setLanguage(access: StateAccess, language: AppLanguage): Promise<void> {
+  // The first switch to Indonesian fetches its texts; the switch shows once they are here.
+  if (language === "id") await loadIndonesianRows();
   applyLanguage(language);
   const store = changeSettings(access, { language });
   try {

@@ -1,9 +1,21 @@
-import type { Theme } from "@mui/material/styles";
-import { describe, expect, it } from "vitest";
-import { type Brightness, brandGroundOf, buildAppTheme, mixColors } from "./app-theme";
+import { idID } from "@mui/material/locale";
+import { createTheme, type Theme } from "@mui/material/styles";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  type Brightness,
+  brandGroundOf,
+  buildAppTheme,
+  buildThemeFromScheme,
+  mixColors,
+} from "./app-theme";
+import { defaultBrandSchemes, loadBrandSchemes } from "./brand-scheme";
+import { computeBrandScheme } from "./brand-scheme-colors";
 
 const brand = "#0B6E99";
 const accent = "#F59E0B";
+
+// Brand colours other than the default one need the colour library.
+beforeAll(() => loadBrandSchemes());
 
 // The look of a component as the theme overrides it.
 function rootStyle(theme: ReturnType<typeof buildAppTheme>, name: "MuiAppBar" | "MuiCard") {
@@ -35,6 +47,47 @@ describe("buildAppTheme", () => {
       buildAppTheme("#C62828", accent).palette.outline,
     );
   });
+});
+
+// The values of a theme, without the toolkit's functions.
+const themeData = (theme: Theme) => JSON.parse(JSON.stringify(theme));
+
+describe("the default brand colour's written-out scheme", () => {
+  it.each<Brightness>(["light", "dark"])(
+    "gives the same %s theme as the scheme the colour library seeds",
+    (brightness) => {
+      const seeded = computeBrandScheme(brand, brightness === "dark");
+      expect(defaultBrandSchemes[brightness]).toEqual(seeded);
+      expect(themeData(buildAppTheme(brand, accent, brightness))).toEqual(
+        themeData(buildThemeFromScheme(brand, accent, brightness, seeded)),
+      );
+    },
+  );
+
+  it("serves the default colour without the library, and no other colour", async () => {
+    // Fresh modules: the library is not loaded, as on a fresh start.
+    vi.resetModules();
+    const fresh = await import("./app-theme");
+    const scheme = await import("./brand-scheme");
+    expect(scheme.brandSchemeReady("#0b6e99")).toBe(true);
+    expect(fresh.buildAppTheme("#0b6e99", accent, "dark").palette.outline).toBe("#41484D");
+    expect(scheme.brandSchemeReady("#C62828")).toBe(false);
+    expect(() => fresh.buildAppTheme("#C62828", accent)).toThrow(/loadBrandSchemes/);
+
+    await scheme.loadBrandSchemes();
+    expect(fresh.buildAppTheme("#C62828", accent).palette.outline).toBe(
+      computeBrandScheme("#C62828", false).outlineVariant,
+    );
+  });
+
+  it.each<Brightness>(["light", "dark"])(
+    "takes the toolkit's texts in one pass, as a second pass over the theme would (%s)",
+    (brightness) => {
+      expect(themeData(buildAppTheme(brand, accent, brightness, idID))).toEqual(
+        themeData(createTheme(buildAppTheme(brand, accent, brightness), idID)),
+      );
+    },
+  );
 });
 
 describe("mixColors", () => {

@@ -1,6 +1,8 @@
-import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
-import { alpha, createTheme, type Theme } from "@mui/material/styles";
+import type { Localization } from "@mui/material/locale";
+import { alpha, createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
 import { clearOfDemoRibbon, modalContainer } from "./app-frame";
+import { brandScheme } from "./brand-scheme";
+import type { BrandScheme } from "./brand-scheme-colors";
 import { faintWhiteOn, filledColor, groundForWhiteText } from "./color-contrast";
 import { translate } from "./translate";
 
@@ -28,17 +30,23 @@ export type Brightness = "light" | "dark";
  */
 export type BrandGround = Readonly<{ main: string; deep: string; faintText: string }>;
 
+// The red, green and blue of "#RGB" or "#RRGGBB".
+function channelsOf(color: string): number[] {
+  const digits = color.replace("#", "");
+  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join("") : digits;
+  if (!/^[0-9a-fA-F]{6}$/.test(full)) throw new Error(`unexpected hex ${digits}`);
+  return [0, 2, 4].map((start) => Number.parseInt(full.slice(start, start + 2), 16));
+}
+
 /** Mixes `color` the fraction `amount` of the way towards `target`, channel by channel. */
 export function mixColors(color: string, target: string, amount: number): string {
-  const from = argbFromHex(color);
-  const to = argbFromHex(target);
-  let mixed = 0xff000000;
-  for (const shift of [16, 8, 0]) {
-    const a = (from >> shift) & 0xff;
-    const b = (to >> shift) & 0xff;
-    mixed |= Math.round(a + (b - a) * amount) << shift;
-  }
-  return hexFromArgb(mixed >>> 0).toUpperCase();
+  const to = channelsOf(target);
+  const mixed = channelsOf(color).map((from, index) =>
+    Math.round(from + (to[index] - from) * amount)
+      .toString(16)
+      .padStart(2, "0"),
+  );
+  return `#${mixed.join("")}`.toUpperCase();
 }
 
 const white = "#FFFFFF";
@@ -47,38 +55,56 @@ const white = "#FFFFFF";
  * The app's theme for one brightness: a Material scheme seeded from the brand colour, with
  * the brand colour as primary (lightened in the dark theme so it reads on dark surfaces) and
  * the accent as secondary, and the brand's look for app bars, cards, fields and navigation.
+ * A brand colour other than the default needs `loadBrandSchemes` first (see brand-scheme.ts).
+ * `locale` adds the toolkit's texts of a language in the same pass.
  */
 export function buildAppTheme(
   primary: string,
   accent: string,
   brightness: Brightness = "light",
+  locale?: Localization,
+): Theme {
+  return buildThemeFromScheme(
+    primary,
+    accent,
+    brightness,
+    brandScheme(primary, brightness === "dark"),
+    locale,
+  );
+}
+
+/** `buildAppTheme` with the scheme of the brand colour given. */
+export function buildThemeFromScheme(
+  primary: string,
+  accent: string,
+  brightness: Brightness,
+  scheme: BrandScheme,
+  locale?: Localization,
 ): Theme {
   const dark = brightness === "dark";
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(primary)), dark, 0);
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  const outline = hex(scheme.outlineVariant);
+  const outline = scheme.outlineVariant;
   const surface = dark ? "#1B1F27" : white;
   const bar = dark ? "#171A20" : primary;
   // Keyboard focus: a ring in the text colour around every control; bars and the brand
   // grounds, whose content is white, turn it white (see brandGroundSx).
-  const focusRing = hex(scheme.onSurface);
+  const focusRing = scheme.onSurface;
   const focusVisible = { outline: `2px solid var(${focusRingVariable}, ${focusRing})` };
   // Rows that fill a card or a bar draw the ring inside, where the card does not clip it.
   const focusInside = { "&.Mui-focusVisible": { outlineOffset: "-2px" } };
 
-  return createTheme({
+  const options: ThemeOptions = {
     palette: {
       mode: brightness,
       // Text on a filled control takes whichever of white and dark text reads on the fill.
       contrastThreshold: 4.5,
       primary: filledColor(dark ? mixColors(primary, white, 0.35) : primary),
       secondary: filledColor(accent),
-      error: filledColor(hex(scheme.error)),
+      error: filledColor(scheme.error),
       background: { default: dark ? "#0F1115" : "#F5F7FA", paper: surface },
-      text: { primary: hex(scheme.onSurface), secondary: hex(scheme.onSurfaceVariant) },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: alpha(outline, 0.5),
       outline,
-      brandGround: brandGroundFrom(primary, hex(scheme.primaryPalette.tone(10))),
+      brandGround: brandGroundFrom(primary, scheme.primaryTone10),
     },
     shape: { borderRadius: 12 },
     components: {
@@ -155,7 +181,7 @@ export function buildAppTheme(
       MuiToggleButton: {
         styleOverrides: {
           // The toolkit's unselected segments are a shade too faint on the screen background.
-          root: { color: hex(scheme.onSurfaceVariant), ...focusInside },
+          root: { color: scheme.onSurfaceVariant, ...focusInside },
         },
       },
       MuiBottomNavigationAction: {
@@ -183,7 +209,7 @@ export function buildAppTheme(
           root: {
             borderRadius: 12,
             overflow: "hidden",
-            [focusRingVariable]: hex(scheme.inverseOnSurface),
+            [focusRingVariable]: scheme.inverseOnSurface,
           },
         },
       },
@@ -191,7 +217,9 @@ export function buildAppTheme(
         styleOverrides: { root: { borderColor: alpha(outline, 0.5), borderBottomWidth: 1 } },
       },
     },
-  });
+  };
+  // The toolkit's texts in the same pass: a second createTheme over a finished theme costs more.
+  return locale ? createTheme(options, locale) : createTheme(options);
 }
 
 /** The CSS variable that colours the keyboard-focus ring of the controls inside an element. */

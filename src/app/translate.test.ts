@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { readdirSync } from "node:fs";
+import path from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentLanguage, type LanguageCode, setCurrentLanguage } from "./app-language";
 import { fillPlaceholder, translate } from "./translate";
 import { translationTable } from "./translation-table";
@@ -154,10 +156,36 @@ describe("added rows", () => {
     expect(faults).toEqual([]);
   });
 
+  it("take in every area's file of the folder", async () => {
+    const folder = path.resolve("src/app/translations");
+    const areaFiles = readdirSync(folder).filter(
+      (file) => !/\.test\.ts$|^added-rows\.ts$|^translation-rows\.ts$/.test(file),
+    );
+    expect(areaFiles.length).toBeGreaterThan(0);
+    for (const file of areaFiles) {
+      const modulePath = path.join(folder, file);
+      const module: Record<string, unknown> = await import(/* @vite-ignore */ modulePath);
+      for (const group of Object.values(module)) expect(addedRowGroups).toContain(group);
+    }
+  });
+
   it("are used by translate in Indonesian", () => {
     const row = groups.flat()[0];
     if (!row) return;
     setCurrentLanguage("id");
     expect(translate(row[0])).toBe(row[1]);
+  });
+});
+
+describe("loadIndonesianRows", () => {
+  it("brings the Indonesian texts: before it, an Indonesian lookup gives the key", async () => {
+    vi.resetModules();
+    const language = await import("./app-language");
+    const fresh = await import("./translate");
+    language.setCurrentLanguage("id");
+    expect(fresh.translate("Save")).toBe("Save");
+    await fresh.loadIndonesianRows();
+    expect(fresh.translate("Save")).toBe("Simpan");
+    expect(fresh.translate("Verify {n}", { n: 2 })).toBe("Verifikasi 2");
   });
 });

@@ -1,22 +1,45 @@
 import { currentLanguage } from "./app-language";
-import { translationTable } from "./translation-table";
-import { addedRows } from "./translations/added-rows";
 
 /** Placeholder values by name (without braces), applied in iteration order. */
 export type TranslationParameters =
   Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
+// The Indonesian texts load in a chunk of their own: an English start never needs them.
+type IndonesianRows = typeof import("./indonesian-rows");
+
+let indonesian: IndonesianRows | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the Indonesian texts (the base table and every area's added rows) once. Start-up
+ * awaits it before the first frame when the stored language is Indonesian, and a switch to
+ * Indonesian before it takes effect; until then `translate` gives the English key. A failed
+ * load is tried again on the next call.
+ */
+export function loadIndonesianRows(): Promise<void> {
+  loading ??= import("./indonesian-rows").then(
+    (rows) => {
+      indonesian = rows;
+    },
+    (failure: unknown) => {
+      loading = null;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
 /**
  * The text shown for an English key: its Indonesian row when the language is "id" and the
- * base table or the added rows hold the key exactly, else the key; then each parameter fills its "{name}" places.
+ * base table or the added rows hold the key exactly, else the key; then each parameter fills
+ * its "{name}" places.
  *
  * translate("Verify {n}", { n: 3 }) gives "Verify 3" in English and "Verifikasi 3" in Indonesian.
  * Placeholders without a parameter stay as written; a filled value may itself hold a later
  * placeholder, which the later parameter then fills.
  */
 export function translate(key: string, parameters?: TranslationParameters): string {
-  let text =
-    (currentLanguage() === "id" ? (translationTable[key] ?? addedRows[key]) : undefined) ?? key;
+  let text = (currentLanguage() === "id" ? indonesian?.indonesianText(key) : undefined) ?? key;
   if (parameters) {
     const entries = parameters instanceof Map ? parameters.entries() : Object.entries(parameters);
     for (const [name, value] of entries) {

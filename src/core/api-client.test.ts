@@ -130,7 +130,7 @@ describe("refreshOnUnauthorized", () => {
     const server = fakeServer(() => ({ status: 200, body: {} }));
     const { client } = await signedInClient(server.adapter);
 
-    await client.http.get("/tracks", { noAuth: true });
+    await (await client.http()).get("/tracks", { noAuth: true });
     await client.apiGet("/me");
 
     expect(server.calls.map((call) => call.authorization)).toEqual([null, "Bearer A1"]);

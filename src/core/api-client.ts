@@ -1,17 +1,18 @@
 // The one HTTP client of the app: base options, the in-app transport, the bearer
 // token on every request and a single shared token refresh on a 401.
 
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  InternalAxiosRequestConfig,
 } from "axios";
 import { atomWithDefault } from "jotai/utils";
 import { lazyDemoHttpAdapter } from "../app/demo-backend-loader";
 import { ApiTokenStore } from "./api-token-store";
+import { isHttpClientError } from "./http-client-error";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -42,8 +43,9 @@ export interface ApiClientOptions {
  * that refresh) and repeats the request once with the new token.
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
   readonly tokenStore: ApiTokenStore;
+  private readonly options: ApiClientOptions;
+  private httpInstance: Promise<AxiosInstance> | null = null;
   private accessToken: string | null = null;
   private refreshToken: string | null = null;
   private pendingRefresh: Promise<string> | null = null;
@@ -53,17 +55,36 @@ export class ApiClient {
   private readonly expiryListeners = new Set<() => void>();
 
   constructor(options: ApiClientOptions = {}) {
+    this.options = options;
     this.tokenStore = options.tokenStore ?? new ApiTokenStore();
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? API_BASE_URL,
-      timeout: CONNECT_TIMEOUT_MS,
-      transformResponse: [decodeResponseBody],
-      adapter: options.adapter ?? lazyDemoHttpAdapter,
-    });
-    this.http.interceptors.request.use((config) => this.attachBearerToken(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) =>
-      this.refreshOnUnauthorized(error),
+  }
+
+  /**
+   * The HTTP client with base options and interceptors, made on the first request: its
+   * library loads in a chunk of its own, beside the in-app backend, not before the first
+   * frame. A failed load is tried again on the next request.
+   */
+  http(): Promise<AxiosInstance> {
+    this.httpInstance ??= import("axios").then(
+      ({ default: axios }) => {
+        const http = axios.create({
+          baseURL: this.options.baseUrl ?? API_BASE_URL,
+          timeout: CONNECT_TIMEOUT_MS,
+          transformResponse: [decodeResponseBody],
+          adapter: this.options.adapter ?? lazyDemoHttpAdapter,
+        });
+        http.interceptors.request.use((config) => this.attachBearerToken(config));
+        http.interceptors.response.use(undefined, (error: unknown) =>
+          this.refreshOnUnauthorized(error),
+        );
+        return http;
+      },
+      (failure: unknown) => {
+        this.httpInstance = null;
+        throw failure;
+      },
     );
+    return this.httpInstance;
   }
 
   /** GET; the decoded JSON body, or the text of any other answer (CSV). */
@@ -160,7 +181,7 @@ export class ApiClient {
    * the first 401; any other failure of the repetition reaches the caller as it is.
    */
   async refreshOnUnauthorized(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || error.response?.status !== 401) throw error;
+    if (!isHttpClientError(error) || error.response?.status !== 401) throw error;
     const config = error.config;
     if (
       config === undefined ||
@@ -184,9 +205,9 @@ export class ApiClient {
     config.headers.set("Authorization", `Bearer ${access}`);
     const afterRefresh = this.tokenGeneration;
     try {
-      return await this.http.request(config);
+      return await (await this.http()).request(config);
     } catch (repeatError) {
-      if (axios.isAxiosError(repeatError) && repeatError.response?.status === 401) {
+      if (isHttpClientError(repeatError) && repeatError.response?.status === 401) {
         await this.expireSession(afterRefresh);
         throw error;
       }
@@ -243,7 +264,7 @@ export class ApiClient {
   }
 
   private async send(config: AxiosRequestConfig): Promise<unknown> {
-    const response = await this.http.request(config);
+    const response = await (await this.http()).request(config);
     return response.data;
   }
 }

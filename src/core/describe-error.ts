@@ -1,9 +1,9 @@
 // One sentence for any failure, the way every screen reports it.
 
-import axios from "axios";
 import { textForm } from "../app/format";
 import { translate } from "../app/translate";
 import { isJsonObject } from "./coerce";
+import { isHttpClientError } from "./http-client-error";
 import { showSnack } from "./messenger";
 import type { StateAccess } from "./state-access";
 
@@ -23,7 +23,7 @@ const connectionErrorCodes = new Set(["ERR_NETWORK", "ECONNABORTED", "ETIMEDOUT"
  * | anything else                             | translate("Something went wrong ({code})")   |
  */
 export function describeError(error: unknown): string {
-  if (!axios.isAxiosError(error)) {
+  if (!isHttpClientError(error)) {
     return textForm(error).replace("Exception: ", "");
   }
   const body: unknown = error.response?.data;

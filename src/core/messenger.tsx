@@ -1,8 +1,12 @@
-import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
+import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { atom, useAtomValue, useStore } from "jotai";
-import { useCallback, useEffect, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState } from "react";
 import type { StateAccess } from "./state-access";
+
+// The snack bar and its transitions are no part of the first frame: they load in a chunk of
+// their own, fetched as soon as the host is in place.
+const loadSnackBarView = () => import("./components/snack-bar-view");
+const SnackBarView = lazy(async () => ({ default: (await loadSnackBarView()).SnackBarView }));
 
 interface SnackMessage {
   readonly id: number;
@@ -21,9 +25,6 @@ export interface MessengerKey {
 }
 
 export const messengerKeyProvider: MessengerKey = { current: null };
-
-export const snackDurationMs = 4000;
-export const errorSnackColor = "#D32F2F";
 
 function showIn(target: StateAccess, text: string, error: boolean): void {
   lastSnackId += 1;
@@ -72,6 +73,10 @@ export function SnackHost() {
   const [closedId, setClosedId] = useState<number | null>(null);
 
   useEffect(() => {
+    void loadSnackBarView();
+  }, []);
+
+  useEffect(() => {
     messengerKeyProvider.current = store;
     return () => {
       if (messengerKeyProvider.current === store) messengerKeyProvider.current = null;
@@ -86,20 +91,15 @@ export function SnackHost() {
   };
 
   return (
-    <Snackbar
-      key={message.id}
-      open={closedId !== message.id}
-      autoHideDuration={snackDurationMs}
-      onClose={close}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      // Above the demo strip along the bottom edge, and above a bar of the screen there.
-      sx={{ bottom: { xs: 32 + lift, sm: 40 + lift } }}
-    >
-      <SnackbarContent
-        message={message.text}
-        role={message.error ? "alert" : "status"}
-        sx={message.error ? { backgroundColor: errorSnackColor, color: "#FFFFFF" } : undefined}
+    <Suspense fallback={null}>
+      <SnackBarView
+        key={message.id}
+        text={message.text}
+        error={message.error}
+        open={closedId !== message.id}
+        lift={lift}
+        onClose={close}
       />
-    </Snackbar>
+    </Suspense>
   );
 }

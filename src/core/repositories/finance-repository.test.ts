@@ -15,7 +15,7 @@ async function recordingRepository() {
     queries.push(config.params ?? {});
     return DemoHttpAdapter(config);
   };
-  client.http.defaults.adapter = recording;
+  (await client.http()).defaults.adapter = recording;
   return { repository: new FinanceRepository(client), queries };
 }
 

@@ -128,7 +128,7 @@ describe("ParentHomeScreen", () => {
       }
       return DemoHttpAdapter(config);
     };
-    client.http.defaults.adapter = failingOnce;
+    (await client.http()).defaults.adapter = failingOnce;
     renderRoutes(store, "/home", routes);
 
     const retry = await screen.findByRole("button", { name: "Retry" });
