@@ -25,6 +25,7 @@ import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-colum
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
 import { appSettingsProvider } from "./app-settings";
+import { runWhenIdle } from "./idle-task";
 import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
 
 // Every screen but the start screen loads in a chunk of its own, so the first route stays small.
@@ -414,9 +415,13 @@ export const routerProvider = atom(() => {
   return { router: createAppRouter() };
 });
 
-// Fetching them while the start screen shows spares the user a spinner after it.
+// Fetching them early spares the user a spinner on the way from one to the next. The one
+// that comes first is already on its way (index.html asks for it beside the entry); the
+// others wait until the first screen is up, so as not to compete with it.
 function preloadFirstScreens(): void {
-  void loadOnboarding();
-  void loadLogin();
-  void loadHome();
+  runWhenIdle(() => {
+    void loadOnboarding();
+    void loadLogin();
+    void loadHome();
+  });
 }

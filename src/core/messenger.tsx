@@ -1,10 +1,11 @@
 import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { atom, useAtomValue, useStore } from "jotai";
 import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { runWhenIdle } from "../app/idle-task";
 import type { StateAccess } from "./state-access";
 
 // The snack bar and its transitions are no part of the first frame: they load in a chunk of
-// their own, fetched as soon as the host is in place.
+// their own, fetched once the first screen is up.
 const loadSnackBarView = () => import("./components/snack-bar-view");
 const SnackBarView = lazy(async () => ({ default: (await loadSnackBarView()).SnackBarView }));
 
@@ -73,7 +74,7 @@ export function SnackHost() {
   const [closedId, setClosedId] = useState<number | null>(null);
 
   useEffect(() => {
-    void loadSnackBarView();
+    runWhenIdle(() => void loadSnackBarView());
   }, []);
 
   useEffect(() => {
