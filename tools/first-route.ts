@@ -53,6 +53,11 @@ export function staticClosure(chunks: ReadonlyMap<string, BuiltChunk>, start: st
 const gzipBytes = (chunks: ReadonlyMap<string, BuiltChunk>, files: readonly string[]) =>
   files.reduce((sum, file) => sum + gzipSync(chunks.get(file)?.code ?? "").length, 0);
 
+/** The gzipped bytes of the named chunks of a build's output, each gzipped on its own. */
+export function filesGzipBytes(files: readonly BuiltFile[], names: readonly string[]): number {
+  return gzipBytes(chunksOf(files), names);
+}
+
 export interface EntryFigure {
   /** The entry chunk and its static imports. */
   files: string[];

@@ -7,12 +7,12 @@ import { atom, useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
 import { useEffect, useMemo } from "react";
 import { RouterProvider } from "react-router";
+import { businessProfileProvider } from "../core/business-profile";
 import {
-  businessProfileProvider,
   defaultAccentColor,
   defaultPrimaryColor,
   parseHexColor,
-} from "../core/business-profile";
+} from "../core/business-profile-record";
 import { DialogHost } from "../core/components/dialog-host";
 import { SnackHost } from "../core/messenger";
 import { AppFrame } from "./app-frame";

@@ -11,6 +11,7 @@ import type {
 } from "axios";
 import { atomWithDefault } from "jotai/utils";
 import { lazyDemoHttpAdapter } from "../app/demo-backend-loader";
+import { API_BASE_URL } from "./api-base-url";
 import { ApiTokenStore } from "./api-token-store";
 import { isHttpClientError } from "./http-client-error";
 
@@ -22,9 +23,6 @@ declare module "axios" {
     retried?: boolean;
   }
 }
-
-/** Where every request path is joined to; the in-app transport strips it again. */
-export const API_BASE_URL = "/api/v1";
 
 const CONNECT_TIMEOUT_MS = 10_000;
 

@@ -1,17 +1,16 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage, setLanguage, setThemeMode } from "../app/app-settings";
 import { loadSettingsStore } from "../app/settings-store";
 import { makeTestStore } from "../app/test-settings-store";
+import { businessProfileLoadProvider, businessProfileProvider } from "./business-profile";
 import {
   businessProfileFromJson,
-  businessProfileLoadProvider,
-  businessProfileProvider,
   businessProfileSaveJson,
   businessProfileToJson,
   emptyBusinessProfile,
   loadCachedBusinessProfile,
-  parseHexColor,
-} from "./business-profile";
+} from "./business-profile-json";
+import { parseHexColor } from "./business-profile-record";
 import { bumpRefreshCounter } from "./refresh-counter";
 import {
   TemplateRepository,
@@ -163,14 +162,19 @@ describe("loadCachedBusinessProfile", () => {
 });
 
 describe("businessProfileProvider", () => {
-  // Each request waits until the test answers it.
+  // Each request waits until the test answers it; the request goes out once the profile's
+  // chunk has loaded, so an answer waits for it.
   function controlledSource() {
     const pending: ((body: unknown) => void)[] = [];
     const source: TemplateSource = {
       get: () => new Promise((resolve) => pending.push(resolve)),
       put: unavailableTemplateSource.put,
     };
-    return { source, answer: (body: unknown) => pending.shift()?.(body), pending };
+    const answer = async (body: unknown) => {
+      await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+      pending.shift()?.(body);
+    };
+    return { source, answer, pending };
   }
 
   type TestStore = Awaited<ReturnType<typeof makeTestStore>>;
@@ -187,13 +191,13 @@ describe("businessProfileProvider", () => {
     const store = await storeWith(source);
     expect(store.get(businessProfileProvider)).toBeUndefined();
 
-    answer({ name: "First" });
+    await answer({ name: "First" });
     await store.get(businessProfileLoadProvider);
     expect(store.get(businessProfileProvider)?.name).toBe("First");
 
     bumpRefreshCounter(store);
     expect(store.get(businessProfileProvider)?.name).toBe("First");
-    answer({ name: "Second" });
+    await answer({ name: "Second" });
     await store.get(businessProfileLoadProvider);
     expect(store.get(businessProfileProvider)?.name).toBe("Second");
   });
@@ -210,14 +214,14 @@ describe("businessProfileProvider", () => {
   ])("reloads on %s", async (_name, change) => {
     const { source, answer, pending } = controlledSource();
     const store = await storeWith(source);
-    answer({ name: "Before" });
+    await answer({ name: "Before" });
     await store.get(businessProfileLoadProvider);
 
     await change(store);
     store.get(businessProfileProvider);
     // A language switch also bumps the counter: a second request may follow the first.
-    expect(pending.length).toBeGreaterThan(0);
-    while (pending.length > 0) answer({ name: "After" });
+    await answer({ name: "After" });
+    while (pending.length > 0) await answer({ name: "After" });
     await store.get(businessProfileLoadProvider);
     expect(store.get(businessProfileProvider)?.name).toBe("After");
   });
@@ -226,7 +230,7 @@ describe("businessProfileProvider", () => {
     localStorage.setItem("profile_cache_en", "not json");
     const { source, answer } = controlledSource();
     const store = await storeWith(source);
-    answer({ name: "Sekolah" });
+    await answer({ name: "Sekolah" });
     await store.get(businessProfileLoadProvider);
 
     store.set(templateRepositoryProvider, new TemplateRepository(unavailableTemplateSource));

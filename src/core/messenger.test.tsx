@@ -2,10 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
+import { signIn, signOut } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
 import { SnackHost, showPlainSnack, showSnack } from "./messenger";
-import { signIn, signOut } from "./session";
 import { memorySecureStore } from "./test-secure-store";
 
 function renderHost() {
@@ -21,10 +21,12 @@ function renderHost() {
 describe("snack bars", () => {
   afterEach(() => vi.useRealTimers());
 
-  it("stay up for 4 seconds", () => {
+  it("stay up for 4 seconds", async () => {
     vi.useFakeTimers();
     renderHost();
     act(() => showPlainSnack("Saved"));
+    // The bar's own chunk arrives without any time passing.
+    await act(() => import("./components/snack-bar-view"));
     act(() => vi.advanceTimersByTime(3900));
     expect(screen.getByText("Saved")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(200));

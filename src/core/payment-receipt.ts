@@ -3,7 +3,8 @@
 
 import { formatMoney, formatServerDateTime, payMethodLabel } from "../app/format";
 import { translate } from "../app/translate";
-import { type BusinessProfile, businessProfileFromJson } from "./business-profile";
+import { businessProfileFromJson } from "./business-profile-json";
+import type { BusinessProfile } from "./business-profile-record";
 import { type JsonMap, jsonMap, jsonRecord, jsonText } from "./coerce";
 import { type PaymentRecord, paymentRecordFromJson } from "./records";
 

@@ -2,12 +2,12 @@ import { type AxiosAdapter, AxiosError } from "axios";
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
+import { signIn, signOut } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
 import { applicationScoreProvider, schoolSettingsProvider } from "./record-holders";
 import { fallbackSchoolSettings } from "./records";
 import { bumpRefreshCounter } from "./refresh-counter";
-import { signIn, signOut } from "./session";
 import { memorySecureStore } from "./test-secure-store";
 
 // A state scope over the in-app backend; requests in `failing` get no answer.

@@ -2,6 +2,7 @@ import { type AxiosAdapter, AxiosError } from "axios";
 import { atom, createStore } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DemoHttpAdapter, demoSettings, resetDemoBackend } from "../backend/index";
+import { reloadCurrentUser, signIn, signOut, verifySignInCode } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
 import { authRepositoryProvider } from "./auth-repository";
@@ -9,12 +10,8 @@ import { refreshCounterProvider } from "./refresh-counter";
 import {
   cancelTwoFactor,
   currentUserProvider,
-  reloadCurrentUser,
   type SessionState,
   sessionProvider,
-  signIn,
-  signOut,
-  verifySignInCode,
 } from "./session";
 import { memorySecureStore } from "./test-secure-store";
 import { registerUserScopedReset, userScopeEpochProvider } from "./user-scope";

@@ -1,12 +1,9 @@
-// Who is signed in: the one session holder, its restore at start and its actions.
+// Who is signed in: the one session holder and its restore at start. The sign-in actions
+// are in actions/session-actions.ts. The holder is read by the first frame; what the
+// restore needs of the HTTP client loads beside it (session-restore.ts).
 
 import { atom } from "jotai";
-import { apiClientProvider } from "./api-client";
-import { authRepositoryProvider } from "./auth-repository";
-import { describeError } from "./describe-error";
-import { dismissSnack } from "./messenger";
 import type { CurrentUser } from "./records";
-import { bumpRefreshCounter } from "./refresh-counter";
 import type { StateAccess } from "./state-access";
 import { resetUserScope } from "./user-scope";
 
@@ -51,73 +48,32 @@ export const currentUserProvider = atom((get) => get(sessionProvider).user);
 function startSession(access: StateAccess): void {
   if (access.get(sessionStartedAtom)) return;
   access.set(sessionStartedAtom, true);
-  access.get(apiClientProvider).client.onSessionExpired(() => endExpiredSession(access));
+  const restore = import("./session-restore");
+  void restore.then(({ watchSessionExpiry }) =>
+    watchSessionExpiry(access, () => endExpiredSession(access)),
+  );
   // A task of its own, so the first frame sees the busy state.
-  setTimeout(() => void restoreSession(access), 0);
+  setTimeout(() => {
+    void restore.then(async ({ restoredUser }) => {
+      const user = await restoredUser(access);
+      setSession(access, user === null ? signedOut : sessionState({ user }));
+    });
+  }, 0);
 }
 
-// Every change goes through here: when the signed-in user goes away, the data kept for
-// them goes too (see user-scope.ts).
-function setSession(access: StateAccess, next: SessionState): void {
+/**
+ * Replaces the session. Every change goes through here: when the signed-in user goes away,
+ * the data kept for them goes too (see user-scope.ts).
+ */
+export function setSession(access: StateAccess, next: SessionState): void {
   const previous = access.get(sessionStateAtom);
   access.set(sessionStateAtom, next);
   if (previous.user !== null && next.user?.id !== previous.user.id) resetUserScope(access);
 }
 
-/** Signs in with the saved tokens, if any; a saved session the server refuses is forgotten. */
-export async function restoreSession(access: StateAccess): Promise<void> {
-  const repository = access.get(authRepositoryProvider);
-  if (!(await repository.hasSavedSession())) {
-    setSession(access, signedOut);
-    return;
-  }
-  try {
-    const user = await repository.fetchCurrentUser();
-    setSession(access, sessionState({ user }));
-  } catch {
-    await repository.clearSessionTokens();
-    setSession(access, signedOut);
-  }
-}
-
-/**
- * Signs in with the user name (trimmed) and the password (as typed). True when signed in
- * or a two-step challenge is pending; false with the reason in `error` otherwise.
- */
-export async function signIn(
-  access: StateAccess,
-  username: string,
-  password: string,
-): Promise<boolean> {
-  setSession(access, sessionState({ busy: true }));
-  try {
-    const result = await access.get(authRepositoryProvider).postLogin(username.trim(), password);
-    if (result.challenge !== null) {
-      setSession(access, sessionState({ challenge: result.challenge }));
-    } else {
-      finishSignIn(access, result.user);
-    }
-    return true;
-  } catch (failure) {
-    setSession(access, sessionState({ error: describeError(failure) }));
-    return false;
-  }
-}
-
-/** Completes the pending two-step verification; a wrong code keeps the challenge for a retry. */
-export async function verifySignInCode(access: StateAccess, code: string): Promise<boolean> {
-  const { challenge } = access.get(sessionStateAtom);
-  if (challenge === null) return false;
-  try {
-    const user = await access
-      .get(authRepositoryProvider)
-      .postVerifyTwoFactor(challenge, code.trim());
-    finishSignIn(access, user);
-    return true;
-  } catch (failure) {
-    setSession(access, sessionState({ error: describeError(failure), challenge }));
-    return false;
-  }
+/** The session as it stands, for the actions that change it. */
+export function currentSession(access: StateAccess): SessionState {
+  return access.get(sessionStateAtom);
 }
 
 /**
@@ -134,36 +90,6 @@ export function clearSessionError(access: StateAccess): void {
 /** Drops the pending two-step verification. */
 export function cancelTwoFactor(access: StateAccess): void {
   setSession(access, signedOut);
-}
-
-/** Reads the signed-in user again (after account changes); a failure leaves the session as it is. */
-export async function reloadCurrentUser(access: StateAccess): Promise<void> {
-  try {
-    const user = await access.get(authRepositoryProvider).fetchCurrentUser();
-    setSession(access, sessionState({ user }));
-  } catch {
-    // The session stays as it was.
-  }
-}
-
-/** Signs out of this device, even when the server cannot be told. */
-export async function signOut(access: StateAccess): Promise<void> {
-  const repository = access.get(authRepositoryProvider);
-  try {
-    await repository.postLogout();
-  } catch {
-    // The tokens are forgotten below all the same.
-  }
-  await repository.clearSessionTokens();
-  setSession(access, signedOut);
-  dismissSnack(access);
-  bumpRefreshCounter(access);
-}
-
-// The sign-in's business-profile reload rides on the bump: the profile watches the counter.
-function finishSignIn(access: StateAccess, user: CurrentUser): void {
-  setSession(access, sessionState({ user }));
-  bumpRefreshCounter(access);
 }
 
 // The client has already cleared the tokens. Only a signed-in state ends here: a restore

@@ -1,10 +1,7 @@
 import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  businessProfileProvider,
-  businessProfileSaveJson,
-  emptyBusinessProfile,
-} from "../business-profile";
+import { businessProfileProvider } from "../business-profile";
+import { businessProfileSaveJson, emptyBusinessProfile } from "../business-profile-json";
 import { currentUserProvider } from "../session";
 import {
   type BusinessProfileFormKey,

@@ -6,17 +6,17 @@ import { atomFamily } from "jotai-family";
 import { parseIntegerText } from "../../app/format";
 import { translate } from "../../app/translate";
 import { authRepositoryProvider } from "../auth-repository";
-import type { BusinessProfile } from "../business-profile";
+import type { BusinessProfile } from "../business-profile-record";
 import type { JsonMap } from "../coerce";
 import { showSnack } from "../messenger";
 import type { CmsPage, GuardianProfile } from "../records";
 import { bumpRefreshCounter, refreshCounterProvider } from "../refresh-counter";
 import { cmsRepositoryProvider } from "../repositories/cms-repository";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import { reloadCurrentUser } from "../session";
 import type { StateAccess } from "../state-access";
 import { reloadingListProvider } from "../user-scope";
 import { runSavingAction, type SavingScreen, type ScreenContext } from "./run-guarded-action";
+import { reloadCurrentUser } from "./session-actions";
 
 // ---------------------------------------------------------------------------------------------
 // The signed-in user's account

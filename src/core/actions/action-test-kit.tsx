@@ -17,8 +17,8 @@ import { ApiTokenStore } from "../api-token-store";
 import { DialogHost, dismissAllDialogs } from "../components/dialog-host";
 import { SnackHost } from "../messenger";
 import { refreshCounterProvider } from "../refresh-counter";
-import { signIn } from "../session";
 import { memorySecureStore } from "../test-secure-store";
+import { signIn } from "./session-actions";
 
 export interface SentRequest {
   /** "PUT /me/guardian" */

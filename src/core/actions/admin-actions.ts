@@ -12,7 +12,6 @@ import { showSnack } from "../messenger";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { type AdminRepository, adminRepositoryProvider } from "../repositories/admin-repository";
 import { reportsRepositoryProvider } from "../repositories/reports-repository";
-import { reloadCurrentUser } from "../session";
 import { templateRepositoryProvider } from "../template-repository";
 import { invalidateHolder } from "../user-scope";
 import { copyToClipboard } from "./copy-to-clipboard";
@@ -23,6 +22,7 @@ import {
   type SavingScreen,
   type ScreenContext,
 } from "./run-guarded-action";
+import { reloadCurrentUser } from "./session-actions";
 
 // ---------------------------------------------------------------------------------------------
 // Role permissions

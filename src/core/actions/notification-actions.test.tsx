@@ -53,7 +53,7 @@ describe("notificationLinkTarget", () => {
 describe("notificationsProvider", () => {
   it("asks nothing while signed out and holds no notification", async () => {
     const { store, sent } = await startSignedIn("parent");
-    const { signOut } = await import("../session");
+    const { signOut } = await import("./session-actions");
     await signOut(store);
     sent.length = 0;
     expect(await store.get(notificationsProvider)).toEqual({ unread: 0, items: [] });

@@ -7,9 +7,10 @@ import { authRepositoryProvider } from "../auth-repository";
 import { askConfirmation } from "../components/confirm-dialog";
 import type { CurrentUser } from "../records";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import { currentUserProvider, reloadCurrentUser, signOut } from "../session";
+import { currentUserProvider } from "../session";
 import type { StateAccess } from "../state-access";
 import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+import { reloadCurrentUser, signOut } from "./session-actions";
 
 /** Switches two-step verification; the session then shows the server's value, also after a refusal. */
 export async function toggleTwoFactor(screen: ScreenContext, enabled: boolean): Promise<boolean> {

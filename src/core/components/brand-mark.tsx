@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { appTitleProvider } from "../../app/app-title";
-import { API_BASE_URL } from "../api-client";
+import { API_BASE_URL } from "../api-base-url";
 import { businessProfileProvider } from "../business-profile";
 
 /** Scheme, host and port of the interface's base address (the page's own when it is a path). */

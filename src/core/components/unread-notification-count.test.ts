@@ -1,10 +1,11 @@
 import { type AxiosAdapter, AxiosError, AxiosHeaders } from "axios";
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { signIn, signOut } from "../actions/session-actions";
 import { ApiClient, apiClientProvider } from "../api-client";
 import { ApiTokenStore } from "../api-token-store";
 import { bumpRefreshCounter } from "../refresh-counter";
-import { sessionProvider, signIn, signOut } from "../session";
+import { sessionProvider } from "../session";
 import { memorySecureStore } from "../test-secure-store";
 import { unreadNotificationCountProvider, unreadPollIntervalMs } from "./unread-notification-count";
 

@@ -2,11 +2,8 @@
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
-import {
-  type BusinessProfile,
-  businessProfileFromJson,
-  businessProfileSaveJson,
-} from "../business-profile";
+import { businessProfileFromJson, businessProfileSaveJson } from "../business-profile-json";
+import type { BusinessProfile } from "../business-profile-record";
 import { jsonMap } from "../coerce";
 import { type CmsPage, cmsPageFromJson } from "../records";
 import { pathSegment } from "./path-segment";

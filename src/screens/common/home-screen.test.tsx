@@ -5,12 +5,12 @@ import { applyLanguage, appSettingsProvider } from "../../app/app-settings";
 import { shellTabPages } from "../../app/router";
 import { makeAppStore, renderRoutes, signInAs } from "../../app/test-app-kit";
 import { resetDemoBackend } from "../../backend/index";
+import { reloadCurrentUser } from "../../core/actions/session-actions";
 import { ApiClient } from "../../core/api-client";
 import { ApiTokenStore } from "../../core/api-token-store";
 import { AuthRepository } from "../../core/auth-repository";
 import { DialogHost } from "../../core/components/dialog-host";
 import { currentUserFromJson } from "../../core/records";
-import { reloadCurrentUser } from "../../core/session";
 import { memorySecureStore } from "../../core/test-secure-store";
 import { HomeScreen, shellTabs } from "./home-screen";
 

@@ -24,10 +24,11 @@ import { useNavigate } from "react-router";
 import { clearOfDemoRibbon } from "../../app/app-frame";
 import { brandGroundOf, brandGroundSx } from "../../app/app-theme";
 import { translate } from "../../app/translate";
+import { signIn } from "../../core/actions/session-actions";
 import { businessProfileProvider } from "../../core/business-profile";
 import { BrandMark } from "../../core/components/brand-mark";
 import { LanguageSwitch } from "../../core/language-switch";
-import { clearSessionError, sessionProvider, signIn } from "../../core/session";
+import { clearSessionError, sessionProvider } from "../../core/session";
 import { useIsShown } from "../../core/use-is-shown";
 import { demoAccounts } from "./demo-accounts";
 

@@ -8,14 +8,10 @@ import { useAtomValue, useStore } from "jotai";
 import { type FormEvent, useLayoutEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
+import { verifySignInCode } from "../../core/actions/session-actions";
 import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../core/screen-bar";
-import {
-  cancelTwoFactor,
-  clearSessionError,
-  sessionProvider,
-  verifySignInCode,
-} from "../../core/session";
+import { cancelTwoFactor, clearSessionError, sessionProvider } from "../../core/session";
 import { useIsShown } from "../../core/use-is-shown";
 import { demoCodeHintKey } from "./demo-accounts";
 

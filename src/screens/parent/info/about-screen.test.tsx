@@ -4,7 +4,7 @@ import { applyLanguage } from "../../../app/app-settings";
 import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
 import { resetDemoBackend } from "../../../backend/index";
 import { apiClientProvider } from "../../../core/api-client";
-import { businessProfileFromJson } from "../../../core/business-profile";
+import { businessProfileFromJson } from "../../../core/business-profile-json";
 import { aboutAddressText, aboutChatLink } from "./about-screen";
 
 beforeEach(() => {

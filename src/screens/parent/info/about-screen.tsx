@@ -20,11 +20,9 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import type { ReactNode } from "react";
 import { translate } from "../../../app/translate";
-import {
-  type BusinessProfile,
-  businessProfileProvider,
-  emptyBusinessProfile,
-} from "../../../core/business-profile";
+import { businessProfileProvider } from "../../../core/business-profile";
+import { emptyBusinessProfile } from "../../../core/business-profile-json";
+import type { BusinessProfile } from "../../../core/business-profile-record";
 import { jsonText } from "../../../core/coerce";
 import { BrandMark } from "../../../core/components/brand-mark";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";

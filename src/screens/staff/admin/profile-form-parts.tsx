@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { blendColors } from "../../../app/color-contrast";
 import { translate } from "../../../app/translate";
-import { parseHexColor } from "../../../core/business-profile";
+import { parseHexColor } from "../../../core/business-profile-record";
 import { BrandMark } from "../../../core/components/brand-mark";
 
 // Fallbacks of the preview when a colour text does not read.

@@ -3,7 +3,7 @@ import {
   type BusinessProfile,
   defaultAccentColor,
   defaultPrimaryColor,
-} from "../../../core/business-profile";
+} from "../../../core/business-profile-record";
 import { type JsonMap, jsonText } from "../../../core/coerce";
 
 /** The text of one field of the profile form. */

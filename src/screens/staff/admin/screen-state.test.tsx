@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
 import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import { reloadCurrentUser } from "../../../core/actions/session-actions";
 import { authRepositoryProvider } from "../../../core/auth-repository";
-import { currentUserProvider, reloadCurrentUser } from "../../../core/session";
+import { currentUserProvider } from "../../../core/session";
 import { initialHelpPagesState } from "./help-pages-screen";
 import { initialProfileFormState, obtainProfileFieldController } from "./profile-form-state";
 
