@@ -1,7 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { enUS, idID } from "@mui/material/locale";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { atom, useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
@@ -66,8 +66,10 @@ export function AppRoot() {
   const dark = settings.themeMode === "dark" || (settings.themeMode === "system" && prefersDark);
   const theme = useMemo(
     () =>
-      createTheme(
-        buildAppTheme(primary, accent, dark ? "dark" : "light"),
+      buildAppTheme(
+        primary,
+        accent,
+        dark ? "dark" : "light",
         settings.language === "en" ? enUS : idID,
       ),
     [primary, accent, dark, settings.language],

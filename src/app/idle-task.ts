@@ -1,15 +1,27 @@
-/**
- * Runs `task` once the page has loaded and the main thread is idle: for fetches that make a
- * later step quicker but must not compete with the first screen for the line or the CPU.
- */
-export function runWhenIdle(task: () => void): void {
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === "function") {
-      window.requestIdleCallback(() => task(), { timeout: 2000 });
-    } else {
-      setTimeout(task, 200);
-    }
-  };
-  if (document.readyState === "complete") whenIdle();
-  else window.addEventListener("load", whenIdle, { once: true });
+// Work that makes a later step quicker (fetching the next screens, the snack bar) waits until
+// the first screen after the start screen is up and the main thread is idle, so that it
+// competes with that screen neither for the line nor for the CPU.
+
+let firstScreenShown = false;
+const waiting: (() => void)[] = [];
+
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === "function") {
+    window.requestIdleCallback(() => task(), { timeout: 2000 });
+  } else {
+    setTimeout(task, 200);
+  }
+}
+
+/** Runs `task` when the main thread is idle once the first screen has shown. */
+export function runAfterFirstScreen(task: () => void): void {
+  if (firstScreenShown) whenIdle(task);
+  else waiting.push(task);
+}
+
+/** Called once the start screen has made way for the first screen; later calls change nothing. */
+export function markFirstScreenShown(): void {
+  if (firstScreenShown) return;
+  firstScreenShown = true;
+  for (const task of waiting.splice(0)) whenIdle(task);
 }

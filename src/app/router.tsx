@@ -3,11 +3,11 @@ import { atom, useAtomValue } from "jotai";
 import {
   type ComponentType,
   Fragment,
-  type LazyExoticComponent,
   lazy,
   type ReactNode,
   Suspense,
   useEffect,
+  useState,
 } from "react";
 import {
   createBrowserRouter,
@@ -24,24 +24,41 @@ import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host"
 import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
-import { appSettingsProvider } from "./app-settings";
-import { runWhenIdle } from "./idle-task";
+import { appSettingsProvider, onboardingDoneKey } from "./app-settings";
+import { markFirstScreenShown, runAfterFirstScreen } from "./idle-task";
 import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
+import { settingsStoreProvider } from "./settings-store";
 
-// Every screen but the start screen loads in a chunk of its own, so the first route stays small.
-function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+/** A screen in a chunk of its own; `preload` fetches it ahead of its first showing. */
+type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+
+// Every screen but the start screen loads in a chunk of its own, so the first route stays
+// small. A screen whose chunk is in by the time it shows renders at once; otherwise the
+// route's spinner shows until it arrives (and React holds a screen that replaces a spinner
+// back for up to 300 ms, which a preloaded first screen is spared).
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  const fetchScreen = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
+  const Suspending = lazy(async () => ({ default: await fetchScreen() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, like lazy()
+  function Screen(props: P) {
+    // Chosen once per showing: a switch of component would start the screen afresh.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return <Shown {...props} />;
+  }
+  return Object.assign(Screen, { preload: () => fetchScreen().then(() => undefined) });
 }
 
-// The start screen leads to one of these three; they are fetched while it shows.
-const loadOnboarding = () => import("../screens/common/onboarding-screen");
-const loadLogin = () => import("../screens/sign-in/login-screen");
-const loadHome = () => import("../screens/common/home-screen");
-
-const OnboardingScreen = lazyScreen(async () => (await loadOnboarding()).OnboardingScreen);
-const LoginScreen = lazyScreen(async () => (await loadLogin()).LoginScreen);
+const OnboardingScreen = lazyScreen(
+  async () => (await import("../screens/common/onboarding-screen")).OnboardingScreen,
+);
+const LoginScreen = lazyScreen(
+  async () => (await import("../screens/sign-in/login-screen")).LoginScreen,
+);
 const TwoFactorScreen = lazyScreen(
   async () => (await import("../screens/sign-in/two-factor-screen")).TwoFactorScreen,
 );
@@ -54,7 +71,9 @@ const RegisterScreen = lazyScreen(
 const ChangePasswordScreen = lazyScreen(
   async () => (await import("../screens/sign-in/change-password-screen")).ChangePasswordScreen,
 );
-const HomeScreen = lazyScreen(async () => (await loadHome()).HomeScreen);
+const HomeScreen = lazyScreen(
+  async () => (await import("../screens/common/home-screen")).HomeScreen,
+);
 const SettingsScreen = lazyScreen(
   async () => (await import("../screens/common/settings-screen")).SettingsScreen,
 );
@@ -312,6 +331,10 @@ function RouteGuard() {
   const { pathname } = useLocation();
   const inputs = useAtomValue(routeRefreshSignalProvider);
   const target = redirectForSession(pathname, inputs);
+  const restoring = inputs.session.busy;
+  useEffect(() => {
+    if (!restoring) markFirstScreenShown();
+  }, [restoring]);
   return target !== null && target !== pathname ? <Navigate to={target} replace /> : <Outlet />;
 }
 
@@ -410,18 +433,20 @@ export function createAppRouter(): AppRouter {
  * The app's router, made on first read and kept for the whole run: it only listens to
  * the session and the onboarding flag (through its guard), so nothing rebuilds it.
  */
-export const routerProvider = atom(() => {
-  preloadFirstScreens();
+export const routerProvider = atom((get) => {
+  // The stored flag, not the setting's holder: the router must not depend on the settings.
+  preloadFirstScreens(get(settingsStoreProvider).getBool(onboardingDoneKey) === true);
   return { router: createAppRouter() };
 });
 
-// Fetching them early spares the user a spinner on the way from one to the next. The one
-// that comes first is already on its way (index.html asks for it beside the entry); the
-// others wait until the first screen is up, so as not to compete with it.
-function preloadFirstScreens(): void {
-  runWhenIdle(() => {
-    void loadOnboarding();
-    void loadLogin();
-    void loadHome();
+// The start screen leads to onboarding, sign-in or home. The one that comes next is loaded
+// while the start screen shows (index.html has fetched its chunk beside the entry), so it
+// shows as soon as the restore ends; the others follow once the first screen is up, sparing
+// a spinner on the way from one to the next without competing with it.
+function preloadFirstScreens(onboardingDone: boolean): void {
+  const next = onboardingDone ? [LoginScreen, HomeScreen] : [OnboardingScreen];
+  for (const screen of next) void screen.preload();
+  runAfterFirstScreen(() => {
+    for (const screen of [OnboardingScreen, LoginScreen, HomeScreen]) void screen.preload();
   });
 }

@@ -1,7 +1,7 @@
 import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { atom, useAtomValue, useStore } from "jotai";
 import { lazy, Suspense, useCallback, useEffect, useState } from "react";
-import { runWhenIdle } from "../app/idle-task";
+import { runAfterFirstScreen } from "../app/idle-task";
 import type { StateAccess } from "./state-access";
 
 // The snack bar and its transitions are no part of the first frame: they load in a chunk of
@@ -74,7 +74,7 @@ export function SnackHost() {
   const [closedId, setClosedId] = useState<number | null>(null);
 
   useEffect(() => {
-    runWhenIdle(() => void loadSnackBarView());
+    runAfterFirstScreen(() => void loadSnackBarView());
   }, []);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { createRoot } from "react-dom/client";
 import { MemoryRouter } from "react-router";
 import { setCurrentCurrency, setCurrentLanguage } from "../app/app-language";
 import { buildAppTheme } from "../app/app-theme";
+import { loadIndonesianRows } from "../app/translate";
 import { DialogHost } from "../core/components/dialog-host";
 import { ComponentGallery } from "./component-gallery";
 
@@ -19,6 +20,8 @@ document.documentElement.lang = language;
 const theme = buildAppTheme("#0b6e99", "#f59e0b", query.get("theme") === "dark" ? "dark" : "light");
 
 const container = document.getElementById("root");
+// Indonesian texts load on demand, as in the app.
+if (language === "id") await loadIndonesianRows();
 if (container) {
   createRoot(container).render(
     <StrictMode>
