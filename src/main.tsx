@@ -1,5 +1,5 @@
 import { createStore, Provider } from "jotai";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/app-root";
 import { languageKey, readLanguage } from "./app/app-settings";
@@ -38,13 +38,17 @@ async function start(): Promise<void> {
 
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  createRoot(container).render(
-    <StrictMode>
-      <Provider store={store}>
-        <AppRoot />
-      </Provider>
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // Rendered in slices that give way to the browser, so the first frame is no one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <AppRoot />
+        </Provider>
+      </StrictMode>,
+    );
+  });
 }
 
 void start();

@@ -55,23 +55,23 @@ describe("the start script of index.html", () => {
   });
 
   it.each<[string, Record<string, string>, string[], string | null]>([
-    ["a fresh start", {}, ["start", "backend", "shared", "rows", "onboarding"], null],
+    ["a fresh start", {}, ["rows", "onboarding", "shared", "start", "backend"], null],
     [
       "English after onboarding, dark",
       { [languageKey]: "en", [onboardingDoneKey]: "true", [themeModeKey]: "dark" },
-      ["start", "backend", "shared", "login", "home"],
+      ["login", "home", "start", "backend", "shared"],
       "dark",
     ],
     [
       "Indonesian after onboarding, light",
       { [languageKey]: "id", [onboardingDoneKey]: "true", [themeModeKey]: "light" },
-      ["start", "backend", "shared", "rows", "login", "home"],
+      ["rows", "login", "home", "start", "backend", "shared"],
       "light",
     ],
     [
       "a theme mode that is no name",
       { [languageKey]: "xx", [themeModeKey]: "Dark" },
-      ["start", "backend", "shared", "rows", "onboarding"],
+      ["rows", "onboarding", "shared", "start", "backend"],
       null,
     ],
   ])("for %s preloads the first screen's chunks once each", (_case, stored, expected, theme) => {
