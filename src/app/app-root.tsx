@@ -1,5 +1,4 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import GlobalStyles from "@mui/material/GlobalStyles";
 import { enUS, idID } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
@@ -83,8 +82,6 @@ export function AppRoot() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {/* The browser's own pull-to-refresh would reload the page and lose the in-app store. */}
-      <GlobalStyles styles={{ "html, body": { overscrollBehaviorY: "none" } }} />
       <AppFrame>
         <RouterProvider router={router} />
       </AppFrame>

@@ -108,7 +108,13 @@ export function buildThemeFromScheme(
     },
     shape: { borderRadius: 12 },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { [focusRingVariable]: focusRing } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          // The browser's own pull-to-refresh would reload the page and lose the in-app store.
+          "html, body": { overscrollBehaviorY: "none" },
+          body: { [focusRingVariable]: focusRing },
+        },
+      },
       MuiModal: { defaultProps: { container: modalContainer } },
       MuiButtonBase: {
         styleOverrides: { root: { "&.Mui-focusVisible": { ...focusVisible, outlineOffset: 2 } } },

@@ -1,6 +1,5 @@
 import School from "@mui/icons-material/School";
 import Box from "@mui/material/Box";
-import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
@@ -105,7 +104,7 @@ export function BrandMarkView({
   );
   if (!showName) return mark;
   return (
-    <Stack direction="row" sx={{ alignItems: "center", gap: `${size * 0.3}px`, minWidth: 0 }}>
+    <Box sx={{ display: "flex", alignItems: "center", gap: `${size * 0.3}px`, minWidth: 0 }}>
       {mark}
       <Typography
         component="span"
@@ -122,6 +121,6 @@ export function BrandMarkView({
       >
         {title}
       </Typography>
-    </Stack>
+    </Box>
   );
 }
