@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type LanguageCode, setCurrentLanguage } from "../src/app/app-language.ts";
-import { translate } from "../src/app/translate.ts";
+import { loadIndonesianRows, translate } from "../src/app/translate.ts";
 import { demoSettings } from "../src/backend/index.ts";
 import { seriousAxeFindings } from "./parent-sign-in.ts";
 
@@ -10,6 +10,9 @@ import { seriousAxeFindings } from "./parent-sign-in.ts";
 const { seedPasswords, verificationCode } = demoSettings();
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+// The Indonesian texts load on demand, here as in the app.
+test.beforeAll(() => loadIndonesianRows());
 
 /** The text a user of the language sees for an English key. */
 function inLanguage(language: LanguageCode) {

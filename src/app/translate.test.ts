@@ -156,17 +156,21 @@ describe("added rows", () => {
     expect(faults).toEqual([]);
   });
 
-  it("take in every area's file of the folder", async () => {
+  it("take in every area's file of the folder, each listed in added-rows.ts", async () => {
     const folder = path.resolve("src/app/translations");
     const areaFiles = readdirSync(folder).filter(
       (file) => !/\.test\.ts$|^added-rows\.ts$|^translation-rows\.ts$/.test(file),
     );
     expect(areaFiles.length).toBeGreaterThan(0);
+    const leftOut: string[] = [];
     for (const file of areaFiles) {
       const modulePath = path.join(folder, file);
       const module: Record<string, unknown> = await import(/* @vite-ignore */ modulePath);
-      for (const group of Object.values(module)) expect(addedRowGroups).toContain(group);
+      for (const [name, group] of Object.entries(module)) {
+        if (!addedRowGroups.includes(group as never)) leftOut.push(`${name} of ${file}`);
+      }
     }
+    expect(leftOut).toEqual([]);
   });
 
   it("are used by translate in Indonesian", () => {

@@ -13,7 +13,8 @@ let loading: Promise<void> | null = null;
 /**
  * Loads the Indonesian texts (the base table and every area's added rows) once. Start-up
  * awaits it before the first frame when the stored language is Indonesian, and a switch to
- * Indonesian before it takes effect; until then `translate` gives the English key. A failed
+ * Indonesian before it takes effect; until then `translate` gives the English key (so does
+ * the in-app backend run in Node: await this first for its Indonesian messages). A failed
  * load is tried again on the next call.
  */
 export function loadIndonesianRows(): Promise<void> {

@@ -1,24 +1,33 @@
-/// <reference types="vite/client" />
-
 // Texts that the base table lacks (backend refusals, mends, control labels), one file per
 // area so that each area adds its rows on its own. A key may appear once across all files
 // and never in the base table (translate.test.ts checks both).
-//
-// Every module of this folder is taken in, each exported object a group of rows: a new
-// area's file needs no line here.
 
+import { backendRows } from "./backend-refusals";
+import { coreRows } from "./core-polish";
+import { parentAccountRows } from "./parent-account";
+import { parentApplyRows } from "./parent-apply";
+import { parentHomeRows } from "./parent-home";
+import { parentResultRows } from "./parent-results";
+import { staffAdminRows } from "./staff-admin";
+import { staffApplicantRows } from "./staff-applicants";
+import { staffFinanceRows } from "./staff-finance";
+import { staffIntakeRows } from "./staff-intake";
+import { staffRankingRows } from "./staff-ranking";
 import type { TranslationRows } from "./translation-rows";
 
-const areaModules = import.meta.glob<Record<string, unknown>>(
-  ["./*.ts", "!./added-rows.ts", "!./translation-rows.ts", "!./*.test.ts"],
-  { eager: true },
-);
-
-/** The groups of rows, one per exported object, in the order of the file names. */
-export const addedRowGroups: readonly TranslationRows[] = Object.keys(areaModules)
-  .sort()
-  .flatMap((file) => Object.values(areaModules[file]))
-  .filter((group): group is TranslationRows => typeof group === "object" && group !== null);
+export const addedRowGroups: readonly TranslationRows[] = [
+  coreRows,
+  backendRows,
+  parentApplyRows,
+  parentHomeRows,
+  parentResultRows,
+  parentAccountRows,
+  staffApplicantRows,
+  staffRankingRows,
+  staffIntakeRows,
+  staffFinanceRows,
+  staffAdminRows,
+];
 
 export const addedRows: { readonly [english: string]: string | undefined } = Object.freeze(
   Object.assign(Object.create(null) as Record<string, string>, ...addedRowGroups),
