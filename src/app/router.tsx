@@ -1,14 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { atom, useAtomValue } from "jotai";
-import {
-  type ComponentType,
-  Fragment,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from "react";
+import { Fragment, type ReactNode, Suspense, useEffect } from "react";
 import {
   createBrowserRouter,
   Navigate,
@@ -21,6 +13,7 @@ import {
 } from "react-router";
 import { providePaymentSheet } from "../core/actions/payment-sheet-slot";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
+import { lazyView } from "../core/components/lazy-view";
 import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
@@ -29,29 +22,9 @@ import { markFirstScreenShown, runAfterFirstScreen } from "./idle-task";
 import { redirectForSession, routeRefreshSignalProvider } from "./route-redirect";
 import { settingsStoreProvider } from "./settings-store";
 
-/** A screen in a chunk of its own; `preload` fetches it ahead of its first showing. */
-type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
-
 // Every screen but the start screen loads in a chunk of its own, so the first route stays
-// small. A screen whose chunk is in by the time it shows renders at once; otherwise the
-// route's spinner shows until it arrives (and React holds a screen that replaces a spinner
-// back for up to 300 ms, which a preloaded first screen is spared).
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  const fetchScreen = () =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
-  const Suspending = lazy(async () => ({ default: await fetchScreen() }));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, like lazy()
-  function Screen(props: P) {
-    // Chosen once per showing: a switch of component would start the screen afresh.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspending);
-    return <Shown {...props} />;
-  }
-  return Object.assign(Screen, { preload: () => fetchScreen().then(() => undefined) });
-}
+// small; a screen whose chunk is in by the time it shows renders at once.
+const lazyScreen = lazyView;
 
 const OnboardingScreen = lazyScreen(
   async () => (await import("../screens/common/onboarding-screen")).OnboardingScreen,

@@ -1,13 +1,15 @@
 import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { atom, useAtomValue, useStore } from "jotai";
-import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { Suspense, useCallback, useEffect, useState } from "react";
 import { runAfterFirstScreen } from "../app/idle-task";
+import { lazyView } from "./components/lazy-view";
 import type { StateAccess } from "./state-access";
 
 // The snack bar and its transitions are no part of the first frame: they load in a chunk of
 // their own, fetched once the first screen is up.
-const loadSnackBarView = () => import("./components/snack-bar-view");
-const SnackBarView = lazy(async () => ({ default: (await loadSnackBarView()).SnackBarView }));
+const SnackBarView = lazyView(
+  async () => (await import("./components/snack-bar-view")).SnackBarView,
+);
 
 interface SnackMessage {
   readonly id: number;
@@ -74,7 +76,7 @@ export function SnackHost() {
   const [closedId, setClosedId] = useState<number | null>(null);
 
   useEffect(() => {
-    runAfterFirstScreen(() => void loadSnackBarView());
+    runAfterFirstScreen(() => void SnackBarView.preload());
   }, []);
 
   useEffect(() => {
