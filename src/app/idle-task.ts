@@ -13,6 +13,15 @@ function whenIdle(task: () => void): void {
   }
 }
 
+// The effect that reports the first screen may run before the browser has painted it.
+function afterNextPaint(then: () => void): void {
+  if (typeof window.requestAnimationFrame !== "function") {
+    then();
+    return;
+  }
+  window.requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 /** Runs `task` when the main thread is idle once the first screen has shown. */
 export function runAfterFirstScreen(task: () => void): void {
   if (firstScreenShown) whenIdle(task);
@@ -23,5 +32,8 @@ export function runAfterFirstScreen(task: () => void): void {
 export function markFirstScreenShown(): void {
   if (firstScreenShown) return;
   firstScreenShown = true;
-  for (const task of waiting.splice(0)) whenIdle(task);
+  const tasks = waiting.splice(0);
+  afterNextPaint(() => {
+    for (const task of tasks) whenIdle(task);
+  });
 }

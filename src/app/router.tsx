@@ -304,11 +304,13 @@ function RouteGuard() {
   const { pathname } = useLocation();
   const inputs = useAtomValue(routeRefreshSignalProvider);
   const target = redirectForSession(pathname, inputs);
-  const restoring = inputs.session.busy;
+  const redirecting = target !== null && target !== pathname;
+  // The first screen is up once the restore is over and no redirect is on its way.
+  const settled = !inputs.session.busy && !redirecting;
   useEffect(() => {
-    if (!restoring) markFirstScreenShown();
-  }, [restoring]);
-  return target !== null && target !== pathname ? <Navigate to={target} replace /> : <Outlet />;
+    if (settled) markFirstScreenShown();
+  }, [settled]);
+  return redirecting ? <Navigate to={target} replace /> : <Outlet />;
 }
 
 // A route whose ":id?" may be left out (the screen gets null) but never unreadable. It is
