@@ -1,7 +1,13 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
 import { familyPhone, newZoneApplicationToReview } from "./apply-review-steps";
 
 test.use(familyPhone);
+
+/** The upper element's box ends before the lower one's begins. */
+async function expectAbove(upper: Locator, lower: Locator) {
+  const [top, bottom] = await Promise.all([upper.boundingBox(), lower.boundingBox()]);
+  expect(top && bottom && top.y + top.height <= bottom.y).toBe(true);
+}
 
 test("a declined or cancelled payment leaves the draft; the bank transfer's number copies as shown", async ({
   page,
@@ -16,9 +22,8 @@ test("a declined or cancelled payment leaves the draft; the bank transfer's numb
   await expect(qris).toBeHidden();
   const declined = page.getByText("The payment was declined. Try another method.");
   await expect(declined).toBeVisible();
-  // The snack bar floats over the button; it goes after its time unless the pointer rests on it.
-  await page.mouse.move(0, 0);
-  await expect(declined).toBeHidden();
+  // The list ends with room for the snack bar: the button is free to press again at once.
+  await expectAbove(pay, declined);
 
   await pay.click();
   await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
@@ -31,7 +36,10 @@ test("a declined or cancelled payment leaves the draft; the bank transfer's numb
   const number = transfer.getByTestId("virtual-account-number");
   await expect(number).toHaveText(/^807700\d{10}$/);
   await transfer.getByRole("button", { name: "Copy" }).click();
-  await expect(page.getByText("Copied to the clipboard")).toBeVisible();
+  const copiedSnack = page.getByText("Copied to the clipboard");
+  await expect(copiedSnack).toBeVisible();
+  // The snack bar floats above the sheet, clear of its buttons.
+  await expectAbove(copiedSnack, transfer);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(await number.textContent());
   await transfer.getByRole("button", { name: "Cancel" }).click();

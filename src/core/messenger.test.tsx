@@ -1,11 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
 import { signIn, signOut } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
-import { SnackHost, showPlainSnack, showSnack } from "./messenger";
+import { SnackHost, showPlainSnack, showSnack, snackLiftProvider, useSnackLift } from "./messenger";
 import { memorySecureStore } from "./test-secure-store";
 
 function renderHost() {
@@ -16,6 +16,11 @@ function renderHost() {
     </Provider>,
   );
   return store;
+}
+
+// A bar along the bottom, as high as it says.
+function Bar({ height, active = true }: { height: number; active?: boolean }) {
+  return <div ref={useSnackLift(active)} data-height={height} />;
 }
 
 describe("snack bars", () => {
@@ -80,5 +85,38 @@ describe("snack bars", () => {
 
     await act(() => signOut(store));
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+
+  it("float above the bars and sheets along the bottom, the highest open one first", async () => {
+    // jsdom lays nothing out: each bar says how high it is.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Number(this.dataset.height ?? 0);
+    });
+    const store = createStore();
+    const view = (sheetOpen: boolean | null) => (
+      <Provider store={store}>
+        <Bar height={70} />
+        {sheetOpen === null ? null : <Bar height={400} active={sheetOpen} />}
+      </Provider>
+    );
+    const { rerender } = render(view(true));
+    await waitFor(() => expect(store.get(snackLiftProvider)).toBe(400));
+
+    // A sheet on its way out, or gone, leaves the bar under it in place.
+    rerender(view(false));
+    await waitFor(() => expect(store.get(snackLiftProvider)).toBe(70));
+    rerender(view(null));
+    expect(store.get(snackLiftProvider)).toBe(70);
+
+    // Never off the top of the window.
+    rerender(
+      <Provider store={store}>
+        <Bar key="tall" height={5000} />
+      </Provider>,
+    );
+    await waitFor(() => expect(store.get(snackLiftProvider)).toBe(window.innerHeight - 128));
+    vi.restoreAllMocks();
   });
 });

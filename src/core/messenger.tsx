@@ -1,6 +1,6 @@
 import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { atom, useAtomValue, useStore } from "jotai";
-import { Suspense, useCallback, useEffect, useState } from "react";
+import { Suspense, useEffect, useId, useState } from "react";
 import { runAfterFirstScreen } from "../app/idle-task";
 import { lazyView } from "./components/lazy-view";
 import type { StateAccess } from "./state-access";
@@ -18,8 +18,16 @@ interface SnackMessage {
 }
 
 const snackMessageProvider = atom<SnackMessage | null>(null);
-// How far snack bars float above their usual place: the height of a bar along the bottom.
-const snackLiftProvider = atom(0);
+// The bars and sheets along the bottom that are in place now, with their heights.
+const bottomBarsProvider = atom<ReadonlyMap<string, number>>(new Map());
+/**
+ * How far snack bars float above their usual place: over the highest of those bars, but
+ * never so far that the snack bar leaves the top of the window.
+ */
+export const snackLiftProvider = atom((get) => {
+  const highest = Math.max(0, ...get(bottomBarsProvider).values());
+  return Math.min(highest, Math.max(0, window.innerHeight - 128));
+});
 let lastSnackId = 0;
 
 /** The one app-wide key of the snack-bar messenger: the state scope its host is mounted in. */
@@ -60,12 +68,35 @@ export function showPlainSnack(text: string): void {
 }
 
 /**
- * A ref for a bar along the bottom of a screen (the role shell's tabs): while it is in
- * place, snack bars float above it instead of over it.
+ * A ref for a bar along the bottom of a screen (the role shell's tabs) or a sheet from the
+ * bottom: while it is in place and `active`, snack bars float above it instead of over it.
+ * Its height is followed as it changes (a sheet whose content arrives later).
  */
-export function useSnackLift(): (bar: HTMLElement | null) => void {
+export function useSnackLift(active = true): (bar: HTMLElement | null) => void {
   const store = useStore();
-  return useCallback((bar) => store.set(snackLiftProvider, bar?.offsetHeight ?? 0), [store]);
+  const key = useId();
+  const [bar, setBar] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!active || bar === null) return;
+    const setHeight = (height: number | null) =>
+      store.set(bottomBarsProvider, (bars) => {
+        const next = new Map(bars);
+        if (height === null) next.delete(key);
+        else next.set(key, height);
+        return next;
+      });
+    setHeight(bar.offsetHeight);
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => setHeight(bar.offsetHeight));
+    observer?.observe(bar);
+    return () => {
+      observer?.disconnect();
+      setHeight(null);
+    };
+  }, [active, bar, key, store]);
+  return setBar;
 }
 
 /** Shows the snack bars of its state scope; mounted once, at the app root. */

@@ -4,6 +4,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type ReactNode, useId } from "react";
 import { type HostedDialogProps, openHostedDialog } from "../components/dialog-host";
+import { useSnackLift } from "../messenger";
 import { PayOutcome } from "./account-actions";
 import { providedPaymentSheet } from "./payment-sheet-slot";
 
@@ -41,6 +42,8 @@ function PaymentSheetFrame({
   children,
 }: HostedDialogProps<PayOutcome> & { children: (titleId: string) => ReactNode }) {
   const titleId = useId();
+  // A snack bar shown while the sheet is up (a copied number) floats above it.
+  const lift = useSnackLift(open);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -51,6 +54,7 @@ function PaymentSheetFrame({
       slotProps={{
         transition: { onExited },
         paper: {
+          ref: lift,
           role: "dialog",
           "aria-modal": true,
           "aria-labelledby": titleId,

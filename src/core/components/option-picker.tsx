@@ -5,6 +5,7 @@ import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
+import { useSnackLift } from "../messenger";
 import { type HostedDialogProps, openHostedDialog } from "./dialog-host";
 import type { OptionEntries } from "./form-dialog";
 
@@ -24,6 +25,8 @@ type OptionPickerProps = HostedDialogProps<string> & {
 
 function OptionPicker({ open, close, onExited, title, rows }: OptionPickerProps) {
   const titleId = useId();
+  // A snack bar shown while the sheet is up (a copied number) floats above it.
+  const lift = useSnackLift(open);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -34,6 +37,7 @@ function OptionPicker({ open, close, onExited, title, rows }: OptionPickerProps)
       slotProps={{
         transition: { onExited },
         paper: {
+          ref: lift,
           role: "dialog",
           "aria-modal": true,
           "aria-labelledby": titleId,

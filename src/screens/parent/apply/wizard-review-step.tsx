@@ -4,6 +4,7 @@ import Home from "@mui/icons-material/Home";
 import MenuBook from "@mui/icons-material/MenuBook";
 import Send from "@mui/icons-material/Send";
 import WarningAmber from "@mui/icons-material/WarningAmber";
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
@@ -165,6 +166,9 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
           {translate("Upload every document and fix the issues above before submitting.")}
         </Typography>
       ) : null}
+      {/* Room for a snack bar (a declined payment, a refused code) under the button, so the
+          button stays free to press again once the list is scrolled to its end. */}
+      <Box aria-hidden sx={{ height: 52 }} />
     </Stack>
   );
 }
