@@ -7,8 +7,8 @@ test.use(familyPhone);
 test("in Indonesian the payments total in Rupiah and the receipt copies", async ({ page }) => {
   await signInAsParent(page, "id");
   await openTab(page, "Pembayaran");
-  await expect(page.getByText("Total dibayar")).toBeVisible();
-  await expect(page.getByText("Rp150.000", { exact: true }).first()).toBeVisible();
+  const total = page.locator(".MuiCard-root").filter({ hasText: "Total dibayar" });
+  await expect(total).toHaveText("Total dibayarRp150.000");
 
   await page.getByRole("button", { name: /INV-0999/ }).click();
   await expect(page.getByRole("heading", { name: "Kuitansi", level: 1 })).toBeVisible();

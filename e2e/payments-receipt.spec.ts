@@ -8,8 +8,9 @@ test("the family's payments add up, and the fee's receipt is copied as text", as
   await signInAsParent(page, "en");
   await openTab(page, "Payments");
   await expect(page.getByRole("heading", { name: "Payments", level: 1 })).toBeVisible();
-  await expect(page.getByText("Paid in total")).toBeVisible();
-  await expect(page.getByText("$25.00", { exact: true }).first()).toBeVisible();
+  // The summary card's own amount: the fee's row shows $25.00 too.
+  const total = page.locator(".MuiCard-root").filter({ hasText: "Paid in total" });
+  await expect(total).toHaveText("Paid in total$25.00");
 
   await page.getByRole("button", { name: /INV-0999/ }).click();
   await expect(page).toHaveURL(/\/receipt\/\d+$/);

@@ -4,8 +4,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { liveStore } from "../../../backend/store/parent-test-kit";
 import { makeSimulationId } from "../../../core/actions/account-actions";
 import { requestLines, shownSnack } from "../../../core/actions/action-test-kit";
-import { openAsParent, scoreAndPublish } from "../../../core/actions/applicant-screen-test-kit";
+import {
+  neverAnswers,
+  openAsParent,
+  openWithAnswers,
+  scoreAndPublish,
+} from "../../../core/actions/applicant-screen-test-kit";
 import { dismissAllDialogs } from "../../../core/components/dialog-host";
+import { ReregistrationScreen } from "./reregistration-screen";
 
 afterEach(() => act(() => dismissAllDialogs()));
 
@@ -120,6 +126,33 @@ describe("ReregistrationScreen", () => {
     });
     await payWith("cancelled");
     expect(requestLines(sent).filter((line) => line.startsWith("POST"))).toEqual([]);
+  });
+
+  it("is busy only while a paid outcome is being recorded", async () => {
+    const { sent } = await openWithAnswers(
+      "/r",
+      [{ path: "/r", element: <ReregistrationScreen id={81} /> }],
+      {
+        "GET /settings": { stage: "rereg" },
+        "GET /applications/81/reregistration": {
+          status: "pending",
+          total: 64000,
+          paid: 0,
+          balance: 64000,
+          minimum_to_confirm: 38000,
+          next_installment: 38000,
+          lines: [{ name: "Enrolment (building) fee", amount: 64000 }],
+        },
+        "POST /applications/81/reregistration/pay": neverAnswers,
+      },
+    );
+    await screen.findByRole("textbox", { name: "Voucher code" });
+    expect(payButton()).toHaveTextContent("Pay $380.00");
+    await payWith("declined");
+    expect(payButton()).toBeEnabled();
+    await payWith("paid");
+    expect(requestLines(sent)).toContain("POST /applications/81/reregistration/pay");
+    expect(payButton()).toBeDisabled();
   });
 
   it("leaves an unknown voucher off with the server's refusal", async () => {
