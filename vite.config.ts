@@ -1,6 +1,13 @@
+import path from "node:path";
 import react from "@vitejs/plugin-react";
+import { build, type Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
-import { firstRoutePlugin } from "./tools/first-route.ts";
+import {
+  type BuiltFile,
+  firstRoutePlugin,
+  firstScreenChunkGroups,
+  laidOutModules,
+} from "./tools/first-route.ts";
 import { muiWithoutCssVariables } from "./tools/mui-without-css-variables.ts";
 
 /** The first route's budget: the entry and its static imports, in kB gzipped. */
@@ -20,7 +27,31 @@ export const firstScreenGroups = {
   signIn: ["src/screens/sign-in/login-screen.tsx", "src/screens/common/home-screen.tsx"],
 };
 
-export default defineConfig({
+// What the first screen of a fresh start loads beside the entry, merged into one chunk.
+const mergedFirstScreen = { start: ["onboarding", "startUp", "backend"] };
+
+const probeFlag = "FIRST_ROUTE_PROBE";
+
+// A quick build with the bundler's own chunking tells which modules the entry and each
+// group of the first screen hold; the real build then merges the groups' small chunks.
+async function firstScreenChunking() {
+  process.env[probeFlag] = "1";
+  try {
+    const output = (await build({
+      configFile: path.resolve("vite.config.ts"),
+      logLevel: "silent",
+      build: { write: false, minify: false },
+    })) as Rolldown.RolldownOutput;
+    const layout = laidOutModules(output.output as BuiltFile[], firstScreenGroups, (module) =>
+      path.resolve(module),
+    );
+    return { groups: firstScreenChunkGroups(layout, mergedFirstScreen) };
+  } finally {
+    delete process.env[probeFlag];
+  }
+}
+
+export default defineConfig(async ({ command, isPreview }) => ({
   plugins: [
     react(),
     muiWithoutCssVariables(),
@@ -28,7 +59,17 @@ export default defineConfig({
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { chunkSizeWarningLimit: 1200 },
+  build: {
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting:
+          command === "build" && !isPreview && !process.env[probeFlag]
+            ? await firstScreenChunking()
+            : undefined,
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
@@ -36,4 +77,4 @@ export default defineConfig({
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     testTimeout: 20000,
   },
-});
+}));

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type BuiltFile, entryFigure, groupFiles } from "./first-route";
+import {
+  type BuiltFile,
+  entryFigure,
+  firstScreenChunkGroups,
+  groupFiles,
+  laidOutModules,
+} from "./first-route";
 
 function chunk(fileName: string, imports: string[], moduleIds: string[] = [], isEntry = false) {
   return {
@@ -46,4 +52,46 @@ describe("groupFiles", () => {
       expect(() => groupFiles(files, { first: [module] }, resolve)).toThrow(/no chunk of its own/);
     },
   );
+});
+
+describe("merging the first screen's chunks", () => {
+  const layout = laidOutModules(
+    files,
+    { screen: ["src/screen.tsx"], backend: ["src/backend/index.ts"] },
+    resolve,
+  );
+
+  it("reads the modules of the entry and of each group from a build's layout", () => {
+    expect(layout).toEqual({
+      entry: ["/p/src/main.tsx", "/p/node_modules/react/index.js"],
+      groups: {
+        screen: ["/p/src/screen.tsx", "/p/node_modules/axios/index.js"],
+        backend: ["/p/src/backend/index.ts", "/p/node_modules/axios/index.js"],
+      },
+    });
+  });
+
+  it.each<[string, string | null]>([
+    // The entry's modules stay in the entry, ahead of any merged chunk.
+    ["/p/src/main.tsx", "index"],
+    ["/p/node_modules/react/index.js", "index"],
+    ["/p/src/screen.tsx", "start"],
+    ["/p/src/backend/index.ts", "start"],
+    // Shared by both groups: in the merged chunk once.
+    ["/p/node_modules/axios/index.js", "start"],
+    // Neither in the entry nor in a merged group: left to the bundler.
+    ["/p/src/settings.tsx", null],
+  ])("puts %s in %s", (moduleId, expected) => {
+    const groups = firstScreenChunkGroups(layout, { start: ["screen", "backend"] });
+    const [entryGroup, mergedGroup] = groups;
+    expect(entryGroup.priority).toBeGreaterThan(mergedGroup.priority);
+    const named = groups.map((group) => group.name(moduleId)).find((name) => name !== null);
+    expect(named ?? null).toBe(expected);
+  });
+
+  it("leaves a module that two merged chunks share to the first that names its group", () => {
+    const [, merged] = firstScreenChunkGroups(layout, { start: ["screen"], later: ["backend"] });
+    expect(merged.name("/p/node_modules/axios/index.js")).toBe("start");
+    expect(merged.name("/p/src/backend/index.ts")).toBe("later");
+  });
 });

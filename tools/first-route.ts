@@ -166,3 +166,49 @@ export function firstRoutePlugin(options: FirstRouteOptions): Plugin {
     },
   };
 }
+
+/**
+ * The source modules of the entry (with its static imports) and of each named group, as a
+ * build with the bundler's own chunking lays them out.
+ */
+export function laidOutModules(
+  files: readonly BuiltFile[],
+  groups: Readonly<Record<string, readonly string[]>>,
+  resolveModule: (module: string) => string,
+): { entry: string[]; groups: Record<string, string[]> } {
+  const chunks = chunksOf(files);
+  const modulesOf = (names: readonly string[]) =>
+    names.flatMap((name) => chunks.get(name)?.moduleIds ?? []);
+  const byGroup = groupFiles(files, groups, resolveModule);
+  return {
+    entry: modulesOf(entryFigure(files).files),
+    groups: Object.fromEntries(
+      Object.entries(byGroup).map(([name, names]) => [name, modulesOf(names)]),
+    ),
+  };
+}
+
+/**
+ * Code-splitting groups that put the first screen in as few files as the entry allows: the
+ * entry's modules stay together, and the modules of the named groups (as laid out by a
+ * build without these groups) go into one chunk per merged name. Each small chunk of the
+ * first screen would otherwise cost a round trip of its own on a slow line.
+ */
+export function firstScreenChunkGroups(
+  layout: { entry: readonly string[]; groups: Readonly<Record<string, readonly string[]>> },
+  merged: Readonly<Record<string, readonly string[]>>,
+): { name: (moduleId: string) => string | null; priority: number }[] {
+  const entry = new Set(layout.entry);
+  const owners = new Map<string, string>();
+  for (const [name, groups] of Object.entries(merged)) {
+    for (const group of groups) {
+      for (const id of layout.groups[group] ?? []) {
+        if (!entry.has(id) && !owners.has(id)) owners.set(id, name);
+      }
+    }
+  }
+  return [
+    { name: (id) => (entry.has(id) ? "index" : null), priority: 2 },
+    { name: (id) => owners.get(id) ?? null, priority: 1 },
+  ];
+}

@@ -31,6 +31,9 @@ describe("work deferred until the first screen is up", () => {
     markFirstScreenShown();
     expect(idle).toHaveLength(0);
     for (const frame of frames.splice(0)) frame(0);
+    vi.runAllTimers();
+    expect(idle).toHaveLength(0);
+    for (const frame of frames.splice(0)) frame(16);
     expect(idle).toHaveLength(0);
     vi.runAllTimers();
     expect(task).not.toHaveBeenCalled();

@@ -13,13 +13,14 @@ function whenIdle(task: () => void): void {
   }
 }
 
-// The effect that reports the first screen may run before the browser has painted it.
+// The effect that reports the first screen may run before the browser has painted it; the
+// frame after next starts only once that paint is on the screen.
 function afterNextPaint(then: () => void): void {
   if (typeof window.requestAnimationFrame !== "function") {
     then();
     return;
   }
-  window.requestAnimationFrame(() => setTimeout(then, 0));
+  window.requestAnimationFrame(() => window.requestAnimationFrame(() => setTimeout(then, 0)));
 }
 
 /** Runs `task` when the main thread is idle once the first screen has shown. */
