@@ -18,6 +18,13 @@ const words = {
     job: "Job",
     steps: ["Track", "Student", "Home address", "Grades and certificates", "Documents"],
     review: "Review and pay",
+    add: "Add",
+    dialogSave: "Save",
+    titleRequired: "Title is required",
+    cancel: "Cancel",
+    back: "Back",
+    waived: "Waived",
+    blocked: "Upload every document and fix the issues above before submitting.",
   },
   id: {
     register: "Daftar",
@@ -35,6 +42,13 @@ const words = {
     job: "Pekerjaan",
     steps: ["Jalur", "Siswa", "Alamat rumah", "Nilai dan sertifikat", "Berkas"],
     review: "Tinjau dan bayar",
+    add: "Tambah",
+    dialogSave: "Simpan",
+    titleRequired: "Judul wajib diisi",
+    cancel: "Batal",
+    back: "Kembali",
+    waived: "Dibebaskan",
+    blocked: "Unggah semua berkas dan perbaiki masalah di atas sebelum mengirim.",
   },
 } as const;
 
@@ -74,6 +88,13 @@ for (const [language, theme] of [
     await step(3);
     await page.getByLabel("Semester 1").fill("80");
     await expectNoSeriousFindings(page, w.steps[3]);
+    await page.getByRole("button", { name: w.add, exact: true }).click();
+    const certificate = page.getByRole("dialog");
+    await certificate.getByRole("button", { name: w.dialogSave }).click();
+    await expect(certificate.getByRole("alert")).toHaveText(w.titleRequired);
+    await expectNoSeriousFindings(page, "certificate refused");
+    await certificate.getByRole("button", { name: w.cancel }).click();
+    await expect(certificate).toBeHidden();
     await next(w.save);
     await step(4);
     await page.getByRole("button", { name: w.upload, exact: true }).first().click();
@@ -84,6 +105,20 @@ for (const [language, theme] of [
     await next();
     await expect(page.getByRole("heading", { level: 1, name: w.review })).toBeVisible();
     await expectNoSeriousFindings(page, w.review);
+
+    // A waived fee that cannot be submitted yet leaves the review without any control.
+    for (let back = 5; back > 0; back -= 1) await next(w.back);
+    await step(0);
+    await page.getByRole("button", { name: /Afirmasi|Equity/ }).click();
+    await next();
+    await next();
+    await next();
+    await next(w.save);
+    await step(4);
+    await next();
+    await expect(page.getByText(w.waived, { exact: true })).toBeVisible();
+    await expect(page.getByText(w.blocked)).toBeVisible();
+    await expectNoSeriousFindings(page, `${w.review}, waived and blocked`);
 
     await page.goBack();
     await openTab(page, w.account);

@@ -9,11 +9,13 @@ import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useId, useState } from "react";
 import { currencySymbol } from "../../app/format";
 import { translate } from "../../app/translate";
+import { legibleColor } from "./color-roles";
 import { type HostedDialogProps, openHostedDialog } from "./dialog-host";
 
 /** How a field of the form dialog is edited. */
@@ -112,6 +114,7 @@ function FormDialog({
   const [texts, setTexts] = useState(() => initialFieldTexts(fields));
   const [error, setError] = useState<string | null>(null);
   const titleId = useId();
+  const theme = useTheme();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -160,7 +163,7 @@ function FormDialog({
               />
             ))}
             {error ? (
-              <Typography role="alert" sx={{ color: red[700] }}>
+              <Typography role="alert" sx={{ color: legibleColor(theme, red[700]) }}>
                 {error}
               </Typography>
             ) : null}

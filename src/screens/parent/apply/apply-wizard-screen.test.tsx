@@ -193,4 +193,12 @@ describe("WizardAddressStep", () => {
       });
     },
   );
+
+  it("in Indonesian the chip writes the distance as the map and the cards do", async () => {
+    const store = await scope(false);
+    applyLanguage("id");
+    renderStep(store, { track: "zone", homeX: 1.5, homeY: -1 });
+    expect(await screen.findByText("1.8 km")).toBeVisible();
+    expect(screen.getByText("Di dalam radius zonasi")).toBeVisible();
+  });
 });

@@ -181,7 +181,7 @@ function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFramePr
           <WizardStepBar step={step} count={wizardStepTitles.length} />
         </Box>
       )}
-      <MainLandmark sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <MainLandmark sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} tabIndex={0}>
         <Box sx={column}>{children}</Box>
       </MainLandmark>
       {bottomBar && (

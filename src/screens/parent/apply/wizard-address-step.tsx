@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { formatDecimal, formatNumber } from "../../../app/format";
+import { formatNumber } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { legibleColor } from "../../../core/components/color-roles";
@@ -12,6 +12,7 @@ import { HomeLocationMap } from "../../../core/components/home-location-map";
 import { IconTextField } from "../../../core/components/icon-text-field";
 import { TagChip } from "../../../core/components/status-pills";
 import { schoolSettingsProvider } from "../../../core/record-holders";
+import { distanceTagText } from "../../../core/views/application-summary-tags";
 import type { WizardStepProps } from "./wizard-step-props";
 
 const outsideColor = "#D32F2F";
@@ -58,7 +59,7 @@ export function WizardAddressStep({ state, update }: WizardStepProps) {
       <Stack direction="row" spacing={1.25} sx={{ alignItems: "center" }} aria-live="polite">
         <Box sx={{ flexShrink: 0 }}>
           <TagChip
-            text={`${formatDecimal(distance, 1)} km`}
+            text={distanceTagText(distance)}
             color={outside ? outsideColor : insideColor}
             icon={PlaceIcon}
           />
