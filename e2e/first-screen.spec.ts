@@ -29,7 +29,8 @@ test("a fresh start shows the first onboarding page, with its chunks fetched bes
   await expect(page.getByRole("heading", { name: "Lihat peluang Anda lebih dulu" })).toBeVisible();
   await expect(page.locator("#first-paint")).toHaveCount(0);
   const asked = await preloads(page);
-  for (const chunk of ["/onboarding-screen-", "/indonesian-rows-", "/backend-"]) {
+  // Onboarding, the restore and the in-app backend come in one chunk, beside the texts.
+  for (const chunk of ["/start-", "/indonesian-rows-"]) {
     expect(asked.some((href) => href.includes(chunk))).toBe(true);
   }
   expect(failures).toEqual([]);
