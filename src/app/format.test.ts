@@ -235,7 +235,7 @@ describe("status labels", () => {
     [["submitted", "pending", "partial", "part", "uploaded"], "#2563EB"],
     [["fix_needed", "waitlist", "open"], "#D97706"],
     [["rejected", "not_accepted", "forfeited", "refunded", "missing", "hidden"], "#DC2626"],
-    [["draft", "closed", "", "Paid", "constructor"], "#64748B"],
+    [["draft", "closed", "active", "inactive", "expired", "", "Paid", "constructor"], "#64748B"],
   ])("statusColor of %j is %s", (codes, colour) => {
     for (const code of codes) expect(statusColor(code)).toBe(colour);
   });

@@ -532,7 +532,7 @@ const statusRed = "#DC2626";
 const statusGrey = "#64748B";
 
 const statusColors: ReadonlyMap<string, string> = new Map([
-  ...["verified", "accepted", "reregistered", "paid", "done", "published", "active"].map(
+  ...["verified", "accepted", "reregistered", "paid", "done", "published"].map(
     (code) => [code, statusGreen] as const,
   ),
   ...["submitted", "pending", "partial", "part", "uploaded"].map(
