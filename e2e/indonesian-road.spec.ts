@@ -43,12 +43,13 @@ async function expectNoEnglish(page: Page, where: string) {
 }
 
 test("an Indonesian user meets no English from onboarding to the settings", async ({ page }) => {
-  // The onboarding screen's code is held back, so the start screen's loading state can be read.
+  // The onboarding screen's code (in the production build, the chunk of the first screen) is
+  // held back, so the start screen's loading state can be read.
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/onboarding-screen-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/(onboarding-screen|start)-[\w-]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
