@@ -71,7 +71,8 @@ function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: () 
   return (
     <Card data-read={item.read}>
       {item.link === "" ? (
-        <ListItem alignItems="flex-start">
+        // Each row stands in its own card, outside any list: a plain block, not a list item.
+        <ListItem component="div" alignItems="flex-start">
           {leading}
           {text}
         </ListItem>
