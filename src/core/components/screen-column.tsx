@@ -69,6 +69,14 @@ export function MainLandmarkFrame({ children }: { children?: ReactNode }) {
 /** The widest the content of a screen grows on a wide window; its bars span the window. */
 export const readableColumnWidth = 720;
 
+/** A block of readable width, centred; for the content inside a screen's own scroll area. */
+export const readableColumnSx = {
+  width: "100%",
+  maxWidth: readableColumnWidth,
+  mx: "auto",
+  boxSizing: "border-box",
+} as const;
+
 export type ScreenColumnProps = MainLandmarkProps & { maxWidth?: number };
 
 /**
@@ -77,12 +85,7 @@ export type ScreenColumnProps = MainLandmarkProps & { maxWidth?: number };
  */
 export function ScreenColumn({ children, maxWidth = readableColumnWidth, sx }: ScreenColumnProps) {
   return (
-    <MainLandmark
-      sx={[
-        { width: "100%", maxWidth, mx: "auto", boxSizing: "border-box" },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <MainLandmark sx={[{ ...readableColumnSx, maxWidth }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
     </MainLandmark>
   );

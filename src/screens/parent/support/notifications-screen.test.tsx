@@ -20,7 +20,9 @@ describe("NotificationsScreen", () => {
       renderRoutes(store, "/notifications", [
         { path: "/notifications", element: <NotificationsScreen /> },
       ]);
-      await waitFor(() => expect(document.querySelectorAll("[data-read]").length).toBeGreaterThan(0));
+      await waitFor(() =>
+        expect(document.querySelectorAll("[data-read]").length).toBeGreaterThan(0),
+      );
       const orphans = [...document.querySelectorAll("li")].filter(
         (item) => !item.parentElement?.matches("ul, ol, [role='list']"),
       );

@@ -19,6 +19,7 @@ import { type AsyncValue, useAsyncValue } from "../../../core/components/async-v
 import { AsyncValueView } from "../../../core/components/async-views";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
+import { readableColumnSx } from "../../../core/components/screen-column";
 import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { type ApplicantPage, currentUserCanOpen } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
@@ -123,56 +124,58 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}>
-        <Box sx={{ px: 2, pt: 1.5 }}>
-          <ApplicantSearchField text={searchText} onChange={search} />
-        </Box>
-        <ApplicantStatusFilterRow
-          value={status}
-          onChange={(next) => {
-            setStatus(next);
-            setPage(1);
-          }}
-        />
-        <ApplicantTrackFilterRow
-          value={track}
-          onChange={(next) => {
-            setTrack(next);
-            setPage(1);
-          }}
-        />
-        <AsyncValueView value={list} loading={<SkeletonListPlaceholder />}>
-          {(result) =>
-            result.items.length === 0 ? (
-              <Typography color="text.secondary" sx={{ textAlign: "center", p: 4 }}>
-                {translate("No applications match.")}
-              </Typography>
-            ) : (
-              <Stack sx={{ px: 2, pt: 1 }}>
-                <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
-                  {translate("{n} applications", { n: result.total })}
+        <Box sx={readableColumnSx}>
+          <Box sx={{ px: 2, pt: 1.5 }}>
+            <ApplicantSearchField text={searchText} onChange={search} />
+          </Box>
+          <ApplicantStatusFilterRow
+            value={status}
+            onChange={(next) => {
+              setStatus(next);
+              setPage(1);
+            }}
+          />
+          <ApplicantTrackFilterRow
+            value={track}
+            onChange={(next) => {
+              setTrack(next);
+              setPage(1);
+            }}
+          />
+          <AsyncValueView value={list} loading={<SkeletonListPlaceholder />}>
+            {(result) =>
+              result.items.length === 0 ? (
+                <Typography color="text.secondary" sx={{ textAlign: "center", p: 4 }}>
+                  {translate("No applications match.")}
                 </Typography>
-                <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
-                  {result.items.map((application) => (
-                    <ApplicantRow
-                      key={application.id}
-                      application={application}
-                      onOpen={
-                        canOpen
-                          ? () => void navigate(`/staff/applicant/${application.id}`)
-                          : undefined
-                      }
-                    />
-                  ))}
-                </PullToRefresh>
-                {applicantPageCount(result) > 1 ? (
-                  <Pager page={page} pages={applicantPageCount(result)} onPage={setPage} />
-                ) : (
-                  <Box sx={{ height: 90 }} />
-                )}
-              </Stack>
-            )
-          }
-        </AsyncValueView>
+              ) : (
+                <Stack sx={{ px: 2, pt: 1 }}>
+                  <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
+                    {translate("{n} applications", { n: result.total })}
+                  </Typography>
+                  <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
+                    {result.items.map((application) => (
+                      <ApplicantRow
+                        key={application.id}
+                        application={application}
+                        onOpen={
+                          canOpen
+                            ? () => void navigate(`/staff/applicant/${application.id}`)
+                            : undefined
+                        }
+                      />
+                    ))}
+                  </PullToRefresh>
+                  {applicantPageCount(result) > 1 ? (
+                    <Pager page={page} pages={applicantPageCount(result)} onPage={setPage} />
+                  ) : (
+                    <Box sx={{ height: 90 }} />
+                  )}
+                </Stack>
+              )
+            }
+          </AsyncValueView>
+        </Box>
       </Box>
       <Fab
         variant="extended"

@@ -18,6 +18,7 @@ import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { HomeLocationMap } from "../../../core/components/home-location-map";
 import { buildSectionHeader } from "../../../core/components/layout";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import { showSnack } from "../../../core/messenger";
 import { pickYmdDate } from "../../../core/pickers/pick-ymd-date";
 import { schoolSettingsProvider } from "../../../core/record-holders";
@@ -83,93 +84,95 @@ export function DeskEntryScreen() {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Desk entry")} onBack={goBack} />
-      <Stack spacing={2} sx={{ p: 2 }}>
-        <IconTextField
-          label="Parent name"
-          icon={FamilyRestroom}
-          required
-          value={form.parentName}
-          onText={(parentName) => set({ parentName })}
-          slotProps={{ htmlInput: { autoCapitalize: "words", autoComplete: "off" } }}
-        />
-        <IconTextField
-          label="Parent phone"
-          icon={Phone}
-          type="tel"
-          value={form.parentPhone}
-          onText={(parentPhone) => set({ parentPhone })}
-          slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "off" } }}
-        />
-        {buildSectionHeader(translate("Track"))}
-        <TrackChoice value={form.track} onChange={(track) => set({ track })} />
-        {buildSectionHeader(translate("Student"))}
-        <IconTextField
-          label="Full name of the student"
-          icon={Badge}
-          required
-          value={form.studentName}
-          onText={(studentName) => set({ studentName })}
-          slotProps={{ htmlInput: { autoCapitalize: "words", autoComplete: "off" } }}
-        />
-        <GenderChoice value={form.gender} onChange={(gender) => set({ gender })} />
-        <IconTextField
-          label="Date of birth"
-          icon={Cake}
-          required
-          value={form.dob === "" ? translate("Choose a date") : formatServerDate(form.dob)}
-          onClick={() => void pickBirthDate()}
-          slotProps={{
-            htmlInput: {
-              readOnly: true,
-              onKeyDown: (event: KeyboardEvent) => {
-                if (event.key === "Enter" || event.key === " ") void pickBirthDate();
+      <ScreenColumn>
+        <Stack spacing={2} sx={{ p: 2 }}>
+          <IconTextField
+            label="Parent name"
+            icon={FamilyRestroom}
+            required
+            value={form.parentName}
+            onText={(parentName) => set({ parentName })}
+            slotProps={{ htmlInput: { autoCapitalize: "words", autoComplete: "off" } }}
+          />
+          <IconTextField
+            label="Parent phone"
+            icon={Phone}
+            type="tel"
+            value={form.parentPhone}
+            onText={(parentPhone) => set({ parentPhone })}
+            slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "off" } }}
+          />
+          {buildSectionHeader(translate("Track"))}
+          <TrackChoice value={form.track} onChange={(track) => set({ track })} />
+          {buildSectionHeader(translate("Student"))}
+          <IconTextField
+            label="Full name of the student"
+            icon={Badge}
+            required
+            value={form.studentName}
+            onText={(studentName) => set({ studentName })}
+            slotProps={{ htmlInput: { autoCapitalize: "words", autoComplete: "off" } }}
+          />
+          <GenderChoice value={form.gender} onChange={(gender) => set({ gender })} />
+          <IconTextField
+            label="Date of birth"
+            icon={Cake}
+            required
+            value={form.dob === "" ? translate("Choose a date") : formatServerDate(form.dob)}
+            onClick={() => void pickBirthDate()}
+            slotProps={{
+              htmlInput: {
+                readOnly: true,
+                onKeyDown: (event: KeyboardEvent) => {
+                  if (event.key === "Enter" || event.key === " ") void pickBirthDate();
+                },
               },
-            },
-          }}
-        />
-        <IconTextField
-          label="Previous school"
-          icon={School}
-          value={form.originSchool}
-          onText={(originSchool) => set({ originSchool })}
-        />
-        <IconTextField
-          label="Report-card grades"
-          icon={MenuBook}
-          required
-          value={form.gradesText}
-          onText={(gradesText) => set({ gradesText })}
-          helperText={translate("Separate with commas, for example 85, 88, 90")}
-          slotProps={{ htmlInput: { inputMode: "decimal", autoComplete: "off" } }}
-        />
-        {buildSectionHeader(translate("Home address"))}
-        <HomeLocationMap
-          x={form.homeX}
-          y={form.homeY}
-          radius={radius}
-          height={200}
-          onChange={(homeX, homeY) => set({ homeX, homeY })}
-        />
-        <IconTextField
-          label="Home address"
-          icon={Home}
-          required
-          multiline
-          minRows={2}
-          value={form.addressText}
-          onText={(addressText) => set({ addressText })}
-        />
-        <Button
-          variant="contained"
-          fullWidth
-          startIcon={<Save />}
-          disabled={busy}
-          onClick={() => void register()}
-          sx={{ height: 52 }}
-        >
-          {translate("Register and take the fee in cash")}
-        </Button>
-      </Stack>
+            }}
+          />
+          <IconTextField
+            label="Previous school"
+            icon={School}
+            value={form.originSchool}
+            onText={(originSchool) => set({ originSchool })}
+          />
+          <IconTextField
+            label="Report-card grades"
+            icon={MenuBook}
+            required
+            value={form.gradesText}
+            onText={(gradesText) => set({ gradesText })}
+            helperText={translate("Separate with commas, for example 85, 88, 90")}
+            slotProps={{ htmlInput: { inputMode: "decimal", autoComplete: "off" } }}
+          />
+          {buildSectionHeader(translate("Home address"))}
+          <HomeLocationMap
+            x={form.homeX}
+            y={form.homeY}
+            radius={radius}
+            height={200}
+            onChange={(homeX, homeY) => set({ homeX, homeY })}
+          />
+          <IconTextField
+            label="Home address"
+            icon={Home}
+            required
+            multiline
+            minRows={2}
+            value={form.addressText}
+            onText={(addressText) => set({ addressText })}
+          />
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<Save />}
+            disabled={busy}
+            onClick={() => void register()}
+            sx={{ height: 52 }}
+          >
+            {translate("Register and take the fee in cash")}
+          </Button>
+        </Stack>
+      </ScreenColumn>
     </Box>
   );
 }

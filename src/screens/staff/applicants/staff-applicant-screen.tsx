@@ -17,6 +17,7 @@ import {
 import { adminApplicationProvider } from "../../../core/admissions-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
+import { ScreenColumn } from "../../../core/components/screen-column";
 import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
@@ -67,16 +68,18 @@ export function StaffApplicantScreen({ id }: { id: number }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
       <ScreenBar title={translate("Applicant")} onBack={goBack} />
-      <AsyncValueView value={application} onRetry={() => invalidateHolder(store, holder)}>
-        {(record) => (
-          <StaffApplicantView
-            application={record}
-            flags={flags}
-            actions={actionsFor(record)}
-            busy={busy}
-          />
-        )}
-      </AsyncValueView>
+      <ScreenColumn>
+        <AsyncValueView value={application} onRetry={() => invalidateHolder(store, holder)}>
+          {(record) => (
+            <StaffApplicantView
+              application={record}
+              flags={flags}
+              actions={actionsFor(record)}
+              busy={busy}
+            />
+          )}
+        </AsyncValueView>
+      </ScreenColumn>
     </Box>
   );
 }

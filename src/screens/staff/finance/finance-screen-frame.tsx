@@ -2,7 +2,7 @@ import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import type { ReactNode } from "react";
-import { MainLandmark } from "../../../core/components/screen-column";
+import { MainLandmark, readableColumnSx } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
 export type FinanceScreenFrameProps = {
@@ -31,7 +31,7 @@ export function FinanceScreenFrame({
       <MainLandmark
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
-        {children}
+        <Box sx={readableColumnSx}>{children}</Box>
       </MainLandmark>
       <Fab
         variant="extended"

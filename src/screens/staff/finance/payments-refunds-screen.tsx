@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useId, useState } from "react";
 import { translate } from "../../../app/translate";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
-import { MainLandmark } from "../../../core/components/screen-column";
+import { MainLandmark, readableColumnSx } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { PaymentsTab } from "./payments-tab";
 import { ReconciliationTab } from "./reconciliation-tab";
@@ -32,7 +32,12 @@ export function PaymentsRefundsScreen() {
       <MainLandmark
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
-        <Box role="tabpanel" id={barPanelId(id)} aria-labelledby={barTabId(id, tab)}>
+        <Box
+          role="tabpanel"
+          id={barPanelId(id)}
+          aria-labelledby={barTabId(id, tab)}
+          sx={readableColumnSx}
+        >
           {tab === 0 ? (
             <PaymentsTab
               kind={filter.kind}

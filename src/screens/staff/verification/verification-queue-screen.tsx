@@ -16,6 +16,7 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { segmentSx } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
+import { readableColumnSx } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { VerificationCard } from "./verification-card";
@@ -78,43 +79,45 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
         actions={asTab ? <NotificationBell /> : null}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}>
-        <Box sx={{ p: 1.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            color="primary"
-            value={status}
-            onChange={(_event, next: string | null) => {
-              if (next !== null) choose(next);
-            }}
-          >
-            {queueTabs.map(({ status: value, label, icon: Icon }) => (
-              <ToggleButton key={value} value={value} sx={segmentSx}>
-                <Icon aria-hidden fontSize="small" />
-                {translate(label)}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
-        </Box>
-        <Box sx={{ px: 1.5, pb: "90px" }}>
-          <AsyncListView
-            list={queue}
-            emptyMessage={translate("Nothing to verify. Well done.")}
-            emptyIcon={Verified}
-          >
-            {(applications) =>
-              applications.map((application) => (
-                <VerificationCard
-                  key={application.id}
-                  application={application}
-                  selectable={selectable}
-                  selected={selected.has(application.id)}
-                  onSelect={(on) => tick(application.id, on)}
-                  onOpen={() => void navigate(`/staff/applicant/${application.id}`)}
-                />
-              ))
-            }
-          </AsyncListView>
+        <Box sx={readableColumnSx}>
+          <Box sx={{ p: 1.5 }}>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              value={status}
+              onChange={(_event, next: string | null) => {
+                if (next !== null) choose(next);
+              }}
+            >
+              {queueTabs.map(({ status: value, label, icon: Icon }) => (
+                <ToggleButton key={value} value={value} sx={segmentSx}>
+                  <Icon aria-hidden fontSize="small" />
+                  {translate(label)}
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+          </Box>
+          <Box sx={{ px: 1.5, pb: "90px" }}>
+            <AsyncListView
+              list={queue}
+              emptyMessage={translate("Nothing to verify. Well done.")}
+              emptyIcon={Verified}
+            >
+              {(applications) =>
+                applications.map((application) => (
+                  <VerificationCard
+                    key={application.id}
+                    application={application}
+                    selectable={selectable}
+                    selected={selected.has(application.id)}
+                    onSelect={(on) => tick(application.id, on)}
+                    onOpen={() => void navigate(`/staff/applicant/${application.id}`)}
+                  />
+                ))
+              }
+            </AsyncListView>
+          </Box>
         </Box>
       </Box>
       {ids.length > 0 ? (
