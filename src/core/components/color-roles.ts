@@ -23,12 +23,20 @@ export const easeOutCubic = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 
 /**
  * A shade of `color` that small text can be read in (contrast 4.5 or more, WCAG AA) on
- * the theme's screen and card backgrounds tinted with `color` at `tint`: darkened in the
- * light theme, lightened in the dark one, and unchanged when it already reads.
+ * the theme's screen and card backgrounds (also a card under the pointer) tinted with
+ * `color` at `tint`: darkened in the light theme, lightened in the dark one, and unchanged
+ * when it already reads.
  */
 export function legibleColor(theme: Theme, color: string, tint = 0): string {
   const dark = theme.palette.mode === "dark";
-  const grounds = [theme.palette.background.paper, theme.palette.background.default].map((bg) =>
+  const { paper } = theme.palette.background;
+  // A pill may sit on a tappable card or row, which the pointer lights up.
+  const hovered = blendColors(
+    paper,
+    dark ? "#FFFFFF" : "#000000",
+    theme.palette.action.hoverOpacity,
+  );
+  const grounds = [paper, theme.palette.background.default, hovered].map((bg) =>
     blendColors(bg, color, tint),
   );
   for (let step = 0; step <= 20; step++) {
