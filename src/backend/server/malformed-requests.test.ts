@@ -7,8 +7,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
 import { applicationBody } from "../store/parent-test-kit.ts";
 import { cloneDemoStore, type DemoStore, restoreDemoStore } from "../store/store.ts";
-import { call, detail, freshBackend, getDemoStore, signIn } from "./dispatch-test-kit.ts";
+import { buildDemoRouter, routeDemoRequest } from "./dispatch.ts";
+import { call, detail, fixedNow, freshBackend, getDemoStore, signIn } from "./dispatch-test-kit.ts";
+import { demoHandlers } from "./handler-registry.ts";
 import { type DemoRouteRow, demoRouteTable } from "./route-table.ts";
+import type { DemoHandler } from "./route-types.ts";
 
 const seed = 20_260_302;
 
@@ -48,8 +51,8 @@ const bodies: Readonly<Record<string, Record<string, unknown>>> = {
     job: "Clerk",
     monthly_income: 1000,
   },
-  "POST /applications": applicationBody(),
-  "PUT /applications/{id}": applicationBody(),
+  "POST /applications": applicationBody({ kk_years: 3 }),
+  "PUT /applications/{id}": applicationBody({ kk_years: 3 }),
   "POST /applications/{id}/documents/{key}": { file_name: "scan.pdf" },
   "POST /applications/{id}/pay": { method: "qris", voucher: "" },
   "POST /simulator": { track: "merit", grades: 80, test: 70, distance: 2, certificate_points: 20 },
@@ -90,7 +93,15 @@ const bodies: Readonly<Record<string, Record<string, unknown>>> = {
     proctor: "Proctor",
     tracks: ["merit"],
   },
-  "PUT /admin/test-sessions/{sid}": { name: "Moved", date: "2026-04-02", capacity: 30 },
+  "PUT /admin/test-sessions/{sid}": {
+    name: "Moved",
+    date: "2026-04-02",
+    start_time: "09:00",
+    room: "B",
+    capacity: 30,
+    proctor: "Proctor",
+    tracks: ["merit", "transfer"],
+  },
   "PUT /admin/applications/{id}/test-session": { session_id: 4 },
   "PUT /admin/applications/{id}/test-score": { score: 80 },
   "PUT /admin/tracks/{code}": { seats: 30, requires_test: true, description: "Grades and test" },
@@ -124,7 +135,14 @@ const bodies: Readonly<Record<string, Record<string, unknown>>> = {
     installable: false,
     waive_tracks: ["equity"],
   },
-  "PUT /admin/fees/{fee_id}": { kind: "rereg", name: "Trip", amount: 1000, waive_tracks: [] },
+  "PUT /admin/fees/{fee_id}": {
+    kind: "rereg",
+    name: "Trip",
+    amount: 1000,
+    mandatory: true,
+    installable: true,
+    waive_tracks: [],
+  },
   "POST /admin/payments/{pay_id}/refund": { amount: 100, reason: "Paid twice" },
   "POST /admin/payments/settle": { method: "qris" },
   "POST /admin/vouchers": {
@@ -143,8 +161,11 @@ const bodies: Readonly<Record<string, Record<string, unknown>>> = {
     type: "pct",
     value: 10,
     min_amount: 0,
+    applies_to: "reg",
     usage_limit: 5,
     expires_at: "2026-12-31T00:00:00Z",
+    active: false,
+    note: "Siblings",
   },
   "POST /admin/users": {
     role: "verifier",
@@ -154,7 +175,13 @@ const bodies: Readonly<Record<string, Record<string, unknown>>> = {
     password: "secret1",
     is_active: true,
   },
-  "PUT /admin/users/{uid}": { role: "verifier", full_name: "Vera", email: "vera@example.org" },
+  "PUT /admin/users/{uid}": {
+    role: "verifier",
+    full_name: "Vera",
+    email: "vera@example.org",
+    is_active: true,
+    password: "secret1",
+  },
   "PUT /admin/permissions/{role}": { sections: ["dashboard"] },
   "POST /admin/tickets/{tid}/reply": { text: "An answer" },
   "PUT /admin/reviews/{rid}": { status: "published" },
@@ -278,6 +305,55 @@ describe("requests of the wrong shape", () => {
       restoreDemoStore(getDemoStore(), base);
     }
   }
+
+  // A field missing from its route's valid body or query above is never sent of the wrong kind.
+  it("sends every body field and query parameter that a route reads", async () => {
+    let read = new Set<string>();
+    const recording: Record<string, DemoHandler> = {};
+    for (const [name, handler] of Object.entries(demoHandlers)) {
+      recording[name] = (context) => {
+        const body = new Proxy(context.request.body as object, {
+          get(target, key) {
+            if (typeof key === "string") read.add(key);
+            return Reflect.get(target, key);
+          },
+        });
+        const query = new Map(context.request.query);
+        query.get = (key) => {
+          read.add(`?${key}`);
+          return Map.prototype.get.call(query, key);
+        };
+        return handler({ ...context, request: { ...context.request, body, query } });
+      };
+    }
+    const router = buildDemoRouter(recording);
+    const store = getDemoStore();
+    const admin = store.users.find((user) => user.role === "admin") ?? null;
+    const unsent: string[] = [];
+    for (const row of demoRouteTable) {
+      const body = Object.assign(Object.create(null), bodies[routeKey(row)] ?? {});
+      const query = queries[routeKey(row)] ?? {};
+      read = new Set();
+      const request = {
+        method: row.method,
+        segments: pathOf(row, draftId)
+          .split("/")
+          .filter((segment) => segment !== ""),
+        query: new Map(Object.entries(query)),
+        body,
+        user: admin,
+      };
+      await routeDemoRequest(router, request, { store, clock: () => fixedNow }, () => true).catch(
+        () => null,
+      );
+      restoreDemoStore(store, base);
+      for (const key of read) {
+        const sent = key.startsWith("?") ? Object.hasOwn(query, key.slice(1)) : key in body;
+        if (!sent) unsent.push(`${routeKey(row)}: ${key}`);
+      }
+    }
+    expect(unsent).toEqual([]);
+  });
 
   it.each(demoRouteTable.map((row) => [routeKey(row), row] as const))(
     "%s answers one field of the wrong kind below 500 and a refusal changes nothing",
