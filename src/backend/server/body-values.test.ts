@@ -48,9 +48,18 @@ describe("numbers of a request body", () => {
     },
   );
 
-  it("names the field in Indonesian too", () => {
+  // The sentences are picked by kind, not written out at a translate call, so the check of
+  // the translation rows does not see them.
+  it.each<[string, () => unknown, string]>([
+    ["a number", () => readBodyWhole("abc", "stars"), "stars harus berupa angka"],
+    ["a number too large", () => readBodyDecimal(1e16, "amount"), "amount terlalu besar"],
+    ["a list", () => readBodyList("80", "grades"), "grades harus berupa daftar"],
+    ["a map", () => readBodyMap([1], "seats"), "seats harus berupa objek"],
+    ["a text", () => readBodyText(7, "track"), "track harus berupa teks"],
+    ["a date", () => readBodyMoment("soon", "expires_at"), "expires_at harus berupa tanggal"],
+  ])("names the field of %s in Indonesian too", (_case, read, message) => {
     setCurrentLanguage("id");
-    expect(refusal(() => readBodyWhole("abc", "stars"))?.message).toBe("stars harus berupa angka");
+    expect(refusal(read)?.message).toBe(message);
   });
 });
 
