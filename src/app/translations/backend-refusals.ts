@@ -11,6 +11,7 @@ export const backendRows: TranslationRows = {
   "{field} is too large": "{field} terlalu besar",
   "Unknown track {code}": "Jalur {code} tidak dikenal",
   "The request body is too deeply nested": "Isi permintaan bersarang terlalu dalam",
+  "The request address cannot be read": "Alamat permintaan tidak dapat dibaca",
   // {section} is the section key in English and its label in Indonesian.
   "Your role has no access to {section}": "Peran Anda tidak punya akses ke {section}",
   "Demo backend error: unexpected failure": "Galat backend demo: kegagalan tak terduga",

@@ -1,5 +1,6 @@
 import axios, { AxiosError } from "axios";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setCurrentLanguage } from "../../app/app-language.ts";
 import { freshBackend } from "./dispatch-test-kit.ts";
 import type { DemoRequestContext } from "./route-types.ts";
 import { answerDemoRequest, DemoHttpAdapter } from "./transport.ts";
@@ -101,5 +102,25 @@ describe("answerDemoRequest", () => {
     expect(JSON.parse(new TextDecoder().decode(response.body))).toEqual({
       detail: "Method not allowed",
     });
+  });
+
+  describe("an address that is no URL", () => {
+    afterEach(() => setCurrentLanguage("en"));
+
+    it.each([["http://[::1/api/v1/tracks"], ["//[/api/v1/tracks"]])(
+      "answers %s with 400 in the user's language, not as a failure",
+      async (url) => {
+        const answers = [];
+        for (const language of ["en", "id"] as const) {
+          setCurrentLanguage(language);
+          const response = await answerDemoRequest({ method: "GET", url });
+          answers.push([response.status, JSON.parse(new TextDecoder().decode(response.body))]);
+        }
+        expect(answers).toEqual([
+          [400, { detail: "The request address cannot be read" }],
+          [400, { detail: "Alamat permintaan tidak dapat dibaca" }],
+        ]);
+      },
+    );
   });
 });

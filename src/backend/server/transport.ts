@@ -9,6 +9,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { translate } from "../../app/translate.ts";
 import { utf8Bytes } from "./byte-encoding.ts";
 import { dispatchDemoRequest } from "./dispatch.ts";
 
@@ -72,6 +73,10 @@ function headerValue(headers: DemoHttpRequest["headers"], name: string): string 
  */
 export async function answerDemoRequest(request: DemoHttpRequest): Promise<DemoHttpResponse> {
   await wait(demoResponseDelayMs);
+  // An address that is no URL ("http://[", "//[") is the caller's fault, as a server's 400.
+  if (!URL.canParse(request.url, "http://in-app.invalid")) {
+    return jsonResponse(400, { detail: translate("The request address cannot be read") });
+  }
   try {
     const address = new URL(request.url, "http://in-app.invalid");
     const body = request.body instanceof FormData ? formDataToBody(request.body) : request.body;
