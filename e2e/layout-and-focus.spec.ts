@@ -162,3 +162,45 @@ test("the demo ribbon lies over no control on windows 360 to 1280 wide", async (
   await page.getByRole("button", { name: "Pengaturan" }).click();
   await underRibbon("settings");
 });
+
+// The part of the focus ring of the focused control that its clipping boxes cut away, in
+// pixels on each side (all zero when the whole ring shows).
+async function ringCutOff(page: Page) {
+  return page.evaluate(() => {
+    const control = document.activeElement as HTMLElement;
+    const ringHolder = (control.closest(".Mui-focusVisible") as HTMLElement | null) ?? control;
+    const style = getComputedStyle(ringHolder);
+    const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+    const box = ringHolder.getBoundingClientRect();
+    const ring = {
+      top: box.top - reach,
+      left: box.left - reach,
+      bottom: box.bottom + reach,
+      right: box.right + reach,
+    };
+    const cut = { top: 0, left: 0, bottom: 0, right: 0 };
+    for (let up = ringHolder.parentElement; up; up = up.parentElement) {
+      if (getComputedStyle(up).overflow === "visible") continue;
+      const clip = up.getBoundingClientRect();
+      cut.top = Math.max(cut.top, clip.top - ring.top);
+      cut.left = Math.max(cut.left, clip.left - ring.left);
+      cut.bottom = Math.max(cut.bottom, ring.bottom - clip.bottom);
+      cut.right = Math.max(cut.right, ring.right - clip.right);
+    }
+    return cut;
+  });
+}
+
+test("a focused switch shows its whole ring", async ({ page }) => {
+  await openSignIn(page);
+  await signInAsParent(page);
+  await tabBar(page).getByRole("button", { name: "Account" }).click();
+  await page.getByRole("button", { name: "Security and privacy" }).click();
+  const toggle = page.getByRole("switch", { name: "Two-step verification" });
+  await expect(toggle).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(toggle).toBeFocused();
+  await expect(page.locator(".MuiSwitch-switchBase.Mui-focusVisible")).toHaveCount(1);
+  expect(await ringCutOff(page)).toEqual({ top: 0, left: 0, bottom: 0, right: 0 });
+});

@@ -123,6 +123,8 @@ export function buildThemeFromScheme(
       MuiListItemButton: { styleOverrides: { root: focusInside } },
       MuiCardActionArea: { styleOverrides: { root: focusInside } },
       MuiMenuItem: { styleOverrides: { root: focusInside } },
+      // The switch clips its knob's box to the track's height, so the knob's ring goes inside.
+      MuiSwitch: { styleOverrides: { switchBase: focusInside } },
       // Every progress indicator is named, also where it stands in for a screen that loads.
       MuiCircularProgress: { defaultProps: { "aria-label": translate("Loading") } },
       MuiLinearProgress: { defaultProps: { "aria-label": translate("Loading") } },
