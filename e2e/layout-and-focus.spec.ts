@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoSettings } from "../src/backend/index.ts";
+import { signInAsStaff } from "./staff-sign-in.ts";
 
 // How the screens sit in windows from a small phone to a desktop, and what the keyboard
 // shows. The roads run in English on an empty profile.
@@ -203,4 +204,35 @@ test("a focused switch shows its whole ring", async ({ page }) => {
   await expect(toggle).toBeFocused();
   await expect(page.locator(".MuiSwitch-switchBase.Mui-focusVisible")).toHaveCount(1);
   expect(await ringCutOff(page)).toEqual({ top: 0, left: 0, bottom: 0, right: 0 });
+});
+
+const wholeRing = { top: 0, left: 0, bottom: 0, right: 0 };
+
+test("a focused tab shows its whole ring", async ({ page }) => {
+  await openSignIn(page);
+  await signInAsParent(page);
+  await tabBar(page).getByRole("button", { name: "Account" }).click();
+  await page.getByRole("button", { name: "Help centre" }).click();
+  const faq = page.getByRole("tab", { name: "FAQ" });
+  await expect(faq).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(faq).toBeFocused();
+  await expect(faq).toHaveClass(/Mui-focusVisible/);
+  expect(await ringCutOff(page), "the tab").toEqual(wholeRing);
+});
+
+test("a focused card shows its whole ring", async ({ page }) => {
+  await signInAsStaff(page, "finance", "en");
+  await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
+  await page.getByRole("button", { name: "Payments and refunds", exact: true }).click();
+  const firstCard = page.getByRole("main").locator(".MuiCard-root > .MuiButtonBase-root").first();
+  await expect(firstCard).toBeVisible();
+  await firstCard.focus();
+  // Keyboard focus: one step back and forth.
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Tab");
+  await expect(firstCard).toBeFocused();
+  await expect(firstCard).toHaveClass(/Mui-focusVisible/);
+  expect(await ringCutOff(page), "the card").toEqual(wholeRing);
 });

@@ -125,6 +125,8 @@ export function buildThemeFromScheme(
       MuiMenuItem: { styleOverrides: { root: focusInside } },
       // The switch clips its knob's box to the track's height, so the knob's ring goes inside.
       MuiSwitch: { styleOverrides: { switchBase: focusInside } },
+      // The tab row clips what reaches beyond it.
+      MuiTab: { styleOverrides: { root: focusInside } },
       // Every progress indicator is named, also where it stands in for a screen that loads.
       MuiCircularProgress: { defaultProps: { "aria-label": translate("Loading") } },
       MuiLinearProgress: { defaultProps: { "aria-label": translate("Loading") } },
@@ -165,6 +167,8 @@ export function buildThemeFromScheme(
             margin: 0,
             borderRadius: 14,
             border: `1px solid ${alpha(outline, dark ? 0.4 : 0.7)}`,
+            // A button that fills the card draws its ring inside, where the card does not clip it.
+            "& > .MuiButtonBase-root": focusInside,
           },
         },
       },
