@@ -192,42 +192,38 @@ async function ringCutOff(page: Page) {
   });
 }
 
-test("a focused switch shows its whole ring", async ({ page }) => {
-  await openSignIn(page);
-  await signInAsParent(page);
-  await tabBar(page).getByRole("button", { name: "Account" }).click();
-  await page.getByRole("button", { name: "Security and privacy" }).click();
-  const toggle = page.getByRole("switch", { name: "Two-step verification" });
-  await expect(toggle).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).focus();
-  await page.keyboard.press("Tab");
-  await expect(toggle).toBeFocused();
-  await expect(page.locator(".MuiSwitch-switchBase.Mui-focusVisible")).toHaveCount(1);
-  expect(await ringCutOff(page)).toEqual({ top: 0, left: 0, bottom: 0, right: 0 });
-});
-
 const wholeRing = { top: 0, left: 0, bottom: 0, right: 0 };
 
-test("a focused tab shows its whole ring", async ({ page }) => {
+// Controls that sit inside a box that clips: the first stop after each screen's Back.
+const clippedPlaces = [
+  { entry: "Security and privacy", role: "switch", name: "Two-step verification" },
+  { entry: "Help centre", role: "tab", name: "FAQ" },
+] as const;
+
+test("a focused switch and a focused tab show their whole ring", async ({ page }) => {
   await openSignIn(page);
   await signInAsParent(page);
   await tabBar(page).getByRole("button", { name: "Account" }).click();
-  await page.getByRole("button", { name: "Help centre" }).click();
-  const faq = page.getByRole("tab", { name: "FAQ" });
-  await expect(faq).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).focus();
-  await page.keyboard.press("Tab");
-  await expect(faq).toBeFocused();
-  await expect(faq).toHaveClass(/Mui-focusVisible/);
-  expect(await ringCutOff(page), "the tab").toEqual(wholeRing);
+  for (const { entry, role, name } of clippedPlaces) {
+    await page.getByRole("button", { name: entry }).click();
+    const control = page.getByRole(role, { name });
+    await expect(control).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).focus();
+    await page.keyboard.press("Tab");
+    await expect(control).toBeFocused();
+    await expect(page.locator(".Mui-focusVisible")).toHaveCount(1);
+    expect(await ringCutOff(page), name).toEqual(wholeRing);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
 });
 
 test("a focused card shows its whole ring", async ({ page }) => {
   await signInAsStaff(page, "finance", "en");
   await page.getByRole("navigation").getByRole("button", { name: "More" }).click();
   await page.getByRole("button", { name: "Payments and refunds", exact: true }).click();
+  await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
   const firstCard = page.getByRole("main").locator(".MuiCard-root > .MuiButtonBase-root").first();
-  await expect(firstCard).toBeVisible();
+  await expect(firstCard).toHaveAccessibleName(/^INV-\d+/);
   await firstCard.focus();
   // Keyboard focus: one step back and forth.
   await page.keyboard.press("Shift+Tab");
