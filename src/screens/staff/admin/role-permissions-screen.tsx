@@ -9,7 +9,7 @@ import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
+import { type FocusEvent, useState } from "react";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import {
@@ -37,6 +37,12 @@ type GridProps = {
   editable: boolean;
   onToggle: (role: string, section: string, ticked: boolean) => void;
 };
+
+// On a phone the grid scrolls sideways inside its card, and the browser leaves a box it shows
+// only a sliver of where it is: the focused box comes into view, with room for its ring.
+function revealFocusedBox(event: FocusEvent<HTMLInputElement>) {
+  event.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" });
+}
 
 function PermissionsGrid({ loaded, working, editable, onToggle }: GridProps) {
   const cell = { px: 1, py: 0.5, whiteSpace: "nowrap" } as const;
@@ -75,8 +81,12 @@ function PermissionsGrid({ loaded, working, editable, onToggle }: GridProps) {
                       checked={working.get(role)?.has(section) ?? false}
                       disabled={!editable}
                       onChange={(event) => onToggle(role, section, event.target.checked)}
+                      sx={{ "& input": { scrollMargin: "4px" } }}
                       slotProps={{
-                        input: { "aria-label": `${statusLabel(role)}: ${sectionLabel}` },
+                        input: {
+                          "aria-label": `${statusLabel(role)}: ${sectionLabel}`,
+                          onFocus: revealFocusedBox,
+                        },
                       }}
                     />
                   </TableCell>
