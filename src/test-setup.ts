@@ -12,6 +12,10 @@ configure({ asyncUtilTimeout: 5000 });
 // Indonesian as a fresh install does, with the texts already there.
 await loadIndonesianRows();
 
+// jsdom lays nothing out and has no scrolling into view; a screen that brings a control
+// into view on focus gets a no-op.
+if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
+
 afterEach(() => {
   cleanup();
   localStorage.clear();
