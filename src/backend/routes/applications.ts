@@ -13,6 +13,7 @@ import {
   readBodyDecimal,
   readBodyList,
   readBodyNumberList,
+  readBodyText,
   readBodyWhole,
   readIsoDate,
   requireBodyMap,
@@ -59,11 +60,13 @@ function readGrades(body: Record<string, unknown>): number[] {
   return readBodyNumberList(grades, "grades");
 }
 
+/** Each certificate as sent; its level is looked up by its text in the score, so it is one. */
 function readCertificates(body: Record<string, unknown>): DemoCertificate[] {
-  return readBodyList(body.certificates, "certificates").map(
-    (certificate, index) =>
-      requireBodyMap(certificate, `certificates[${index}]`) as unknown as DemoCertificate,
-  );
+  return readBodyList(body.certificates, "certificates").map((certificate, index) => {
+    const entry = requireBodyMap(certificate, `certificates[${index}]`);
+    readBodyText(entry.level, `certificates[${index}].level`);
+    return entry as unknown as DemoCertificate;
+  });
 }
 
 /** The checked desk form; refusals (422) come in the order of the form's fields. */

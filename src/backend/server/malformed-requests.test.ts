@@ -240,6 +240,27 @@ function nested(depth: number): unknown {
   return value;
 }
 
+type BodyPath = readonly (string | number)[];
+
+/** The paths to every value inside the body's lists and maps: ["weights", "merit", "test"]. */
+function nestedPaths(value: unknown, path: BodyPath = []): BodyPath[] {
+  if (value === null || typeof value !== "object") return [];
+  const inner = Object.entries(value).flatMap(([key, item]) => {
+    const itemPath = [...path, Array.isArray(value) ? Number(key) : key];
+    return [...(path.length > 0 ? [itemPath] : []), ...nestedPaths(item, itemPath)];
+  });
+  return inner;
+}
+
+/** A copy of the body with the value at `path` replaced. */
+function withValueAt(body: unknown, path: BodyPath, value: unknown): unknown {
+  const copy = structuredClone(body) as Record<string | number, unknown>;
+  let at = copy;
+  for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
+  at[path[path.length - 1]] = value;
+  return copy;
+}
+
 /** Values of every kind, the hostile ones included. */
 const anyBodyValue = fc.oneof(
   fc.anything({ maxDepth: 3 }),
@@ -368,6 +389,14 @@ describe("requests of the wrong shape", () => {
           { seed, numRuns: 4 },
         );
       }
+      for (const path of nestedPaths(body)) {
+        await fc.assert(
+          fc.asyncProperty(anyBodyValue, (value) =>
+            expectHandled(row, withValueAt(body, path, value), query),
+          ),
+          { seed, numRuns: 4 },
+        );
+      }
       for (const field of Object.keys(query)) {
         await fc.assert(
           fc.asyncProperty(anyQueryValue, (value) =>
@@ -450,6 +479,23 @@ describe("the refusals of a request of the wrong kind", () => {
       {},
       "weights.merit.test must be a number",
       "weights.merit.test harus berupa angka",
+    ],
+    [
+      "a desk certificate whose level is a map",
+      "admin",
+      "POST",
+      "/admin/applications",
+      {
+        guardian_name: "Walk In",
+        student_name: "Desk Student",
+        dob: "2012-04-05",
+        track: "merit",
+        grades: [85, 90],
+        certificates: [{ title: "Chess", level: { city: true }, year: 2025 }],
+      },
+      {},
+      "certificates[0].level must be a text",
+      "certificates[0].level harus berupa teks",
     ],
     [
       "a body nested 5,000 levels deep",
