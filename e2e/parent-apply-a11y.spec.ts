@@ -60,6 +60,8 @@ for (const [language, theme] of [
     page,
   }) => {
     const w = words[language];
+    // Screens are checked with their landmarks; under a dialog or sheet the screen is hidden.
+    const screen = { landmarks: true };
     await page.emulateMedia({ colorScheme: theme, reducedMotion: "reduce" });
     await signInAsParent(page, language);
     await page.getByRole("button", { name: w.register, exact: true }).click();
@@ -70,7 +72,7 @@ for (const [language, theme] of [
 
     await step(0);
     await page.getByRole("button", { name: /Zon/ }).first().click();
-    await expectNoSeriousFindings(page, w.steps[0]);
+    await expectNoSeriousFindings(page, w.steps[0], screen);
     await next();
     await step(1);
     await page.getByLabel(w.name).fill("Budi Santoso");
@@ -79,15 +81,15 @@ for (const [language, theme] of [
     await expectNoSeriousFindings(page, "date picker");
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("dialog")).toBeHidden();
-    await expectNoSeriousFindings(page, w.steps[1]);
+    await expectNoSeriousFindings(page, w.steps[1], screen);
     await next();
     await step(2);
     await page.getByLabel(w.address).fill("Jl. Mawar 12");
-    await expectNoSeriousFindings(page, w.steps[2]);
+    await expectNoSeriousFindings(page, w.steps[2], screen);
     await next();
     await step(3);
     await page.getByLabel("Semester 1").fill("80");
-    await expectNoSeriousFindings(page, w.steps[3]);
+    await expectNoSeriousFindings(page, w.steps[3], screen);
     await page.getByRole("button", { name: w.add, exact: true }).click();
     const certificate = page.getByRole("dialog");
     await certificate.getByRole("button", { name: w.dialogSave }).click();
@@ -101,10 +103,10 @@ for (const [language, theme] of [
     await expectNoSeriousFindings(page, "upload sheet");
     await page.getByRole("button", { name: w.sample }).click();
     await expect(page.getByRole("dialog")).toBeHidden();
-    await expectNoSeriousFindings(page, w.steps[4]);
+    await expectNoSeriousFindings(page, w.steps[4], screen);
     await next();
     await expect(page.getByRole("heading", { level: 1, name: w.review })).toBeVisible();
-    await expectNoSeriousFindings(page, w.review);
+    await expectNoSeriousFindings(page, w.review, screen);
 
     // A waived fee that cannot be submitted yet leaves the review without any control.
     for (let back = 5; back > 0; back -= 1) await next(w.back);
@@ -118,12 +120,12 @@ for (const [language, theme] of [
     await next();
     await expect(page.getByText(w.waived, { exact: true })).toBeVisible();
     await expect(page.getByText(w.blocked)).toBeVisible();
-    await expectNoSeriousFindings(page, `${w.review}, waived and blocked`);
+    await expectNoSeriousFindings(page, `${w.review}, waived and blocked`, screen);
 
     await page.goBack();
     await openTab(page, w.account);
     await page.getByRole("button", { name: w.details }).click();
     await expect(page.getByLabel(w.job)).not.toHaveValue("");
-    await expectNoSeriousFindings(page, w.details);
+    await expectNoSeriousFindings(page, w.details, screen);
   });
 }

@@ -109,8 +109,12 @@ export async function seriousAxeFindings(page: Page, { landmarks = false } = {})
  * No serious or critical axe finding, measured once every snack bar has gone: one that fades
  * out reads as faint text, and the pointer is moved off, as resting on one keeps it up.
  */
-export async function expectNoSeriousFindings(page: Page, where: string) {
+export async function expectNoSeriousFindings(
+  page: Page,
+  where: string,
+  { landmarks = false } = {},
+) {
   await page.mouse.move(0, 0);
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0);
-  expect(await seriousAxeFindings(page), where).toEqual([]);
+  expect(await seriousAxeFindings(page, { landmarks }), where).toEqual([]);
 }

@@ -20,24 +20,19 @@ type LandmarkPlace =
 const landmarkPlace = createContext<LandmarkPlace>({ kind: "top" });
 const insideMain: LandmarkPlace = { kind: "main" };
 
-export type MainLandmarkProps = {
-  children?: ReactNode;
-  sx?: SxProps<Theme>;
-  /** 0 for a region that scrolls by itself, so a keyboard can scroll it when it holds no control. */
-  tabIndex?: number;
-};
+export type MainLandmarkProps = { children?: ReactNode; sx?: SxProps<Theme> };
 
 /**
  * The main landmark of a screen: its content without the bars, as the screen places it.
  * Inside another main (a page shown as a tab of the role shell, whose tab area is the main)
  * it is a plain block, so a page has one.
  */
-export function MainLandmark({ children, sx, tabIndex }: MainLandmarkProps) {
+export function MainLandmark({ children, sx }: MainLandmarkProps) {
   const place = useContext(landmarkPlace);
   useLayoutEffect(() => (place.kind === "frame" ? place.claim() : undefined), [place]);
   return (
     <landmarkPlace.Provider value={insideMain}>
-      <Box component={place.kind === "main" ? "div" : "main"} sx={sx} tabIndex={tabIndex}>
+      <Box component={place.kind === "main" ? "div" : "main"} sx={sx}>
         {children}
       </Box>
     </landmarkPlace.Provider>

@@ -176,38 +176,42 @@ function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFramePr
       }}
     >
       <ScreenBar title={title} onBack={onBack} />
-      {step !== undefined && (
-        <Box sx={{ ...column, flex: "none" }}>
-          <WizardStepBar step={step} count={wizardStepTitles.length} />
+      {/* The step bar and the bar of Back and Next belong to the screen's content. */}
+      <MainLandmark sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {step !== undefined && (
+          <Box sx={{ ...column, flex: "none" }}>
+            <WizardStepBar step={step} count={wizardStepTitles.length} />
+          </Box>
+        )}
+        {/* Focusable, so a keyboard can scroll a step that holds no control. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} tabIndex={0}>
+          <Box sx={column}>{children}</Box>
         </Box>
-      )}
-      <MainLandmark sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} tabIndex={0}>
-        <Box sx={column}>{children}</Box>
-      </MainLandmark>
-      {bottomBar && (
-        <Box
-          ref={bar}
-          sx={{
-            flex: "none",
-            borderTop: 1,
-            borderColor: "divider",
-            bgcolor: "background.paper",
-          }}
-        >
+        {bottomBar && (
           <Box
+            ref={bar}
             sx={{
-              ...column,
-              display: "flex",
-              gap: 1.5,
-              px: 2,
-              pt: 1.5,
-              pb: "calc(12px + env(safe-area-inset-bottom))",
+              flex: "none",
+              borderTop: 1,
+              borderColor: "divider",
+              bgcolor: "background.paper",
             }}
           >
-            {bottomBar}
+            <Box
+              sx={{
+                ...column,
+                display: "flex",
+                gap: 1.5,
+                px: 2,
+                pt: 1.5,
+                pb: "calc(12px + env(safe-area-inset-bottom))",
+              }}
+            >
+              {bottomBar}
+            </Box>
           </Box>
-        </Box>
-      )}
+        )}
+      </MainLandmark>
     </Box>
   );
 }
