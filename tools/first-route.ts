@@ -64,12 +64,17 @@ export interface EntryFigure {
   gzipBytes: number;
 }
 
+// The entry chunk and its static imports, by file name.
+function entryFiles(chunks: ReadonlyMap<string, BuiltChunk>): string[] {
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error("The build has no entry chunk");
+  return staticClosure(chunks, entry.fileName);
+}
+
 /** The entry figure of a build's output; each chunk is gzipped on its own. */
 export function entryFigure(files: readonly BuiltFile[]): EntryFigure {
   const chunks = chunksOf(files);
-  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
-  if (!entry) throw new Error("The build has no entry chunk");
-  const closure = staticClosure(chunks, entry.fileName);
+  const closure = entryFiles(chunks);
   return { files: closure, gzipBytes: gzipBytes(chunks, closure) };
 }
 
@@ -84,18 +89,18 @@ export function groupFiles(
   resolveModule: (module: string) => string,
 ): Record<string, string[]> {
   const chunks = chunksOf(files);
-  const entryFiles = new Set(entryFigure(files).files);
+  const inEntry = new Set(entryFiles(chunks));
   const result: Record<string, string[]> = {};
   for (const [name, modules] of Object.entries(groups)) {
     const picked = new Set<string>();
     for (const module of modules) {
       const id = resolveModule(module);
       const holder = [...chunks.values()].find((chunk) => chunk.moduleIds.includes(id));
-      if (!holder || entryFiles.has(holder.fileName)) {
+      if (!holder || inEntry.has(holder.fileName)) {
         throw new Error(`${module} (group ${name}) is in no chunk of its own`);
       }
       for (const file of staticClosure(chunks, holder.fileName)) {
-        if (!entryFiles.has(file)) picked.add(file);
+        if (!inEntry.has(file)) picked.add(file);
       }
     }
     result[name] = [...picked];
@@ -181,7 +186,7 @@ export function laidOutModules(
     names.flatMap((name) => chunks.get(name)?.moduleIds ?? []);
   const byGroup = groupFiles(files, groups, resolveModule);
   return {
-    entry: modulesOf(entryFigure(files).files),
+    entry: modulesOf(entryFiles(chunks)),
     groups: Object.fromEntries(
       Object.entries(byGroup).map(([name, names]) => [name, modulesOf(names)]),
     ),
