@@ -19,6 +19,7 @@ import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, TagChip } from "../../../core/components/status-pills";
 import { TonalButton } from "../../../core/components/tonal-button";
 import type { ApplicationRecord, DocumentRecord, ReregInvoice } from "../../../core/records";
+import { reregProgress } from "../../../core/rereg-invoice";
 
 /** Documents may still be uploaded or replaced: a draft, or one the school has not verified. */
 export function isEditableApplication(status: string): boolean {
@@ -135,12 +136,6 @@ export function TestSeatCard({ application }: { application: ApplicationRecord }
   );
 }
 
-/** Paid over the total, 0 to 1; a total of 0 counts as all paid. */
-export function reregistrationProgress(invoice: ReregInvoice): number {
-  if (invoice.total === 0) return 1;
-  return Math.min(1, Math.max(0, invoice.paid / invoice.total));
-}
-
 export function ReregistrationCard({
   application,
   invoice,
@@ -160,7 +155,7 @@ export function ReregistrationCard({
       </Stack>
       <LinearProgress
         variant="determinate"
-        value={reregistrationProgress(invoice) * 100}
+        value={reregProgress(invoice) * 100}
         aria-label={paidText}
         sx={{ mt: 1, height: 8, borderRadius: "6px" }}
       />

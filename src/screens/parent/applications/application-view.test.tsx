@@ -13,8 +13,9 @@ import {
   type ParentRepository,
   parentRepositoryProvider,
 } from "../../../core/repositories/parent-repository";
+import { reregProgress } from "../../../core/rereg-invoice";
 import { renderInApp } from "../../../core/views/progress-test-kit";
-import { documentAction, reregistrationProgress } from "./application-sections";
+import { documentAction } from "./application-sections";
 import { ApplicationView } from "./application-view";
 
 beforeEach(() => setCurrentLanguage("en"));
@@ -241,9 +242,9 @@ describe("ApplicationView sections", () => {
       record({ reregistration: { total, paid } }).reregistration as NonNullable<
         ReturnType<typeof record>["reregistration"]
       >;
-    expect(reregistrationProgress(invoice(0, 0))).toBe(1);
-    expect(reregistrationProgress(invoice(100, 150))).toBe(1);
-    expect(reregistrationProgress(invoice(200, 50))).toBe(0.25);
+    expect(reregProgress(invoice(0, 0))).toBe(1);
+    expect(reregProgress(invoice(100, 150))).toBe(1);
+    expect(reregProgress(invoice(200, 50))).toBe(0.25);
   });
 
   it("lists the history newest first", () => {
