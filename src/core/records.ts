@@ -426,12 +426,17 @@ export function applicationRecordFromJson(map: JsonMap): ApplicationRecord {
   });
 }
 
+/** A document in this state meets its kind's requirement: uploaded or verified. */
+export function isDocumentStateMet(state: string | undefined): boolean {
+  return state === "uploaded" || state === "verified";
+}
+
 /** How many required document kinds have their first document uploaded or verified. */
 export function countRequiredDocumentsMet(application: ApplicationRecord): number {
   let met = 0;
   for (const kind of application.requiredDocuments) {
     const document = application.documents.find((candidate) => candidate.key === kind);
-    if (document && (document.state === "uploaded" || document.state === "verified")) met += 1;
+    if (isDocumentStateMet(document?.state)) met += 1;
   }
   return met;
 }

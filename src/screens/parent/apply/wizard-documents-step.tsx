@@ -13,7 +13,11 @@ import { AsyncValueView } from "../../../core/components/async-views";
 import { DocumentChip } from "../../../core/components/document-chip";
 import { TonalButton } from "../../../core/components/tonal-button";
 import { applicationProvider } from "../../../core/record-holders";
-import { type ApplicationRecord, countRequiredDocumentsMet } from "../../../core/records";
+import {
+  type ApplicationRecord,
+  countRequiredDocumentsMet,
+  isDocumentStateMet,
+} from "../../../core/records";
 import { invalidateHolder } from "../../../core/user-scope";
 import type { WizardStepProps } from "./wizard-step-props";
 
@@ -22,8 +26,6 @@ export type WizardDocumentsStepProps = WizardStepProps & {
   /** "Continue to review". */
   onContinue: () => void;
 };
-
-const isDone = (state: string | undefined) => state === "uploaded" || state === "verified";
 
 function DocumentList({
   application,
@@ -52,7 +54,7 @@ function DocumentList({
       </Typography>
       {required.map((kind) => {
         const document = application.documents.find((candidate) => candidate.key === kind);
-        const done = isDone(document?.state);
+        const done = isDocumentStateMet(document?.state);
         return (
           <Card key={kind} sx={{ px: 1.5 }}>
             <DocumentChip
