@@ -23,14 +23,6 @@ import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
 
-const emptyFields: GuardianFormFields = {
-  name: "",
-  phone: "",
-  email: "",
-  job: "",
-  monthlyIncome: "",
-};
-
 function fieldsOf(profile: GuardianProfile): GuardianFormFields {
   return {
     name: profile.name,
@@ -47,24 +39,21 @@ export function GuardianScreen() {
   const isShown = useIsShown();
   const goBack = useGoBack("/account");
   const profile = useAsyncValue(guardianProvider);
-  const [fields, setFields] = useState(emptyFields);
-  const [filled, setFilled] = useState(false);
+  // Null until the form has taken the profile, which it does once: later loads leave what
+  // the parent typed.
+  const [fields, setFields] = useState<GuardianFormFields | null>(null);
   const [saving, setSaving] = useState(false);
 
-  // The form takes the profile once; later loads leave what the parent typed.
   useEffect(() => {
-    if (!filled && profile.state === "data") {
-      setFields(fieldsOf(profile.value));
-      setFilled(true);
-    }
-  }, [filled, profile]);
+    if (fields === null && profile.state === "data") setFields(fieldsOf(profile.value));
+  }, [fields, profile]);
 
   const setField = (key: keyof GuardianFormFields) => (text: string) =>
-    setFields((current) => ({ ...current, [key]: text }));
+    setFields((current) => current && { ...current, [key]: text });
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    if (saving) return;
+    if (saving || fields === null) return;
     void saveGuardianDetails({ access: store, isShown, setSaving, fields, close: goBack });
   };
 
@@ -73,7 +62,7 @@ export function GuardianScreen() {
       <ScreenBar title={translate("Parent details")} onBack={goBack} />
       <AsyncValueView value={profile} onRetry={() => invalidateHolder(store, guardianProvider)}>
         {() =>
-          filled && (
+          fields !== null && (
             <Stack
               component="form"
               noValidate
