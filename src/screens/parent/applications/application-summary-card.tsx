@@ -5,7 +5,6 @@ import BuildCircle from "@mui/icons-material/BuildCircle";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import VolunteerActivism from "@mui/icons-material/VolunteerActivism";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
@@ -15,16 +14,14 @@ import { formatScore, statusColor, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, statusIcon, TagChip, TrackChip } from "../../../core/components/status-pills";
-import { journeySteps, nextStepAction } from "../../../core/journey";
+import { journeySteps } from "../../../core/journey";
 import type { ApplicationRecord } from "../../../core/records";
 import { DistanceTag, GradeAverageTag } from "../../../core/views/application-summary-tags";
+import { NextStepButton } from "../../../core/views/next-step-button";
 import { StepChecklist } from "../../../core/views/step-checklist";
 
 export function ApplicationSummaryCard({ application }: { application: ApplicationRecord }) {
-  const navigate = useNavigate();
   const { student } = application;
-  const next = nextStepAction(application);
-  const NextIcon = next.icon;
   return (
     <SectionCard padding="14px">
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
@@ -52,14 +49,7 @@ export function ApplicationSummaryCard({ application }: { application: Applicati
       <Box sx={{ mt: "14px" }}>
         <StepChecklist steps={journeySteps(application)} />
       </Box>
-      <Button
-        variant="contained"
-        fullWidth
-        startIcon={<NextIcon />}
-        onClick={() => void navigate(next.route)}
-      >
-        {next.label}
-      </Button>
+      <NextStepButton application={application} />
     </SectionCard>
   );
 }

@@ -1,6 +1,5 @@
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -14,9 +13,10 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, trackColor } from "../../../core/components/status-pills";
-import { journeyPercent, journeyShare, journeySteps, nextStepAction } from "../../../core/journey";
+import { journeyPercent, journeyShare, journeySteps } from "../../../core/journey";
 import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
+import { NextStepButton } from "../../../core/views/next-step-button";
 import { StepChecklist } from "../../../core/views/step-checklist";
 
 export type ApplicationSwitcherProps = {
@@ -80,8 +80,6 @@ export function JourneyCard({ application: listed }: { application: ApplicationR
   const color = trackColor(application.track);
   const steps = journeySteps(application);
   const percentText = translate("{n}% of the journey done", { n: journeyPercent(steps) });
-  const next = nextStepAction(application);
-  const NextIcon = next.icon;
   return (
     <SectionCard padding="14px">
       <ButtonBase
@@ -132,14 +130,7 @@ export function JourneyCard({ application: listed }: { application: ApplicationR
       <Box sx={{ mt: "10px" }}>
         <StepChecklist steps={steps} />
       </Box>
-      <Button
-        variant="contained"
-        fullWidth
-        startIcon={<NextIcon />}
-        onClick={() => void navigate(next.route)}
-      >
-        {next.label}
-      </Button>
+      <NextStepButton application={application} />
     </SectionCard>
   );
 }
