@@ -1,32 +1,18 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeRecordingAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetDemoBackend } from "../../../backend/index";
+import { describe, expect, it } from "vitest";
+import { openAsParent } from "../../../core/actions/applicant-screen-test-kit";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 
-beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
-});
-
 async function openGuardian() {
-  const { store, sent } = await makeRecordingAppStore({
-    settings_language: "en",
-    settings_onboarding_done: "true",
-    settings_tour_done: "true",
-  });
-  await signInAs(store, "parent");
-  sent.length = 0;
-  const router = renderRoutes(store, "/guardian");
+  const opened = await openAsParent("/guardian");
   // The screen's chunk loads on first use, which takes a while on a busy machine.
   const income = await screen.findByLabelText(
     "Monthly household income (millions)",
     {},
     { timeout: 5000 },
   );
-  return { store, sent, router, income };
+  return { ...opened, income };
 }
 
 const puts = (sent: readonly { request: string; body: unknown }[]) =>
