@@ -8,7 +8,7 @@ import { translate } from "../../../app/translate";
 import { chooseTestSession } from "../../../core/actions/result-actions";
 import { testSessionsProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
-import { AsyncListView, ErrorRetryView } from "../../../core/components/async-views";
+import { AsyncListView, AsyncValueView } from "../../../core/components/async-views";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { applicationProvider } from "../../../core/record-holders";
@@ -73,14 +73,13 @@ export function TestSessionPickScreen({ id }: { id: number }) {
       <ScreenBar title={translate("Choose a test session")} onBack={goBack} />
       <ScreenColumn sx={{ p: 1.5 }}>
         {/* The sessions depend on the track: none are listed before the application is in. */}
-        {application.state === "loading" && <SkeletonListPlaceholder />}
-        {application.state === "error" && (
-          <ErrorRetryView
-            error={application.error}
-            onRetry={() => invalidateHolder(store, holder)}
-          />
-        )}
-        {application.state === "data" && <SessionList application={application.value} />}
+        <AsyncValueView
+          value={application}
+          onRetry={() => invalidateHolder(store, holder)}
+          loading={<SkeletonListPlaceholder />}
+        >
+          {(loaded) => <SessionList application={loaded} />}
+        </AsyncValueView>
       </ScreenColumn>
     </Box>
   );
