@@ -1,13 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousAxeFindings } from "./parent-sign-in.ts";
-import { approveAndPublishResults } from "./staff-admin-steps.ts";
-import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
-
-async function openFromMore(page: Page, entry: string) {
-  await shellTabs(page).filter({ hasText: "More" }).click();
-  await page.getByRole("region", { name: "More" }).getByRole("button", { name: entry }).click();
-  await expect(page.getByRole("heading", { level: 1, name: entry })).toBeVisible();
-}
+import { approveAndPublishResults, openFromMore } from "./staff-admin-steps.ts";
+import { signInAsStaff } from "./staff-sign-in.ts";
 
 async function expectNoSeriousFindings(page: Page, screen: string) {
   await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
