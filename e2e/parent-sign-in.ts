@@ -17,15 +17,20 @@ export async function openSignIn(page: Page, language: "en" | "id") {
   ).toBeVisible();
 }
 
-/** Skips onboarding, picks the language, signs in as the demo parent and skips the tour. */
-export async function signInAsParent(page: Page, language: "en" | "id") {
-  await openSignIn(page, language);
-  const label = language === "en" ? "Parent" : "Orang tua";
-  await page.getByRole("button", { name: `${label} (parent/${seedPasswords.parent})` }).click();
+/** On the sign-in page: taps a demo account's chip, lands on Home and skips the tour. */
+export async function signInWithDemoChip(page: Page, chip: string, language: "en" | "id") {
+  await page.getByRole("button", { name: chip }).click();
   await expect(page).toHaveURL(/\/home$/);
   const tour = page.getByRole("dialog");
   await tour.getByRole("button", { name: language === "en" ? "Skip" : "Lewati" }).click();
   await expect(tour).toBeHidden();
+}
+
+/** Skips onboarding, picks the language, signs in as the demo parent and skips the tour. */
+export async function signInAsParent(page: Page, language: "en" | "id") {
+  await openSignIn(page, language);
+  const label = language === "en" ? "Parent" : "Orang tua";
+  await signInWithDemoChip(page, `${label} (parent/${seedPasswords.parent})`, language);
 }
 
 /**

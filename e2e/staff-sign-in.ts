@@ -1,7 +1,8 @@
 // Shared steps of the staff roads: from an empty profile to the role shell of a demo account.
 
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoSettings } from "../src/backend/index.ts";
+import { openSignIn, signInWithDemoChip } from "./parent-sign-in.ts";
 
 const { seedPasswords } = demoSettings();
 
@@ -14,21 +15,9 @@ export type StaffAccount = keyof (typeof chips)["en"];
 
 /** Skips onboarding, picks the language, signs in with the account's chip and skips the tour. */
 export async function signInAsStaff(page: Page, account: StaffAccount, language: "en" | "id") {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Lewati" }).click();
-  if (language === "en") await page.getByRole("button", { name: "EN", exact: true }).click();
-  await expect(
-    page.getByRole("heading", { name: language === "en" ? "Sign in" : "Masuk" }),
-  ).toBeVisible();
-  const password = seedPasswords[account];
-  await page
-    .getByRole("button", { name: `${chips[language][account]} (${account}/${password})` })
-    .click();
-  await expect(page).toHaveURL(/\/home$/);
-  const tour = page.getByRole("dialog");
-  await tour.getByRole("button", { name: language === "en" ? "Skip" : "Lewati" }).click();
-  await expect(tour).toBeHidden();
+  await openSignIn(page, language);
+  const chip = `${chips[language][account]} (${account}/${seedPasswords[account]})`;
+  await signInWithDemoChip(page, chip, language);
 }
 
 /** The buttons of the role shell's tab bar. */
