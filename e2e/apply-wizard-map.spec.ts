@@ -1,9 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { barButton, placeHome } from "./apply-review-steps";
 import { openSignIn, openTab, registerNewParent } from "./parent-sign-in";
-
-function barButton(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).last();
-}
 
 const outsideText =
   "Outside the catchment radius of 6 km: the zone track will not accept this address.";
@@ -28,10 +25,7 @@ test("a home at the map's right edge is outside the zone track's circle, and fin
     .click();
   await barButton(page, "Next").click();
 
-  const map = page.getByRole("img", { name: /Home address/ });
-  const box = await map.boundingBox();
-  if (box === null) throw new Error("The map is not shown");
-  await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
+  await placeHome(page, "outside");
   const chip = page.getByText(/^\d+\.\d km$/);
   await expect(chip).toHaveText(/^1\d\.\d km$/);
   await expect(page.getByText(outsideText)).toBeVisible();

@@ -1,11 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { barButton } from "./apply-review-steps";
 import { openSignIn, openTab, registerNewParent } from "./parent-sign-in";
-
-// The bar at the bottom of the wizard holds the last button of a name (the app bar has its
-// own "Back").
-function barButton(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).last();
-}
 
 async function expectStep(page: Page, title: string) {
   await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
