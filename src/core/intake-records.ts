@@ -8,7 +8,7 @@ import {
   jsonDoubleOrNull,
   jsonInt,
   jsonMap,
-  jsonMapList,
+  jsonRecordList,
   jsonText,
 } from "./coerce";
 import {
@@ -100,8 +100,8 @@ export function overviewRecordFromJson(map: JsonMap): OverviewRecord {
     applicantsPerSeat: jsonDouble(map.applicants_per_seat),
     funnel: countsOf(map.funnel, funnelKeys),
     alerts: countsOf(map.alerts, alertKeys),
-    byTrack: freeze(jsonMapList(map.by_track).map(trackLoadFromJson)),
-    perDay: freeze(jsonMapList(map.per_day).map(dayCountFromJson)),
+    byTrack: jsonRecordList(map.by_track, trackLoadFromJson),
+    perDay: jsonRecordList(map.per_day, dayCountFromJson),
   });
 }
 
@@ -157,7 +157,7 @@ export function reregOverviewFromJson(map: JsonMap): ReregOverview {
     confirmed: jsonInt(map.confirmed),
     pending: jsonInt(map.pending),
     released: jsonInt(map.released),
-    items: freeze(jsonMapList(map.items).map(reregRowFromJson)),
+    items: jsonRecordList(map.items, reregRowFromJson),
   });
 }
 
@@ -200,7 +200,7 @@ export function classGroupsFromJson(map: JsonMap): readonly ClassGroup[] {
         name,
         male: jsonInt(group.male),
         female: jsonInt(group.female),
-        students: freeze(jsonMapList(group.students).map(classStudentFromJson)),
+        students: jsonRecordList(group.students, classStudentFromJson),
       });
     }),
   );
@@ -241,6 +241,6 @@ export type TestRoster = Readonly<{
 export function testRosterFromJson(map: JsonMap): TestRoster {
   return freeze({
     session: testSessionFromJson(jsonMap(map.session)),
-    roster: freeze(jsonMapList(map.roster).map(rosterEntryFromJson)),
+    roster: jsonRecordList(map.roster, rosterEntryFromJson),
   });
 }
