@@ -18,6 +18,7 @@ import Typography from "@mui/material/Typography";
 import { type FormEvent, useId, useState } from "react";
 import { amountToInputText, currencySymbol, parseMoneyInput, statusLabel } from "../../app/format";
 import { translate } from "../../app/translate";
+import { trackOrder } from "../ranking-records";
 import type { FeeItem } from "../records";
 import { legibleColor } from "./color-roles";
 import { type HostedDialogProps, openHostedDialog } from "./dialog-host";
@@ -89,8 +90,6 @@ export function feeEditorBody(state: FeeEditorState): FeeEditorResult | null {
     waive_tracks: [...state.waivedTracks],
   };
 }
-
-export const waivableTracks: readonly string[] = ["zone", "merit", "transfer", "equity"];
 
 const deleteRed = "#D32F2F";
 
@@ -221,7 +220,7 @@ export function FeeEditorDialog({ open, close, onExited, fee, initial }: FeeEdit
                 {translate("Waived for")}
               </Typography>
               <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1 }}>
-                {waivableTracks.map((code) => {
+                {trackOrder.map((code) => {
                   const selected = state.waivedTracks.has(code);
                   const tone = legibleColor(theme, trackColor(code), selected ? 0.16 : 0);
                   return (
