@@ -15,6 +15,7 @@ import {
   admissionsRepositoryProvider,
   type CashPaymentMode,
 } from "../repositories/admissions-repository";
+import { reregModeAmount } from "../rereg-invoice";
 import { runScreenRequest, type ScreenContext } from "./run-guarded-action";
 
 /** Whether a row offers "Take cash" and "Release the seat": open seats and unpaid balances. */
@@ -29,15 +30,14 @@ export type CashPaymentOption = Readonly<{ mode: CashPaymentMode; label: string;
  * seat is unconfirmed, and is what is still missing of it, within 0 and the balance.
  */
 export function cashPaymentOptions(row: ReregRow): CashPaymentOption[] {
-  const { invoice } = row;
+  const option = (mode: CashPaymentMode, label: string): CashPaymentOption => ({
+    mode,
+    label,
+    amount: reregModeAmount(row.invoice, mode),
+  });
   const options: CashPaymentOption[] = [];
-  if (row.state === "accepted") {
-    const missing = invoice.minimumToConfirm - invoice.paid;
-    const amount = Math.min(Math.max(missing, 0), Math.max(invoice.balance, 0));
-    options.push({ mode: "min", label: "Minimum to confirm", amount });
-  }
-  options.push({ mode: "next", label: "Next instalment", amount: invoice.nextInstallment });
-  options.push({ mode: "full", label: "Everything", amount: invoice.balance });
+  if (row.state === "accepted") options.push(option("min", "Minimum to confirm"));
+  options.push(option("next", "Next instalment"), option("full", "Everything"));
   return options;
 }
 
