@@ -3,6 +3,7 @@
 // against the library), and the library loads only for another brand colour.
 
 import type { BrandScheme } from "./brand-scheme-colors";
+import { retriedLoad } from "./retried-load";
 
 /** The default brand colour, whose scheme needs no library. */
 export const defaultBrandSeed = "#0B6E99";
@@ -30,7 +31,6 @@ export const defaultBrandSchemes: Readonly<{ light: BrandScheme; dark: BrandSche
 type SchemeComputer = typeof import("./brand-scheme-colors");
 
 let computer: SchemeComputer | null = null;
-let loading: Promise<void> | null = null;
 const computed = new Map<string, BrandScheme>();
 
 /** True when `brandScheme` can give the scheme of `primary` at once. */
@@ -42,18 +42,9 @@ export function brandSchemeReady(primary: string): boolean {
  * Loads the colour library once, so that `brandScheme` serves any brand colour. A failed
  * load is tried again on the next call.
  */
-export function loadBrandSchemes(): Promise<void> {
-  loading ??= import("./brand-scheme-colors").then(
-    (module) => {
-      computer = module;
-    },
-    (failure: unknown) => {
-      loading = null;
-      throw failure;
-    },
-  );
-  return loading;
-}
+export const loadBrandSchemes: () => Promise<void> = retriedLoad(async () => {
+  computer = await import("./brand-scheme-colors");
+});
 
 /**
  * The scheme seeded from `primary` ("#RRGGBB"), light or dark: the written-out one for the

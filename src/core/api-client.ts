@@ -11,6 +11,7 @@ import type {
 } from "axios";
 import { atomWithDefault } from "jotai/utils";
 import { lazyDemoHttpAdapter } from "../app/demo-backend-loader";
+import { retriedLoad } from "../app/retried-load";
 import { API_BASE_URL } from "./api-base-url";
 import { ApiTokenStore } from "./api-token-store";
 import { isHttpClientError } from "./http-client-error";
@@ -43,7 +44,6 @@ export interface ApiClientOptions {
 export class ApiClient {
   readonly tokenStore: ApiTokenStore;
   private readonly options: ApiClientOptions;
-  private httpInstance: Promise<AxiosInstance> | null = null;
   private accessToken: string | null = null;
   private refreshToken: string | null = null;
   private pendingRefresh: Promise<string> | null = null;
@@ -62,28 +62,20 @@ export class ApiClient {
    * library loads in a chunk of its own, beside the in-app backend, not before the first
    * frame. A failed load is tried again on the next request.
    */
-  http(): Promise<AxiosInstance> {
-    this.httpInstance ??= import("axios").then(
-      ({ default: axios }) => {
-        const http = axios.create({
-          baseURL: this.options.baseUrl ?? API_BASE_URL,
-          timeout: CONNECT_TIMEOUT_MS,
-          transformResponse: [decodeResponseBody],
-          adapter: this.options.adapter ?? lazyDemoHttpAdapter,
-        });
-        http.interceptors.request.use((config) => this.attachBearerToken(config));
-        http.interceptors.response.use(undefined, (error: unknown) =>
-          this.refreshOnUnauthorized(error),
-        );
-        return http;
-      },
-      (failure: unknown) => {
-        this.httpInstance = null;
-        throw failure;
-      },
+  readonly http: () => Promise<AxiosInstance> = retriedLoad(async () => {
+    const { default: axios } = await import("axios");
+    const http = axios.create({
+      baseURL: this.options.baseUrl ?? API_BASE_URL,
+      timeout: CONNECT_TIMEOUT_MS,
+      transformResponse: [decodeResponseBody],
+      adapter: this.options.adapter ?? lazyDemoHttpAdapter,
+    });
+    http.interceptors.request.use((config) => this.attachBearerToken(config));
+    http.interceptors.response.use(undefined, (error: unknown) =>
+      this.refreshOnUnauthorized(error),
     );
-    return this.httpInstance;
-  }
+    return http;
+  });
 
   /** GET; the decoded JSON body, or the text of any other answer (CSV). */
   apiGet(path: string, query?: QueryParameters): Promise<unknown> {
