@@ -16,6 +16,7 @@ import { templateRepositoryProvider } from "../template-repository";
 import { invalidateHolder } from "../user-scope";
 import { copyToClipboard } from "./copy-to-clipboard";
 import {
+  runChangeAction,
   runGuardedAction,
   runSavingAction,
   runScreenRequest,
@@ -222,16 +223,14 @@ export async function copyReportCsv(screen: ScreenContext, kind: string): Promis
 // Reviews
 
 /** Publishes or hides a review; on success the list and its average reload. */
-export async function setReviewStatus(
+export function setReviewStatus(
   screen: ScreenContext,
   review: Review,
   status: "published" | "hidden",
 ): Promise<boolean> {
-  const saved = await runGuardedAction(
+  return runChangeAction(
     screen,
     () => screen.access.get(adminRepositoryProvider).moderateReview(review.id, status),
     "Saved",
   );
-  if (saved) bumpRefreshCounter(screen.access);
-  return saved;
 }

@@ -3,9 +3,8 @@
 import { translate } from "../../app/translate";
 import { askConfirmation } from "../components/confirm-dialog";
 import type { ApplicationRecord } from "../records";
-import { bumpRefreshCounter } from "../refresh-counter";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+import { runChangeAction, type ScreenContext } from "./run-guarded-action";
 
 /** An application's page as its delete flow sees it. */
 export interface ApplicationPageScreen extends ScreenContext {
@@ -26,13 +25,12 @@ export async function deleteDraftApplication(
     destructive: true,
   });
   if (!confirmed || !screen.isShown()) return false;
-  const deleted = await runGuardedAction(
+  const deleted = await runChangeAction(
     screen,
     () => screen.access.get(parentRepositoryProvider).deleteApplication(application.id),
     "Draft deleted",
   );
   if (!deleted) return false;
-  bumpRefreshCounter(screen.access);
   if (screen.isShown()) screen.close();
   return true;
 }

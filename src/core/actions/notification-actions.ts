@@ -2,10 +2,9 @@
 
 import { type NotificationPage, notificationRepositoryProvider } from "../notifications-repository";
 import type { CurrentUser } from "../records";
-import { bumpRefreshCounter } from "../refresh-counter";
 import { currentUserProvider } from "../session";
 import { reloadingListProvider } from "../user-scope";
-import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+import { runChangeAction, type ScreenContext } from "./run-guarded-action";
 
 const noNotifications: NotificationPage = Object.freeze({ unread: 0, items: Object.freeze([]) });
 
@@ -46,11 +45,8 @@ export function openNotificationLink(
  * Marks every notification read; the list and the unread count load again. A refusal shows
  * the red snack bar and leaves the list as it was.
  */
-export async function markAllRead(screen: ScreenContext): Promise<boolean> {
-  const { access } = screen;
-  const marked = await runGuardedAction(screen, () =>
-    access.get(notificationRepositoryProvider).markAllNotificationsRead(),
+export function markAllRead(screen: ScreenContext): Promise<boolean> {
+  return runChangeAction(screen, () =>
+    screen.access.get(notificationRepositoryProvider).markAllNotificationsRead(),
   );
-  if (marked) bumpRefreshCounter(access);
-  return marked;
 }
