@@ -18,6 +18,7 @@ import { pickHourMinute, pickYmdDate } from "../../../core/pickers/pick-ymd-date
 import type { TestSession } from "../../../core/records";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import {
+  addDays,
   canSaveEditor,
   editorBody,
   initialEditorState,
@@ -29,10 +30,6 @@ import {
 } from "./test-session-editor";
 
 type EditorBody = Record<string, unknown>;
-
-function daysFrom(today: Date, days: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-}
 
 type EditorDialogProps = HostedDialogProps<EditorBody> & { session: TestSession | null };
 
@@ -46,8 +43,8 @@ export function TestSessionEditorDialog({ open, close, onExited, session }: Edit
   const chooseDate = async () => {
     const today = new Date();
     const chosen = await pickYmdDate({
-      first: daysFrom(today, -30),
-      last: daysFrom(today, 365),
+      first: addDays(today, -30),
+      last: addDays(today, 365),
       initial: parseServerTime(state.date),
     });
     if (chosen !== null) set({ date: chosen });

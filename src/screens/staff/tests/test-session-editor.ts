@@ -23,7 +23,8 @@ export const sessionTrackChoices = ["merit", "transfer", "equity"] as const;
 
 const newSessionCapacity = 40;
 
-function addDays(date: Date, days: number): Date {
+/** The local midnight `days` after `date`'s day (before it for a negative count). */
+export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
