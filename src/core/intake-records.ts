@@ -1,6 +1,7 @@
 // Records of the staff's intake screens: the dashboard overview, re-registration, class
 // placement and the roster of a selection-test session.
 
+import { formatDecimal } from "../app/format";
 import {
   type JsonMap,
   jsonBool,
@@ -49,6 +50,11 @@ export function trackLoadFromJson(map: JsonMap): TrackLoad {
     applicants: jsonInt(map.applicants),
     competition: jsonDoubleOrNull(map.competition),
   });
+}
+
+/** Applicants per seat: "1.51x" ("1,51x" in Indonesian); "-" for a track without seats. */
+export function competitionText(competition: number | null): string {
+  return competition === null ? "-" : `${formatDecimal(competition, 2)}x`;
 }
 
 /** Applications submitted on one day ("YYYY-MM-DD"). */

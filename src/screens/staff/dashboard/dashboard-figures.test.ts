@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../../app/app-language";
-import { competitionText, dayBars, figureChange, isHighCompetition } from "./dashboard-figures";
+import { competitionText } from "../../../core/intake-records";
+import { dayBars, figureChange, isHighCompetition } from "./dashboard-figures";
 
 afterEach(() => setCurrentLanguage("en"));
 

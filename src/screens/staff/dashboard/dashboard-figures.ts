@@ -1,6 +1,5 @@
 // What the dashboard shows of the overview's figures.
 
-import { formatDecimal } from "../../../app/format";
 import type { DayCount, OverviewFigure } from "../../../core/intake-records";
 import type { CurrentUser } from "../../../core/records";
 
@@ -20,11 +19,6 @@ const highCompetition = 1.5;
 
 export function isHighCompetition(competition: number | null): boolean {
   return competition !== null && competition > highCompetition;
-}
-
-/** "1.51x" ("1,51x" in Indonesian); "-" for a track without seats. */
-export function competitionText(competition: number | null): string {
-  return competition === null ? "-" : `${formatDecimal(competition, 2)}x`;
 }
 
 const shownDays = 14;

@@ -20,15 +20,15 @@ import { type BarChartItem, BarChartView } from "../../../core/components/bar-ch
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard, TwoColumnGrid } from "../../../core/components/layout";
 import { type IconComponent, TrackChip, trackColor } from "../../../core/components/status-pills";
-import type { AlertKey, OverviewRecord, TrackLoad } from "../../../core/intake-records";
+import {
+  type AlertKey,
+  competitionText,
+  type OverviewRecord,
+  type TrackLoad,
+} from "../../../core/intake-records";
 import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
 import { AttentionRow } from "../../../core/views/attention-row";
-import {
-  competitionText,
-  figureChange,
-  isHighCompetition,
-  sparklinePoints,
-} from "./dashboard-figures";
+import { figureChange, isHighCompetition, sparklinePoints } from "./dashboard-figures";
 
 const whole = (value: number) => formatNumber(Math.round(value));
 

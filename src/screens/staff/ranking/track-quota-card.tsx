@@ -4,11 +4,12 @@ import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { formatDecimal, statusLabel } from "../../../app/format";
+import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { trackColor, trackIcon } from "../../../core/components/status-pills";
+import { competitionText } from "../../../core/intake-records";
 import type { TrackRecord } from "../../../core/records";
 import { roundHalfAway } from "../../../core/rounding";
 
@@ -22,10 +23,6 @@ export type TrackQuotaCardProps = {
   onShare: (share: number) => void;
   onRequiresTest: (requiresTest: boolean) => void;
 };
-
-function competitionText(competition: number | null): string {
-  return competition === null ? "-" : `${formatDecimal(competition, 2)}x`;
-}
 
 /** One track's share of the capacity, its previewed seats and whether it needs a test. */
 export function TrackQuotaCard({
