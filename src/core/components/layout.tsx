@@ -58,6 +58,16 @@ export function buildSectionHeader(title: string, trailing?: ReactNode): ReactNo
   );
 }
 
+/** A section of a page: its heading row, then its content 8 px below. */
+export function HeadedSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Stack spacing={1}>
+      {buildSectionHeader(title)}
+      {children}
+    </Stack>
+  );
+}
+
 /** The elements in rows of two equal columns; each row as high as its taller element. */
 export function TwoColumnGrid({ children }: { children: readonly ReactNode[] }) {
   return (

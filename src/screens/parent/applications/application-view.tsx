@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
-import type { ReactNode } from "react";
 import { translate } from "../../../app/translate";
-import { buildSectionHeader } from "../../../core/components/layout";
+import { HeadedSection } from "../../../core/components/layout";
 import type { ApplicationRecord } from "../../../core/records";
 import { ApplicationHistorySection } from "../../../core/views/application-history";
 import {
@@ -18,15 +17,6 @@ import {
   fixRequestLines,
 } from "./application-summary-card";
 import { ScoreStandingCard } from "./score-standing-card";
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Stack spacing={1}>
-      {buildSectionHeader(translate(title))}
-      {children}
-    </Stack>
-  );
-}
 
 export type ApplicationViewProps = {
   application: ApplicationRecord;
@@ -47,25 +37,25 @@ export function ApplicationView({ application, busy, onUpload, onDelete }: Appli
       <ApplicationSummaryCard application={application} />
       {fixLines.length > 0 ? <FixRequestCard lines={fixLines} /> : null}
       {result !== "" ? (
-        <Section title="Result">
+        <HeadedSection title={translate("Result")}>
           <ApplicationResultCard application={application} />
-        </Section>
+        </HeadedSection>
       ) : null}
-      <Section title="Documents">
+      <HeadedSection title={translate("Documents")}>
         <DocumentsCard application={application} busy={busy} onUpload={onUpload} />
-      </Section>
+      </HeadedSection>
       {status !== "draft" && result === "" && application.score !== null ? (
         <ScoreStandingCard id={application.id} />
       ) : null}
       {application.requiresTest && status !== "draft" ? (
-        <Section title="Selection test">
+        <HeadedSection title={translate("Selection test")}>
           <TestSeatCard application={application} />
-        </Section>
+        </HeadedSection>
       ) : null}
       {invoice !== null ? (
-        <Section title="Re-registration">
+        <HeadedSection title={translate("Re-registration")}>
           <ReregistrationCard application={application} invoice={invoice} />
-        </Section>
+        </HeadedSection>
       ) : null}
       <ApplicationHistorySection timeline={application.timeline} />
       {status === "draft" ? (

@@ -9,10 +9,9 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
-import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { HeadedSection, SectionCard } from "../../../core/components/layout";
 import {
   type ApplicationRecord,
   type CurrentUser,
@@ -74,15 +73,6 @@ export type StaffApplicantViewProps = {
   busy: boolean;
 };
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Stack spacing={1}>
-      {buildSectionHeader(translate(title))}
-      {children}
-    </Stack>
-  );
-}
-
 export function StaffApplicantView({ application, flags, actions, busy }: StaffApplicantViewProps) {
   const theme = useTheme();
   const reviewable = flags.canVerify && isOpenForReview(application.status);
@@ -92,18 +82,18 @@ export function StaffApplicantView({ application, flags, actions, busy }: StaffA
     <Stack spacing="14px" sx={{ p: "14px", pb: "24px" }}>
       <ApplicantSummaryCard application={application} />
       {application.guardian ? (
-        <Section title="Parent">
+        <HeadedSection title={translate("Parent")}>
           <ApplicantParentCard
             guardian={application.guardian}
             canMessage={flags.canHandleApplicants}
             busy={busy}
             onMessage={actions.messageParent}
           />
-        </Section>
+        </HeadedSection>
       ) : null}
       {application.result ? <ApplicantResultCard application={application} /> : null}
       {score ? (
-        <Section title="Score">
+        <HeadedSection title={translate("Score")}>
           <SectionCard padding="14px">
             <ScoreBreakdownView parts={score.parts} total={score.total} />
             {score.issues.map((issue) => (
@@ -113,18 +103,18 @@ export function StaffApplicantView({ application, flags, actions, busy }: StaffA
               </Box>
             ))}
           </SectionCard>
-        </Section>
+        </HeadedSection>
       ) : null}
-      <Section title="Documents">
+      <HeadedSection title={translate("Documents")}>
         <ApplicantDocumentsCard
           application={application}
           reviewable={reviewable}
           busy={busy}
           onReview={actions.reviewDocument}
         />
-      </Section>
+      </HeadedSection>
       {application.requiresTest ? (
-        <Section title="Selection test">
+        <HeadedSection title={translate("Selection test")}>
           <ApplicantTestCard
             seat={application.test}
             canRunTests={flags.canRunTests}
@@ -133,20 +123,20 @@ export function StaffApplicantView({ application, flags, actions, busy }: StaffA
             onCheckIn={actions.checkIn}
             onEnterScore={actions.enterScore}
           />
-        </Section>
+        </HeadedSection>
       ) : null}
-      <Section title="Notes">
+      <HeadedSection title={translate("Notes")}>
         <ApplicantNotesCard
           notes={application.notes}
           canAdd={flags.canVerify}
           busy={busy}
           onAdd={actions.addNote}
         />
-      </Section>
+      </HeadedSection>
       {application.payments.length > 0 ? (
-        <Section title="Payments">
+        <HeadedSection title={translate("Payments")}>
           <ApplicantPaymentsCard payments={application.payments} onOpen={actions.openReceipt} />
-        </Section>
+        </HeadedSection>
       ) : null}
       <ApplicationHistorySection timeline={application.timeline} />
       {reviewable ? (
