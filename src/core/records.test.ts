@@ -149,6 +149,10 @@ describe("CurrentUser", () => {
     expect(currentUserCanOpen(finance, "payments")).toBe(true);
     expect(currentUserCanOpen(finance, "verify")).toBe(false);
   });
+
+  it("lets nobody signed in open any section", () => {
+    expect(currentUserCanOpen(null, "dashboard")).toBe(false);
+  });
 });
 
 describe("ApplicationRecord", () => {

@@ -64,9 +64,9 @@ export function isAdminUser(user: CurrentUser): boolean {
   return user.role === "admin";
 }
 
-/** The admin opens every section; any other role the sections it holds. */
-export function currentUserCanOpen(user: CurrentUser, section: string): boolean {
-  return isAdminUser(user) || user.sections.includes(section);
+/** The admin opens every section; any other role the sections it holds; nobody signed in none. */
+export function currentUserCanOpen(user: CurrentUser | null, section: string): boolean {
+  return user !== null && (isAdminUser(user) || user.sections.includes(section));
 }
 
 function firstCharacter(text: string): string {

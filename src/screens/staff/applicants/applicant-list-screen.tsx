@@ -84,7 +84,7 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
   const lastLoaded = useRef<AsyncValue<ApplicantPage> | null>(null);
   if (loaded.state !== "loading") lastLoaded.current = loaded;
   const list = loaded.state === "loading" ? (lastLoaded.current ?? loaded) : loaded;
-  const canOpen = user !== null && currentUserCanOpen(user, "applicants");
+  const canOpen = currentUserCanOpen(user, "applicants");
 
   // One export at a time: a second tap while the first loads would open a second dialog.
   const exportApplicants = () =>

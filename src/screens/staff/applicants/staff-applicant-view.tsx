@@ -40,9 +40,9 @@ export type StaffApplicantFlags = Readonly<{
 
 export function staffApplicantFlags(user: CurrentUser | null): StaffApplicantFlags {
   return {
-    canVerify: user !== null && currentUserCanOpen(user, "verify"),
-    canRunTests: user !== null && currentUserCanOpen(user, "tests"),
-    canHandleApplicants: user !== null && currentUserCanOpen(user, "applicants"),
+    canVerify: currentUserCanOpen(user, "verify"),
+    canRunTests: currentUserCanOpen(user, "tests"),
+    canHandleApplicants: currentUserCanOpen(user, "applicants"),
   };
 }
 

@@ -124,7 +124,7 @@ export function ClassPlacementScreen() {
   const user = useAtomValue(currentUserProvider);
   const groups = useAsyncValue(classPlacementProvider);
   const { busy, run } = useBusyRunner();
-  const canOpen = user !== null && currentUserCanOpen(user, "applicants");
+  const canOpen = currentUserCanOpen(user, "applicants");
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default", position: "relative" }}>

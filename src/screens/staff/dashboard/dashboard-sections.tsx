@@ -133,7 +133,7 @@ export function AttentionCard({
             title={translate(row.label)}
             count={overview.alerts[row.alert]}
             route={row.route}
-            enabled={user !== null && currentUserCanOpen(user, row.section)}
+            enabled={currentUserCanOpen(user, row.section)}
           />
         ))}
       </List>

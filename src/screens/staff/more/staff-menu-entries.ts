@@ -109,7 +109,7 @@ export const staffMenuSections: readonly StaffMenuSection[] = Object.freeze([
 /** Whether the entry is shown to the user (none while signed out). */
 export function canSeeMenuEntry(user: CurrentUser | null, menuEntry: StaffMenuEntry): boolean {
   if (menuEntry.permission === "") return true;
-  return user !== null && currentUserCanOpen(user, menuEntry.permission);
+  return currentUserCanOpen(user, menuEntry.permission);
 }
 
 /**

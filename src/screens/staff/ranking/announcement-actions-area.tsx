@@ -37,7 +37,7 @@ export function announcementActionSet(
   const approved = record.approvedAt !== null;
   const approver = canApprove(user);
   return {
-    request: !approved && user !== null && currentUserCanOpen(user, "announce"),
+    request: !approved && currentUserCanOpen(user, "announce"),
     approve: approver && !approved,
     publish: approver && approved,
     note: !approver && !approved,

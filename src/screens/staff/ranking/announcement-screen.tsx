@@ -38,7 +38,7 @@ export function AnnouncementScreen() {
   const stage = (settings.state === "data" ? settings.value : fallbackSchoolSettings).stage;
   // One step at a time; the buttons stay off until it is answered.
   const { busy, run } = useBusyRunner();
-  const canOpen = (section: string) => user !== null && currentUserCanOpen(user, section);
+  const canOpen = (section: string) => currentUserCanOpen(user, section);
 
   const body = (record: AnnouncementRecord) => (
     <Stack spacing={1.5} sx={{ p: 1.75, pb: 2.5 }}>

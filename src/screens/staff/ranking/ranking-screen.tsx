@@ -95,7 +95,7 @@ export function RankingScreen() {
           </IconButton>
         </span>
       </Tooltip>
-      {user !== null && currentUserCanOpen(user, "announce") && (
+      {currentUserCanOpen(user, "announce") && (
         <Tooltip title={translate("Announcement")}>
           <IconButton
             color="inherit"

@@ -52,7 +52,7 @@ function ReregistrationBody({ overview, filter, onFilter, busy, run }: BodyProps
   const theme = useTheme();
   const navigate = useNavigate();
   const user = useAtomValue(currentUserProvider);
-  const canOpen = user !== null && currentUserCanOpen(user, "applicants");
+  const canOpen = currentUserCanOpen(user, "applicants");
   const rows = filterReregRows(overview.items, filter);
   const counts = [
     { label: "Confirmed", count: overview.confirmed, color: green[700] },
