@@ -10,15 +10,14 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { useStore } from "jotai";
 import { useId, useRef, useState } from "react";
 import { formatScore, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
 import { type RankingBoard, trackOrder, type WhatIfResult } from "../../../core/ranking-records";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
-import { useIsShown } from "../../../core/use-is-shown";
 
 /** The seats the dialog starts with: each ranked track's quota, 0 for a track not ranked. */
 export function initialWhatIfSeats(board: RankingBoard): ReadonlyMap<string, number> {
@@ -45,15 +44,11 @@ export function openWhatIfDialog(board: RankingBoard): Promise<unknown> {
 type WhatIfDialogProps = HostedDialogProps<never> & { board: RankingBoard };
 
 export function WhatIfDialog({ open, close, onExited, board }: WhatIfDialogProps) {
-  const store = useStore();
-  const isShown = useIsShown();
+  const { busy, run } = useBusyRunner();
   const titleId = useId();
   const [seats, setSeats] = useState(() => initialWhatIfSeats(board));
   const [result, setResult] = useState<WhatIfResult | null>(null);
-  const [busy, setBusy] = useState(false);
-  // A second press before the button has turned off, and an answer to numbers since
-  // changed, are both let go.
-  const running = useRef(false);
+  // An answer to numbers since changed is let go.
   const changes = useRef(0);
 
   const step = (code: string, by: -1 | 1) => {
@@ -61,19 +56,14 @@ export function WhatIfDialog({ open, close, onExited, board }: WhatIfDialogProps
     setSeats((before) => stepWhatIfSeats(before, code, by));
     setResult(null);
   };
-  const preview = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const asked = changes.current;
-    const answer = await runScreenRequest({ access: store, isShown }, () =>
-      store.get(admissionsRepositoryProvider).runRankingWhatIf(seats),
-    );
-    running.current = false;
-    if (!isShown()) return;
-    setBusy(false);
-    if (asked === changes.current) setResult(answer);
-  };
+  const preview = () =>
+    run(async (screen) => {
+      const asked = changes.current;
+      const answer = await runScreenRequest(screen, () =>
+        screen.access.get(admissionsRepositoryProvider).runRankingWhatIf(seats),
+      );
+      if (screen.isShown() && asked === changes.current) setResult(answer);
+    });
 
   return (
     <Dialog
@@ -113,7 +103,7 @@ export function WhatIfDialog({ open, close, onExited, board }: WhatIfDialogProps
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(null)}>{translate("Close")}</Button>
-        <Button variant="contained" disabled={busy} onClick={() => void preview()}>
+        <Button variant="contained" disabled={busy} onClick={preview}>
           {translate("Preview")}
         </Button>
       </DialogActions>
