@@ -1,17 +1,16 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Chip from "@mui/material/Chip";
 import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { formatMoney, payMethodLabel } from "../../../app/format";
+import { formatMoney } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import type { ReviewFigures } from "../../../core/actions/apply-review";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
-import { payMethodIcon } from "../../../core/components/pay-method-icon";
+import { PayMethodChips } from "../../../core/components/pay-method-chips";
 import type { FeeItem, VoucherCheck } from "../../../core/records";
 
 function FeeRow({
@@ -96,22 +95,11 @@ export function WizardFeeCard(props: WizardFeeCardProps) {
             </Button>
           </Stack>
           <Box sx={{ mt: 1.5, display: "flex", flexWrap: "wrap", gap: 1 }}>
-            {methods.map((code) => {
-              const Icon = payMethodIcon(code);
-              const selected = code === method;
-              return (
-                <Chip
-                  key={code}
-                  icon={<Icon aria-hidden />}
-                  label={payMethodLabel(code)}
-                  clickable
-                  color={selected ? "primary" : "default"}
-                  variant={selected ? "filled" : "outlined"}
-                  aria-pressed={selected}
-                  onClick={() => props.onMethodChange(code)}
-                />
-              );
-            })}
+            <PayMethodChips
+              methods={methods}
+              method={method}
+              onMethodChange={props.onMethodChange}
+            />
           </Box>
         </>
       ) : null}

@@ -1,7 +1,6 @@
 import LockIcon from "@mui/icons-material/Lock";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Chip from "@mui/material/Chip";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
@@ -9,11 +8,11 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { formatMoney, payMethodLabel } from "../../../app/format";
+import { formatMoney } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
-import { payMethodIcon } from "../../../core/components/pay-method-icon";
+import { PayMethodChips } from "../../../core/components/pay-method-chips";
 import type { ReregInvoice, VoucherCheck } from "../../../core/records";
 import { type ReregPayMode, reregModeAmount, reregPayOptions } from "../../../core/rereg-invoice";
 
@@ -94,21 +93,11 @@ export function ReregPayCard(props: ReregPayCardProps) {
         aria-label={translate("Method")}
         sx={{ mt: 1.5, display: "flex", flexWrap: "wrap", gap: 1 }}
       >
-        {props.methods.map((code) => {
-          const Icon = payMethodIcon(code);
-          const selected = code === props.method;
-          return (
-            <Chip
-              key={code}
-              icon={<Icon aria-hidden />}
-              label={payMethodLabel(code)}
-              color={selected ? "primary" : "default"}
-              variant={selected ? "filled" : "outlined"}
-              aria-pressed={selected}
-              onClick={() => props.onMethod(code)}
-            />
-          );
-        })}
+        <PayMethodChips
+          methods={props.methods}
+          method={props.method}
+          onMethodChange={props.onMethod}
+        />
       </Box>
       <Button
         variant="contained"
