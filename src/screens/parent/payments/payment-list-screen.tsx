@@ -8,7 +8,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { formatDate, formatMoney, parseServerTime, payMethodLabel } from "../../../app/format";
+import { formatMoney, formatServerDate, payMethodLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { myPaymentsProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -37,11 +37,9 @@ export function paymentTitle(payment: PaymentRecord): string {
 
 /** "INV-0999 · Jun 4, 2025 · Mobile pay". */
 export function paymentSubtitle(payment: PaymentRecord): string {
-  return [
-    payment.number,
-    formatDate(parseServerTime(payment.createdAt)),
-    payMethodLabel(payment.method),
-  ].join(" · ");
+  return [payment.number, formatServerDate(payment.createdAt), payMethodLabel(payment.method)].join(
+    " · ",
+  );
 }
 
 function PaidInTotalCard({ total }: { total: number }) {

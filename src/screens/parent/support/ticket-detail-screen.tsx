@@ -7,7 +7,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { type FormEvent, useRef, useState } from "react";
-import { formatDateTime, parseServerTime } from "../../../app/format";
+import { formatServerDateTime } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import {
   isOwnTicketMessage,
@@ -44,7 +44,7 @@ function Bubble({ message, staffView }: { message: TicketMessage; staffView: boo
         {message.text}
       </Typography>
       <Typography sx={{ fontSize: 10, color: "text.secondary" }}>
-        {formatDateTime(parseServerTime(message.ts))}
+        {formatServerDateTime(message.ts)}
       </Typography>
     </Box>
   );
