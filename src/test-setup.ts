@@ -1,7 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterAll, afterEach } from "vitest";
+import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { settledDemoBackendLoad } from "./app/demo-backend-loader";
+import { testNow } from "./app/test-clock";
 import { loadIndonesianRows } from "./app/translate";
 
 // Screens load in chunks of their own and every request waits the transport's fixed 120 ms;
@@ -16,7 +17,15 @@ await loadIndonesianRows();
 // into view on focus gets a no-op.
 if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
 
+// Every test reads one fixed clock; one that needs another date sets it itself. Set before
+// the test file loads, so that its dates are made by the same Date as the code's.
+vi.setSystemTime(testNow);
+beforeEach(() => {
+  vi.setSystemTime(testNow);
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   localStorage.clear();
 });

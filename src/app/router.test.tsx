@@ -2,16 +2,14 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetDemoBackend } from "../backend/index";
 import { signIn, signOut } from "../core/actions/session-actions";
 import { businessProfileProvider } from "../core/business-profile";
-import { applyLanguage, finishOnboarding, setLanguage, setThemeMode } from "./app-settings";
+import { finishOnboarding, setLanguage, setThemeMode } from "./app-settings";
 import { RouteFrame, readRouteId } from "./router";
-import { makeAppStore, renderRoutes, signInAs } from "./test-app-kit";
+import { makeAppStore, renderRoutes, resetBackendForTest, signInAs } from "./test-app-kit";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 describe("readRouteId", () => {

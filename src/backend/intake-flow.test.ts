@@ -226,7 +226,7 @@ describe("a whole intake through the interface", () => {
       addr_y: 1.6,
     });
     const id: number = draft.id;
-    const number = `PD-2026-${String(id).padStart(4, "0")}`;
+    const number = `PD-${now.getFullYear()}-${String(id).padStart(4, "0")}`;
     expect(draft).toMatchObject({
       id: 82,
       number,

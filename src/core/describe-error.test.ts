@@ -1,7 +1,8 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
 import { afterEach, describe, expect, it } from "vitest";
 import { type LanguageCode, setCurrentLanguage } from "../app/app-language";
-import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
+import { resetBackendForTest } from "../app/test-app-kit";
+import { DemoHttpAdapter } from "../backend/index";
 import { describeError } from "./describe-error";
 
 function answered(status: number, data: unknown): AxiosError {
@@ -134,7 +135,7 @@ describe("describeError of the in-app backend's refusals", () => {
     ["en", "amount must be a number"],
     ["id", "amount harus berupa angka"],
   ])("shows a 400's sentence as it shows a 422's (%s)", async (language, sentence) => {
-    resetDemoBackend();
+    resetBackendForTest("id");
     setCurrentLanguage(language);
     const malformed = await refusalOf({ code: "WELCOME", kind: "reg", amount: "abc" });
     const refused = await refusalOf({ code: "NOPE", kind: "reg", amount: 1000 });

@@ -2,17 +2,21 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage, appSettingsProvider } from "../app/app-settings";
-import { makeAppStore, renderRoutes, signInAs, type TestStore } from "../app/test-app-kit";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+  type TestStore,
+} from "../app/test-app-kit";
 import { translationTable } from "../app/translation-table";
-import { resetDemoBackend } from "../backend/index";
 import { SettingsScreen } from "../screens/common/settings-screen";
 import { DialogHost, dismissAllDialogs } from "./components/dialog-host";
 import { replayGuidedTour, showGuidedTour, tourStepsForRole } from "./guided-tour";
 
 beforeEach(() => {
   dismissAllDialogs();
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 describe("tourStepsForRole", () => {

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
+import { resetBackendForTest } from "../app/test-app-kit";
+import { DemoHttpAdapter } from "../backend/index";
 import { signIn, signOut } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
@@ -73,7 +74,7 @@ describe("snack bars", () => {
   });
 
   it("go with the session that showed them: signing out takes the one showing down", async () => {
-    resetDemoBackend();
+    resetBackendForTest("id");
     const store = renderHost();
     const tokenStore = new ApiTokenStore(memorySecureStore());
     store.set(apiClientProvider, {

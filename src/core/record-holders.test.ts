@@ -1,7 +1,8 @@
 import { type AxiosAdapter, AxiosError } from "axios";
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { DemoHttpAdapter, resetDemoBackend } from "../backend/index";
+import { resetBackendForTest } from "../app/test-app-kit";
+import { DemoHttpAdapter } from "../backend/index";
 import { signIn, signOut } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
@@ -28,7 +29,7 @@ function makeStore(failing: () => readonly string[] = () => []) {
 }
 
 beforeEach(() => {
-  resetDemoBackend();
+  resetBackendForTest("id");
 });
 
 describe("schoolSettingsProvider", () => {

@@ -1,7 +1,8 @@
 import { type AxiosAdapter, AxiosError } from "axios";
 import { atom, createStore } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DemoHttpAdapter, demoSettings, resetDemoBackend } from "../backend/index";
+import { resetBackendForTest } from "../app/test-app-kit";
+import { DemoHttpAdapter, demoSettings } from "../backend/index";
 import { reloadCurrentUser, signIn, signOut, verifySignInCode } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
@@ -56,7 +57,7 @@ const signedOut = { user: null, busy: false, error: null, challenge: null };
 const counter = (store: Store) => store.get(refreshCounterProvider);
 
 beforeEach(() => {
-  resetDemoBackend();
+  resetBackendForTest("id");
 });
 
 describe("restoring at start", () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
+import { testApplicationNumber, testIso } from "../../app/test-clock.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import { fillMissingDocuments, submitDemoApplication } from "../store/applications.ts";
 import { createDemoStore } from "../store/seed.ts";
@@ -117,7 +118,7 @@ describe("desk entry", () => {
     const body = answer.body as { id: number; number: string; status: string; reg_fee: string };
     expect(body).toMatchObject({
       id: 82,
-      number: "PD-2026-0082",
+      number: testApplicationNumber(82),
       status: "submitted",
       reg_fee: "paid",
     });
@@ -126,7 +127,7 @@ describe("desk entry", () => {
       student_name: "Mia Lind",
       guardian_user_id: null,
       distance: 2,
-      submitted_at: "2026-03-02T08:00:00.000Z",
+      submitted_at: testIso(),
     });
     expect(application.documents.map((doc) => `${doc.state} ${doc.file_name}`)).toEqual([
       "uploaded birth-desk.pdf",
@@ -153,10 +154,13 @@ describe("desk entry", () => {
         role: "verifier",
         user_id: null,
         title: "New application",
-        body: "PD-2026-0082",
+        body: testApplicationNumber(82),
       }),
     ]);
-    expect(store.auditLog.at(-1)).toMatchObject({ action: "app.submit", detail: "PD-2026-0082" });
+    expect(store.auditLog.at(-1)).toMatchObject({
+      action: "app.submit",
+      detail: testApplicationNumber(82),
+    });
   });
 
   it("waives the fee of a track the fee item spares", async () => {
@@ -352,7 +356,7 @@ describe("applicant list, detail and export", () => {
     expect(lines.at(-1)).toBe("");
     // Zone scores distance only: 100 − 2 × 100 ÷ 6.
     expect(lines[1]).toBe(
-      `PD-2026-0001,${first.student_name},zone,"Smith, ""Jo""",2.0,82.5,75.0,66.67,submitted`,
+      `${testApplicationNumber(1)},${first.student_name},zone,"Smith, ""Jo""",2.0,82.5,75.0,66.67,submitted`,
     );
     expect(lines[2].split(",")[1]).toBe(`"'=HYPERLINK(""x"")"`);
   });

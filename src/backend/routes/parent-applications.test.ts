@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { testApplicationNumber, testBirthday, testYear } from "../../app/test-clock.ts";
 import { call, detail, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
 // Renamed: a plain store helper, not a hook.
 import { addCandidate, useTestScoreWeights as weighTestOnly } from "../store/admission-test-kit.ts";
@@ -125,7 +126,8 @@ describe("creating and editing a draft", () => {
     ],
     // The first failing rule is answered.
     [{ gender: "X", grades: [] }, "Choose the gender"],
-    [{ dob: "2008-03-02" }, "The student is over the maximum age"],
+    // A day past the maximum age of 17.
+    [{ dob: testBirthday(18) }, "The student is over the maximum age"],
   ])("refuses %j", async (changes, message) => {
     const count = liveStore().applications.length;
     const answer = await call("POST", "/applications", applicationBody(changes), parent);
@@ -142,13 +144,13 @@ describe("creating and editing a draft", () => {
     });
     expect(draft).toMatchObject({
       id: 82,
-      number: "PD-2026-0082",
+      number: testApplicationNumber(82),
       guardian_id: 1,
       status: "draft",
       student_name: "Ali Rahman",
       kk_years: 1,
       distance: 5,
-      certificates: [{ title: "Chess", level: "city", year: 2026 }],
+      certificates: [{ title: "Chess", level: "city", year: testYear }],
       submitted_at: null,
       test_session_id: null,
     });
@@ -162,7 +164,7 @@ describe("creating and editing a draft", () => {
     expect(draft.timeline).toEqual([expect.objectContaining({ st: "draft", by: "parent" })]);
     expect(liveStore().auditLog.at(-1)).toMatchObject({
       action: "app.create",
-      detail: "PD-2026-0082",
+      detail: testApplicationNumber(82),
     });
   });
 
@@ -487,5 +489,17 @@ describe("score, standing and result", () => {
       "last_year_cut_off",
       "tie_break",
     ]);
+  });
+});
+
+describe("application numbers at the turn of a year", () => {
+  it.each([
+    ["the last second of a year", new Date(2027, 11, 31, 23, 59, 59), "PD-2027-0082"],
+    ["the first moment of the next", new Date(2028, 0, 1, 0, 0, 0), "PD-2028-0082"],
+    ["a leap day", new Date(2028, 1, 29, 12, 0, 0), "PD-2028-0082"],
+  ])("numbers a draft made at %s by the local year", async (_moment, now, number) => {
+    freshBackend("en", now);
+    parent = (await signIn("parent")).access;
+    expect((await createDraft()).number).toBe(number);
   });
 });

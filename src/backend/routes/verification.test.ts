@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { testApplicationNumber, testIso } from "../../app/test-clock.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoApplication, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
@@ -234,7 +235,10 @@ describe("document review", () => {
     );
     expect(answer.body).toEqual({ key: "photo", state: "verified", note: " fine " });
     expect(application(1).status).toBe("submitted");
-    expect(lastAudit()).toMatchObject({ action: "doc.verified", detail: "PD-2026-0001 photo" });
+    expect(lastAudit()).toMatchObject({
+      action: "doc.verified",
+      detail: `${testApplicationNumber(1)} photo`,
+    });
   });
 });
 
@@ -249,7 +253,7 @@ describe("notes, messages and the queue", () => {
       verifier,
     );
     const name = must(store.users.find((user) => user.username === "verifier")).full_name;
-    expect(answer.body).toEqual([{ text: "Call back", by: name, ts: "2026-03-02T08:00:00.000Z" }]);
+    expect(answer.body).toEqual([{ text: "Call back", by: name, ts: testIso() }]);
   });
 
   it("refuses a message to a family without an account, which nothing would reach", async () => {

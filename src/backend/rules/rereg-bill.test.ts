@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
+import { testDay, testIso } from "../../app/test-clock.ts";
 import { closeReregistration } from "../routes/reregistration.ts";
 import {
   call,
@@ -87,12 +88,12 @@ describe("re-registration bill sums", () => {
     const application = addCandidate(store, {
       lines: [line(600, true, true, 100), line(0, true, false), line(40, false, false)],
       rereg_status: "partial",
-      rereg_due: "2026-03-09T08:00:00.000Z",
+      rereg_due: testIso(7),
     });
     const summary = demoReregSummary(store, application);
     expect(summary).toMatchObject({
       status: "partial",
-      due: "2026-03-09T08:00:00.000Z",
+      due: testIso(7),
       total: 640,
       paid: 100,
       balance: 540,
@@ -164,7 +165,7 @@ describe("checkDemoVoucher", () => {
   it.each<[string, Partial<DemoVoucher>, number]>([
     ["Unknown code", { code: "OTHER" }, 20000],
     ["This code is not active", { active: false, used_count: 100, applies_to: "reg" }, 100],
-    ["This code has expired", { expires_at: "2026-03-01", used_count: 100 }, 100],
+    ["This code has expired", { expires_at: testDay(-1), used_count: 100 }, 100],
     ["This code has reached its usage limit", { used_count: 100, applies_to: "reg" }, 100],
     ["This code does not apply here", { applies_to: "reg" }, 100],
     ["Minimum amount not reached", {}, 9999],
@@ -275,7 +276,7 @@ describe("payDemoReregistration", () => {
       refund_amount: 0,
       items: [{ name: "Uniform", amount: 455 }],
       settled: false,
-      created_at: "2026-03-02T08:00:00.000Z",
+      created_at: testIso(),
     });
     expect(payment.reference).toMatch(/^SIM-[0-9A-F]{6}$/);
     expect(Object.keys(payment)).toEqual([
@@ -388,7 +389,7 @@ describe("cash payments of the English merit bill", () => {
     const child = must(live.applications.find((entry) => entry.id === 81));
     child.status = "accepted";
     child.result = "accepted";
-    openReregistration(live, child, new Date("2026-03-09T08:00:00.000Z"));
+    openReregistration(live, child, new Date(testIso(7)));
     finance = (await signIn("finance")).access;
   });
 

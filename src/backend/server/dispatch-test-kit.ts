@@ -10,7 +10,9 @@ import { type DemoAnswer, dispatchDemoRequest, getDemoStore, setDemoLanguage } f
 // dispatcher itself.
 export { getDemoStore };
 
-export const fixedNow = new Date("2026-03-02T08:00:00.000Z");
+import { testNow } from "../../app/test-clock.ts";
+
+export const fixedNow = testNow;
 
 /** Fresh stores on the fixed clock, messages in English, 1000 PBKDF2 iterations. */
 export function freshBackend(language: "en" | "id" = "en", now: Date = fixedNow): void {

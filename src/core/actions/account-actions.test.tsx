@@ -1,5 +1,11 @@
 import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  requestLines,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../app/test-app-kit";
 import { businessProfileProvider } from "../business-profile";
 import { businessProfileSaveJson, emptyBusinessProfile } from "../business-profile-json";
 import { currentUserProvider } from "../session";
@@ -17,7 +23,6 @@ import {
   saveProfile,
   showLogoUploadNotice,
 } from "./account-actions";
-import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 
 beforeEach(() => resetBackendForTest("en"));
 

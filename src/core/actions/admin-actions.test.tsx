@@ -1,15 +1,15 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RolePermissions } from "../admin-records";
-import { adminRepositoryProvider } from "../repositories/admin-repository";
 import {
   requestLines,
   resetBackendForTest,
   type SentRequest,
   shownSnack,
   startSignedIn,
-} from "./action-test-kit";
+} from "../../app/test-app-kit";
+import type { RolePermissions } from "../admin-records";
+import { adminRepositoryProvider } from "../repositories/admin-repository";
 import {
   copyReportCsv,
   editTemplate,

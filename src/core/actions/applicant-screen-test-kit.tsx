@@ -8,6 +8,7 @@ import { applyLanguage } from "../../app/app-settings";
 import {
   makeRecordingAppStore,
   renderRoutes,
+  resetBackendForTest,
   type SentRequest,
   signInAs,
 } from "../../app/test-app-kit";
@@ -18,7 +19,6 @@ import { ApiTokenStore } from "../api-token-store";
 import { DialogHost } from "../components/dialog-host";
 import { memorySecureStore } from "../test-secure-store";
 import { PayOutcome } from "./account-actions";
-import { resetBackendForTest } from "./action-test-kit";
 import { type PaymentSheetProps, providePaymentSheet } from "./payment-sheet-slot";
 
 /** The sheet's amount, method and reference as text, and one button per outcome. */

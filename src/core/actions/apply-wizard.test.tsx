@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  requestLines,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../app/test-app-kit";
 import { applicationRecordFromJson } from "../records";
-import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import {
   type ApplyWizardState,
   advanceWizardStep,

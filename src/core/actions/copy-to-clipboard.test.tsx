@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../app/test-app-kit";
 import { copyToClipboard } from "./copy-to-clipboard";
 
 // A clipboard whose write the test settles: it resolves or refuses when told.

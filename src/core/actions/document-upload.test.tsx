@@ -1,11 +1,16 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  requestLines,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../app/test-app-kit";
 import { applicationBody } from "../../backend/store/parent-test-kit";
 import { jsonMap, jsonTextList } from "../coerce";
 import { applicationRecordFromJson } from "../records";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import {
   contentTypeOfFileName,
   pickAndUploadDocument,

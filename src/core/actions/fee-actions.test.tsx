@@ -2,9 +2,9 @@ import { screen as view, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency } from "../../app/app-language";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../app/test-app-kit";
 import { jsonMapList } from "../coerce";
 import type { FeeItem } from "../records";
-import { resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import { saveFee } from "./finance-actions";
 
 // The English data set, in dollars and cents.

@@ -1,4 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  requestLines,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../app/test-app-kit";
 import { ApiClient } from "../api-client";
 import { ApiTokenStore } from "../api-token-store";
 import {
@@ -7,7 +13,6 @@ import {
 } from "../notifications-repository";
 import { currentUserFromJson } from "../records";
 import { memorySecureStore } from "../test-secure-store";
-import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import {
   markAllRead,
   notificationLinkTarget,

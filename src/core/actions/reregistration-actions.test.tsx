@@ -1,10 +1,15 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  requestLines,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../app/test-app-kit";
 import { jsonMap } from "../coerce";
 import { type ReregRow, reregRowFromJson } from "../intake-records";
 import { admissionsRepositoryProvider } from "../repositories/admissions-repository";
-import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import {
   askCashPayment,
   askReleaseSeat,

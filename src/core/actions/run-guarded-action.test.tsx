@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../app/test-app-kit";
 import { runGuardedAction, runScreenRequest } from "./run-guarded-action";
 
 const shown = () => true;

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  requestLines,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../app/test-app-kit";
 import { currentUserProvider } from "../session";
-import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import {
   buildMyDataExport,
   localIsoTimestamp,

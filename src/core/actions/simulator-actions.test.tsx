@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { resetBackendForTest, startSignedIn } from "../../app/test-app-kit";
 import { trackRecordFromJson } from "../records";
-import { resetBackendForTest, startSignedIn } from "./action-test-kit";
 import {
   calculateSimulation,
   simulationInput,

@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../app/test-app-kit";
 import { currentUserFromJson } from "../records";
 import { adminRepositoryProvider } from "../repositories/admin-repository";
-import { resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import { editStaffAccount, staffAccountBody, staffAccountFields } from "./staff-account-actions";
 
 beforeEach(() => resetBackendForTest("en"));

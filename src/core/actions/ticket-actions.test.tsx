@@ -1,9 +1,14 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  requestLines,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../app/test-app-kit";
 import { jsonMapList } from "../coerce";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
-import { requestLines, resetBackendForTest, shownSnack, startSignedIn } from "./action-test-kit";
 import { isOwnTicketMessage, openNewTicket, submitTicketReply } from "./ticket-actions";
 
 beforeEach(() => resetBackendForTest("en"));

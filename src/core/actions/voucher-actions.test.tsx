@@ -2,11 +2,12 @@ import { screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency } from "../../app/app-language";
+import { resetBackendForTest, startSignedIn } from "../../app/test-app-kit";
+import { testNow } from "../../app/test-clock";
 import { runInTimeZone } from "../../app/test-time-zone";
 import { voucherFromJson } from "../finance-records";
 import { financeRepositoryProvider } from "../repositories/finance-repository";
 import { voucherPillStatus } from "../voucher-form";
-import { resetBackendForTest, startSignedIn, testNow } from "./action-test-kit";
 import { editVoucher } from "./finance-actions";
 
 // Seven hours east of UTC, where an expiry without its zone went wrong.

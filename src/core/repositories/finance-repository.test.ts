@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
+import { resetBackendForTest, startSignedIn } from "../../app/test-app-kit";
 import { DemoHttpAdapter } from "../../backend/index";
-import { resetBackendForTest, startSignedIn } from "../actions/action-test-kit";
 import { reconciliationRowsFromJson } from "../finance-records";
 import { FinanceRepository, financeRepositoryProvider } from "./finance-repository";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { requestLines, resetBackendForTest, startSignedIn } from "../../app/test-app-kit";
 import { applicationBody } from "../../backend/store/parent-test-kit";
-import { requestLines, resetBackendForTest, startSignedIn } from "../actions/action-test-kit";
 import { parentRepositoryProvider } from "./parent-repository";
 
 beforeEach(() => resetBackendForTest("en"));

@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage, appSettingsProvider } from "../../app/app-settings";
+import { appSettingsProvider } from "../../app/app-settings";
 import { shellTabPages } from "../../app/router";
-import { makeAppStore, renderRoutes, signInAs } from "../../app/test-app-kit";
-import { resetDemoBackend } from "../../backend/index";
+import { makeAppStore, renderRoutes, resetBackendForTest, signInAs } from "../../app/test-app-kit";
 import { reloadCurrentUser } from "../../core/actions/session-actions";
 import { ApiClient } from "../../core/api-client";
 import { ApiTokenStore } from "../../core/api-token-store";
@@ -15,8 +14,7 @@ import { memorySecureStore } from "../../core/test-secure-store";
 import { HomeScreen, shellTabs } from "./home-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 const user = (role: string, sections: string[]) =>

@@ -1,14 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage, appSettingsProvider } from "../../app/app-settings";
+import { appSettingsProvider } from "../../app/app-settings";
 import { appTitleProvider } from "../../app/app-title";
-import { makeAppStore, renderRoutes } from "../../app/test-app-kit";
-import { resetDemoBackend } from "../../backend/index";
+import { makeAppStore, renderRoutes, resetBackendForTest } from "../../app/test-app-kit";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 describe("OnboardingScreen", () => {

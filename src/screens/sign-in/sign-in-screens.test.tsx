@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../app/app-settings";
 import {
   makeAppStore,
   makeRecordingAppStore,
   renderRoutes,
+  resetBackendForTest,
   signInAs,
 } from "../../app/test-app-kit";
-import { demoSettings, resetDemoBackend } from "../../backend/index";
+import { demoSettings } from "../../backend/index";
 import { ApiClient } from "../../core/api-client";
 import { ApiTokenStore } from "../../core/api-token-store";
 import { AuthRepository, authRepositoryProvider } from "../../core/auth-repository";
@@ -27,8 +27,7 @@ const signedOutOnce = { settings_language: "en", settings_onboarding_done: "true
 const tourDone = { ...signedOutOnce, settings_tour_done: "true" };
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 const requestsTo = (sent: readonly { request: string }[], request: string) =>

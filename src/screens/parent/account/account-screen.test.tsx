@@ -2,10 +2,14 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type AxiosAdapter, AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeRecordingAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
+import {
+  makeRecordingAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 import { makeTestStore } from "../../../app/test-settings-store";
-import { DemoHttpAdapter, resetDemoBackend } from "../../../backend/index";
+import { DemoHttpAdapter } from "../../../backend/index";
 import { ApiClient, apiClientProvider } from "../../../core/api-client";
 import { ApiTokenStore } from "../../../core/api-token-store";
 import { DialogHost } from "../../../core/components/dialog-host";
@@ -15,8 +19,7 @@ import { accountSections } from "./account-menu";
 import { AccountScreen, accountRoleLine } from "./account-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 const routes = [

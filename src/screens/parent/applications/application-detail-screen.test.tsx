@@ -2,17 +2,19 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useParams } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeRecordingAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetDemoBackend } from "../../../backend/index";
+import {
+  makeRecordingAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 import { applicationBody } from "../../../backend/store/parent-test-kit";
 import { apiClientProvider } from "../../../core/api-client";
 import { DialogHost } from "../../../core/components/dialog-host";
 import { ApplicationDetailScreen } from "./application-detail-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 const routes = [

@@ -2,17 +2,20 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetDemoBackend } from "../../../backend/index";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
+import { testApplicationNumber } from "../../../app/test-clock";
 import { liveStore } from "../../../backend/store/parent-test-kit";
 import { applicationRecordFromJson } from "../../../core/records";
 import { ApplicationCard } from "./application-card";
 import { ApplicationListScreen } from "./application-list-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 function Location() {
@@ -34,7 +37,9 @@ describe("ApplicationListScreen", () => {
     ]);
 
     expect(await screen.findByRole("heading", { name: "Nathan Carter" })).toBeInTheDocument();
-    expect(screen.getByText(/PD-2026-0081 · /)).toBeInTheDocument();
+    expect(
+      screen.getByText(`${testApplicationNumber(81)} · `, { exact: false }),
+    ).toBeInTheDocument();
     if (!shown) {
       // It shows while the settings are not known yet, and goes once they are.
       await waitFor(() =>

@@ -6,8 +6,13 @@ import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { applyLanguage } from "../../../app/app-settings";
 import { buildAppTheme } from "../../../app/app-theme";
-import { makeRecordingAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { DemoHttpAdapter, resetDemoBackend } from "../../../backend/index";
+import {
+  makeRecordingAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
+import { DemoHttpAdapter } from "../../../backend/index";
 import { applicationBody } from "../../../backend/store/parent-test-kit";
 import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
 import { ApiClient, apiClientProvider } from "../../../core/api-client";
@@ -18,8 +23,7 @@ import { memorySecureStore } from "../../../core/test-secure-store";
 import { WizardAddressStep } from "./wizard-address-step";
 
 beforeEach(() => {
-  resetDemoBackend({ now: new Date("2025-06-10T03:00:00Z") });
-  applyLanguage("en");
+  resetBackendForTest();
 });
 afterEach(() => act(() => dismissAllDialogs()));
 

@@ -4,9 +4,12 @@ import { useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeRecordingAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetDemoBackend } from "../../../backend/index";
+import {
+  makeRecordingAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 import { applicationBody, liveStore } from "../../../backend/store/parent-test-kit";
 import { type ReviewScreen, reviewFigures } from "../../../core/actions/apply-review";
 import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
@@ -122,8 +125,7 @@ function ReviewHarness({ applicationId }: { applicationId: number }) {
 }
 
 beforeEach(() => {
-  resetDemoBackend({ now: new Date("2025-06-10T03:00:00Z") });
-  applyLanguage("en");
+  resetBackendForTest();
   providePaymentSheet(PaymentSheet);
 });
 afterEach(() => act(() => dismissAllDialogs()));

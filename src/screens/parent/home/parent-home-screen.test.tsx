@@ -3,9 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { type AxiosAdapter, AxiosError } from "axios";
 import { useLocation } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeAppStore, renderRoutes, signInAs, type TestStore } from "../../../app/test-app-kit";
-import { DemoHttpAdapter, resetDemoBackend } from "../../../backend/index";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+  type TestStore,
+} from "../../../app/test-app-kit";
+import { DemoHttpAdapter } from "../../../backend/index";
 import { liveStore, signUpFamily } from "../../../backend/store/parent-test-kit";
 import { apiClientProvider } from "../../../core/api-client";
 import {
@@ -17,8 +22,7 @@ import { ApplicationListScreen } from "../applications/application-list-screen";
 import { ParentHomeScreen } from "./parent-home-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 function Location() {

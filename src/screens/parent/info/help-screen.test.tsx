@@ -1,15 +1,17 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetDemoBackend } from "../../../backend/index";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 import { apiClientProvider } from "../../../core/api-client";
 import { pageParagraphs } from "./help-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 describe("pageParagraphs", () => {

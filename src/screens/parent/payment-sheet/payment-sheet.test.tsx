@@ -3,12 +3,8 @@ import userEvent from "@testing-library/user-event";
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { formatMoney } from "../../../app/format";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
 import { PayOutcome } from "../../../core/actions/account-actions";
-import {
-  resetBackendForTest,
-  shownSnack,
-  startSignedIn,
-} from "../../../core/actions/action-test-kit";
 import { openPaymentSheet } from "../../../core/actions/payment-sheet";
 import { providePaymentSheet } from "../../../core/actions/payment-sheet-slot";
 import { qrPayload, virtualAccountNumber } from "./payment-codes";
@@ -54,12 +50,12 @@ describe("PaymentSheet", () => {
     expect(sheet).toHaveTextContent(formatMoney(2500));
     expect(sheet).toHaveTextContent("Scan with any mobile wallet or banking app.");
 
-    const started = Date.now();
+    const started = performance.now();
     await user.click(screen.getByRole("button", { name: label }));
     for (const button of outcomeButtons()) expect(button).toBeDisabled();
 
     expect(await paying).toBe(outcome);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(simulatedPaymentMs - 20);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(simulatedPaymentMs - 20);
   });
 
   it("gives cancelled at once for Cancel and for a dismissed sheet", async () => {

@@ -1,8 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { shownSnack } from "../../../app/test-app-kit";
 import { liveStore } from "../../../backend/store/parent-test-kit";
-import { shownSnack } from "../../../core/actions/action-test-kit";
 import { openAsParent, openWithAnswers } from "../../../core/actions/applicant-screen-test-kit";
 import { PaymentListScreen } from "./payment-list-screen";
 

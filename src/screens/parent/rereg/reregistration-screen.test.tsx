@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { requestLines, shownSnack } from "../../../app/test-app-kit";
 import { liveStore } from "../../../backend/store/parent-test-kit";
 import { makeSimulationId } from "../../../core/actions/account-actions";
-import { requestLines, shownSnack } from "../../../core/actions/action-test-kit";
 import {
   neverAnswers,
   openAsParent,

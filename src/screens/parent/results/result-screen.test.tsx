@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { shownSnack } from "../../../core/actions/action-test-kit";
+import { shownSnack } from "../../../app/test-app-kit";
 import {
   neverAnswers,
   openAsParent,

@@ -2,8 +2,9 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyLanguage } from "../../../app/app-settings";
+import { requestLines, shownSnack } from "../../../app/test-app-kit";
+import { testApplicationNumber } from "../../../app/test-clock";
 import { applicationOf, liveStore, sessionOf } from "../../../backend/store/parent-test-kit";
-import { requestLines, shownSnack } from "../../../core/actions/action-test-kit";
 import {
   neverAnswers,
   openAsParent,
@@ -169,7 +170,7 @@ describe("TestCardScreen", () => {
     await openAsParent("/application/81/card");
     await userEvent.click(await screen.findByRole("button", { name: "Copy code" }));
     expect(await shownSnack()).toEqual({ text: "Code copied", error: false });
-    expect(writes).toEqual(["PD-2025-0081|3|1"]);
+    expect(writes).toEqual([`${testApplicationNumber(81)}|3|1`]);
   });
 
   it("says a track without a test has no card", async () => {

@@ -1,7 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 import { apiClientProvider } from "../../../core/api-client";
 
 beforeEach(() => resetBackendForTest("en"));

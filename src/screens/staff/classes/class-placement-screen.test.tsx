@@ -1,16 +1,18 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetDemoBackend } from "../../../backend/index";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 import { apiClientProvider } from "../../../core/api-client";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { ClassPlacementScreen, classBadgeText, classTitle } from "./class-placement-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 describe("a class's circle and title", () => {

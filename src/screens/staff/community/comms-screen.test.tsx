@@ -1,8 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { makeRecordingAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import {
+  makeRecordingAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 
 beforeEach(() => resetBackendForTest("en"));
 

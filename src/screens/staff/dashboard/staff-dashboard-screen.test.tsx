@@ -1,8 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { applyLanguage } from "../../../app/app-settings";
-import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetDemoBackend } from "../../../backend/index";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 import { jsonMap } from "../../../core/coerce";
 import { type OverviewRecord, overviewRecordFromJson } from "../../../core/intake-records";
 import {
@@ -12,8 +15,7 @@ import {
 import { StaffDashboardScreen } from "./staff-dashboard-screen";
 
 beforeEach(() => {
-  resetDemoBackend();
-  applyLanguage("en");
+  resetBackendForTest();
 });
 
 function overview(perDay: number): OverviewRecord {

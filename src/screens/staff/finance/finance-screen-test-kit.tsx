@@ -6,7 +6,7 @@ import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider, useParams } from "react-router";
 import { setCurrentCurrency } from "../../../app/app-language";
-import { startSignedIn } from "../../../core/actions/action-test-kit";
+import { startSignedIn } from "../../../app/test-app-kit";
 import {
   type FinanceRepository,
   financeRepositoryProvider,

@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentCurrency } from "../../../app/app-language";
-import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import { resetBackendForTest } from "../../../app/test-app-kit";
 import type { Voucher } from "../../../core/finance-records";
 import { FinanceRepository } from "../../../core/repositories/finance-repository";
 import { renderFinanceScreen } from "./finance-screen-test-kit";

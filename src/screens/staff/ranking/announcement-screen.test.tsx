@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it } from "vitest";
+import { resetBackendForTest, shownSnack } from "../../../app/test-app-kit";
 import { call, signIn as signInToBackend } from "../../../backend/server/dispatch-test-kit";
-import { resetBackendForTest, shownSnack } from "../../../core/actions/action-test-kit";
 import { changeRequests, openStaffScreen } from "./ranking-test-kit";
 
 beforeEach(() => resetBackendForTest("en"));

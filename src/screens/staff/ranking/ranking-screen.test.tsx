@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import { resetBackendForTest } from "../../../app/test-app-kit";
 import {
   type RankingBoard,
   rankingBoardFromJson,

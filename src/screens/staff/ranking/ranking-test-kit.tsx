@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { appRoutes } from "../../../app/router";
-import { startSignedIn } from "../../../core/actions/action-test-kit";
+import { startSignedIn } from "../../../app/test-app-kit";
 
 /** Signs in as `username` and shows `path` once its screen is there; `sent` starts empty. */
 export async function openStaffScreen(

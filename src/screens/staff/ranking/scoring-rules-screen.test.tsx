@@ -1,11 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it } from "vitest";
-import {
-  requestLines,
-  resetBackendForTest,
-  shownSnack,
-} from "../../../core/actions/action-test-kit";
+import { requestLines, resetBackendForTest, shownSnack } from "../../../app/test-app-kit";
 import { scoringRulesProvider } from "../../../core/ranking-holders";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import {

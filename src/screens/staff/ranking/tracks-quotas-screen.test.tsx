@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it } from "vitest";
-import { resetBackendForTest, shownSnack } from "../../../core/actions/action-test-kit";
+import { resetBackendForTest, shownSnack } from "../../../app/test-app-kit";
 import {
   changeRequests,
   moveSlider,

@@ -1,8 +1,12 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
-import { resetBackendForTest } from "../../../core/actions/action-test-kit";
+import {
+  makeAppStore,
+  renderRoutes,
+  resetBackendForTest,
+  signInAs,
+} from "../../../app/test-app-kit";
 
 beforeEach(() => resetBackendForTest("en"));
 

@@ -1,13 +1,15 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { makeAppStore, renderRoutes, signInAs } from "../../../app/test-app-kit";
 import {
+  makeAppStore,
+  renderRoutes,
   requestLines,
   resetBackendForTest,
   shownSnack,
+  signInAs,
   startSignedIn,
-} from "../../../core/actions/action-test-kit";
+} from "../../../app/test-app-kit";
 import { DialogHost } from "../../../core/components/dialog-host";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { decimalScoreText, enterRosterScore, runTestSessionAction } from "./roster-actions";

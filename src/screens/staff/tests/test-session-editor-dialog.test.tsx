@@ -2,11 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { formatYmdDate } from "../../../app/format";
-import {
-  resetBackendForTest,
-  shownSnack,
-  startSignedIn,
-} from "../../../core/actions/action-test-kit";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { saveTestSession } from "./test-session-editor-dialog";
 
