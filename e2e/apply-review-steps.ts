@@ -1,8 +1,9 @@
 // Shared steps of the submission roads: a new English family takes a zone application
 // through the wizard up to its review.
 
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openSignIn, registerNewParent } from "./parent-sign-in";
+import { expect } from "./road.ts";
 
 /** Phone size, the time zone of the roads, and the clipboard the sheet's copy writes to. */
 export const familyPhone = {

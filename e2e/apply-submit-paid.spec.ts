@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { familyPhone, newZoneApplicationToReview } from "./apply-review-steps";
+import { expect, test } from "./road.ts";
 
 test.use(familyPhone);
 

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { barButton, placeHome } from "./apply-review-steps";
 import { openSignIn, openTab, registerNewParent } from "./parent-sign-in";
+import { expect, test } from "./road.ts";
 
 const outsideText =
   "Outside the catchment radius of 6 km: the zone track will not accept this address.";

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openInApp } from "./ranking-steps.ts";
+import { expect, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 test("a verifier has no ranking entry and is refused the ranking", async ({ page }) => {
