@@ -112,8 +112,11 @@ describe("HomeScreen", () => {
     expect(store.get(appSettingsProvider).tourDone).toBe(true);
     expect(localStorage.getItem("settings_tour_done")).toBe("true");
 
-    // Later builds of the same shell do not offer it again.
-    await userEvent.click(screen.getByRole("button", { name: "Payments" }));
+    // Later builds of the same shell do not offer it again. The tab, not the home's
+    // Payments card, which shows once the home's data is in.
+    await userEvent.click(
+      within(screen.getByRole("navigation")).getByRole("button", { name: "Payments" }),
+    );
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
