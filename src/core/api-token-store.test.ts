@@ -6,6 +6,7 @@ import {
   type SecureKeyStore,
   WebCryptoKeyStore,
 } from "./api-token-store";
+import { memorySecureStore } from "./test-secure-store";
 
 function memorySecrets(): SecretDatabase & { readonly secrets: Map<string, SealedSecret> } {
   let key: CryptoKey | undefined;
@@ -37,17 +38,7 @@ const broken = async () => {
 };
 
 function secureStore(overrides: Partial<SecureKeyStore>): SecureKeyStore {
-  const entries = new Map<string, string>();
-  return {
-    read: async (name) => entries.get(name) ?? null,
-    write: async (name, value) => {
-      entries.set(name, value);
-    },
-    deleteAll: async () => {
-      entries.clear();
-    },
-    ...overrides,
-  };
+  return { ...memorySecureStore(), ...overrides };
 }
 
 describe("ApiTokenStore", () => {
