@@ -8,6 +8,7 @@ import { parentAccountRows } from "./parent-account";
 import { parentApplyRows } from "./parent-apply";
 import { parentHomeRows } from "./parent-home";
 import { parentResultRows } from "./parent-results";
+import { sessionSafetyRows } from "./session-safety";
 import { staffAdminRows } from "./staff-admin";
 import { staffApplicantRows } from "./staff-applicants";
 import { staffFinanceRows } from "./staff-finance";
@@ -18,6 +19,7 @@ import type { TranslationRows } from "./translation-rows";
 export const addedRowGroups: readonly TranslationRows[] = [
   coreRows,
   backendRows,
+  sessionSafetyRows,
   parentApplyRows,
   parentHomeRows,
   parentResultRows,
