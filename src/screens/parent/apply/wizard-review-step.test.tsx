@@ -10,6 +10,7 @@ import {
   resetBackendForTest,
   signInAs,
 } from "../../../app/test-app-kit";
+import { testIso } from "../../../app/test-clock";
 import { applicationBody, liveStore } from "../../../backend/store/parent-test-kit";
 import { type ReviewScreen, reviewFigures } from "../../../core/actions/apply-review";
 import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
@@ -188,6 +189,15 @@ async function reviewOf(track: string, uploadAll = true) {
   return { store, sent, router, id: draft.id };
 }
 
+/** The sample code WELCOME, worth the whole fee, made usable. */
+function openWelcomeVoucher() {
+  Object.assign(liveStore().vouchers.find((v) => v.code === "WELCOME") ?? {}, {
+    active: true,
+    used_count: 0,
+    expires_at: testIso(30),
+  });
+}
+
 const payRequests = (sent: readonly { request: string; body: unknown }[]) =>
   sent.filter((entry) => entry.request.endsWith("/pay"));
 
@@ -235,11 +245,7 @@ describe("WizardReviewStep", () => {
 
   it("submits without the sheet when a voucher covers the fee, sending the accepted code", async () => {
     const { sent, id } = await reviewOf("zone");
-    Object.assign(liveStore().vouchers.find((v) => v.code === "WELCOME") ?? {}, {
-      active: true,
-      used_count: 0,
-      expires_at: "2025-12-31T00:00:00Z",
-    });
+    openWelcomeVoucher();
 
     await userEvent.type(screen.getByLabelText("Voucher code"), " welcome ");
     await userEvent.click(screen.getByRole("button", { name: "Apply" }));
@@ -255,11 +261,7 @@ describe("WizardReviewStep", () => {
 
   it("drops an earlier voucher when a later code is refused", async () => {
     await reviewOf("zone");
-    Object.assign(liveStore().vouchers.find((v) => v.code === "WELCOME") ?? {}, {
-      active: true,
-      used_count: 0,
-      expires_at: "2025-12-31T00:00:00Z",
-    });
+    openWelcomeVoucher();
     const field = screen.getByLabelText("Voucher code");
     await userEvent.type(field, "WELCOME");
     await userEvent.click(screen.getByRole("button", { name: "Apply" }));
@@ -281,11 +283,7 @@ describe("WizardReviewStep", () => {
     async (_case, track, amount, ...shown) => {
       const [feeText, toPay] = shown;
       const { store, sent, id } = await reviewOf("zone");
-      Object.assign(liveStore().vouchers.find((v) => v.code === "WELCOME") ?? {}, {
-        active: true,
-        used_count: 0,
-        expires_at: "2025-12-31T00:00:00Z",
-      });
+      openWelcomeVoucher();
       await userEvent.type(screen.getByLabelText("Voucher code"), "WELCOME");
       await userEvent.click(screen.getByRole("button", { name: "Apply" }));
       expect(await screen.findByText("Voucher WELCOME")).toBeInTheDocument();
@@ -305,7 +303,7 @@ describe("WizardReviewStep", () => {
       });
 
       const row = (label: string) =>
-      screen.getByText(label, { selector: "p" }).parentElement?.textContent;
+        screen.getByText(label, { selector: "p" }).parentElement?.textContent;
       await waitFor(() => expect(row("Application fee")).toBe(`Application fee${feeText}`));
       expect(row("To pay")).toBe(`To pay${toPay}`);
       expect(screen.queryByText("Voucher WELCOME")).not.toBeInTheDocument();
