@@ -125,6 +125,8 @@ export function HomeLocationMap({ x, y, radius, onChange }: HomeLocationMapProps
         sx={{
           width: "100%",
           maxWidth: largestHomeMapSide,
+          // Centred also inside a Stack, whose spacing resets the margins.
+          alignSelf: "center",
           mx: "auto",
           borderRadius: "14px",
           overflow: "hidden",
