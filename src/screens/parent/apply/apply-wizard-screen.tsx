@@ -54,8 +54,44 @@ function DraftLoading({ id, onLoaded }: { id: number; onLoaded: WizardStepProps[
   );
 }
 
-/** The guided application: "/apply" for a new one, "/apply/:id" to go on with a draft. */
+type WizardSession = Readonly<{
+  key: number;
+  /** The route's id the session was last shown for. */
+  routeId: number | null;
+  /** The draft the session works on: the one it was opened for, or the one it saved. */
+  draftId: number | null;
+}>;
+
+/**
+ * The guided application: "/apply" for a new one, "/apply/:id" to go on with a draft. The
+ * wizard follows its address: another draft's id (a link, a notification, Back) or "/apply"
+ * starts a new wizard, with its own state, and whatever the old one still had running stops
+ * there. Only the id of the draft this wizard has just saved keeps it going.
+ */
 export function ApplyWizardScreen({ id }: { id: number | null }) {
+  const [session, setSession] = useState<WizardSession>({ key: 0, routeId: id, draftId: id });
+  let shown = session;
+  if (id !== session.routeId) {
+    const same = id !== null && id === session.draftId;
+    shown = { key: same ? session.key : session.key + 1, routeId: id, draftId: id };
+    setSession(shown);
+  }
+  return (
+    <ApplyWizard
+      key={shown.key}
+      id={id}
+      onDraftSaved={(draftId) => setSession((before) => ({ ...before, draftId }))}
+    />
+  );
+}
+
+function ApplyWizard({
+  id,
+  onDraftSaved,
+}: {
+  id: number | null;
+  onDraftSaved: (id: number) => void;
+}) {
   const store = useStore();
   const isShown = useIsShown();
   const navigate = useNavigate();
@@ -77,6 +113,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
     // The address names the draft from its first save on, so Back and Forward come back to
     // it rather than to an empty wizard that would send a second draft.
     onDraftSaved: (draftId) => {
+      onDraftSaved(draftId);
       if (id === null) void navigate(`/apply/${draftId}`, { replace: true });
     },
     replaceRoute: (path) => void navigate(path, { replace: true }),

@@ -19,6 +19,7 @@ import {
   type ReviewScreen,
   reviewFigures,
   submitApplication,
+  voucherForFee,
 } from "../../../core/actions/apply-review";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -138,7 +139,7 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
         <WizardFeeCard
           feeItem={feeItem}
           figures={figures}
-          voucher={state.voucher}
+          voucher={voucherForFee(state.voucher, figures.fee)}
           voucherCode={state.voucherCode}
           onVoucherCodeChange={(voucherCode) => update((s) => ({ ...s, voucherCode }))}
           checking={checking}
@@ -154,7 +155,7 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
         disabled={figures.blocked || state.busy || feeUnknown}
         aria-busy={state.busy}
         startIcon={state.busy ? <CircularProgress size={18} color="inherit" /> : <Send />}
-        onClick={() => void submitApplication(screen, figures.toPay)}
+        onClick={() => void submitApplication(screen, figures)}
         sx={{ height: 54 }}
       >
         {figures.toPay < 1
