@@ -9,12 +9,20 @@ import {
   type RouteObject,
   useBlocker,
   useLocation,
+  useNavigate,
   useParams,
+  useRouteError,
 } from "react-router";
 import { providePaymentSheet } from "../core/actions/payment-sheet-slot";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
 import { lazyView } from "../core/components/lazy-view";
 import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
+import {
+  ScreenErrorBoundary,
+  ScreenFailureStandIn,
+} from "../core/components/screen-error-boundary";
+import { gateBySection } from "../core/components/section-gate";
+import { staffScreenSections } from "../core/staff-screen-sections";
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
 import { appSettingsProvider, onboardingDoneKey } from "./app-settings";
@@ -259,14 +267,18 @@ const routeFrameKeyProvider = atom((get) => {
 /**
  * The wrapper of every routed screen: when the language, and with it the data set and its
  * currency, changes, the screen starts afresh (inputs, scroll position and loaded data
- * dropped). Nothing else rebuilds it.
+ * dropped). Nothing else rebuilds it. A screen that cannot be shown (its chunk lost, its
+ * render broken) gives way to the failure view with Try again.
  */
 export function RouteFrame({ children }: { children: ReactNode }) {
   const key = useAtomValue(routeFrameKeyProvider);
+  const { pathname } = useLocation();
   return (
     <Fragment key={key}>
       <MainLandmarkFrame>
-        <Suspense fallback={<Loading />}>{children}</Suspense>
+        <ScreenErrorBoundary resetKey={pathname}>
+          <Suspense fallback={<Loading />}>{children}</Suspense>
+        </ScreenErrorBoundary>
       </MainLandmarkFrame>
     </Fragment>
   );
@@ -324,17 +336,38 @@ function OptionalIdRoute({ screen }: { screen: (id: number | null) => ReactNode 
 }
 
 function route(path: string, screen: ReactNode): RouteObject {
-  return { path, element: <RouteFrame>{screen}</RouteFrame> };
+  return {
+    path,
+    element: <RouteFrame>{gateBySection(staffScreenSections, path, screen)}</RouteFrame>,
+  };
 }
 
 function idRoute(path: string, screen: (id: number) => ReactNode): RouteObject {
   return route(path, <IdRoute screen={screen} />);
 }
 
+// The last resort, for a failure above the screens' own frames: in place of the router's
+// page for developers, the app's view; Try again opens the same address again, which makes
+// the router drop the failure.
+function RouteFailurePage() {
+  const failure = useRouteError();
+  const navigate = useNavigate();
+  const location = useLocation();
+  return (
+    <MainLandmarkFrame>
+      <ScreenFailureStandIn
+        failure={failure}
+        onRetry={() => void navigate(location, { replace: true })}
+      />
+    </MainLandmarkFrame>
+  );
+}
+
 /** The screen paths in the order they are registered. */
 export const appRoutes: RouteObject[] = [
   {
     element: <RouteGuard />,
+    errorElement: <RouteFailurePage />,
     children: [
       route("/", <SplashScreen />),
       route("/onboarding", <OnboardingScreen />),
