@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { atom, useAtomValue } from "jotai";
-import { Fragment, type ReactNode, Suspense, useEffect } from "react";
+import { atom, useAtomValue, useStore } from "jotai";
+import { Fragment, type ReactNode, Suspense, useEffect, useLayoutEffect } from "react";
 import {
   createBrowserRouter,
   Navigate,
@@ -22,6 +22,7 @@ import {
   ScreenFailureStandIn,
 } from "../core/components/screen-error-boundary";
 import { gateBySection } from "../core/components/section-gate";
+import { enterScreen } from "../core/messenger";
 import { staffScreenSections } from "../core/staff-screen-sections";
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
@@ -184,11 +185,7 @@ const PaymentSheet = lazyScreen(
 );
 
 // The sheet's content is a screen of the family side; its chunk loads when it first opens.
-providePaymentSheet((props) => (
-  <Suspense fallback={<Loading />}>
-    <PaymentSheet {...props} />
-  </Suspense>
-));
+providePaymentSheet(PaymentSheet);
 
 const StaffDashboardScreen = lazyScreen(
   async () =>
@@ -310,10 +307,13 @@ function useBackClosesDialog(): void {
 }
 
 // Runs the redirect on every navigation and on every change of the refresh signal; the
-// screen of a path that is left is never shown.
+// screen of a path that is left is never shown, and its snack bar goes with it.
 function RouteGuard() {
   useBackClosesDialog();
   const { pathname } = useLocation();
+  const store = useStore();
+  // Before the new screen's own effects, so that what it shows belongs to it.
+  useLayoutEffect(() => enterScreen(store, pathname), [store, pathname]);
   const inputs = useAtomValue(routeRefreshSignalProvider);
   const target = redirectForSession(pathname, inputs);
   const redirecting = target !== null && target !== pathname;

@@ -2,7 +2,9 @@ import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { atom, useAtomValue, useStore } from "jotai";
 import { Suspense, useEffect, useId, useState } from "react";
 import { runAfterFirstScreen } from "../app/idle-task";
+import { translate } from "../app/translate";
 import { lazyView } from "./components/lazy-view";
+import { FailureBoundary } from "./components/screen-error-boundary";
 import type { StateAccess } from "./state-access";
 
 // The snack bar and its transitions are no part of the first frame: they load in a chunk of
@@ -11,10 +13,21 @@ const SnackBarView = lazyView(
   async () => (await import("./components/snack-bar-view")).SnackBarView,
 );
 
+/** A button on a snack bar: its label, already translated, and what it does. */
+export type SnackAction = Readonly<{ label: string; onAction: () => void }>;
+
 interface SnackMessage {
   readonly id: number;
   readonly text: string;
   readonly error: boolean;
+  readonly action: SnackAction | null;
+  /** Told once whether the message went by its action or otherwise (closed, replaced). */
+  readonly settle: ((acted: boolean) => void) | null;
+  /** The screen it was shown on (its path), null outside the router. */
+  readonly place: string | null;
+  readonly shownAt: number;
+  /** Whether it came along from the screen it was shown on to the next. */
+  readonly carried: boolean;
 }
 
 const snackMessageProvider = atom<SnackMessage | null>(null);
@@ -29,6 +42,11 @@ export const snackLiftProvider = atom((get) => {
   return Math.min(highest, Math.max(0, window.innerHeight - 128));
 });
 let lastSnackId = 0;
+// The path of the screen showing now, as the router last told it.
+let currentPlace: string | null = null;
+// A success shown this short while before the screen changes led to the next screen (a
+// save that goes back, a payment that opens its receipt): it comes along, once.
+const carryWindowMs = 1000;
 
 /** The one app-wide key of the snack-bar messenger: the state scope its host is mounted in. */
 export interface MessengerKey {
@@ -37,9 +55,21 @@ export interface MessengerKey {
 
 export const messengerKeyProvider: MessengerKey = { current: null };
 
-function showIn(target: StateAccess, text: string, error: boolean): void {
+type ShowOptions = { error?: boolean; action?: SnackAction; settle?: (acted: boolean) => void };
+
+function showIn(target: StateAccess, text: string, options: ShowOptions): void {
   lastSnackId += 1;
-  target.set(snackMessageProvider, { id: lastSnackId, text, error });
+  target.get(snackMessageProvider)?.settle?.(false);
+  target.set(snackMessageProvider, {
+    id: lastSnackId,
+    text,
+    error: options.error ?? false,
+    action: options.action ?? null,
+    settle: options.settle ?? null,
+    place: currentPlace,
+    shownAt: performance.now(),
+    carried: false,
+  });
 }
 
 /**
@@ -52,19 +82,73 @@ export function showSnack(
   options: { error?: boolean } = {},
 ): void {
   const target = messengerKeyProvider.current ?? access;
-  if (target) showIn(target, text, options.error ?? false);
+  if (target) showIn(target, text, { error: options.error });
+}
+
+/** A snack bar that offers Try again: the user's answer, and a way to take the offer back. */
+export interface RetryOffer {
+  /** True when the user pressed Try again, false when the bar went otherwise. */
+  readonly answer: Promise<boolean>;
+  /** Takes the bar down (answering false) when it is still the one showing. */
+  readonly withdraw: () => void;
+}
+
+/**
+ * Says `text` in the red snack bar with a "Try again" button. The answer is false when the
+ * bar goes otherwise: its time is up, another message or a sign-out takes its place; and
+ * at once without a messenger.
+ */
+export function offerRetry(access: StateAccess | null | undefined, text: string): RetryOffer {
+  const target = messengerKeyProvider.current ?? access;
+  if (!target) return { answer: Promise.resolve(false), withdraw: () => {} };
+  let settle: (acted: boolean) => void = () => {};
+  const answer = new Promise<boolean>((resolve) => {
+    let settled = false;
+    settle = (acted) => {
+      if (settled) return;
+      settled = true;
+      resolve(acted);
+    };
+  });
+  showIn(target, text, {
+    error: true,
+    action: { label: translate("Try again"), onAction: () => settle(true) },
+    settle,
+  });
+  const id = lastSnackId;
+  const withdraw = () => {
+    if (target.get(snackMessageProvider)?.id === id) dismissSnack(target);
+  };
+  return { answer, withdraw };
 }
 
 /** Takes down the snack bar that is showing, if any (a message of one session must not outlive it). */
 export function dismissSnack(access: StateAccess | null | undefined): void {
   const target = messengerKeyProvider.current ?? access;
+  target?.get(snackMessageProvider)?.settle?.(false);
   target?.set(snackMessageProvider, null);
+}
+
+/**
+ * Tells the messenger that the screen at `place` (a path) shows now. A message of another
+ * screen goes, as it belongs to that screen; a success shown just before, which led here,
+ * stays (once). The router calls it on every change of path.
+ */
+export function enterScreen(access: StateAccess | null | undefined, place: string): void {
+  currentPlace = place;
+  const target = messengerKeyProvider.current ?? access;
+  const message = target?.get(snackMessageProvider);
+  if (!target || !message || message.place === null || message.place === place) return;
+  const ledHere =
+    !message.error && !message.carried && performance.now() - message.shownAt < carryWindowMs;
+  if (ledHere) target.set(snackMessageProvider, { ...message, place, carried: true });
+  else dismissSnack(target);
 }
 
 /** Like `showSnack` in the default colours, for callers without a state scope. */
 export function showPlainSnack(text: string): void {
   const target = messengerKeyProvider.current;
-  if (target) showIn(target, text, false);
+  if (target) showIn(target, text, {});
 }
 
 /**
@@ -121,19 +205,34 @@ export function SnackHost() {
 
   const close = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the screen leaves the message up.
-    if (reason !== "clickaway") setClosedId(message.id);
+    if (reason === "clickaway") return;
+    setClosedId(message.id);
+    message.settle?.(false);
   };
+  const act = message.action
+    ? {
+        label: message.action.label,
+        onAction: () => {
+          setClosedId(message.id);
+          message.settle?.(true);
+          message.action?.onAction();
+        },
+      }
+    : null;
 
+  // A bar whose chunk did not arrive shows nothing; the next message tries again.
   return (
-    <Suspense fallback={null}>
-      <SnackBarView
-        key={message.id}
-        text={message.text}
-        error={message.error}
-        open={closedId !== message.id}
-        lift={lift}
-        onClose={close}
-      />
-    </Suspense>
+    <FailureBoundary key={message.id} fallback={() => null}>
+      <Suspense fallback={null}>
+        <SnackBarView
+          text={message.text}
+          error={message.error}
+          action={act}
+          open={closedId !== message.id}
+          lift={lift}
+          onClose={close}
+        />
+      </Suspense>
+    </FailureBoundary>
   );
 }
