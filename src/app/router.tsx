@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { atom, useAtomValue, useStore } from "jotai";
 import { Fragment, type ReactNode, Suspense, useEffect, useLayoutEffect } from "react";
 import {
@@ -16,10 +15,11 @@ import {
 import { providePaymentSheet } from "../core/actions/payment-sheet-slot";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
 import { lazyView } from "../core/components/lazy-view";
-import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
+import { MainLandmarkFrame } from "../core/components/screen-column";
 import {
   ScreenErrorBoundary,
   ScreenFailureStandIn,
+  ScreenLoading,
 } from "../core/components/screen-error-boundary";
 import { gateBySection } from "../core/components/section-gate";
 import { enterScreen } from "../core/messenger";
@@ -239,15 +239,6 @@ export const shellTabPages: ShellTabPages = {
   more: <StaffMenuScreen />,
 };
 
-// What a screen shows while its code loads: a spinner named by the theme, as the screen's main.
-function Loading() {
-  return (
-    <MainLandmark sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
-      <CircularProgress size={26} />
-    </MainLandmark>
-  );
-}
-
 // The currency of each data set; it changes together with the language (see applyLanguage).
 function dataSetCurrency(language: string): string {
   return language === "en" ? "USD" : "IDR";
@@ -274,7 +265,7 @@ export function RouteFrame({ children }: { children: ReactNode }) {
     <Fragment key={key}>
       <MainLandmarkFrame>
         <ScreenErrorBoundary resetKey={pathname}>
-          <Suspense fallback={<Loading />}>{children}</Suspense>
+          <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
         </ScreenErrorBoundary>
       </MainLandmarkFrame>
     </Fragment>

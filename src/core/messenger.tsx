@@ -2,7 +2,6 @@ import type { SnackbarCloseReason } from "@mui/material/Snackbar";
 import { atom, useAtomValue, useStore } from "jotai";
 import { Suspense, useEffect, useId, useState } from "react";
 import { runAfterFirstScreen } from "../app/idle-task";
-import { translate } from "../app/translate";
 import { lazyView } from "./components/lazy-view";
 import { FailureBoundary } from "./components/screen-error-boundary";
 import type { StateAccess } from "./state-access";
@@ -21,8 +20,8 @@ interface SnackMessage {
   readonly text: string;
   readonly error: boolean;
   readonly action: SnackAction | null;
-  /** Told once whether the message went by its action or otherwise (closed, replaced). */
-  readonly settle: ((acted: boolean) => void) | null;
+  /** Told when the bar goes but by its action: its time is up, or another takes its place. */
+  readonly onGone: (() => void) | null;
   /** The screen it was shown on (its path), null outside the router. */
   readonly place: string | null;
   readonly shownAt: number;
@@ -55,17 +54,17 @@ export interface MessengerKey {
 
 export const messengerKeyProvider: MessengerKey = { current: null };
 
-type ShowOptions = { error?: boolean; action?: SnackAction; settle?: (acted: boolean) => void };
+export type SnackOptions = { error?: boolean; action?: SnackAction; onGone?: () => void };
 
-function showIn(target: StateAccess, text: string, options: ShowOptions): void {
+function showIn(target: StateAccess, text: string, options: SnackOptions): void {
   lastSnackId += 1;
-  target.get(snackMessageProvider)?.settle?.(false);
+  target.get(snackMessageProvider)?.onGone?.();
   target.set(snackMessageProvider, {
     id: lastSnackId,
     text,
     error: options.error ?? false,
     action: options.action ?? null,
-    settle: options.settle ?? null,
+    onGone: options.onGone ?? null,
     place: currentPlace,
     shownAt: performance.now(),
     carried: false,
@@ -73,59 +72,24 @@ function showIn(target: StateAccess, text: string, options: ShowOptions): void {
 }
 
 /**
- * Replaces the snack bar that is showing with `text` for 4 seconds, red when `error` is set.
- * Goes through the app-wide messenger; without one, through the given state scope.
+ * Replaces the snack bar that is showing with `text` for 4 seconds, red when `error` is set,
+ * with the button of `action` at its end (and then longer). Goes through the app-wide
+ * messenger; without one, through the given state scope. False when neither is there.
  */
 export function showSnack(
   access: StateAccess | null | undefined,
   text: string,
-  options: { error?: boolean } = {},
-): void {
+  options: SnackOptions = {},
+): boolean {
   const target = messengerKeyProvider.current ?? access;
-  if (target) showIn(target, text, { error: options.error });
-}
-
-/** A snack bar that offers Try again: the user's answer, and a way to take the offer back. */
-export interface RetryOffer {
-  /** True when the user pressed Try again, false when the bar went otherwise. */
-  readonly answer: Promise<boolean>;
-  /** Takes the bar down (answering false) when it is still the one showing. */
-  readonly withdraw: () => void;
-}
-
-/**
- * Says `text` in the red snack bar with a "Try again" button. The answer is false when the
- * bar goes otherwise: its time is up, another message or a sign-out takes its place; and
- * at once without a messenger.
- */
-export function offerRetry(access: StateAccess | null | undefined, text: string): RetryOffer {
-  const target = messengerKeyProvider.current ?? access;
-  if (!target) return { answer: Promise.resolve(false), withdraw: () => {} };
-  let settle: (acted: boolean) => void = () => {};
-  const answer = new Promise<boolean>((resolve) => {
-    let settled = false;
-    settle = (acted) => {
-      if (settled) return;
-      settled = true;
-      resolve(acted);
-    };
-  });
-  showIn(target, text, {
-    error: true,
-    action: { label: translate("Try again"), onAction: () => settle(true) },
-    settle,
-  });
-  const id = lastSnackId;
-  const withdraw = () => {
-    if (target.get(snackMessageProvider)?.id === id) dismissSnack(target);
-  };
-  return { answer, withdraw };
+  if (target) showIn(target, text, options);
+  return Boolean(target);
 }
 
 /** Takes down the snack bar that is showing, if any (a message of one session must not outlive it). */
 export function dismissSnack(access: StateAccess | null | undefined): void {
   const target = messengerKeyProvider.current ?? access;
-  target?.get(snackMessageProvider)?.settle?.(false);
+  target?.get(snackMessageProvider)?.onGone?.();
   target?.set(snackMessageProvider, null);
 }
 
@@ -207,18 +171,16 @@ export function SnackHost() {
     // A tap elsewhere on the screen leaves the message up.
     if (reason === "clickaway") return;
     setClosedId(message.id);
-    message.settle?.(false);
+    message.onGone?.();
   };
-  const act = message.action
-    ? {
-        label: message.action.label,
-        onAction: () => {
-          setClosedId(message.id);
-          message.settle?.(true);
-          message.action?.onAction();
-        },
-      }
-    : null;
+  const { action } = message;
+  const act = action && {
+    label: action.label,
+    onAction: () => {
+      setClosedId(message.id);
+      action.onAction();
+    },
+  };
 
   // A bar whose chunk did not arrive shows nothing; the next message tries again.
   return (

@@ -13,6 +13,7 @@ import {
 } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
+import { focusNextScreenHeading } from "../screen-focus";
 import { makeSimulationId, PayOutcome } from "./account-actions";
 import type { WizardScreen } from "./apply-wizard";
 import { openPaymentSheet } from "./payment-sheet";
@@ -99,6 +100,7 @@ export async function submitApplication(screen: ReviewScreen, toPay: number): Pr
   if (result === null) return false;
   bumpRefreshCounter(screen.access);
   screen.access.set(selectedApplicationIdProvider, id);
+  focusNextScreenHeading();
   screen.replaceRoute(`/application/${id}`);
   return true;
 }

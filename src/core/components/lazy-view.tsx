@@ -28,11 +28,23 @@ export async function loadChunk<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+// React keeps the failure of a lazy component for good. A view whose chunk failed gets a
+// fresh one, but only once the failure has reached an error boundary: React renders a
+// failed tree once more before that, and a fresh load there would start over and over.
+const failedViews = new Set<() => void>();
+
+/** Lets every view whose chunk failed fetch it afresh on its next showing. */
+export function renewFailedViews(): void {
+  for (const renew of failedViews) renew();
+  failedViews.clear();
+}
+
 /**
  * A component that loads its chunk on demand. When the chunk is in by the time it shows (see
  * `preload`), it renders at once; otherwise it suspends until the chunk arrives, and React
  * then holds it back behind the fallback for up to 300 ms more. A chunk that fails to arrive
- * throws a `ChunkLoadError` to the nearest error boundary; the next showing fetches afresh.
+ * throws a `ChunkLoadError` to the nearest error boundary; once that has caught it (see
+ * `renewFailedViews`), the next showing fetches afresh.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
@@ -41,13 +53,14 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     loaded = view;
     return view;
   });
-  // React keeps the failure of a lazy component for good, so a failed one is replaced.
   const makeSuspending = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
         return { default: await fetchView() };
       } catch (failure) {
-        suspending = makeSuspending();
+        failedViews.add(() => {
+          suspending = makeSuspending();
+        });
         throw failure;
       }
     });

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { Component, type ReactNode, Suspense } from "react";
 import { runAfterFirstScreen } from "../../app/idle-task";
 import { translate } from "../../app/translate";
-import { lazyView } from "./lazy-view";
+import { lazyView, renewFailedViews } from "./lazy-view";
 import { MainLandmark } from "./screen-column";
 
 export type FailureBoundaryProps = {
@@ -42,6 +42,10 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
     return { failed: false, failure: null, resetKey: props.resetKey };
   }
 
+  componentDidCatch(): void {
+    renewFailedViews();
+  }
+
   private readonly retry = () => {
     this.setState({ failed: false, failure: null });
   };
@@ -60,8 +64,8 @@ const ScreenFailureView = lazyView(
 );
 runAfterFirstScreen(() => void ScreenFailureView.preload().catch(() => {}));
 
-/** What shows while a stand-in's chunk loads: the spinner of a loading screen. */
-export function StandInLoading() {
+/** What a screen shows while its code loads: a spinner named by the theme, as the screen's main. */
+export function ScreenLoading() {
   return (
     <MainLandmark sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
       <CircularProgress size={26} />
@@ -109,7 +113,7 @@ export type ScreenFailureStandInProps = {
 export function ScreenFailureStandIn({ failure, onRetry, asTab }: ScreenFailureStandInProps) {
   return (
     <FailureBoundary fallback={() => <BareFailureView onRetry={onRetry} />}>
-      <Suspense fallback={<StandInLoading />}>
+      <Suspense fallback={<ScreenLoading />}>
         <ScreenFailureView failure={failure} onRetry={onRetry} asTab={asTab} />
       </Suspense>
     </FailureBoundary>

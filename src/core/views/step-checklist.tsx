@@ -4,6 +4,8 @@ import PriorityHigh from "@mui/icons-material/PriorityHigh";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { translate } from "../../app/translate";
+import { visuallyHidden } from "../components/layout";
 import type { IconComponent } from "../components/status-pills";
 import { progressColors } from "./progress-colors";
 
@@ -19,6 +21,19 @@ const stateIcons: Readonly<Record<string, IconComponent>> = Object.freeze({
   bad: PriorityHigh,
   now: MoreHoriz,
 });
+
+// What a screen reader hears after each step, in place of its marker.
+const stateWords: Readonly<Record<string, string>> = Object.freeze({
+  done: "done",
+  now: "now",
+  bad: "needs attention",
+  todo: "not yet",
+});
+
+/** The state of a step in words, translated ("done", "now", "needs attention", "not yet"). */
+export function checklistStateText(state: string): string {
+  return translate(Object.hasOwn(stateWords, state) ? stateWords[state] : "not yet");
+}
 
 export type StepChecklistProps = { steps: readonly ChecklistStep[] };
 
@@ -89,6 +104,9 @@ export function StepChecklist({ steps }: StepChecklistProps) {
               }}
             >
               {step.label}
+              <Box component="span" sx={visuallyHidden}>
+                {`, ${checklistStateText(step.state)}`}
+              </Box>
             </Typography>
           </Box>
         );

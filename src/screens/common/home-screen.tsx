@@ -181,6 +181,8 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
             key={tab.key}
             label={translate(tab.label)}
             icon={index === selected ? tab.selectedIcon : tab.icon}
+            // A screen reader says which tab shows, not only the filled icon.
+            aria-current={index === selected ? "page" : undefined}
           />
         ))}
       </BottomNavigation>

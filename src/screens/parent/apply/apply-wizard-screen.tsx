@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import { useStore } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import type { ReviewScreen } from "../../../core/actions/apply-review";
@@ -69,6 +69,16 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
     setState(current.current);
   }).current;
 
+  // On a step change focus goes to the new step's title, so that a screen reader says
+  // where the user is and the keyboard goes on from there.
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const shownStep = useRef(state.step);
+  useEffect(() => {
+    if (shownStep.current === state.step) return;
+    shownStep.current = state.step;
+    titleRef.current?.focus({ preventScroll: true });
+  }, [state.step]);
+
   const screen: ReviewScreen = {
     access: store,
     isShown,
@@ -110,6 +120,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
   return (
     <WizardFrame
       title={translate(wizardStepTitles[step])}
+      titleRef={titleRef}
       onBack={goBack}
       step={step}
       bottomBar={
@@ -152,6 +163,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
 
 type WizardFrameProps = {
   title: string;
+  titleRef?: Ref<HTMLHeadingElement>;
   onBack: () => void;
   /** The current step; the step bar shows only once the wizard is loaded. */
   step?: number;
@@ -163,7 +175,7 @@ type WizardFrameProps = {
 const column = { width: "100%", maxWidth: 640, mx: "auto", boxSizing: "border-box" } as const;
 
 // The app bar, the step bar, the scrolling body and the bar of Back and Next.
-function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFrameProps) {
+function WizardFrame({ title, titleRef, onBack, step, bottomBar, children }: WizardFrameProps) {
   // Snack bars float above the bar of Back and Next instead of covering it.
   const bar = useSnackLift();
   return (
@@ -175,7 +187,7 @@ function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFramePr
         bgcolor: "background.default",
       }}
     >
-      <ScreenBar title={title} onBack={onBack} />
+      <ScreenBar title={title} onBack={onBack} titleRef={titleRef} />
       {/* The step bar and the bar of Back and Next belong to the screen's content. */}
       <MainLandmark sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {step !== undefined && (
