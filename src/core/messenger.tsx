@@ -167,20 +167,21 @@ export function SnackHost() {
 
   if (message === null) return null;
 
+  // Whichever way the bar goes, its message is told once, and not again when replaced.
+  const settle = (acted: boolean) => {
+    setClosedId(message.id);
+    store.set(snackMessageProvider, (shown) =>
+      shown?.id === message.id ? { ...shown, onGone: null } : shown,
+    );
+    if (acted) message.action?.onAction();
+    else message.onGone?.();
+  };
   const close = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the screen leaves the message up.
-    if (reason === "clickaway") return;
-    setClosedId(message.id);
-    message.onGone?.();
+    if (reason !== "clickaway") settle(false);
   };
   const { action } = message;
-  const act = action && {
-    label: action.label,
-    onAction: () => {
-      setClosedId(message.id);
-      action.onAction();
-    },
-  };
+  const act = action && { label: action.label, onAction: () => settle(true) };
 
   // A bar whose chunk did not arrive shows nothing; the next message tries again.
   return (
