@@ -243,7 +243,8 @@ export async function showGuidedTour(access: StateAccess, role: string): Promise
         steps={steps}
         onExited={() => {
           props.onExited();
-          returnFocus(opener);
+          // Once the dialog has let go of the screen behind it (hidden while it was up).
+          setTimeout(() => returnFocus(opener), 0);
         }}
       />
     ));

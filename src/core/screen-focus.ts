@@ -39,11 +39,12 @@ const nextScreenWaitMs = 10_000;
  * unless the user has put focus somewhere meanwhile.
  */
 export function focusNextScreenHeading(): void {
-  const before = screenHeading();
+  // Those of this screen, hidden or not (a sheet on its way out hides the screen).
+  const before = new Set<Element>(document.querySelectorAll("h1"));
   const started = performance.now();
   const look = () => {
     const heading = screenHeading();
-    if (heading !== null && heading !== before) {
+    if (heading !== null && !before.has(heading)) {
       if (focusIsLost()) heading.focus({ preventScroll: true });
       return;
     }

@@ -30,9 +30,9 @@ const stateWords: Readonly<Record<string, string>> = Object.freeze({
   todo: "not yet",
 });
 
-/** The state of a step in words, translated ("done", "now", "needs attention", "not yet"). */
-export function checklistStateText(state: string): string {
-  return translate(Object.hasOwn(stateWords, state) ? stateWords[state] : "not yet");
+/** The state of a step in words, translated ("done", "now", ...); null for another state. */
+export function checklistStateText(state: string): string | null {
+  return Object.hasOwn(stateWords, state) ? translate(stateWords[state]) : null;
 }
 
 export type StepChecklistProps = { steps: readonly ChecklistStep[] };
@@ -55,6 +55,7 @@ export function StepChecklist({ steps }: StepChecklistProps) {
         const color = stateColor(step.state);
         const Icon = Object.hasOwn(stateIcons, step.state) ? stateIcons[step.state] : undefined;
         const last = index === steps.length - 1;
+        const stateText = checklistStateText(step.state);
         return (
           <Box
             component="li"
@@ -104,9 +105,9 @@ export function StepChecklist({ steps }: StepChecklistProps) {
               }}
             >
               {step.label}
-              <Box component="span" sx={visuallyHidden}>
-                {`, ${checklistStateText(step.state)}`}
-              </Box>
+              {stateText === null ? null : (
+                <Box component="span" sx={visuallyHidden}>{`, ${stateText}`}</Box>
+              )}
             </Typography>
           </Box>
         );
