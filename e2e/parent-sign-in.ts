@@ -66,12 +66,14 @@ export async function openTab(page: Page, label: string) {
   await page.getByRole("navigation").getByRole("button", { name: label }).click();
 }
 
-// The landmarks hold every text of a screen: one main, the tab bar a navigation.
+// The landmarks hold every text of a screen: one main, the tab bar a navigation, and an app
+// bar a banner only outside the main.
 const landmarkRules = new Set([
   "region",
   "landmark-one-main",
   "landmark-no-duplicate-main",
   "landmark-main-is-top-level",
+  "landmark-banner-is-top-level",
   "landmark-unique",
 ]);
 
