@@ -14,25 +14,38 @@ function focusIsLost(): boolean {
   return active === null || active === document.body || !active.isConnected;
 }
 
-/** Moves focus to the screen's first heading (headings of app bars can take focus). */
-export function focusScreenHeading(): void {
-  screenHeading()?.focus({ preventScroll: true });
+// How long a screen may take to show its heading, its chunk included.
+const headingWaitMs = 10_000;
+
+/**
+ * Focus on the screen's first heading (app bar titles take focus from code) once one shows
+ * that is not among `passed`, unless the user has put focus somewhere meanwhile.
+ */
+function focusHeadingOnceShown(passed: ReadonlySet<Element> = new Set()): void {
+  const started = performance.now();
+  const look = () => {
+    const heading = screenHeading();
+    if (heading !== null && !passed.has(heading)) {
+      if (focusIsLost()) heading.focus({ preventScroll: true });
+      return;
+    }
+    if (performance.now() - started < headingWaitMs) requestAnimationFrame(look);
+  };
+  look();
 }
 
 /**
  * Focus back on `opener`, the control that opened a dialog, when it is still there; else
- * on the screen's first heading (a dialog that opened by itself).
+ * on the screen's first heading (a dialog that opened by itself, over a screen that may
+ * still be loading).
  */
 export function returnFocus(opener: Element | null): void {
   if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
     opener.focus({ preventScroll: true });
-  } else if (focusIsLost()) {
-    focusScreenHeading();
+  } else {
+    focusHeadingOnceShown();
   }
 }
-
-// How long the next screen may take to show, its chunk included.
-const nextScreenWaitMs = 10_000;
 
 /**
  * Call just before moving on to the next screen: once its heading shows, focus goes there,
@@ -40,15 +53,6 @@ const nextScreenWaitMs = 10_000;
  */
 export function focusNextScreenHeading(): void {
   // Those of this screen, hidden or not (a sheet on its way out hides the screen).
-  const before = new Set<Element>(document.querySelectorAll("h1"));
-  const started = performance.now();
-  const look = () => {
-    const heading = screenHeading();
-    if (heading !== null && !before.has(heading)) {
-      if (focusIsLost()) heading.focus({ preventScroll: true });
-      return;
-    }
-    if (performance.now() - started < nextScreenWaitMs) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+  const passed = new Set<Element>(document.querySelectorAll("h1"));
+  requestAnimationFrame(() => focusHeadingOnceShown(passed));
 }
