@@ -2,6 +2,7 @@
 // area so that each area adds its rows on its own. A key may appear once across all files
 // and never in the base table (translate.test.ts checks both).
 
+import { accessAndRecoveryRows } from "./access-and-recovery";
 import { backendRows } from "./backend-refusals";
 import { coreRows } from "./core-polish";
 import { parentAccountRows } from "./parent-account";
@@ -29,6 +30,7 @@ export const addedRowGroups: readonly TranslationRows[] = [
   staffIntakeRows,
   staffFinanceRows,
   staffAdminRows,
+  accessAndRecoveryRows,
 ];
 
 export const addedRows: { readonly [english: string]: string | undefined } = Object.freeze(

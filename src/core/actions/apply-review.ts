@@ -12,6 +12,7 @@ import {
 } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
+import { focusNextScreenHeading } from "../screen-focus";
 import { makeSimulationId, PayOutcome } from "./account-actions";
 import type { CheckedVoucher, WizardScreen } from "./apply-wizard";
 import { openPaymentSheet } from "./payment-sheet";
@@ -109,6 +110,7 @@ export async function submitApplication(
   if (result === null) return false;
   bumpRefreshCounter(screen.access);
   screen.access.set(selectedApplicationIdProvider, id);
+  focusNextScreenHeading();
   screen.replaceRoute(`/application/${id}`);
   return true;
 }

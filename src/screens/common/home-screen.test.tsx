@@ -85,6 +85,23 @@ describe("HomeScreen", () => {
     expect(shownPage()).toHaveAccessibleName("More");
   });
 
+  it("tells a screen reader which tab is the current page, and keeps it with the page shown", async () => {
+    const store = await makeAppStore({ settings_language: "en", settings_tour_done: "true" });
+    await signInAs(store, "parent");
+    renderRoutes(store, "/home", homeRoutes);
+    const current = () =>
+      tabButtons()
+        .filter((tab) => tab.getAttribute("aria-current") === "page")
+        .map((tab) => tab.textContent);
+    expect(current()).toEqual(["Home"]);
+
+    await userEvent.click(
+      within(screen.getByRole("navigation")).getByRole("button", { name: "Payments" }),
+    );
+    expect(current()).toEqual(["Payments"]);
+    expect(shownPage()).toHaveAccessibleName("Payments");
+  });
+
   it("starts a verifier without the dashboard on the Verification tab", async () => {
     const adminClient = new ApiClient({ tokenStore: new ApiTokenStore(memorySecureStore()) });
     await new AuthRepository(adminClient).postLogin("admin", "admin");

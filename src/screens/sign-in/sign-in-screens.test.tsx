@@ -272,6 +272,26 @@ describe("RegisterScreen", () => {
     await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
     expect(router.state.historyAction).toBe("REPLACE");
   });
+
+  it("keeps its message on the sign-in page it leads to, and lets it go once signed in", async () => {
+    const store = await makeAppStore(tourDone);
+    const router = renderRoutes(store, "/register");
+    await fillRegistration({
+      "Full name": "Dewi Lestari",
+      Username: "dewi",
+      Email: "dewi@example.com",
+      "Password (min 6)": "secret6",
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
+    const message = "Account created. You can sign in now.";
+    expect(await screen.findByText(message)).toBeInTheDocument();
+
+    // Well within the bar's 4 seconds.
+    await userEvent.click(await screen.findByRole("button", { name: /^Parent \(parent\// }));
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/home");
+    expect(screen.queryByText(message)).not.toBeInTheDocument();
+  });
 });
 
 describe("ForgotPasswordScreen", () => {

@@ -175,6 +175,22 @@ describe("ApplyWizardScreen", () => {
     ).toHaveAttribute("aria-pressed", "false");
   }, 40_000);
 
+  it("moves focus to the new step's title on Next and on Back, and leaves it on the first", async () => {
+    const { store } = await signedInParent();
+    const draft = await store
+      .get(parentRepositoryProvider)
+      .postApplication(applicationBody({ student_name: "Sari Dewi" }));
+    openWizard(store, `/apply/${draft.id}`);
+    const track = await heading("Track");
+    await screen.findByRole("button", { name: /Achievement/ }, { timeout: 5000 });
+    expect(track).not.toHaveFocus();
+
+    await next();
+    expect(await heading("Student")).toHaveFocus();
+    await next("Back");
+    expect(await heading("Track")).toHaveFocus();
+  });
+
   it("shows a draft that does not load with Retry, and a bad id as a missing page", async () => {
     const { store } = await signedInParent();
     openWizard(store, "/apply/999999");

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import { useStore } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import type { ReviewScreen } from "../../../core/actions/apply-review";
@@ -105,6 +105,16 @@ function ApplyWizard({
     setState(current.current);
   }).current;
 
+  // On a step change focus goes to the new step's title, so that a screen reader says
+  // where the user is and the keyboard goes on from there.
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const shownStep = useRef(state.step);
+  useEffect(() => {
+    if (shownStep.current === state.step) return;
+    shownStep.current = state.step;
+    titleRef.current?.focus({ preventScroll: true });
+  }, [state.step]);
+
   const screen: ReviewScreen = {
     access: store,
     isShown,
@@ -147,6 +157,7 @@ function ApplyWizard({
   return (
     <WizardFrame
       title={translate(wizardStepTitles[step])}
+      titleRef={titleRef}
       onBack={goBack}
       step={step}
       bottomBar={
@@ -189,6 +200,7 @@ function ApplyWizard({
 
 type WizardFrameProps = {
   title: string;
+  titleRef?: Ref<HTMLHeadingElement>;
   onBack: () => void;
   /** The current step; the step bar shows only once the wizard is loaded. */
   step?: number;
@@ -200,7 +212,7 @@ type WizardFrameProps = {
 const column = { width: "100%", maxWidth: 640, mx: "auto", boxSizing: "border-box" } as const;
 
 // The app bar, the step bar, the scrolling body and the bar of Back and Next.
-function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFrameProps) {
+function WizardFrame({ title, titleRef, onBack, step, bottomBar, children }: WizardFrameProps) {
   // Snack bars float above the bar of Back and Next instead of covering it.
   const bar = useSnackLift();
   return (
@@ -212,7 +224,7 @@ function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFramePr
         bgcolor: "background.default",
       }}
     >
-      <ScreenBar title={title} onBack={onBack} />
+      <ScreenBar title={title} onBack={onBack} titleRef={titleRef} />
       {/* The step bar and the bar of Back and Next belong to the screen's content. */}
       <MainLandmark sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {step !== undefined && (
