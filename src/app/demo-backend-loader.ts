@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from "axios";
 import type { SettingsStore } from "./settings-store";
-import type { UnkeptData } from "./storage-notice";
+import type { UnkeptData } from "./storage-notice-text";
 
 // The in-app backend is a large module of its own: it loads in its own chunk, after the
 // first frame. Every call goes through this one promise, so calls run in the order made:

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import type { UnkeptData } from "./storage-notice";
+import type { UnkeptData } from "./storage-notice-text";
 
 /**
  * The key-value settings kept on the device. Every value is loaded once at start, so reads

@@ -1,27 +1,8 @@
 // What the browser will not keep for the app (site data blocked, storage full, no working
-// secure store), told to the user once per run, in their language.
+// secure store), told to the user once per run, in their language. The sentences load only
+// when there is one to tell: most starts have none, and the first route is kept small.
 
-import { translate } from "./translate";
-
-/** What does not outlive this page: the settings, or the sign-in. */
-export type UnkeptData = "settings" | "sign-in";
-
-/** The one sentence for what is not kept. */
-export function unkeptDataText(kinds: ReadonlySet<UnkeptData>): string {
-  if (kinds.has("settings") && kinds.has("sign-in")) {
-    return translate(
-      "This browser is not keeping the app's data: your settings and sign-in last only until you close this page.",
-    );
-  }
-  if (kinds.has("settings")) {
-    return translate(
-      "This browser is not keeping your settings: they last only until you close this page.",
-    );
-  }
-  return translate(
-    "This browser cannot keep your sign-in: you will need to sign in again the next time you open the app.",
-  );
-}
+import type { UnkeptData } from "./storage-notice-text";
 
 /**
  * Collects the reports and tells each kind once. Reports of one moment (a refused write of
@@ -56,7 +37,8 @@ export class UnkeptDataNotices {
   private flushSoon(): void {
     if (this.flushing || this.waiting.size === 0 || this.listener === null) return;
     this.flushing = true;
-    setTimeout(() => {
+    setTimeout(async () => {
+      const { unkeptDataText } = await import("./storage-notice-text");
       this.flushing = false;
       const listener = this.listener;
       if (listener === null || this.waiting.size === 0) return;

@@ -11,7 +11,6 @@ export const sessionSafetyRows: TranslationRows = {
 
   // The sign-in pages.
   "Sign in again": "Masuk lagi",
-  "Try again": "Coba lagi",
   "Your saved sign-in could not be checked just now, but it is kept.":
     "Status masuk Anda yang tersimpan belum dapat diperiksa saat ini, tetapi tetap disimpan.",
 
