@@ -44,11 +44,15 @@ export type ScreenBarProps = {
   below?: ReactNode;
 };
 
-/** The app bar of a screen: back button, title, actions at the end. */
+/**
+ * The app bar of a screen: back button, title, actions at the end. A long title wraps
+ * between its words, onto two lines where it must; where not even its longest word fits
+ * beside the actions, they move to a line of their own under it.
+ */
 export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
   return (
     <AppBar position="sticky">
-      <Toolbar>
+      <Toolbar sx={{ flexWrap: "wrap", columnGap: 0.5, py: 0.5 }}>
         {onBack && (
           <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={onBack}>
             <ArrowBackIcon />
@@ -56,10 +60,19 @@ export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
         )}
         {/* The theme keeps the end of every bar, a long title or the actions, clear of the
             demo ribbon. */}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+        {/* No narrower than its longest word, which breaks only when wider than the bar. */}
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{ flex: "1 1 0", maxWidth: "100%", lineHeight: 1.25, overflowWrap: "break-word" }}
+        >
           {title}
         </Typography>
-        {actions && <Box sx={{ display: "flex", alignItems: "center" }}>{actions}</Box>}
+        {actions && (
+          <Box sx={{ display: "flex", alignItems: "center", ml: "auto", flexShrink: 0 }}>
+            {actions}
+          </Box>
+        )}
       </Toolbar>
       {below}
     </AppBar>

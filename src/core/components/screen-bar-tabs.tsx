@@ -38,7 +38,9 @@ export function ScreenBarTabs({
       value={selected}
       onChange={(_event, index: number) => onSelect(index)}
       variant={scrollable ? "scrollable" : "fullWidth"}
-      scrollButtons={false}
+      // Where the labels scroll, arrows at the ends take a mouse to the hidden ones.
+      scrollButtons={scrollable ? "auto" : false}
+      allowScrollButtonsMobile={scrollable}
       textColor="inherit"
       slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
       aria-label={label}

@@ -10,6 +10,7 @@ import { formatServerDate, formatTime, parseIntegerText } from "../../app/format
 import { translate } from "../../app/translate";
 import type { TestCard } from "../records";
 import { CodeSquareBox } from "./code-square-box";
+import { nameWrapSx } from "./record-lines";
 import { CardTagPill } from "./status-pills";
 
 /**
@@ -71,11 +72,18 @@ export function TestCardView({ card }: { card: TestCard }) {
       </Stack>
       <Typography
         component="p"
-        sx={{ mt: 2, fontSize: 24, fontWeight: 900, lineHeight: 1.2, color: "#FFFFFF" }}
+        sx={{
+          mt: 2,
+          fontSize: 24,
+          fontWeight: 900,
+          lineHeight: 1.2,
+          color: "#FFFFFF",
+          ...nameWrapSx,
+        }}
       >
         {card.student}
       </Typography>
-      <Typography sx={{ color: faint }}>{card.number}</Typography>
+      <Typography sx={{ color: faint, whiteSpace: "nowrap" }}>{card.number}</Typography>
       <Stack direction="row" spacing={2} sx={{ mt: 2, alignItems: "flex-start" }}>
         <Stack spacing={1} sx={{ flex: 1, minWidth: 0 }}>
           {cells.map(([label, value]) => (

@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { formatScore, statusColor, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { blendColors, easeOutCubic } from "../../../core/components/color-roles";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { statusIcon } from "../../../core/components/status-pills";
 import { useGrowIn } from "../../../core/components/use-grow-in";
 import type { ApplicationRecord, ApplicationResult } from "../../../core/records";
@@ -79,7 +80,7 @@ export function ResultHeader({ result, application }: ResultHeaderProps) {
         {statusLabel(result.result)}
       </Typography>
       {application !== null && (
-        <Typography sx={{ color: `rgba(255, 255, 255, ${nameOpacity})`, overflowWrap: "anywhere" }}>
+        <Typography sx={{ color: `rgba(255, 255, 255, ${nameOpacity})`, ...nameWrapSx }}>
           {application.student.name}
         </Typography>
       )}
