@@ -11,7 +11,7 @@ import { translate } from "../../app/translate";
 import type { TestCard } from "../records";
 import { CodeSquareBox } from "./code-square-box";
 import { nameWrapSx } from "./record-lines";
-import { CardTagPill } from "./status-pills";
+import { CardTagPill, cardTagVeil } from "./status-pills";
 
 /**
  * A session's start time ("HH:MM") in the language's clock; any text that is not two
@@ -60,7 +60,7 @@ export function TestCardView({ card }: { card: TestCard }) {
       sx={{
         borderRadius: "18px",
         p: 2.5,
-        ...brandGroundSx(theme, { towardsBlack: 0.35 }),
+        ...brandGroundSx(theme, { towardsBlack: 0.35, underVeil: cardTagVeil }),
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
