@@ -30,17 +30,16 @@ async function shownContrast(text: Locator): Promise<number> {
   return contrast(color, ground);
 }
 
+// Measured again until the screen has settled into its theme.
 async function expectReads(text: Locator, where: string) {
-  const ratio = await shownContrast(text);
-  expect({ where, reads: ratio >= 4.5 }, `${where}: ${ratio.toFixed(2)}`).toEqual({
-    where,
-    reads: true,
-  });
+  await expect(text).toBeVisible();
+  await expect.poll(() => shownContrast(text), { message: where }).toBeGreaterThanOrEqual(4.5);
 }
 
 // The test card's track pill, in the light and the dark theme.
 async function expectCardPillReads(page: Page, track: string, where: string) {
   await openInApp(page, "/application/81/card");
+  await expect(page.locator(".MuiSkeleton-root, [data-testid='skeleton-box']")).toHaveCount(0);
   const pill = page.getByRole("main").getByText(track, { exact: true });
   for (const scheme of ["light", "dark"] as const) {
     await page.emulateMedia({ colorScheme: scheme });

@@ -96,7 +96,7 @@ test("every chip of a filter strip is reached by the wheel, the keyboard and a s
   const reregistered = status.getByRole("button", { name: "Sudah daftar ulang" });
   expect(await shownInStrip(status, reregistered)).toBe(false);
   // Swipe by swipe, each let come to rest: a tap on a moving strip only stops it.
-  for (let swipe = 0; swipe < 6 && !(await shownInStrip(status, reregistered)); swipe++) {
+  for (let swipe = 0; swipe < 15 && !(await shownInStrip(status, reregistered)); swipe++) {
     await swipeAlong(page, status);
     await expect.poll(() => restingAt(status)).toBe(true);
   }

@@ -150,6 +150,7 @@ export function BarChartView({ items, formatter, caption = "" }: BarChartViewPro
                 <>
                   <Typography
                     variant="caption"
+                    title={item.label}
                     sx={{
                       width: "38%",
                       flexShrink: 0,

@@ -28,16 +28,22 @@ export type NameHeadProps = {
   name: string;
   /** A pill or chip shown beside the name while both fit, else under it. */
   trailing: ReactNode;
+  /**
+   * Lines shown under the name and the pill that read before the pill, as they did when
+   * the pill stood at the row's end.
+   */
+  children?: ReactNode;
   component?: ElementType;
   fontSize: number;
   fontWeight: number;
 };
 
 /** The head of a record's card: the name, and its pill at the end or, with no room, below. */
-export function NameHead({ name, trailing, component = "p", fontSize, fontWeight }: NameHeadProps) {
+export function NameHead(props: NameHeadProps) {
+  const { name, trailing, children, component = "p", fontSize, fontWeight } = props;
   return (
     <Box
-      sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 1, rowGap: 0.5 }}
+      sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 1, rowGap: "2px" }}
     >
       <Typography
         component={component}
@@ -45,6 +51,7 @@ export function NameHead({ name, trailing, component = "p", fontSize, fontWeight
       >
         {name}
       </Typography>
+      {children !== undefined && <Box sx={{ order: 1, flexBasis: "100%" }}>{children}</Box>}
       <Box sx={{ flexShrink: 0, maxWidth: "100%", display: "flex" }}>{trailing}</Box>
     </Box>
   );

@@ -103,10 +103,11 @@ export function JourneyCard({ application: listed }: { application: ApplicationR
               fontSize={17}
               fontWeight={900}
               trailing={<StatusPill status={application.status} icon />}
-            />
-            <Typography variant="body2" color="text.secondary">
-              {numberLine(application.number, statusLabel(application.track))}
-            </Typography>
+            >
+              <Typography variant="body2" color="text.secondary">
+                {numberLine(application.number, statusLabel(application.track))}
+              </Typography>
+            </NameHead>
           </Box>
         </Stack>
       </ButtonBase>

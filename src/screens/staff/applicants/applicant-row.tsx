@@ -39,12 +39,13 @@ export function ApplicantRow({ application, onOpen }: ApplicantRowProps) {
           fontSize={16}
           fontWeight={800}
           trailing={<StatusPill status={application.status} />}
-        />
-        <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.35 }}>
-          {numberLine(application.number, application.guardian?.name ?? "")}
-          <br />
-          {applicantRowFigures(application)}
-        </Typography>
+        >
+          <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.35 }}>
+            {numberLine(application.number, application.guardian?.name ?? "")}
+            <br />
+            {applicantRowFigures(application)}
+          </Typography>
+        </NameHead>
       </Box>
     </Box>
   );
