@@ -10,6 +10,7 @@ import { formatScore } from "../../app/format";
 import { translate } from "../../app/translate";
 import { groundForWhiteText, legibleColor } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
+import { nameWrapSx, numberLine } from "../components/record-lines";
 import { TagChip } from "../components/status-pills";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
 
@@ -64,10 +65,19 @@ export function cutOffComparison(cutOff: number | null, lastYear: number | null)
       });
 }
 
+// What follows the number in a ranked entry's subtitle.
+function rankingEntryFigures(entry: RankingEntryRecord): string[] {
+  const figures = [
+    `${entry.distance.toFixed(2)} km`,
+    `${translate("Average")} ${formatScore(entry.grades)}`,
+  ];
+  if (entry.test !== null) figures.push(`${translate("Test")} ${formatScore(entry.test)}`);
+  return figures;
+}
+
 /** The subtitle of a ranked entry; the distance always has two decimals and a point. */
 export function rankingEntrySubtitle(entry: RankingEntryRecord): string {
-  const line = `${entry.number} · ${entry.distance.toFixed(2)} km · ${translate("Average")} ${formatScore(entry.grades)}`;
-  return entry.test === null ? line : `${line} · ${translate("Test")} ${formatScore(entry.test)}`;
+  return [entry.number, ...rankingEntryFigures(entry)].join(" · ");
 }
 
 const outBadge = "#757575";
@@ -104,9 +114,9 @@ function RankingEntryCard({ entry }: { entry: RankingEntryRecord }) {
           </Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{entry.student}</Typography>
+          <Typography sx={{ fontWeight: 700, ...nameWrapSx }}>{entry.student}</Typography>
           <Typography variant="body2" color="text.secondary">
-            {rankingEntrySubtitle(entry)}
+            {numberLine(entry.number, ...rankingEntryFigures(entry))}
           </Typography>
         </Box>
         <Typography sx={{ fontSize: 20, fontWeight: 900 }}>{formatScore(entry.score)}</Typography>

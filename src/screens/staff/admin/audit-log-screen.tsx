@@ -35,11 +35,16 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
       <HistoryIcon aria-hidden sx={{ fontSize: 20, color: "text.secondary", flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontFamily: "monospace", fontSize: 13, fontWeight: 800, overflowWrap: "anywhere" }}
+          sx={{
+            fontFamily: "monospace",
+            fontSize: 13,
+            fontWeight: 800,
+            overflowWrap: "break-word",
+          }}
         >
           {entry.action}
         </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "break-word" }}>
           {auditEntryByline(entry)}
         </Typography>
       </Box>

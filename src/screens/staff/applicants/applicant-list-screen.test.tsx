@@ -128,7 +128,9 @@ describe("ApplicantListScreen", () => {
       (_text, element) =>
         element?.tagName === "P" && element.textContent?.startsWith("PD-") === true,
     );
-    expect(subtitle.innerHTML).toMatch(/^PD-2026-0001 · <br>2\.4 km · Score 70$/);
+    // The number is kept in one piece by a span of its own.
+    const withoutSpans = subtitle.innerHTML.replace(/<\/?span[^>]*>/g, "");
+    expect(withoutSpans).toMatch(/^PD-2026-0001 · <br>2\.4 km · Score 70$/);
   });
 });
 

@@ -8,6 +8,7 @@ import { parentsProvider } from "../../../core/admin-holders";
 import type { ParentSummary } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
@@ -28,8 +29,8 @@ function ParentRow({ parent }: { parent: ParentSummary }) {
         {parentInitial(parent)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>{parent.name}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+        <Typography sx={{ fontWeight: 800, ...nameWrapSx }}>{parent.name}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "break-word" }}>
           {parentSubtitle(parent)}
         </Typography>
       </Box>

@@ -16,7 +16,7 @@ import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { adminPaymentsProvider, paymentFilter } from "../../../core/finance-holders";
 import type { PaymentSummary } from "../../../core/finance-records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { ValueCard } from "../../../core/views/figure-cards";
+import { figureCardRowSx, ValueCard } from "../../../core/views/figure-cards";
 import { PaymentCard } from "./payment-card";
 import { PaymentFilterChips } from "./payment-filter-chips";
 
@@ -27,7 +27,7 @@ const countIndigo = "#3F51B5";
 function SummaryTiles({ summary }: { summary: PaymentSummary }) {
   const theme = useTheme();
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+    <Box sx={figureCardRowSx}>
       <ValueCard
         label={translate("Collected (net)")}
         value={formatMoney(summary.netCollected)}

@@ -29,7 +29,7 @@ import { currentUserCanOpen } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { CountCard } from "../../../core/views/figure-cards";
+import { CountCard, figureCardRowSx } from "../../../core/views/figure-cards";
 import { ReregRowCard } from "./rereg-row-card";
 
 /** The filter chips, in order; the empty value shows every row. */
@@ -61,7 +61,7 @@ function ReregistrationBody({ overview, filter, onFilter, busy, run }: BodyProps
   ];
   return (
     <Stack spacing={1.5} sx={{ p: 1.5, pb: "30px" }}>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+      <Box sx={figureCardRowSx}>
         {counts.map((card) => (
           <CountCard
             key={card.label}
