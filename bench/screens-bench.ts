@@ -18,6 +18,8 @@ const { createServer } = await import("vite");
 const applications = Number(process.env.SCREENS_APPLICATIONS ?? 20000);
 const port = Number(process.env.SCREENS_PORT ?? 4207);
 const rounds = 5;
+// A folder for screenshots of the screens measured, to see that they show what they should.
+const shots = process.env.SCREENS_SHOTS;
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -34,6 +36,11 @@ function findChromium(): string {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** The first figure (what loads the data) and the median of the rest (the data in hand). */
+function firstAndRest(values: readonly number[]): string {
+  return `first ${ms(values[0])}, then ${ms(median(values.slice(1)))} median`;
 }
 
 function ms(value: number): string {
@@ -217,6 +224,7 @@ try {
   await page.getByRole("dialog").getByRole("button", { name: "Skip" }).click();
   await settle(page);
   // Every tab page of the shell is mounted with its list loaded.
+  if (shots) await page.screenshot({ path: `${shots}/shell.png` });
   console.log(
     `  heap with the staff shell open  ${(await heapMb(page)).toFixed(0)} MB, ${await domNodes(page)} DOM nodes`,
   );
@@ -258,7 +266,7 @@ try {
     }
   }
   console.log(
-    `  queue tab switch  ${ms(median(queueSwitch))} median press to list; interaction ${ms(median(queueEvents))} median, ${ms(Math.max(...queueEvents))} longest`,
+    `  queue tab switch  ${firstAndRest(queueSwitch)} press to list; interaction ${ms(median(queueEvents))} median, ${ms(Math.max(...queueEvents))} longest`,
   );
 
   await tabButton(page, "Applicants").click();
@@ -297,11 +305,12 @@ try {
       ),
     );
     rankingNodes = await domNodes(page);
+    if (shots) await page.screenshot({ path: `${shots}/ranking-${round}.png` });
     await page.goBack();
     await settle(page);
   }
   console.log(
-    `  ranking screen open  ${ms(median(rankingOpen))} median press to first rows, ${rankingNodes} DOM nodes`,
+    `  ranking screen open  ${firstAndRest(rankingOpen)} press to first rows, ${rankingNodes} DOM nodes`,
   );
   console.log(`  heap after the ranking and Back  ${(await heapMb(page)).toFixed(0)} MB`);
 } finally {

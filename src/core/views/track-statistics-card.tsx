@@ -4,13 +4,14 @@ import ListItemButton from "@mui/material/ListItemButton";
 import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { Fragment } from "react";
+import { useCallback } from "react";
 import { useNavigate } from "react-router";
 import { formatScore } from "../../app/format";
 import { translate } from "../../app/translate";
 import { groundForWhiteText, legibleColor } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
 import { TagChip } from "../components/status-pills";
+import { WindowedList } from "../components/windowed-list";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
 
 const cutOffLineColor = "#D32F2F";
@@ -117,6 +118,40 @@ function RankingEntryCard({ entry }: { entry: RankingEntryRecord }) {
 
 const centred = { textAlign: "center", py: 3 } as const;
 
+const entryKey = (entry: RankingEntryRecord) => entry.id;
+
+/** The ranked entries in order, the cut-off line before the first one past the seats. */
+function RankingEntryList({
+  entries,
+  seats,
+}: {
+  entries: readonly RankingEntryRecord[];
+  seats: number;
+}) {
+  const renderEntry = useCallback(
+    (entry: RankingEntryRecord) =>
+      seats > 0 && entry.position === seats + 1 ? (
+        <Stack spacing={1}>
+          <CutOffLine text={translate("Cut-off line")} color={cutOffLineColor} />
+          <RankingEntryCard entry={entry} />
+        </Stack>
+      ) : (
+        <RankingEntryCard entry={entry} />
+      ),
+    [seats],
+  );
+  return (
+    <WindowedList
+      items={entries}
+      itemKey={entryKey}
+      renderItem={renderEntry}
+      estimatedHeight={74}
+      gap={8}
+      label={translate("Ranking")}
+    />
+  );
+}
+
 export type TrackStatisticsCardProps = { track: TrackRankingRecord | null };
 
 /** One track of the staff ranking: its figures, then the ranked entries with the cut-off line. */
@@ -174,15 +209,7 @@ export function TrackStatisticsCard({ track }: TrackStatisticsCardProps) {
         </Stack>
       </SectionCard>
 
-      {track.entries.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-        <Fragment key={i}>
-          {track.seats > 0 && entry.position === track.seats + 1 && (
-            <CutOffLine text={translate("Cut-off line")} color={cutOffLineColor} />
-          )}
-          <RankingEntryCard entry={entry} />
-        </Fragment>
-      ))}
+      {track.entries.length > 0 && <RankingEntryList entries={track.entries} seats={track.seats} />}
 
       {track.entries.length === 0 && (
         <Typography color="text.secondary" sx={centred}>

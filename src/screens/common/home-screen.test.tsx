@@ -113,7 +113,9 @@ describe("HomeScreen", () => {
     expect(localStorage.getItem("settings_tour_done")).toBe("true");
 
     // Later builds of the same shell do not offer it again.
-    await userEvent.click(screen.getByRole("button", { name: "Payments" }));
+    await userEvent.click(
+      within(screen.getByRole("navigation")).getByRole("button", { name: "Payments" }),
+    );
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });

@@ -119,7 +119,10 @@ describe("ApplicantListScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Next page" }));
     expect(lastKey()).toMatchObject({ page: 3, status: "verified" });
     await userEvent.type(screen.getByRole("searchbox"), " ana ");
-    expect(lastKey()).toEqual({ page: 1, query: "ana", status: "verified", track: "" });
+    // The search runs once the typing pauses.
+    await waitFor(() =>
+      expect(lastKey()).toEqual({ page: 1, query: "ana", status: "verified", track: "" }),
+    );
   });
 
   it("shows a row's number and a dot with nothing after it without a guardian", async () => {

@@ -21,7 +21,7 @@ import { type RankingBoard, trackOrder } from "../../../core/ranking-records";
 import { currentUserCanOpen } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useEntryIndex } from "../../../core/use-entry-index";
+import { useEntryState } from "../../../core/use-entry-state";
 import { TrackStatisticsCard } from "../../../core/views/track-statistics-card";
 import { openWhatIfDialog } from "./what-if-dialog";
 
@@ -73,7 +73,7 @@ export function RankingScreen() {
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
   const ranking = useAsyncValue(rankingProvider);
-  const [storedTab, setTab] = useEntryIndex("rankingTab");
+  const [storedTab, setTab] = useEntryState("rankingTab", 0);
   const tab = Math.min(Math.max(storedTab, 0), trackOrder.length - 1);
   const tabIds = useId();
   const board = ranking.state === "data" ? ranking.value : null;

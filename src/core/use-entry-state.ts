@@ -1,0 +1,115 @@
+import { atom, useStore } from "jotai";
+import {
+  type RefCallback,
+  type SetStateAction,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from "react";
+import { useLocation } from "react-router";
+import { scrollParent } from "./components/scroll-parent";
+import { registerUserScopedReset } from "./user-scope";
+
+type EntryValues = Map<string, unknown>;
+
+// Enough entries to go Back through a long way; the oldest go first.
+const keptEntries = 60;
+
+// Per state scope, so every test's store starts without values; a session's end drops them.
+const entryValuesProvider = atom(() => new Map<string, EntryValues>());
+registerUserScopedReset((access) => access.get(entryValuesProvider).clear());
+
+function valuesOfEntry(entries: Map<string, EntryValues>, key: string): EntryValues {
+  const values = entries.get(key) ?? new Map<string, unknown>();
+  // The entry moves to the newest end.
+  entries.delete(key);
+  entries.set(key, values);
+  for (const oldest of entries.keys()) {
+    if (entries.size <= keptEntries) break;
+    entries.delete(oldest);
+  }
+  return values;
+}
+
+/**
+ * The values kept with the history entry shown. They live outside the router's state, so
+ * keeping one sends no navigation: a navigation would render every screen that reads the
+ * location again.
+ */
+function useEntryValues(): EntryValues {
+  const store = useStore();
+  const { key } = useLocation();
+  return useMemo(() => valuesOfEntry(store.get(entryValuesProvider), key), [store, key]);
+}
+
+/**
+ * A screen's state kept with its history entry under `name`: a screen pushed on top
+ * unmounts this one, and Back brings it up with the values it had. `name` is unique among
+ * the screens of one entry (the tab pages of the role shell share theirs).
+ */
+export function useEntryState<T>(
+  name: string,
+  initial: T,
+): readonly [T, (next: SetStateAction<T>) => void] {
+  const values = useEntryValues();
+  const [value, setValue] = useState<T>(() =>
+    values.has(name) ? (values.get(name) as T) : initial,
+  );
+  useLayoutEffect(() => {
+    values.set(name, value);
+  }, [values, name, value]);
+  return [value, setValue];
+}
+
+// A restore gives up when the content is still too short by then, or at the user's first move.
+const restoreWindowMs = 3000;
+const userMoves = ["wheel", "touchstart", "pointerdown", "keydown"] as const;
+
+/**
+ * A ref for an element inside a scroll area: the area's offset is kept with the history
+ * entry under `name` and put back when the screen shows again, as soon as its content is
+ * tall enough (a list that reloads comes in later).
+ */
+export function useEntryScroll(name: string): RefCallback<HTMLElement> {
+  const values = useEntryValues();
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null) return;
+      const scroller = scrollParent(element);
+      const target = scroller === document.scrollingElement ? window : scroller;
+      const saved = values.get(name);
+      let restoring = typeof saved === "number" && saved > 0;
+      const stopRestoring = () => {
+        restoring = false;
+        observer?.disconnect();
+        for (const move of userMoves) target.removeEventListener(move, stopRestoring);
+      };
+      const restore = () => {
+        if (!restoring || typeof saved !== "number") return;
+        if (scroller.scrollHeight - scroller.clientHeight < saved - 1) return;
+        scroller.scrollTop = saved;
+        stopRestoring();
+      };
+      const observer =
+        restoring && typeof ResizeObserver !== "undefined" ? new ResizeObserver(restore) : null;
+      if (restoring) {
+        observer?.observe(element);
+        for (const move of userMoves)
+          target.addEventListener(move, stopRestoring, { passive: true });
+      }
+      const timer = restoring ? setTimeout(stopRestoring, restoreWindowMs) : undefined;
+      const keep = () => {
+        if (!restoring) values.set(name, scroller.scrollTop);
+      };
+      target.addEventListener("scroll", keep, { passive: true });
+      restore();
+      return () => {
+        clearTimeout(timer);
+        stopRestoring();
+        target.removeEventListener("scroll", keep);
+      };
+    },
+    [values, name],
+  );
+}
