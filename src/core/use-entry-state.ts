@@ -7,9 +7,18 @@ import {
   useMemo,
   useState,
 } from "react";
-import { useLocation } from "react-router";
-import { scrollParent } from "./components/scroll-parent";
+import { useLocation, useNavigationType } from "react-router";
 import { registerUserScopedReset } from "./user-scope";
+
+const scrolling = new Set(["auto", "scroll", "overlay"]);
+
+/** The nearest box around `element` that scrolls it up and down; the page's when none does. */
+export function scrollParent(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (scrolling.has(getComputedStyle(node).overflowY)) return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
 
 type EntryValues = Map<string, unknown>;
 
@@ -53,13 +62,28 @@ export function useEntryState<T>(
   initial: T,
 ): readonly [T, (next: SetStateAction<T>) => void] {
   const values = useEntryValues();
-  const [value, setValue] = useState<T>(() =>
-    values.has(name) ? (values.get(name) as T) : initial,
-  );
+  const navigationType = useNavigationType();
+  const read = (entry: EntryValues): T => (entry.has(name) ? (entry.get(name) as T) : initial);
+  const [held, setHeld] = useState(() => ({ values, value: read(values) }));
+  let current = held;
+  if (held.values !== values) {
+    // Another entry shows the same screen without a new mount: its own values, unless it
+    // replaced the one before.
+    current = { values, value: navigationType === "REPLACE" ? held.value : read(values) };
+    setHeld(current);
+  }
   useLayoutEffect(() => {
-    values.set(name, value);
-  }, [values, name, value]);
-  return [value, setValue];
+    current.values.set(name, current.value);
+  }, [current, name]);
+  const set = useCallback(
+    (next: SetStateAction<T>) =>
+      setHeld((before) => ({
+        values: before.values,
+        value: typeof next === "function" ? (next as (value: T) => T)(before.value) : next,
+      })),
+    [],
+  );
+  return [current.value, set];
 }
 
 // A restore gives up when the content is still too short by then, or at the user's first move.

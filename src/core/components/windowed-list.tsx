@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { scrollParent } from "./scroll-parent";
+import { scrollParent } from "../use-entry-state";
 
 /** Rows `start` up to, not including, `end`. */
 export type RowRange = Readonly<{ start: number; end: number }>;

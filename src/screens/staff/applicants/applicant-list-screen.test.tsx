@@ -125,6 +125,14 @@ describe("ApplicantListScreen", () => {
     );
   });
 
+  it("asks once for what was typed in a run of keys", async () => {
+    const { fetchAdminApplications, lastKey } = await showList(80);
+    await userEvent.type(screen.getByRole("searchbox"), "carter");
+    await waitFor(() => expect(lastKey()).toMatchObject({ query: "carter" }));
+    const queries = fetchAdminApplications.mock.calls.map(([key]) => key.query);
+    expect(queries.filter((query) => query !== "")).toEqual(["carter"]);
+  });
+
   it("shows a row's number and a dot with nothing after it without a guardian", async () => {
     await showList(1);
     const subtitle = screen.getByText(
