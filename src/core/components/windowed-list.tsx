@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import {
   type FocusEvent,
   type Key,
@@ -105,7 +106,7 @@ const WindowRow = memo(function WindowRow({
       aria-setsize={count}
       data-row-index={index}
       // Its own formatting context, so a card's margin counts in the measured height.
-      style={{ display: "flow-root", paddingBottom: gap }}
+      style={{ display: "flow-root", paddingTop: index > 0 ? gap : 0 }}
     >
       {render(item as never, index)}
     </li>
@@ -118,7 +119,7 @@ export type WindowedListProps<T> = {
   itemKey: (item: T, index: number) => Key;
   /** Kept stable (a callback), so that scrolling draws no row twice. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A row's height, gap included, until it is measured. */
+  /** A row's height, without the gap, until it is measured. */
   estimatedHeight: number;
   /** Space between rows, in pixels. */
   gap?: number;
@@ -158,10 +159,11 @@ export function WindowedList<T>({
   const offsets = useMemo(() => {
     const tops = new Float64Array(count + 1);
     for (let index = 0; index < count; index += 1) {
-      tops[index + 1] = tops[index] + (sizes.get(keys[index]) ?? estimatedHeight);
+      const space = index > 0 ? gap : 0;
+      tops[index + 1] = tops[index] + space + (sizes.get(keys[index]) ?? estimatedHeight);
     }
     return tops;
-  }, [keys, count, sizes, estimatedHeight, measuredVersion]);
+  }, [keys, count, sizes, estimatedHeight, gap, measuredVersion]);
 
   const latest = useRef({ offsets, count });
   latest.current = { offsets, count };
@@ -225,8 +227,8 @@ export function WindowedList<T>({
             let changed = false;
             for (const entry of entries) {
               const key = rowElements.current.get(entry.target);
-              const height =
-                entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+              // The row without the gap above it, which depends on its place.
+              const height = entry.contentBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
               // A row of a hidden page measures 0: it keeps the size it had.
               if (key === undefined || height <= 0 || sizes.get(key) === height) continue;
               sizes.set(key, height);
@@ -294,15 +296,16 @@ export function WindowedList<T>({
   if (cursor < count) content.push(spacer(cursor, count));
 
   return (
-    <ul
+    <Box
+      component="ul"
       ref={listRef}
       aria-label={label}
       onFocus={onFocus}
       onBlur={onBlur}
-      // Every row carries the gap below it; the last one's is taken back.
-      style={{ listStyle: "none", margin: 0, marginBottom: -gap, padding: 0 }}
+      // A class, not an inline style, so that a stack's spacing around the list applies.
+      sx={{ listStyle: "none", m: 0, p: 0 }}
     >
       {content}
-    </ul>
+    </Box>
   );
 }
