@@ -167,6 +167,39 @@ async function growStore(page: Page, target: number): Promise<number> {
   );
 }
 
+// What the backend alone takes for the requests behind the screens measured, in the same
+// page: the rest of a figure above is the transport's fixed wait and the screen.
+async function backendShares(page: Page): Promise<string> {
+  return page.evaluate(async (url) => {
+    const dispatch = await import(/* @vite-ignore */ url);
+    const settings = await import(/* @vite-ignore */ url.replace("server/dispatch", "index"));
+    const password = settings.demoSettings().seedPasswords.admin;
+    const login = await dispatch.dispatchDemoRequest("POST", "/api/v1/auth/login", null, {
+      username: "admin",
+      password,
+    });
+    const authorization = `Bearer ${login.body.access_token}`;
+    const requests: [string, string, Record<string, string>][] = [
+      ["GET /me", "/api/v1/me", {}],
+      ["the queue's fix tab", "/api/v1/admin/verification/queue", { status: "fix_needed" }],
+      ["the ranking", "/api/v1/admin/ranking", {}],
+      ["a search", "/api/v1/admin/applications", { q: "carter", page: "1", per_page: "25" }],
+    ];
+    const parts: string[] = [];
+    for (const [name, path, query] of requests) {
+      const times: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        const started = performance.now();
+        await dispatch.dispatchDemoRequest("GET", path, query, null, authorization);
+        times.push(performance.now() - started);
+      }
+      times.sort((a, b) => a - b);
+      parts.push(`${name} ${Math.round(times[2])} ms`);
+    }
+    return parts.join(", ");
+  }, dispatchUrl);
+}
+
 async function heapMb(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   await session.send("HeapProfiler.collectGarbage");
@@ -312,6 +345,7 @@ try {
   console.log(
     `  ranking screen open  ${firstAndRest(rankingOpen)} press to first rows, ${rankingNodes} DOM nodes`,
   );
+  console.log(`  backend alone (median, no transport wait): ${await backendShares(page)}`);
   console.log(`  heap after the ranking and Back  ${(await heapMb(page)).toFixed(0)} MB`);
 } finally {
   await browser.close();

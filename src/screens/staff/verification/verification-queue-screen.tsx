@@ -9,6 +9,7 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useStore } from "jotai";
 import { type Key, useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import { runAfterFirstScreen } from "../../../app/idle-task";
 import { translate } from "../../../app/translate";
 import { runBulkVerify, shownSelection } from "../../../core/actions/verification-actions";
 import { verificationQueueProvider } from "../../../core/admissions-holders";
@@ -59,6 +60,16 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
     });
   }, [shown, setSelected]);
   const selectable = status === "submitted";
+  // Once the tab shown is in, the other tab's list loads while the page is idle, so that a
+  // switch finds it there instead of waiting for it.
+  useEffect(() => {
+    if (shown === null) return;
+    const other = queueTabs.find((tab) => tab.status !== status)?.status;
+    if (other === undefined) return;
+    runAfterFirstScreen(() => {
+      if (isShown()) store.get(verificationQueueProvider(other)).catch(() => {});
+    });
+  }, [shown, status, store, isShown]);
 
   const choose = (next: string) => {
     setStatus(next);
