@@ -5,6 +5,7 @@ import {
   useCallback,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { useLocation, useNavigationType } from "react-router";
@@ -97,13 +98,17 @@ const userMoves = ["wheel", "touchstart", "pointerdown", "keydown"] as const;
  */
 export function useEntryScroll(name: string): RefCallback<HTMLElement> {
   const values = useEntryValues();
+  // Put back once per entry the screen shows, not each time the element comes again (a
+  // tab of the screen without rows takes it away).
+  const restoredFor = useRef<EntryValues | null>(null);
   return useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return;
       const scroller = scrollParent(element);
       const target = scroller === document.scrollingElement ? window : scroller;
       const saved = values.get(name);
-      let restoring = typeof saved === "number" && saved > 0;
+      let restoring = restoredFor.current !== values && typeof saved === "number" && saved > 0;
+      restoredFor.current = values;
       const stopRestoring = () => {
         restoring = false;
         observer?.disconnect();
@@ -129,6 +134,9 @@ export function useEntryScroll(name: string): RefCallback<HTMLElement> {
       target.addEventListener("scroll", keep, { passive: true });
       restore();
       return () => {
+        // Taken away before the offset went back (a development build attaches twice):
+        // the next attach tries again.
+        if (restoring) restoredFor.current = null;
         clearTimeout(timer);
         stopRestoring();
         target.removeEventListener("scroll", keep);

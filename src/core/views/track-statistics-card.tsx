@@ -4,7 +4,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useCallback } from "react";
+import { type Key, type RefCallback, useCallback } from "react";
 import { useNavigate } from "react-router";
 import { formatScore } from "../../app/format";
 import { translate } from "../../app/translate";
@@ -124,9 +124,11 @@ const entryKey = (entry: RankingEntryRecord) => entry.id;
 function RankingEntryList({
   entries,
   seats,
+  sizes,
 }: {
   entries: readonly RankingEntryRecord[];
   seats: number;
+  sizes?: Map<Key, number>;
 }) {
   const renderEntry = useCallback(
     (entry: RankingEntryRecord) =>
@@ -148,14 +150,21 @@ function RankingEntryList({
       estimatedHeight={74}
       gap={8}
       label={translate("Ranking")}
+      sizes={sizes}
     />
   );
 }
 
-export type TrackStatisticsCardProps = { track: TrackRankingRecord | null };
+export type TrackStatisticsCardProps = {
+  track: TrackRankingRecord | null;
+  /** The entries' measured heights, kept by the screen. */
+  sizes?: Map<Key, number>;
+  /** Set on the entries, inside the card's scroll area (a screen keeps its offset so). */
+  keepScroll?: RefCallback<HTMLElement>;
+};
 
 /** One track of the staff ranking: its figures, then the ranked entries with the cut-off line. */
-export function TrackStatisticsCard({ track }: TrackStatisticsCardProps) {
+export function TrackStatisticsCard({ track, sizes, keepScroll }: TrackStatisticsCardProps) {
   if (track === null) {
     return (
       <Typography color="text.secondary" sx={centred}>
@@ -209,7 +218,11 @@ export function TrackStatisticsCard({ track }: TrackStatisticsCardProps) {
         </Stack>
       </SectionCard>
 
-      {track.entries.length > 0 && <RankingEntryList entries={track.entries} seats={track.seats} />}
+      {track.entries.length > 0 && (
+        <Box ref={keepScroll}>
+          <RankingEntryList entries={track.entries} seats={track.seats} sizes={sizes} />
+        </Box>
+      )}
 
       {track.entries.length === 0 && (
         <Typography color="text.secondary" sx={centred}>
