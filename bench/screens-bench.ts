@@ -6,6 +6,7 @@
 // A measurement, not a test: this shared machine varies about twice over.
 //
 // Run: `npm run bench:screens` (SCREENS_APPLICATIONS sets the size, 20000 by default;
+// SCREENS_GROW=routes grows it through the backend's routes instead of by copies;
 // SCREENS_PORT the dev server's port, 4207). Chrome: CHROMIUM_PATH, else chromium on PATH.
 
 import { execFileSync } from "node:child_process";
@@ -16,6 +17,8 @@ process.env.NODE_ENV = "production";
 const { createServer } = await import("vite");
 
 const applications = Number(process.env.SCREENS_APPLICATIONS ?? 20000);
+// "copies" (of the sample applicants, straight into the store's lists) or "routes".
+const growing = process.env.SCREENS_GROW ?? "copies";
 const port = Number(process.env.SCREENS_PORT ?? 4207);
 const rounds = 5;
 // A folder for screenshots of the screens measured, to see that they show what they should.
@@ -110,14 +113,48 @@ const loadedIn = (element: string) =>
 // The backend's dispatcher by its dev URL: the same module instance as the app's.
 const dispatchUrl = "/src/backend/server/dispatch.ts";
 
+// The store's fields when the copies below were written; a store that keeps more (indexes
+// of its own) would not see copies pushed into its lists.
+const knownStoreFields = [
+  "language",
+  "dataSet",
+  "clock",
+  "random",
+  "users",
+  "guardians",
+  "applications",
+  "payments",
+  "testSessions",
+  "feeItems",
+  "vouchers",
+  "tracks",
+  "notifications",
+  "auditLog",
+  "tickets",
+  "reviews",
+  "templates",
+  "pages",
+  "rolePermissions",
+  "resetCodes",
+  "settings",
+  "businessProfile",
+];
+
 // Grows the English store by copies of the sample applicants (each with a guardian of its
-// own and, where the copy's fee is paid, a payment), in the app's own backend module.
-async function growStore(page: Page, target: number): Promise<number> {
+// own and, where the copy's fee is paid, a payment), pushed into the lists of the app's own
+// backend module: quick, and the mix of statuses is the sample data's.
+async function growByCopies(page: Page, target: number): Promise<number> {
   return page.evaluate(
-    async ([wanted, url]) => {
+    async ([wanted, url, known]) => {
       const dispatch = await import(/* @vite-ignore */ url);
       if (dispatch.currentDemoLanguage() !== "en") throw new Error("Not on the English data set");
       const store = dispatch.getDemoStore();
+      const unknown = Object.keys(store).filter((field) => !known.includes(field));
+      if (unknown.length > 0) {
+        throw new Error(
+          `The store keeps ${unknown.join(", ")}: grow it through its routes (SCREENS_GROW=routes)`,
+        );
+      }
       const started = performance.now();
       const templates = store.applications.filter(
         (application: { guardian_user_id: number | null }) => application.guardian_user_id === null,
@@ -160,6 +197,85 @@ async function growStore(page: Page, target: number): Promise<number> {
           copy.application_id = application.id;
           store.payments.push(copy);
         }
+      }
+      return performance.now() - started;
+    },
+    [target, dispatchUrl, knownStoreFields] as const,
+  );
+}
+
+// Grows the English store through the backend's own routes, as the desk would: a desk entry
+// per application, then most of them verified together and some sent back for a fix. Each
+// request pays what the backend charges for it, so this suits a backend whose requests cost
+// what they change.
+async function growThroughRoutes(page: Page, target: number): Promise<number> {
+  return page.evaluate(
+    async ([wanted, url]) => {
+      const dispatch = await import(/* @vite-ignore */ url);
+      const backend = await import(/* @vite-ignore */ url.replace("server/dispatch", "index"));
+      if (dispatch.currentDemoLanguage() !== "en") throw new Error("Not on the English data set");
+      const started = performance.now();
+      const send = async (method: string, path: string, body: unknown, auth: string | null) => {
+        const answer = await dispatch.dispatchDemoRequest(
+          method,
+          `/api/v1${path}`,
+          null,
+          body,
+          auth,
+        );
+        if (answer.status >= 300)
+          throw new Error(`${method} ${path}: ${JSON.stringify(answer.body)}`);
+        return answer.body;
+      };
+      const password = backend.demoSettings().seedPasswords.admin;
+      const login = await send("POST", "/auth/login", { username: "admin", password }, null);
+      const auth = `Bearer ${login.access_token}`;
+      const store = dispatch.getDemoStore();
+      const firstNames = [...store.dataSet.first_m, ...store.dataSet.first_f];
+      const lastNames = store.dataSet.last;
+      const tracks = ["zone", "zone", "merit", "transfer", "equity"];
+      const entered: number[] = [];
+      for (let index = 0; store.applications.length < wanted; index += 1) {
+        const angle = index * 2.399;
+        const distance = 0.4 + (index % 50) / 10;
+        const record = await send(
+          "POST",
+          "/admin/applications",
+          {
+            guardian_name: `${firstNames[(index * 7) % firstNames.length]} ${lastNames[(index * 13) % lastNames.length]}`,
+            guardian_phone: "0812000000",
+            track: tracks[index % tracks.length],
+            student_name: `${firstNames[(index * 11) % firstNames.length]} ${lastNames[(index * 5) % lastNames.length]}`,
+            gender: index % 2 === 0 ? "M" : "F",
+            dob: `2012-0${1 + (index % 9)}-1${index % 10}`,
+            origin_school: "",
+            grades: [70 + (index % 25), 75 + (index % 20), 80 + (index % 15)],
+            kk_years: 2,
+            address_text: `Street ${index}`,
+            addr_x: Math.round(Math.cos(angle) * distance * 100) / 100,
+            addr_y: Math.round(Math.sin(angle) * distance * 100) / 100,
+          },
+          auth,
+        );
+        entered.push(record.id);
+      }
+      // The sample's mix: about 8 in 10 verified, 1 in 20 waiting for a fix, the rest waiting.
+      const verified = entered.filter((_id, index) => index % 20 < 16);
+      for (let from = 0; from < verified.length; from += 1000) {
+        await send(
+          "POST",
+          "/admin/applications/bulk-verify",
+          { ids: verified.slice(from, from + 1000) },
+          auth,
+        );
+      }
+      for (const id of entered.filter((_id, index) => index % 20 === 16)) {
+        await send(
+          "POST",
+          `/admin/applications/${id}/request-fix`,
+          { note: "The photo is too dark", key: "photo" },
+          auth,
+        );
       }
       return performance.now() - started;
     },
@@ -233,6 +349,9 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await page.addInitScript(recordInteractions);
+  // tsx names the functions declared inside the code handed to the page with a helper of
+  // its own; the page gets a stand-in.
+  await page.addInitScript("globalThis.__name = (target) => target;");
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByRole("button", { name: "Lewati" }).click();
   await page.getByRole("button", { name: "EN", exact: true }).click();
@@ -242,11 +361,16 @@ try {
     const dispatch = await import(/* @vite-ignore */ url);
     return dispatch.currentDemoLanguage() === "en";
   }, dispatchUrl);
-  const growMs = await growStore(page, applications);
+  const growMs = await (growing === "routes" ? growThroughRoutes : growByCopies)(
+    page,
+    applications,
+  );
   console.log(
     `staff screens with ${applications} applications (Chromium, dev server, React production build)`,
   );
-  console.log(`  store grown in ${ms(growMs)}`);
+  console.log(
+    `  store grown in ${ms(growMs)} (${growing === "routes" ? "through the routes" : "by copies"})`,
+  );
 
   const signIn = await timeClick(
     page,
