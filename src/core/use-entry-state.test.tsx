@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { setLanguage } from "../app/app-settings";
 import { makeAppStore, renderRoutes } from "../app/test-app-kit";
 import { useEntryState } from "./use-entry-state";
 
@@ -27,13 +28,13 @@ const routes = [
 ];
 
 async function showList() {
-  const store = await makeAppStore();
+  const store = await makeAppStore({ settings_language: "en" });
   const router = renderRoutes(store, "/list", routes);
   const go = (to: string | number) =>
     act(async () => {
       await (typeof to === "number" ? router.navigate(to) : router.navigate(to));
     });
-  return { go };
+  return { go, store };
 }
 
 describe("useEntryState", () => {
@@ -47,6 +48,15 @@ describe("useEntryState", () => {
     await go(-1);
     expect(screen.getByRole("button", { name: "first 2" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "second 1" })).toBeInTheDocument();
+  });
+
+  it("forgets the values with a switch of language, which is another data set", async () => {
+    const { go, store } = await showList();
+    await userEvent.click(screen.getByRole("button", { name: "first 0" }));
+    await go("/record");
+    await act(() => setLanguage(store, "id"));
+    await go(-1);
+    expect(screen.getByRole("button", { name: "first 0" })).toBeInTheDocument();
   });
 
   it("starts afresh on a new entry of the same screen", async () => {

@@ -1,4 +1,4 @@
-import { atom, useStore } from "jotai";
+import { atom, useAtomValue, useStore } from "jotai";
 import {
   type RefCallback,
   type SetStateAction,
@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useLocation, useNavigationType } from "react-router";
+import { appSettingsProvider } from "../app/app-settings";
 import { registerUserScopedReset } from "./user-scope";
 
 const scrolling = new Set(["auto", "scroll", "overlay"]);
@@ -26,9 +27,13 @@ type EntryValues = Map<string, unknown>;
 // Enough entries to go Back through a long way; the oldest go first.
 const keptEntries = 60;
 
+type KeptEntries = { language: string | null; readonly entries: Map<string, EntryValues> };
+
 // Per state scope, so every test's store starts without values; a session's end drops them.
-const entryValuesProvider = atom(() => new Map<string, EntryValues>());
-registerUserScopedReset((access) => access.get(entryValuesProvider).clear());
+const entryValuesProvider = atom((): KeptEntries => ({ language: null, entries: new Map() }));
+registerUserScopedReset((access) => access.get(entryValuesProvider).entries.clear());
+
+const languageProvider = atom((get) => get(appSettingsProvider).language);
 
 function valuesOfEntry(entries: Map<string, EntryValues>, key: string): EntryValues {
   const values = entries.get(key) ?? new Map<string, unknown>();
@@ -50,7 +55,17 @@ function valuesOfEntry(entries: Map<string, EntryValues>, key: string): EntryVal
 function useEntryValues(): EntryValues {
   const store = useStore();
   const { key } = useLocation();
-  return useMemo(() => valuesOfEntry(store.get(entryValuesProvider), key), [store, key]);
+  const language = useAtomValue(languageProvider);
+  return useMemo(() => {
+    const kept = store.get(entryValuesProvider);
+    // Another language is another data set: the screens start afresh (see RouteFrame), and
+    // kept ids and filters would point into the other set.
+    if (kept.language !== language) {
+      kept.entries.clear();
+      kept.language = language;
+    }
+    return valuesOfEntry(kept.entries, key);
+  }, [store, key, language]);
 }
 
 /**
