@@ -147,6 +147,7 @@ export function WindowedList<T>({
   sizes: keptSizes,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
   const ownSizes = useRef(new Map<Key, number>());
   const sizes = keptSizes ?? ownSizes.current;
   const [measuredVersion, setMeasuredVersion] = useState(0);
@@ -176,7 +177,8 @@ export function WindowedList<T>({
     if (list.offsetHeight === 0) {
       next = { start: 0, end: unlaidOutRows };
     } else {
-      const scroller = scrollParent(list);
+      scrollerRef.current ??= scrollParent(list);
+      const scroller = scrollerRef.current;
       const view =
         scroller === document.scrollingElement
           ? { top: 0, bottom: window.innerHeight }
@@ -195,7 +197,8 @@ export function WindowedList<T>({
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const scroller = scrollParent(list);
+    scrollerRef.current ??= scrollParent(list);
+    const scroller = scrollerRef.current;
     const target = scroller === document.scrollingElement ? window : scroller;
     let frame = 0;
     const later = () => {
@@ -229,7 +232,7 @@ export function WindowedList<T>({
               const key = rowElements.current.get(entry.target);
               // The row without the gap above it, which depends on its place.
               const height = entry.contentBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              // A row of a hidden page measures 0: it keeps the size it had.
+              // A row taken out of the layout measures 0: it keeps the height it had.
               if (key === undefined || height <= 0 || sizes.get(key) === height) continue;
               sizes.set(key, height);
               changed = true;
