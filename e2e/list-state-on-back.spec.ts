@@ -64,7 +64,10 @@ test("the admin leaves filtered lists for a record and finds them as left on Bac
   await page.getByRole("button", { name: "Cash at the school office", exact: true }).click();
   const payment = page.getByRole("listitem").first().getByRole("button");
   await expect(payment).toContainText("Cash at the school office");
-  await openAndComeBack(page, payment, /\/receipt\/\d+$/);
+  // The browser's own Back this time.
+  await payment.click();
+  await expect(page).toHaveURL(/\/receipt\/\d+$/);
+  await page.goBack();
   await pressed(page.getByRole("button", { name: "Application fee", exact: true }));
   await pressed(page.getByRole("button", { name: "Cash at the school office", exact: true }));
   await expect(page.getByRole("button", { name: "All", exact: true })).toHaveAttribute(
