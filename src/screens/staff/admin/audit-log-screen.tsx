@@ -1,7 +1,6 @@
 import HistoryIcon from "@mui/icons-material/History";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { formatServerDateTime } from "../../../app/format";
@@ -11,6 +10,7 @@ import type { AuditEntry } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { ChoiceChips } from "../../../core/components/choice-chips";
+import { WindowedList } from "../../../core/components/windowed-list";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
 /** The areas of the log: a prefix of the action and its label; "" lists everything. */
@@ -55,6 +55,10 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
   );
 }
 
+// Entries carry no kept id; the list's order is the answer's.
+const entryKey = (_entry: AuditEntry, index: number) => index;
+const renderEntry = (entry: AuditEntry) => <AuditRow entry={entry} />;
+
 /** The latest entries of the audit log, newest first, by area. */
 export function AuditLogScreen() {
   const goBack = useGoBack();
@@ -74,12 +78,13 @@ export function AuditLogScreen() {
         <Box sx={{ px: 1.5, pb: 2 }}>
           <AsyncListView list={entries} emptyMessage={translate("Nothing logged yet.")}>
             {(items) => (
-              <Stack>
-                {items.map((entry, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no kept id
-                  <AuditRow key={index} entry={entry} />
-                ))}
-              </Stack>
+              <WindowedList
+                items={items}
+                itemKey={entryKey}
+                renderItem={renderEntry}
+                estimatedHeight={68}
+                label={translate("Audit log")}
+              />
             )}
           </AsyncListView>
         </Box>

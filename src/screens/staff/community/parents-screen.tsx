@@ -1,7 +1,6 @@
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../app/translate";
 import { parentsProvider } from "../../../core/admin-holders";
@@ -10,6 +9,7 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { nameWrapSx } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
+import { WindowedList } from "../../../core/components/windowed-list";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
 /** Phone and job, the non-empty ones joined by " · ". */
@@ -52,6 +52,10 @@ function ParentRow({ parent }: { parent: ParentSummary }) {
   );
 }
 
+// Parents carry no kept id; the list's order is the answer's.
+const parentKey = (_parent: ParentSummary, index: number) => index;
+const renderParent = (parent: ParentSummary) => <ParentRow parent={parent} />;
+
 /** The parent accounts with their contact data and each child's application status. */
 export function ParentsScreen() {
   const goBack = useGoBack();
@@ -62,12 +66,14 @@ export function ParentsScreen() {
       <Box sx={{ p: 1.5, maxWidth: 720, mx: "auto" }}>
         <AsyncListView list={parents} emptyMessage={translate("No parents yet.")}>
           {(items) => (
-            <Stack spacing={1}>
-              {items.map((parent, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: parents carry no kept id
-                <ParentRow key={index} parent={parent} />
-              ))}
-            </Stack>
+            <WindowedList
+              items={items}
+              itemKey={parentKey}
+              renderItem={renderParent}
+              estimatedHeight={80}
+              gap={8}
+              label={translate("Parents and families")}
+            />
           )}
         </AsyncListView>
       </Box>

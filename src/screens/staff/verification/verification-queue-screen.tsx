@@ -7,8 +7,9 @@ import Fab from "@mui/material/Fab";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { type Key, useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import { runAfterFirstScreen } from "../../../app/idle-task";
 import { translate } from "../../../app/translate";
 import { runBulkVerify, shownSelection } from "../../../core/actions/verification-actions";
 import { verificationQueueProvider } from "../../../core/admissions-holders";
@@ -17,7 +18,10 @@ import { AsyncListView } from "../../../core/components/async-views";
 import { segmentSx } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { readableColumnSx } from "../../../core/components/screen-column";
+import { WindowedList } from "../../../core/components/windowed-list";
+import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { useIsShown } from "../../../core/use-is-shown";
 import { VerificationCard } from "./verification-card";
 
@@ -25,6 +29,8 @@ const queueTabs = [
   { status: "submitted", label: "Waiting", icon: HourglassTop },
   { status: "fix_needed", label: "Waiting for a fix", icon: BuildCircleOutlined },
 ] as const;
+
+const applicationKey = (application: ApplicationRecord) => application.id;
 
 export type VerificationQueueScreenProps = { asTab?: boolean };
 
@@ -34,8 +40,12 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
   const isShown = useIsShown();
   const navigate = useNavigate();
   const goBack = useGoBack();
-  const [status, setStatus] = useState("submitted");
-  const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  // Tab, ticks and scroll offset are kept with the history entry: Back from an applicant
+  // opened here finds the queue as it was left.
+  const [status, setStatus] = useEntryState("verify.status", "submitted");
+  const [selected, setSelected] = useEntryState<ReadonlySet<number>>("verify.selected", new Set());
+  const [sizes] = useEntryState("verify.sizes", new Map<Key, number>());
+  const keepScroll = useEntryScroll("verify.scroll");
   const [busy, setBusy] = useState(false);
   const queue = useAsyncValue(verificationQueueProvider(status));
   const shown = queue.state === "data" ? queue.value : null;
@@ -48,20 +58,45 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
       const kept = shownSelection(before, shown);
       return kept.length === before.size ? before : new Set(kept);
     });
-  }, [shown]);
+  }, [shown, setSelected]);
   const selectable = status === "submitted";
+  // Once the tab shown is in, the other tab's list loads while the page is idle, so that a
+  // switch finds it there instead of waiting for it.
+  useEffect(() => {
+    if (shown === null) return;
+    const other = queueTabs.find((tab) => tab.status !== status)?.status;
+    if (other === undefined) return;
+    runAfterFirstScreen(() => {
+      if (isShown()) store.get(verificationQueueProvider(other)).catch(() => {});
+    });
+  }, [shown, status, store, isShown]);
 
   const choose = (next: string) => {
     setStatus(next);
     setSelected(new Set());
   };
-  const tick = (id: number, on: boolean) =>
-    setSelected((before) => {
-      const after = new Set(before);
-      if (on) after.add(id);
-      else after.delete(id);
-      return after;
-    });
+  const tick = useCallback(
+    (id: number, on: boolean) =>
+      setSelected((before) => {
+        const after = new Set(before);
+        if (on) after.add(id);
+        else after.delete(id);
+        return after;
+      }),
+    [setSelected],
+  );
+  const renderCard = useCallback(
+    (application: ApplicationRecord) => (
+      <VerificationCard
+        application={application}
+        selectable={selectable}
+        selected={selected.has(application.id)}
+        onSelect={(on) => tick(application.id, on)}
+        onOpen={() => void navigate(`/staff/applicant/${application.id}`)}
+      />
+    ),
+    [selectable, selected, tick, navigate],
+  );
   const verifySelected = async () => {
     if (busy) return;
     setBusy(true);
@@ -79,7 +114,7 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
         actions={asTab ? <NotificationBell /> : null}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}>
-        <Box sx={readableColumnSx}>
+        <Box ref={keepScroll} sx={readableColumnSx}>
           <Box sx={{ p: 1.5 }}>
             <ToggleButtonGroup
               exclusive
@@ -104,18 +139,16 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
               emptyMessage={translate("Nothing to verify. Well done.")}
               emptyIcon={Verified}
             >
-              {(applications) =>
-                applications.map((application) => (
-                  <VerificationCard
-                    key={application.id}
-                    application={application}
-                    selectable={selectable}
-                    selected={selected.has(application.id)}
-                    onSelect={(on) => tick(application.id, on)}
-                    onOpen={() => void navigate(`/staff/applicant/${application.id}`)}
-                  />
-                ))
-              }
+              {(applications) => (
+                <WindowedList
+                  items={applications}
+                  itemKey={applicationKey}
+                  renderItem={renderCard}
+                  estimatedHeight={130}
+                  label={translate("Verification")}
+                  sizes={sizes}
+                />
+              )}
             </AsyncListView>
           </Box>
         </Box>
