@@ -5,8 +5,8 @@ import { setLanguage } from "../app/app-settings";
 import { makeAppStore, renderRoutes } from "../app/test-app-kit";
 import { useEntryState } from "./use-entry-state";
 
-function Counter({ name }: { name: string }) {
-  const [count, setCount] = useEntryState(name, 0);
+function Counter({ name, acrossDataSets = false }: { name: string; acrossDataSets?: boolean }) {
+  const [count, setCount] = useEntryState(name, 0, { keptAcrossDataSets: acrossDataSets });
   return (
     <button type="button" onClick={() => setCount((before) => before + 1)}>
       {`${name} ${count}`}
@@ -21,6 +21,7 @@ const routes = [
       <>
         <Counter name="first" />
         <Counter name="second" />
+        <Counter name="tab" acrossDataSets />
       </>
     ),
   },
@@ -50,13 +51,15 @@ describe("useEntryState", () => {
     expect(screen.getByRole("button", { name: "second 1" })).toBeInTheDocument();
   });
 
-  it("forgets the values with a switch of language, which is another data set", async () => {
+  it("forgets the values with a switch of language, which is another data set, but the tabs", async () => {
     const { go, store } = await showList();
     await userEvent.click(screen.getByRole("button", { name: "first 0" }));
+    await userEvent.click(screen.getByRole("button", { name: "tab 0" }));
     await go("/record");
     await act(() => setLanguage(store, "id"));
     await go(-1);
     expect(screen.getByRole("button", { name: "first 0" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "tab 1" })).toBeInTheDocument();
   });
 
   it("starts afresh on a new entry of the same screen", async () => {

@@ -35,6 +35,10 @@ registerUserScopedReset((access) => access.get(entryValuesProvider).entries.clea
 
 const languageProvider = atom((get) => get(appSettingsProvider).language);
 
+// Names whose values mean the same in either data set: which tab shows, not a record, a
+// search or a page.
+const keptAcrossDataSets = new Set<string>();
+
 function valuesOfEntry(entries: Map<string, EntryValues>, key: string): EntryValues {
   const values = entries.get(key) ?? new Map<string, unknown>();
   // The entry moves to the newest end.
@@ -59,9 +63,11 @@ function useEntryValues(): EntryValues {
   return useMemo(() => {
     const kept = store.get(entryValuesProvider);
     // Another language is another data set: the screens start afresh (see RouteFrame), and
-    // kept ids and filters would point into the other set.
+    // kept ids and filters would point into the other set; only the tabs stay.
     if (kept.language !== language) {
-      kept.entries.clear();
+      for (const values of kept.entries.values()) {
+        for (const name of values.keys()) if (!keptAcrossDataSets.has(name)) values.delete(name);
+      }
       kept.language = language;
     }
     return valuesOfEntry(kept.entries, key);
@@ -71,12 +77,16 @@ function useEntryValues(): EntryValues {
 /**
  * A screen's state kept with its history entry under `name`: a screen pushed on top
  * unmounts this one, and Back brings it up with the values it had. `name` is unique among
- * the screens of one entry (the tab pages of the role shell share theirs).
+ * the screens of one entry (the tab pages of the role shell share theirs). A value that
+ * means the same in either data set (a tab) is `keptAcrossDataSets` through a language
+ * switch; the others start afresh with the screens.
  */
 export function useEntryState<T>(
   name: string,
   initial: T,
+  options: { keptAcrossDataSets?: boolean } = {},
 ): readonly [T, (next: SetStateAction<T>) => void] {
+  if (options.keptAcrossDataSets) keptAcrossDataSets.add(name);
   const values = useEntryValues();
   const navigationType = useNavigationType();
   const read = (entry: EntryValues): T => (entry.has(name) ? (entry.get(name) as T) : initial);

@@ -135,7 +135,7 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
   // The selected tab is kept with the shell's history entry: Back from a screen pushed from
   // a tab brings the user to that same tab rather than the first. A switch renders the
   // shell alone; the pages, handed in as elements, stay as they are.
-  const [storedIndex, setStoredIndex] = useEntryState("homeTab", 0);
+  const [storedIndex, setStoredIndex] = useEntryState("homeTab", 0, { keptAcrossDataSets: true });
   useStartTourOnce(user?.role ?? null);
   const tabBar = useSnackLift();
   // Signed out: the router moves the user on.

@@ -14,7 +14,7 @@ export function PaymentsRefundsScreen() {
   const id = useId();
   // Tab, filters and scroll offset are kept with the history entry: Back from a receipt
   // finds the list as it was left.
-  const [tab, setTab] = useEntryState("payments.tab", 0);
+  const [tab, setTab] = useEntryState("payments.tab", 0, { keptAcrossDataSets: true });
   const [filter, setFilter] = useEntryState("payments.filter", { kind: "", method: "" });
   const [sizes] = useEntryState("payments.sizes", new Map<Key, number>());
   const keepScroll = useEntryScroll("payments.scroll");

@@ -73,7 +73,7 @@ export function RankingScreen() {
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
   const ranking = useAsyncValue(rankingProvider);
-  const [storedTab, setTab] = useEntryState("rankingTab", 0);
+  const [storedTab, setTab] = useEntryState("rankingTab", 0, { keptAcrossDataSets: true });
   const [sizes] = useEntryState("ranking.sizes", new Map<Key, number>());
   const keepScroll = useEntryScroll("ranking.scroll");
   const tab = Math.min(Math.max(storedTab, 0), trackOrder.length - 1);
