@@ -42,7 +42,7 @@ export function isIncompleteAtClose(application: DemoApplication): boolean {
 export function announcementChecklist(store: DemoStore) {
   const stats: RankingStats = { leftover: 0, notReady: 0 };
   computeDemoRanking(store, { stats });
-  const waiting = store.applications.filter((app) => app.status === "submitted").length;
+  const waiting = store.applications.countWhere("status", "submitted");
   const openSessions = store.testSessions.filter((session) => session.closed !== true).length;
   return [
     { key: "reviewed", ok: waiting === 0, detail: `${waiting} waiting` },
@@ -93,7 +93,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
     seats[code] = track.filled;
     moved[code] = track.reallocated;
     for (const entry of track.ranked) {
-      const application = entry.application;
+      const application = store.applications.touch(entry.application);
       const result = bandResult[entry.band as keyof typeof bandResult];
       application.rank = entry.position;
       application.final_score = entry.total;
@@ -112,7 +112,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
       if (entry.band === "acc") confirmSeatWhenNothingDue(store, application, "principal");
     }
     for (const entry of track.belowPassMark) {
-      const application = entry.application;
+      const application = store.applications.touch(entry.application);
       application.result = "not_accepted";
       application.final_score = entry.total;
       application.reason = belowReason;
@@ -124,6 +124,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
   const incompleteReason = translate("Application was incomplete when the ranking closed.");
   for (const application of store.applications) {
     if (!isIncompleteAtClose(application) || application.result !== null) continue;
+    store.applications.touch(application);
     application.result = "not_accepted";
     application.reason = incompleteReason;
     application.status = "not_accepted";

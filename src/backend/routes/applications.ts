@@ -231,9 +231,7 @@ export const applicationHandlers: DemoHandlerMap = {
       ...demoApplicationJson(store, application),
       guardian: demoApplicationGuardianJson(store, application),
       notes: application.notes,
-      payments: store.payments
-        .filter((payment) => payment.application_id === application.id)
-        .map(demoPaymentJson),
+      payments: store.payments.where("application_id", application.id).map(demoPaymentJson),
     };
   },
 

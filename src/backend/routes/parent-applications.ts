@@ -26,6 +26,7 @@ import {
 } from "../store/applications.ts";
 import { currentGuardian, findOwnApplication, guardianApplications } from "../store/guardians.ts";
 import { demoApplicationJson, demoPaymentJson, guardianJson } from "../store/json-views.ts";
+import { paymentsOfApplications } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
   addNotification,
@@ -185,6 +186,7 @@ export function uploadApplicationDocument(
   if (!uploadStatuses.has(application.status)) {
     throw new DemoError(409, translate("Documents can no longer be changed"));
   }
+  store.applications.touch(application);
   fillMissingDocuments(application);
   const document = application.documents.find((entry) => entry.key === kind);
   if (!document) throw new Error(`No document entry "${kind}" after filling`);
@@ -252,13 +254,12 @@ export const parentApplicationHandlers: DemoHandlerMap = {
   handleExportMyData: ({ request, store }) => {
     const guardian = currentGuardian(store, request.user);
     const applications = guardianApplications(store, guardian);
-    const ids = new Set(applications.map((application) => application.id));
     return {
       guardian: guardianJson(guardian),
       applications: applications.map((application) => demoApplicationJson(store, application)),
-      payments: store.payments
-        .filter((payment) => ids.has(payment.application_id))
-        .map((payment) => demoPaymentJson(payment)),
+      payments: paymentsOfApplications(store, applications).map((payment) =>
+        demoPaymentJson(payment),
+      ),
     };
   },
 

@@ -19,7 +19,11 @@ import {
   guardianApplications,
 } from "../store/guardians.ts";
 import { demoPaymentJson, demoTicketJson } from "../store/json-views.ts";
-import { checkDemoVoucher, payDemoReregistration } from "../store/payments.ts";
+import {
+  checkDemoVoucher,
+  payDemoReregistration,
+  paymentsOfApplications,
+} from "../store/payments.ts";
 import { userHasSection } from "../store/permissions.ts";
 import {
   addNotification,
@@ -153,10 +157,9 @@ function requireStaffReceiptSection(store: DemoStore, request: DemoRequest): voi
 
 /** 404 "Ticket not found" unless the ticket exists and belongs to the guardian. */
 function findGuardianTicket(store: DemoStore, guardian: DemoGuardian, id: number): DemoTicket {
-  return orNotFound(
-    store.tickets.find((ticket) => ticket.id === id && ticket.guardian_id === guardian.id),
-    translate("Ticket not found"),
-  );
+  const ticket = store.tickets.findById(id);
+  if (ticket?.guardian_id !== guardian.id) throw new DemoError(404, translate("Ticket not found"));
+  return store.tickets.touch(ticket);
 }
 
 export const parentPaymentHandlers: DemoHandlerMap = {
@@ -204,22 +207,16 @@ export const parentPaymentHandlers: DemoHandlerMap = {
 
   handleListMyPayments: ({ request, store }) => {
     const guardian = currentGuardian(store, request.user);
-    const ids = new Set(guardianApplications(store, guardian).map((application) => application.id));
-    return newestFirst(store.payments)
-      .filter((payment) => ids.has(payment.application_id))
-      .map((payment) => demoPaymentJson(payment));
+    return newestFirst(paymentsOfApplications(store, guardianApplications(store, guardian))).map(
+      (payment) => demoPaymentJson(payment),
+    );
   },
 
   handleGetReceipt: ({ request, store }) => {
     requireStaffReceiptSection(store, request);
     const id = pathParamInt(request, "id");
-    const payment = orNotFound(
-      store.payments.find((candidate) => candidate.id === id),
-      translate("Payment not found"),
-    );
-    const application = store.applications.find(
-      (candidate) => candidate.id === payment.application_id,
-    );
+    const payment = orNotFound(store.payments.findById(id), translate("Payment not found"));
+    const application = store.applications.findById(payment.application_id);
     if (!application) throw new Error(`Payment ${payment.id} has no application`);
     requireReceiptAccess(store, request, application);
     return {
@@ -245,9 +242,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
 
   handleListMyTickets: ({ request, store }) => {
     const guardian = currentGuardian(store, request.user);
-    return newestFirst(store.tickets)
-      .filter((ticket) => ticket.guardian_id === guardian.id)
-      .map(demoTicketJson);
+    return newestFirst(store.tickets.where("guardian_id", guardian.id)).map(demoTicketJson);
   },
 
   handleCreateTicket: ({ request, store, clock }) => {

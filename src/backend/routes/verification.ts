@@ -52,6 +52,7 @@ export function verifyDemoApplication(
   if (application.documents.some((document) => document.state === "missing")) {
     throw new DemoRuleError(translate("A required document is missing"));
   }
+  store.applications.touch(application);
   for (const document of application.documents) {
     document.state = "verified";
     document.note = "";
@@ -86,6 +87,7 @@ export function requestDocumentFix(
       ? application.documents.find((entry) => entry.state === "uploaded")
       : application.documents.find((entry) => entry.key === key);
   if (!document) throw new DemoRuleError(translate("No document to reject"));
+  store.applications.touch(application);
   document.state = "rejected";
   document.note = note;
   setApplicationStatus(application, "fix_needed", actor?.role ?? "admin", {
