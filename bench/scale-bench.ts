@@ -170,28 +170,39 @@ function bareSort(rows: readonly DemoApplication[]): number {
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 
-export async function runScaleBench(send: DemoSender = defaultSender()): Promise<void> {
+/** Grows the live store through `send` until it holds `size` applications. */
+export async function growIntake(send: DemoSender, size: number): Promise<number> {
+  let rounds = 0;
+  while (getDemoStore().applications.length < size) {
+    const missing = size - getDemoStore().applications.length;
+    await growRound(send, Math.min(roundSize, missing));
+    rounds += 1;
+  }
+  return rounds;
+}
+
+export async function runScaleBench(send: DemoSender = adminSender()): Promise<void> {
+  await startScaleBackend();
   console.log("backend at scale (English store grown through its routes, dispatch only)");
   const grown: number[] = [];
   let rounds = 0;
   for (const size of sizes) {
     const growing = performance.now();
-    while (getDemoStore().applications.length < size) {
-      const missing = size - getDemoStore().applications.length;
-      await growRound(send, Math.min(roundSize, missing));
-      rounds += 1;
-    }
+    rounds += await growIntake(send, size);
     grown.push(performance.now() - growing);
     const store = getDemoStore();
 
-    const me = await perRequest(200, () => send("GET", "/me"));
+    const ok = (method: string, path: string) => async () => {
+      expectOk(await send(method, path), path);
+    };
+    const me = await perRequest(200, ok("GET", "/me"));
     const desk = await perRequest(100, async () => {
       serial += 1;
       expectOk(await send("POST", "/admin/applications", deskBody(serial)), "desk");
     });
-    const queue = await perRequest(30, () => send("GET", "/admin/verification/queue"));
+    const queue = await perRequest(30, ok("GET", "/admin/verification/queue"));
     const rows = store.applications.filter((entry) => candidateStatuses.has(entry.status));
-    const ranking = await perRequest(30, () => send("GET", "/admin/ranking"));
+    const ranking = await perRequest(30, ok("GET", "/admin/ranking"));
     // After a change the ranking is worked out again: a staff note is the smallest change.
     const firstId = store.applications[0].id;
     const note = { text: "Called the family" };
@@ -210,17 +221,18 @@ export async function runScaleBench(send: DemoSender = defaultSender()): Promise
     console.log(`    desk entry               ${ms(desk)}`);
     console.log(`    verification queue       ${ms(queue)}`);
     console.log(
-      `    ranking of every track   ${ms(ranking)}   bare sort ${ms(sort)}   ratio ${(ranking / sort).toFixed(1)}x`,
+      `    ranking of every track   ${ms(ranking)}   bare sort ${ms(sort)}   ratio ${(ranking / sort).toFixed(2)}x`,
     );
     console.log(
-      `    ranking after a change   ${ms(changed)}   ratio ${(changed / sort).toFixed(1)}x`,
+      `    ranking after a change   ${ms(changed)}   ratio ${(changed / sort).toFixed(2)}x`,
     );
   }
 }
 
 let adminToken = "";
 
-function defaultSender(): DemoSender {
+/** Requests of the signed-in admin (sign in with `startScaleBackend` first). */
+export function adminSender(): DemoSender {
   return (method, path, body = null, query = {}) =>
     dispatchDemoRequest(method, path, query, body, `Bearer ${adminToken}`);
 }
@@ -239,6 +251,3 @@ export async function startScaleBackend(): Promise<void> {
   );
   adminToken = (expectOk(login, "sign-in").body as { access_token: string }).access_token;
 }
-
-await startScaleBackend();
-await runScaleBench();

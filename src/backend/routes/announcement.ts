@@ -4,10 +4,10 @@
 import { statusLabel } from "../../app/format.ts";
 import { translate } from "../../app/translate.ts";
 import { addDaysToMoment } from "../rules/calendar.ts";
-import { computeDemoRanking, type RankingStats } from "../rules/ranking.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
+import { liveDemoRanking } from "../store/live-ranking.ts";
 import { confirmSeatWhenNothingDue, openReregistration } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
@@ -40,8 +40,7 @@ export function isIncompleteAtClose(application: DemoApplication): boolean {
 }
 
 export function announcementChecklist(store: DemoStore) {
-  const stats: RankingStats = { leftover: 0, notReady: 0 };
-  computeDemoRanking(store, { stats });
+  const { stats } = liveDemoRanking(store);
   const waiting = store.applications.countWhere("status", "submitted");
   const openSessions = store.testSessions.filter((session) => session.closed !== true).length;
   return [
@@ -74,7 +73,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
     throw new DemoError(409, translate("The principal has not approved the ranking yet"));
   }
   requireDemoStage(store, ["registration", "ranking"]);
-  const ranking = computeDemoRanking(store);
+  const { ranking } = liveDemoRanking(store);
   const reregistrationDays = store.settings.rereg_days;
   if (!Number.isInteger(reregistrationDays)) throw new TypeError("rereg_days is not an integer");
   const now = store.clock();

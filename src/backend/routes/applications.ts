@@ -38,6 +38,7 @@ import {
   demoApplicationJson,
   demoPaymentJson,
   demoStaffApplicationJson,
+  staffRowContext,
 } from "../store/json-views.ts";
 import {
   type DemoApplication,
@@ -215,13 +216,14 @@ export const applicationHandlers: DemoHandlerMap = {
     const page = Math.max(1, queryParamInt(request, "page") ?? 1);
     const perPage = Math.min(200, Math.max(1, queryParamInt(request, "per_page") ?? 25));
     const start = (page - 1) * perPage;
+    const rows = staffRowContext(store);
     return {
       total: matching.length,
       page,
       per_page: perPage,
       items: matching
         .slice(start, start + perPage)
-        .map((application) => demoStaffApplicationJson(store, application)),
+        .map((application) => demoStaffApplicationJson(store, application, rows)),
     };
   },
 

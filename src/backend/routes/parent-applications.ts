@@ -4,7 +4,6 @@
 // application answers exactly like one that does not exist.
 
 import { translate } from "../../app/translate.ts";
-import { computeDemoRanking } from "../rules/ranking.ts";
 import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
 import {
   readBodyDecimal,
@@ -26,6 +25,7 @@ import {
 } from "../store/applications.ts";
 import { currentGuardian, findOwnApplication, guardianApplications } from "../store/guardians.ts";
 import { demoApplicationJson, demoPaymentJson, guardianJson } from "../store/json-views.ts";
+import { liveDemoRanking } from "../store/live-ranking.ts";
 import { paymentsOfApplications } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
@@ -137,7 +137,7 @@ export function applicationStanding(
 ): ApplicationStanding {
   const total = computeScore(store, application).total;
   if (!isTrackCode(application.track)) throw new Error(`Unknown track "${application.track}"`);
-  const track = computeDemoRanking(store)[application.track];
+  const track = liveDemoRanking(store).ranking[application.track];
   const entry = track.ranked.find((candidate) => candidate.application === application);
   const position = entry
     ? entry.position

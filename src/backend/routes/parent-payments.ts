@@ -4,7 +4,6 @@
 
 import { translate } from "../../app/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
-import { computeDemoRanking } from "../rules/ranking.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { computeScore, findDemoTrack } from "../rules/score.ts";
 import { readBodyDecimal, readBodyWhole, trimmedText } from "../server/body-values.ts";
@@ -19,6 +18,7 @@ import {
   guardianApplications,
 } from "../store/guardians.ts";
 import { demoPaymentJson, demoTicketJson } from "../store/json-views.ts";
+import { liveDemoRanking } from "../store/live-ranking.ts";
 import {
   checkDemoVoucher,
   payDemoReregistration,
@@ -105,7 +105,7 @@ export function simulateRank(
 ): RankSimulation {
   const trial = trialApplication(store, track, grades, test, distance);
   const score = computeScore(store, trial, { certificatePoints });
-  const ranking = computeDemoRanking(store)[track];
+  const ranking = liveDemoRanking(store).ranking[track];
   const position = 1 + ranking.ranked.filter((candidate) => candidate.total > score.total).length;
   const seats = ranking.filled;
   const band: SimulationBand =

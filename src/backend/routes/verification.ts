@@ -10,7 +10,11 @@ import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
 import { findApplicationOrThrow } from "../store/applications.ts";
-import { demoApplicationJson, demoStaffApplicationJson } from "../store/json-views.ts";
+import {
+  demoApplicationJson,
+  demoStaffApplicationJson,
+  staffRowContext,
+} from "../store/json-views.ts";
 import {
   addNotification,
   type DemoApplication,
@@ -189,17 +193,19 @@ export const verificationHandlers: DemoHandlerMap = {
     if (!queueStatuses.has(status)) {
       throw new DemoError(422, translate("status must be submitted or fix_needed"));
     }
+    const rows = staffRowContext(store);
     return store.applications
-      .filter((application) => application.status === status)
+      .where("status", status)
       .sort((a, b) => compareTexts(textForm(a.submitted_at), textForm(b.submitted_at)))
-      .map((application) => ({
-        ...demoStaffApplicationJson(store, application),
-        documents: application.documents.map((document) => ({
-          key: document.key,
-          state: document.state,
-          note: document.note,
-        })),
-      }));
+      .map((application) =>
+        Object.assign(demoStaffApplicationJson(store, application, rows), {
+          documents: application.documents.map((document) => ({
+            key: document.key,
+            state: document.state,
+            note: document.note,
+          })),
+        }),
+      );
   },
 
   handleReviewDocument({ request, store }) {

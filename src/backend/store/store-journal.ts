@@ -315,9 +315,12 @@ class StoreJournal implements ListJournal, MapJournal {
     this.forget();
   }
 
+  /** Whether the open change changed anything: a record touched but left as it was does not count. */
   hasChanges(): boolean {
     return (
-      this.entries.length > 0 ||
+      this.entries.some(
+        (entry) => entry.kind !== "record" || !samePlainData(entry.record, entry.before),
+      ) ||
       this.shape.whole.some((key) => !samePlainData(this.wholeBefore.get(key), this.target[key]))
     );
   }
