@@ -164,19 +164,18 @@ export class RecordList<T extends object> extends Array<T> {
   /** Builds the indexes afresh from the list (after writes made outside a request). */
   reindex(): void {
     this.#groups = null;
-    this.#pending.clear();
-    this.#refresh();
+    this.#sync();
   }
 
   /** At the end of a request: the indexes take in the last changes of its records. */
   settle(): void {
-    this.#refresh();
+    this.#sync();
     this.#pending.clear();
   }
 
-  /** Null when the indexes agree with the list; else what disagrees first. */
+  /** Null when the indexes, as they are kept, agree with the list; else what disagrees first. */
   indexFault(): string | null {
-    this.#refresh();
+    this.#sync();
     const groups = this.#groups ?? [];
     const fresh = this.#keys.map(() => new Map<unknown, T[]>());
     for (const record of this) {
@@ -193,7 +192,7 @@ export class RecordList<T extends object> extends Array<T> {
       for (const [value, records] of fresh[index]) {
         const held = groups[index].get(value) ?? [];
         if (held.length !== records.length || held.some((record, at) => record !== records[at])) {
-          return `${key} ${String(value)}: ${held.length} records, ${records.length} in the list`;
+          return `${key} ${String(value)}: the index holds other records than the list`;
         }
       }
     }
@@ -289,9 +288,15 @@ export class RecordList<T extends object> extends Array<T> {
     return this.#groups?.[index].get(value);
   }
 
-  /** Builds the indexes when they are to be built, then takes in pending records' keys. */
+  /** Before a look-up: builds the indexes where they cannot be trusted, else syncs them. */
   #refresh(): void {
-    if (this.#groups === null || this.#journal?.indexesTrusted !== true) {
+    if (this.#journal?.indexesTrusted !== true) this.#build();
+    else this.#sync();
+  }
+
+  /** Builds the indexes when they are to be built, then takes in pending records' keys. */
+  #sync(): void {
+    if (this.#groups === null) {
       this.#build();
       return;
     }
@@ -392,8 +397,8 @@ export class RecordList<T extends object> extends Array<T> {
       this.#leaveGroup(groups[index], placement.keys[index], record, placement.seq);
     });
     this.#removeId(readRecordId({ id: placement.keys[0] }));
+    // A pending record stays pending: put back by an undo, its keys may be put back too.
     placement.inList = false;
-    this.#pending.delete(record);
   }
 
   /**

@@ -207,7 +207,8 @@ export function proveStoreJournals(on: boolean): void {
 }
 
 class StoreJournal implements ListJournal, MapJournal {
-  isOpen = false;
+  /** Open while a request runs; closing while it is kept or undone. */
+  phase: "closed" | "open" | "closing" = "closed";
   entries: Entry[] = [];
   touched = new Set<object>();
   wholeBefore = new Map<string, unknown>();
@@ -266,53 +267,63 @@ class StoreJournal implements ListJournal, MapJournal {
       .filter((list): list is RecordList<object> => list instanceof RecordList);
   }
 
+  get isOpen(): boolean {
+    return this.phase === "open";
+  }
+
   /** Inside a request the indexes hold; outside one, tests write freely, so they are rebuilt. */
   get indexesTrusted(): boolean {
-    return this.isOpen || !proving;
+    return this.phase !== "closed" || !proving;
   }
 
   begin(): void {
-    if (this.isOpen) throw new Error("A change of this store is already open");
+    if (this.phase !== "closed") throw new Error("A change of this store is already open");
     if (proving) this.beginProof();
     for (const key of this.shape.whole) {
       this.wholeBefore.set(key, clonePlainData(this.target[key]));
     }
-    this.isOpen = true;
+    this.phase = "open";
   }
 
   /** Keeps what the request did; gives whether it changed anything. */
   commit(): boolean {
-    this.isOpen = false;
-    const changed = this.hasChanges();
-    for (const list of this.lists()) list.settle();
-    if (changed) this.version += 1;
-    if (proving) {
-      this.proveUndo();
-      this.textAfter = stateText(this.target, this.shape);
+    this.phase = "closing";
+    try {
+      const changed = this.hasChanges();
+      for (const list of this.lists()) list.settle();
+      if (changed) this.version += 1;
+      if (proving) {
+        this.proveUndo();
+        this.textAfter = stateText(this.target, this.shape);
+      }
+      return changed;
+    } finally {
+      this.forget();
     }
-    this.forget();
-    return changed;
   }
 
   /** Undoes what the request did. */
   rollback(): void {
-    this.isOpen = false;
-    const changed = this.hasChanges();
-    undoEntries(this.entries, this.target, (live) => live, false);
-    for (const [key, before] of this.wholeBefore) this.target[key] = before;
-    for (const list of this.lists()) list.settle();
-    if (changed) this.version += 1;
-    if (proving) {
-      const text = stateText(this.target, this.shape);
-      if (text !== this.textBefore) {
-        throw new Error(
-          `The rollback left the store changed: ${firstDifference(this.textBefore, text)}`,
-        );
+    this.phase = "closing";
+    try {
+      const changed = this.hasChanges();
+      undoEntries(this.entries, this.target, (live) => live, false);
+      for (const [key, before] of this.wholeBefore) this.target[key] = before;
+      for (const list of this.lists()) list.settle();
+      if (changed) this.version += 1;
+      if (proving) {
+        const text = stateText(this.target, this.shape);
+        if (text !== this.textBefore) {
+          throw new Error(
+            `The rollback left the store changed: ${firstDifference(this.textBefore, text)}`,
+          );
+        }
+        this.proveIndexes();
+        this.textAfter = text;
       }
-      this.proveIndexes();
-      this.textAfter = text;
+    } finally {
+      this.forget();
     }
-    this.forget();
   }
 
   /** Whether the open change changed anything: a record touched but left as it was does not count. */
@@ -326,6 +337,7 @@ class StoreJournal implements ListJournal, MapJournal {
   }
 
   private forget(): void {
+    this.phase = "closed";
     this.entries = [];
     this.touched = new Set();
     this.wholeBefore = new Map();
