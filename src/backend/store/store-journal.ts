@@ -11,10 +11,9 @@
 // - Assigning a list or map to the store goes through an accessor that adopts it (a plain
 //   array becomes a `RecordList` with its indexes) and, in a request, writes the old one down.
 //
-// Under Vitest every request also proves its journal: the store as it was is kept in text,
-// and a request that ends is undone on a copy (a failed one for real) and compared with it,
-// and every index is compared with its list. A change that bypasses the journal, or an index
-// out of step, fails the request loudly instead of leaving a rollback incomplete.
+// In the test run every request also proves its journal (journal-proof-test-kit.ts): a
+// change that bypasses the journal, or an index out of step, fails the request loudly
+// instead of leaving a rollback incomplete.
 
 import {
   JournaledMap,
@@ -35,7 +34,7 @@ export interface JournaledShape {
   readonly shared: readonly string[];
 }
 
-type Entry =
+export type JournalEntry =
   | { kind: "record"; record: object; before: Record<string, unknown> }
   | {
       kind: "splice";
@@ -145,9 +144,12 @@ function restoreFields(record: object, saved: Record<string, unknown>): void {
 /** Maps a live object to the one the undo works on: itself, or its copy in a proof. */
 type Resolve = <T extends object>(live: T) => T;
 
-/** Undoes the entries, last first, on the object `resolve` gives for each live one. */
-function undoEntries(
-  entries: readonly Entry[],
+/**
+ * Undoes the entries, last first, on the object `resolve` gives for each live one (itself,
+ * or its copy in a proof); `copySaved` copies the saved values rather than using them.
+ */
+export function undoEntries(
+  entries: readonly JournalEntry[],
   target: Record<string, unknown>,
   resolve: Resolve,
   copySaved: boolean,
@@ -185,38 +187,31 @@ function undoEntries(
   }
 }
 
-/** Everything a request can change, in one comparable text (Maps as their entries). */
-function stateText(target: object, shape: JournaledShape): string {
-  const shared = new Set(shape.shared);
-  const fields = Object.keys(target).filter((key) => !shared.has(key));
-  const state = target as Record<string, unknown>;
-  return JSON.stringify(
-    fields.map((key) => [key, state[key]]),
-    (_key, value) => (value instanceof Map ? [...value] : value),
-  );
-}
-
-let proving = typeof process !== "undefined" && process.env?.VITEST !== undefined;
-
 /**
- * Turns the proof of every request on or off (on by itself under Vitest). It copies the
- * store twice per request: for tests, never for the app or a benchmark.
+ * What checks every change of a store in a test run: told when a change begins, after it is
+ * kept and after it is undone (the journal is still readable then); it throws to fail it.
  */
-export function proveStoreJournals(on: boolean): void {
-  proving = on;
+export interface JournalProof {
+  began(journal: StoreJournal): void;
+  kept(journal: StoreJournal): void;
+  undone(journal: StoreJournal): void;
 }
 
-class StoreJournal implements ListJournal, MapJournal {
+let proof: JournalProof | null = null;
+
+/** Installs the proof of every change (the test setup does), or none. */
+export function setJournalProof(next: JournalProof | null): void {
+  proof = next;
+}
+
+export class StoreJournal implements ListJournal, MapJournal {
   /** Open while a request runs; closing while it is kept or undone. */
   phase: "closed" | "open" | "closing" = "closed";
-  entries: Entry[] = [];
+  entries: JournalEntry[] = [];
   touched = new Set<object>();
   wholeBefore = new Map<string, unknown>();
   /** Grows with every change of the store: what is worked out from it keys on this. */
   version = 0;
-  /** The proof's text of the store when the change began, and when the last one ended. */
-  textBefore: string | null = null;
-  textAfter: string | null = null;
 
   constructor(
     readonly target: Record<string, unknown>,
@@ -273,12 +268,12 @@ class StoreJournal implements ListJournal, MapJournal {
 
   /** Inside a request the indexes hold; outside one, tests write freely, so they are rebuilt. */
   get indexesTrusted(): boolean {
-    return this.phase !== "closed" || !proving;
+    return this.phase !== "closed" || proof === null;
   }
 
   begin(): void {
     if (this.phase !== "closed") throw new Error("A change of this store is already open");
-    if (proving) this.beginProof();
+    proof?.began(this);
     for (const key of this.shape.whole) {
       this.wholeBefore.set(key, clonePlainData(this.target[key]));
     }
@@ -292,10 +287,7 @@ class StoreJournal implements ListJournal, MapJournal {
       const changed = this.hasChanges();
       for (const list of this.lists()) list.settle();
       if (changed) this.version += 1;
-      if (proving) {
-        this.proveUndo();
-        this.textAfter = stateText(this.target, this.shape);
-      }
+      proof?.kept(this);
       return changed;
     } finally {
       this.forget();
@@ -311,16 +303,7 @@ class StoreJournal implements ListJournal, MapJournal {
       for (const [key, before] of this.wholeBefore) this.target[key] = before;
       for (const list of this.lists()) list.settle();
       if (changed) this.version += 1;
-      if (proving) {
-        const text = stateText(this.target, this.shape);
-        if (text !== this.textBefore) {
-          throw new Error(
-            `The rollback left the store changed: ${firstDifference(this.textBefore, text)}`,
-          );
-        }
-        this.proveIndexes();
-        this.textAfter = text;
-      }
+      proof?.undone(this);
     } finally {
       this.forget();
     }
@@ -336,77 +319,18 @@ class StoreJournal implements ListJournal, MapJournal {
     );
   }
 
+  /** After writes outside a request: every list builds its indexes afresh. */
+  reindexAll(): void {
+    for (const list of this.lists()) list.reindex();
+    this.version += 1;
+  }
+
   private forget(): void {
     this.phase = "closed";
     this.entries = [];
     this.touched = new Set();
     this.wholeBefore = new Map();
-    this.textBefore = null;
   }
-
-  private beginProof(): void {
-    const text = stateText(this.target, this.shape);
-    // Tests set up their stores by writing into them between requests: the indexes and
-    // whatever is worked out from the store take those writes in here.
-    if (text !== this.textAfter) {
-      for (const list of this.lists()) list.reindex();
-      this.version += 1;
-    }
-    this.proveIndexes();
-    this.textBefore = text;
-  }
-
-  private proveIndexes(): void {
-    for (const key of Object.keys(this.shape.lists)) {
-      const list = this.target[key];
-      const fault = list instanceof RecordList ? list.indexFault() : null;
-      if (fault !== null) throw new Error(`The index of ${key} is out of step: ${fault}`);
-    }
-  }
-
-  /** Undoes the journal on a copy of the store and compares it with the store as it was. */
-  private proveUndo(): void {
-    const copies = new Map<object, object>();
-    const copyOf = <T extends object>(live: T): T => {
-      const known = copies.get(live);
-      if (known) return known as T;
-      let copy: object;
-      if (Array.isArray(live)) {
-        copy = live.map((record: object) => copyOf(record));
-      } else if (live instanceof Map) {
-        copy = new Map([...live].map(([key, value]) => [key, clonePlainData(value)]));
-      } else {
-        copy = clonePlainData({ ...live });
-      }
-      copies.set(live, copy);
-      return copy as T;
-    };
-    const copy: Record<string, unknown> = {};
-    for (const key of Object.keys(this.target)) {
-      const value = this.target[key];
-      copy[key] =
-        this.shape.shared.includes(key) || value === null || typeof value !== "object"
-          ? value
-          : copyOf(value);
-    }
-    undoEntries(this.entries, copy, copyOf, true);
-    for (const [key, before] of this.wholeBefore) copy[key] = before;
-    const text = stateText(copy, this.shape);
-    if (text !== this.textBefore) {
-      throw new Error(
-        `A request changed the store past its journal (a record changed without touch, or a list written by index): ${firstDifference(this.textBefore, text)}`,
-      );
-    }
-    this.proveIndexes();
-  }
-}
-
-function firstDifference(expected: string | null, actual: string): string {
-  const wanted = expected ?? "";
-  let at = 0;
-  while (at < wanted.length && wanted[at] === actual[at]) at += 1;
-  const from = Math.max(0, at - 120);
-  return `expected …${wanted.slice(from, at + 80)}… but found …${actual.slice(from, at + 80)}…`;
 }
 
 const journals = new WeakMap<object, StoreJournal>();
@@ -501,7 +425,5 @@ export function storeVersion(target: object): number {
 
 /** After writes outside a request (seeding, tools): every list builds its indexes afresh. */
 export function reindexStore(target: object): void {
-  const journal = journalOf(target);
-  for (const list of journal.lists()) list.reindex();
-  journal.version += 1;
+  journalOf(target).reindexAll();
 }
