@@ -213,6 +213,8 @@ export async function runScaleBench(send: DemoSender = adminSender()): Promise<v
       return performance.now() - before;
     });
     const sort = bareSort(rows);
+    const answered = expectOk(await send("GET", "/admin/ranking"), "ranking").body;
+    const megabytes = new TextEncoder().encode(JSON.stringify(answered)).length / 1e6;
     const queueRows = store.applications.filter((entry) => entry.status === "submitted").length;
     console.log(
       `  ${String(store.applications.length).padStart(6)} applications (${rows.length} ranked, ${queueRows} in the queue), grown in ${ms(grown.at(-1) ?? 0)} (${rounds} rounds so far)`,
@@ -221,7 +223,7 @@ export async function runScaleBench(send: DemoSender = adminSender()): Promise<v
     console.log(`    desk entry               ${ms(desk)}`);
     console.log(`    verification queue       ${ms(queue)}`);
     console.log(
-      `    ranking of every track   ${ms(ranking)}   bare sort ${ms(sort)}   ratio ${(ranking / sort).toFixed(2)}x`,
+      `    ranking of every track   ${ms(ranking)}   bare sort ${ms(sort)}   ratio ${(ranking / sort).toFixed(2)}x   (${megabytes.toFixed(1)} MB of JSON)`,
     );
     console.log(
       `    ranking after a change   ${ms(changed)}   ratio ${(changed / sort).toFixed(2)}x`,

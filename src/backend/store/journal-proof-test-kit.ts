@@ -5,7 +5,7 @@
 // so fails the request loudly instead of leaving a rollback incomplete. It copies the store
 // twice per request: for tests, never for the app or a benchmark.
 
-import { RecordList } from "./record-list.ts";
+import { isRecordList } from "./record-list.ts";
 import { cloneDemoStore, type DemoStore } from "./store.ts";
 import {
   clonePlainData,
@@ -34,7 +34,7 @@ function firstDifference(expected: string, actual: string): string {
 function proveIndexes(journal: StoreJournal): void {
   for (const key of Object.keys(journal.shape.lists)) {
     const list = journal.target[key];
-    const fault = list instanceof RecordList ? list.indexFault() : null;
+    const fault = isRecordList(list) ? list.indexFault() : null;
     if (fault !== null) throw new Error(`The index of ${key} is out of step: ${fault}`);
   }
 }
@@ -128,7 +128,7 @@ export function demoStoreText(store: DemoStore): string {
 /** What disagrees between each list of the store and its indexes: none when all agree. */
 export function demoIndexFaults(store: DemoStore): string[] {
   return Object.entries(store).flatMap(([key, list]) => {
-    const fault = list instanceof RecordList ? list.indexFault() : null;
+    const fault = isRecordList(list) ? list.indexFault() : null;
     return fault === null ? [] : [`${key}: ${fault}`];
   });
 }

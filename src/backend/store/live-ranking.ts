@@ -11,7 +11,14 @@ export interface LiveRanking {
   readonly stats: Readonly<RankingStats>;
 }
 
-const kept = new WeakMap<DemoStore, { key: string; live: LiveRanking }>();
+// Kept on the store itself (not enumerable): a WeakMap entry whose value leads back to its
+// key lives until a full collection, and so would every store a test makes.
+const keptKey = Symbol("live ranking");
+
+interface Kept {
+  key: string;
+  live: LiveRanking;
+}
 
 /**
  * The ranking of every track as the store stands. Any kept change of the store counts as a
@@ -27,9 +34,10 @@ export function liveDemoRanking(store: DemoStore): LiveRanking {
   if (storeChangePending(store)) return fresh();
   const now = store.clock();
   const key = `${storeVersion(store)} ${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
-  const known = kept.get(store);
+  const holder = store as unknown as Record<symbol, Kept | undefined>;
+  const known = holder[keptKey];
   if (known?.key === key) return known.live;
   const live = fresh();
-  kept.set(store, { key, live });
+  Object.defineProperty(holder, keptKey, { value: { key, live }, configurable: true });
   return live;
 }

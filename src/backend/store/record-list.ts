@@ -52,7 +52,7 @@ function sameKey(a: unknown, b: unknown): boolean {
   );
 }
 
-/** Index of the first element of the sorted `values` not below `value`. */
+/** The index of the first of the sorted `items` whose measure is not below `wanted`. */
 function lowerBound<V>(items: readonly V[], wanted: number, measure: (item: V) => number): number {
   let low = 0;
   let high = items.length;
@@ -66,20 +66,169 @@ function lowerBound<V>(items: readonly V[], wanted: number, measure: (item: V) =
 
 const idOf = (value: number) => value;
 
-/**
- * A list of records with indexes of the fields it was made with ("id" always).
- * `Array.prototype` methods that build a new list (filter, map, slice, ...) give plain arrays.
- */
-export class RecordList<T extends object> extends Array<T> {
-  static override get [Symbol.species](): ArrayConstructor {
-    return Array;
-  }
+/** What a store's list can do beyond an array's methods. */
+export interface RecordListMethods<T extends object> {
+  /** Reports to `journal` from now on (the store does this when the list is set). */
+  attachJournal(journal: ListJournal | null): void;
+  /** The first record of that id, in list order. */
+  findById(id: unknown): T | null;
+  /** The records whose `key` is `value`, in list order (a fresh list). */
+  where(key: keyof T & string, value: unknown): T[];
+  /** The first record whose `key` is `value`, in list order. */
+  firstWhere(key: keyof T & string, value: unknown): T | null;
+  countWhere(key: keyof T & string, value: unknown): number;
+  /** The records of the given lists that are in this list, each once, in list order. */
+  inListOrder(...lists: readonly (readonly T[])[]): T[];
+  /** Largest id + 1, or 1 without a record of a positive id. */
+  nextId(): number;
+  /** True when the record itself (not a copy) is in the list. */
+  holds(record: T): boolean;
+  /**
+   * Call before changing a record's own fields: in a request the journal saves the record
+   * as it is (once per request); in a request or not, the indexes follow its keys. A record
+   * that is not in the list (a new one, not pushed yet) needs neither. Gives the record back.
+   */
+  touch<R extends T>(record: R): R;
+  /** The indexes are built afresh at the next look-up (after writes made outside a request). */
+  reindex(): void;
+  /** At the end of a request: the indexes take in the last changes of its records. */
+  settle(): void;
+  /** Null when the indexes, as they are kept, agree with the list; else what disagrees first. */
+  indexFault(): string | null;
+}
 
+/**
+ * A list of records with indexes of the fields it was made with ("id" always): a plain
+ * array (its `Array.prototype` methods keep their fast paths, and filter, map or slice give
+ * plain arrays) whose changing methods and look-ups are its own, not enumerable.
+ */
+export type RecordList<T extends object> = T[] & RecordListMethods<T>;
+
+/** Where a store list keeps its indexes (a property of its own, not enumerable). */
+const indexKey = Symbol("record list index");
+
+export function isRecordList(value: unknown): value is RecordList<object> {
+  return Array.isArray(value) && Object.hasOwn(value, indexKey);
+}
+
+function indexOf<T extends object>(list: T[]): ListIndex<T> {
+  const index = (list as unknown as Record<symbol, ListIndex<T> | undefined>)[indexKey];
+  if (!index) throw new Error("Not a list of the store");
+  return index;
+}
+
+type Item = object;
+type List = RecordList<Item>;
+const array = Array.prototype;
+
+/** The methods every store list has of its own, the same functions for all of them. */
+const ownMethods: Record<string, (this: List, ...args: never[]) => unknown> = {
+  push(this: List, ...items: Item[]) {
+    indexOf(this).change(this.length, items, () => array.push.apply(this, items));
+    return this.length;
+  },
+  pop(this: List) {
+    return this.length === 0 ? undefined : indexOf(this).splice(this.length - 1, 1, [])[0];
+  },
+  shift(this: List) {
+    return this.length === 0 ? undefined : indexOf(this).splice(0, 1, [])[0];
+  },
+  unshift(this: List, ...items: Item[]) {
+    indexOf(this).splice(0, 0, items);
+    return this.length;
+  },
+  splice(this: List, start: number, ...rest: [number?, ...Item[]]) {
+    return rest.length === 0
+      ? indexOf(this).splice(start, undefined, [])
+      : indexOf(this).splice(start, rest[0] ?? 0, rest.slice(1) as Item[]);
+  },
+  sort(this: List, compare?: (a: Item, b: Item) => number) {
+    return indexOf(this).reorder(() => array.sort.call(this, compare));
+  },
+  reverse(this: List) {
+    return indexOf(this).reorder(() => array.reverse.call(this));
+  },
+  fill(this: List, value: Item, start?: number, end?: number) {
+    return indexOf(this).reorder(() => array.fill.call(this, value, start, end));
+  },
+  copyWithin(this: List, target: number, start: number, end?: number) {
+    return indexOf(this).reorder(() => array.copyWithin.call(this, target, start, end));
+  },
+  attachJournal(this: List, journal: ListJournal | null) {
+    indexOf(this).attachJournal(journal);
+  },
+  findById(this: List, id: unknown) {
+    return indexOf(this).group(0, id)?.[0] ?? null;
+  },
+  where(this: List, key: string, value: unknown) {
+    const index = indexOf(this);
+    return [...(index.group(index.keyIndex(key), value) ?? [])];
+  },
+  firstWhere(this: List, key: string, value: unknown) {
+    const index = indexOf(this);
+    return index.group(index.keyIndex(key), value)?.[0] ?? null;
+  },
+  countWhere(this: List, key: string, value: unknown) {
+    const index = indexOf(this);
+    return index.group(index.keyIndex(key), value)?.length ?? 0;
+  },
+  inListOrder(this: List, ...lists: readonly (readonly Item[])[]) {
+    return indexOf(this).inListOrder(lists);
+  },
+  nextId(this: List) {
+    return indexOf(this).nextId();
+  },
+  holds(this: List, record: Item) {
+    return indexOf(this).holds(record);
+  },
+  touch(this: List, record: Item) {
+    return indexOf(this).touch(record);
+  },
+  reindex(this: List) {
+    indexOf(this).reindex();
+  },
+  settle(this: List) {
+    indexOf(this).settle();
+  },
+  indexFault(this: List) {
+    return indexOf(this).indexFault();
+  },
+};
+
+const ownDescriptors: PropertyDescriptorMap = Object.fromEntries(
+  Object.entries(ownMethods).map(([name, value]) => [
+    name,
+    { value, enumerable: false, writable: true, configurable: true },
+  ]),
+);
+
+/** A list of `records` (copied) that indexes `keys` besides "id". */
+export function makeRecordList<T extends object>(
+  keys: readonly string[] = [],
+  records: Iterable<T> = [],
+): RecordList<T> {
+  const list: T[] = [];
+  for (const record of records) list.push(record);
+  Object.defineProperties(list, ownDescriptors);
+  Object.defineProperty(list, indexKey, {
+    value: new ListIndex<object>(list as unknown as List, keys),
+  });
+  return list as RecordList<T>;
+}
+
+/** The indexes of one list and their upkeep. */
+class ListIndex<T extends object> {
+  readonly #list: RecordList<T>;
   readonly #keys: readonly string[];
   #journal: ListJournal | null = null;
-  /** Per indexed field, its values to the records that hold them; null until built. */
-  #groups: Map<unknown, T[]>[] | null = null;
-  #placements = new WeakMap<T, Placement>();
+  /** False until built, and after a change that the upkeep does not follow. */
+  #built = false;
+  #placements = new Map<T, Placement>();
+  /**
+   * Per indexed field, its values to the records that hold them in list order; a field's
+   * groups are built when it is first looked up, so a list keeps only the indexes it is asked.
+   */
+  #groups: (Map<unknown, T[]> | null)[] = [];
   /** The ids of the records, sorted, for the next id. */
   #ids: number[] = [];
   #firstSeq = 0;
@@ -87,45 +236,27 @@ export class RecordList<T extends object> extends Array<T> {
   /** Records that may have changed since indexed: touched or added in the open request. */
   #pending = new Set<T>();
 
-  constructor(keys: readonly string[] = [], records: Iterable<T> = []) {
-    super();
+  constructor(list: RecordList<T>, keys: readonly string[]) {
+    this.#list = list;
     this.#keys = ["id", ...keys.filter((key) => key !== "id")];
-    for (const record of records) Array.prototype.push.call(this, record);
   }
 
-  /** The fields this list indexes, "id" first. */
-  get indexedKeys(): readonly string[] {
-    return this.#keys;
-  }
-
-  /** Reports to `journal` from now on (the store does this when the list is set). */
   attachJournal(journal: ListJournal | null): void {
     this.#journal = journal;
   }
 
-  // -- Look-ups
-
-  /** The first record of that id, in list order. */
-  findById(id: unknown): T | null {
-    return this.#group(0, id)?.[0] ?? null;
+  keyIndex(key: string): number {
+    const index = this.#keys.indexOf(key);
+    if (index < 0) throw new Error(`This list keeps no index of "${key}"`);
+    return index;
   }
 
-  /** The records whose `key` is `value`, in list order (a fresh list). */
-  where(key: keyof T & string, value: unknown): T[] {
-    return [...(this.#group(this.#keyIndex(key), value) ?? [])];
+  group(index: number, value: unknown): T[] | undefined {
+    this.#refresh();
+    return this.#groupsOf(index).get(value);
   }
 
-  /** The first record whose `key` is `value`, in list order. */
-  firstWhere(key: keyof T & string, value: unknown): T | null {
-    return this.#group(this.#keyIndex(key), value)?.[0] ?? null;
-  }
-
-  countWhere(key: keyof T & string, value: unknown): number {
-    return this.#group(this.#keyIndex(key), value)?.length ?? 0;
-  }
-
-  /** The records of the given lists that are in this list, each once, in list order. */
-  inListOrder(...lists: readonly (readonly T[])[]): T[] {
+  inListOrder(lists: readonly (readonly T[])[]): T[] {
     this.#refresh();
     const merged = new Set<T>();
     for (const records of lists) {
@@ -136,24 +267,17 @@ export class RecordList<T extends object> extends Array<T> {
     return [...merged].sort((a, b) => this.#seqOf(a) - this.#seqOf(b));
   }
 
-  /** Largest id + 1, or 1 without a record of a positive id. */
   nextId(): number {
     this.#refresh();
     const largest = this.#ids.at(-1) ?? 0;
     return Math.max(largest, 0) + 1;
   }
 
-  /** True when the record itself (not a copy) is in the list. */
   holds(record: T): boolean {
-    if (this.#groups === null || this.#journal?.indexesTrusted !== true) this.#build();
+    if (!this.#built || this.#journal?.indexesTrusted !== true) this.#build();
     return this.#placements.get(record)?.inList === true;
   }
 
-  /**
-   * Call before changing a record's own fields: in a request the journal saves the record
-   * as it is (once per request); in a request or not, the indexes follow its keys. A record
-   * that is not in the list (a new one, not pushed yet) needs neither. Gives the record back.
-   */
   touch<R extends T>(record: R): R {
     if (!this.holds(record)) return record;
     if (this.#journal?.isOpen) this.#journal.recordTouched(this.#asObjects(), record);
@@ -161,89 +285,94 @@ export class RecordList<T extends object> extends Array<T> {
     return record;
   }
 
-  /** Builds the indexes afresh from the list (after writes made outside a request). */
   reindex(): void {
-    this.#groups = null;
-    this.#sync();
+    this.#built = false;
   }
 
-  /** At the end of a request: the indexes take in the last changes of its records. */
   settle(): void {
     this.#sync();
     this.#pending.clear();
   }
 
-  /** Null when the indexes, as they are kept, agree with the list; else what disagrees first. */
   indexFault(): string | null {
     this.#sync();
-    const groups = this.#groups ?? [];
-    const fresh = this.#keys.map(() => new Map<unknown, T[]>());
-    for (const record of this) {
-      this.#keys.forEach((key, index) => {
-        const value = (record as Record<string, unknown>)[key];
-        const group = fresh[index].get(value);
-        if (group) group.push(record);
-        else fresh[index].set(value, [record]);
-      });
-    }
+    const list = this.#list;
     for (let index = 0; index < this.#keys.length; index++) {
       const key = this.#keys[index];
-      if (fresh[index].size !== groups[index].size) return `${key}: ${groups[index].size} keys`;
-      for (const [value, records] of fresh[index]) {
-        const held = groups[index].get(value) ?? [];
+      const groups = this.#groups[index];
+      if (!groups) continue;
+      const fresh = new Map<unknown, T[]>();
+      for (const record of list) {
+        const value = (record as Record<string, unknown>)[key];
+        const group = fresh.get(value);
+        if (group) group.push(record);
+        else fresh.set(value, [record]);
+      }
+      if (fresh.size !== groups.size)
+        return `${key}: ${groups.size} keys, ${fresh.size} in the list`;
+      for (const [value, records] of fresh) {
+        const held = groups.get(value) ?? [];
         if (held.length !== records.length || held.some((record, at) => record !== records[at])) {
           return `${key} ${String(value)}: the index holds other records than the list`;
         }
       }
     }
-    const ids = Array.from(this, (record) => readRecordId(record as { id: unknown })).sort(
-      (a, b) => a - b,
-    );
-    if (ids.length !== this.#ids.length || ids.some((id, at) => id !== this.#ids[at])) {
-      return "the ids of the next id";
+    if (this.#built) {
+      let last = Number.NEGATIVE_INFINITY;
+      for (const record of list) {
+        const placement = this.#placements.get(record);
+        if (!placement?.inList || placement.seq <= last) return "a record the list does not know";
+        last = placement.seq;
+      }
+      const ids = list
+        .map((record) => readRecordId(record as { id: unknown }))
+        .sort((a, b) => a - b);
+      if (ids.length !== this.#ids.length || ids.some((id, at) => id !== this.#ids[at])) {
+        return "the ids of the next id";
+      }
     }
     return null;
   }
 
   // -- Changes
 
-  override push(...items: T[]): number {
-    this.splice(this.length, 0, ...items);
-    return this.length;
-  }
-
-  override pop(): T | undefined {
-    return this.length === 0 ? undefined : this.splice(this.length - 1, 1)[0];
-  }
-
-  override shift(): T | undefined {
-    return this.length === 0 ? undefined : this.splice(0, 1)[0];
-  }
-
-  override unshift(...items: T[]): number {
-    this.splice(0, 0, ...items);
-    return this.length;
-  }
-
-  override splice(start: number, deleteCount?: number, ...items: T[]): T[] {
-    const length = this.length;
+  /** A splice as `Array.prototype.splice` takes it; no count removes to the end. */
+  splice(start: number, deleteCount: number | undefined, items: readonly T[]): T[] {
+    const list = this.#list;
+    const length = list.length;
     const relative = Math.trunc(Number(start)) || 0;
     const from = relative < 0 ? Math.max(length + relative, 0) : Math.min(relative, length);
-    this.#refresh();
-    for (const item of items) {
-      if (
-        this.#placements.get(item)?.inList === true ||
-        items.indexOf(item) !== items.lastIndexOf(item)
-      ) {
-        throw new Error("splice: a record cannot be in a list twice");
+    const splice = Array.prototype.splice as (this: T[], ...args: unknown[]) => T[];
+    return this.change(from, items, () =>
+      deleteCount === undefined
+        ? splice.call(list, from)
+        : splice.call(list, from, deleteCount, ...items),
+    );
+  }
+
+  /**
+   * Makes a splice at `from` (`splice` gives the removed records) and keeps the indexes in
+   * step with it, unless they are to be built afresh at the next look-up anyway.
+   */
+  change(from: number, items: readonly T[], splice: () => unknown): T[] {
+    const upkeep = this.#built && this.#journal?.indexesTrusted === true;
+    if (upkeep) {
+      this.#sync();
+      for (let at = 0; at < items.length; at++) {
+        const item = items[at];
+        if (this.#placements.get(item)?.inList === true || items.indexOf(item) !== at) {
+          throw new Error("A record cannot be in a list twice");
+        }
       }
     }
-    const removed =
-      deleteCount === undefined && items.length === 0
-        ? super.splice(from)
-        : super.splice(from, deleteCount ?? 0, ...items);
-    for (const record of removed) this.#unplace(record);
-    this.#placeInserted(from, items);
+    const spliced = splice();
+    const removed = Array.isArray(spliced) ? (spliced as T[]) : [];
+    if (upkeep) {
+      for (const record of removed) this.#unplace(record);
+      this.#placeInserted(from, items);
+    } else {
+      this.#built = false;
+    }
     if (this.#journal?.isOpen) {
       for (const item of items) this.#pending.add(item);
       this.#journal.listSpliced(this.#asObjects(), from, removed, items.length);
@@ -251,42 +380,15 @@ export class RecordList<T extends object> extends Array<T> {
     return removed;
   }
 
-  override sort(compare?: (a: T, b: T) => number): this {
-    return this.#reorder(() => super.sort(compare));
-  }
-
-  override reverse(): this {
-    return this.#reorder(() => super.reverse());
-  }
-
-  override fill(value: T, start?: number, end?: number): this {
-    return this.#reorder(() => super.fill(value, start, end));
-  }
-
-  override copyWithin(target: number, start: number, end?: number): this {
-    return this.#reorder(() => super.copyWithin(target, start, end));
-  }
-
-  #reorder(change: () => void): this {
-    const before = [...this];
+  reorder(change: () => void): RecordList<T> {
+    const before = [...this.#list];
     change();
-    this.#groups = null;
-    this.#journal?.isOpen && this.#journal.listReordered(this.#asObjects(), before);
-    return this;
+    this.#built = false;
+    if (this.#journal?.isOpen) this.#journal.listReordered(this.#asObjects(), before);
+    return this.#list;
   }
 
   // -- Index upkeep
-
-  #keyIndex(key: string): number {
-    const index = this.#keys.indexOf(key);
-    if (index < 0) throw new Error(`This list keeps no index of "${key}"`);
-    return index;
-  }
-
-  #group(index: number, value: unknown): T[] | undefined {
-    this.#refresh();
-    return this.#groups?.[index].get(value);
-  }
 
   /** Before a look-up: builds the indexes where they cannot be trusted, else syncs them. */
   #refresh(): void {
@@ -296,54 +398,74 @@ export class RecordList<T extends object> extends Array<T> {
 
   /** Builds the indexes when they are to be built, then takes in pending records' keys. */
   #sync(): void {
-    if (this.#groups === null) {
+    if (!this.#built) {
       this.#build();
       return;
     }
     for (const record of this.#pending) this.#follow(record);
   }
 
+  /** Places every record afresh; each field's groups are built again when next looked up. */
   #build(): void {
-    const groups = this.#keys.map(() => new Map<unknown, T[]>());
-    const placements = new WeakMap<T, Placement>();
-    const ids: number[] = [];
-    for (let seq = 0; seq < this.length; seq++) {
-      const record = this[seq];
+    const list = this.#list;
+    const keys = this.#keys;
+    const placements = new Map<T, Placement>();
+    const ids: number[] = new Array(list.length);
+    for (let seq = 0; seq < list.length; seq++) {
+      const record = list[seq];
       if (placements.has(record)) throw new Error("A record is in its list twice");
-      const keys = this.#keys.map((key) => (record as Record<string, unknown>)[key]);
-      placements.set(record, { seq, keys, inList: true });
-      keys.forEach((value, index) => {
-        const group = groups[index].get(value);
-        if (group) group.push(record);
-        else groups[index].set(value, [record]);
-      });
-      ids.push(readRecordId(record as { id: unknown }));
+      const values = new Array<unknown>(keys.length);
+      for (let index = 0; index < keys.length; index++) {
+        values[index] = (record as Record<string, unknown>)[keys[index]];
+      }
+      placements.set(record, { seq, keys: values, inList: true });
+      ids[seq] = readRecordId({ id: values[0] });
     }
     ids.sort((a, b) => a - b);
-    this.#groups = groups;
     this.#placements = placements;
+    this.#groups = keys.map(() => null);
     this.#ids = ids;
     this.#firstSeq = 0;
-    this.#lastSeq = this.length - 1;
+    this.#lastSeq = list.length - 1;
+    this.#built = true;
+  }
+
+  /** The groups of one field, built from the list when first asked for. */
+  #groupsOf(index: number): Map<unknown, T[]> {
+    let groups = this.#groups[index];
+    if (!groups) {
+      groups = new Map();
+      for (const record of this.#list) {
+        const value = this.#placements.get(record)?.keys[index];
+        const group = groups.get(value);
+        if (group) group.push(record);
+        else groups.set(value, [record]);
+      }
+      this.#groups[index] = groups;
+    }
+    return groups;
   }
 
   /** Moves a record between groups where its keys changed since it was indexed. */
   #follow(record: T): void {
     const placement = this.#placements.get(record);
-    const groups = this.#groups;
-    if (!placement?.inList || groups === null) return;
-    this.#keys.forEach((key, index) => {
-      const now = (record as Record<string, unknown>)[key];
+    if (!placement?.inList) return;
+    const keys = this.#keys;
+    for (let index = 0; index < keys.length; index++) {
+      const now = (record as Record<string, unknown>)[keys[index]];
       const was = placement.keys[index];
-      if (sameKey(now, was)) return;
-      this.#leaveGroup(groups[index], was, record, placement.seq);
-      this.#joinGroup(groups[index], now, record, placement.seq);
+      if (sameKey(now, was)) continue;
+      const groups = this.#groups[index];
+      if (groups) {
+        this.#leaveGroup(groups, was, record, placement.seq);
+        this.#joinGroup(groups, now, record, placement.seq);
+      }
       placement.keys[index] = now;
       if (index === 0) {
         this.#removeId(readRecordId({ id: was }));
         this.#insertId(readRecordId({ id: now }));
       }
-    });
+    }
   }
 
   #seqOf(record: T): number {
@@ -353,7 +475,7 @@ export class RecordList<T extends object> extends Array<T> {
   #bySeq = (record: T) => this.#seqOf(record);
 
   #asObjects(): RecordList<object> {
-    return this as unknown as RecordList<object>;
+    return this.#list as unknown as RecordList<object>;
   }
 
   #joinGroup(groups: Map<unknown, T[]>, value: unknown, record: T, seq: number): void {
@@ -391,14 +513,16 @@ export class RecordList<T extends object> extends Array<T> {
 
   #unplace(record: T): void {
     const placement = this.#placements.get(record);
-    const groups = this.#groups;
-    if (!placement || groups === null) return;
-    this.#keys.forEach((_key, index) => {
-      this.#leaveGroup(groups[index], placement.keys[index], record, placement.seq);
-    });
+    if (!placement) return;
+    for (let index = 0; index < this.#keys.length; index++) {
+      const groups = this.#groups[index];
+      if (groups) this.#leaveGroup(groups, placement.keys[index], record, placement.seq);
+    }
     this.#removeId(readRecordId({ id: placement.keys[0] }));
-    // A pending record stays pending: put back by an undo, its keys may be put back too.
-    placement.inList = false;
+    // In a request the record may come back (an undone removal) to its place, and keys; a
+    // pending record stays pending for that. Outside one it is gone for good.
+    if (this.#journal?.isOpen) placement.inList = false;
+    else this.#placements.delete(record);
   }
 
   /**
@@ -407,37 +531,40 @@ export class RecordList<T extends object> extends Array<T> {
    * goes back where it was (an undone removal); anywhere else the indexes are built afresh.
    */
   #placeInserted(from: number, items: readonly T[]): void {
-    if (items.length === 0 || this.#groups === null) return;
+    const list = this.#list;
+    if (items.length === 0) return;
     const end = from + items.length;
-    const before = from > 0 ? this.#seqOf(this[from - 1]) : Number.NEGATIVE_INFINITY;
-    const after = end < this.length ? this.#seqOf(this[end]) : Number.POSITIVE_INFINITY;
-    let seqs: number[];
-    if (after === Number.POSITIVE_INFINITY) {
-      seqs = items.map((_, offset) => this.#lastSeq + 1 + offset);
-    } else if (before === Number.NEGATIVE_INFINITY) {
-      seqs = items.map((_, offset) => this.#firstSeq - items.length + offset);
-    } else {
-      seqs = items.map((item) => this.#placements.get(item)?.seq ?? Number.NaN);
-      const ordered = seqs.every(
-        (seq, offset) => seq > (offset === 0 ? before : seqs[offset - 1]) && seq < after,
-      );
-      if (!ordered) {
-        this.#groups = null;
-        return;
+    const before = from > 0 ? this.#seqOf(list[from - 1]) : Number.NEGATIVE_INFINITY;
+    const after = end < list.length ? this.#seqOf(list[end]) : Number.POSITIVE_INFINITY;
+    const seqs = new Array<number>(items.length);
+    for (let offset = 0; offset < items.length; offset++) {
+      if (after === Number.POSITIVE_INFINITY) seqs[offset] = this.#lastSeq + 1 + offset;
+      else if (before === Number.NEGATIVE_INFINITY) {
+        seqs[offset] = this.#firstSeq - items.length + offset;
+      } else {
+        const seq = this.#placements.get(items[offset])?.seq ?? Number.NaN;
+        if (!(seq > (offset === 0 ? before : seqs[offset - 1]) && seq < after)) {
+          this.#built = false;
+          return;
+        }
+        seqs[offset] = seq;
       }
     }
-    const groups = this.#groups;
-    items.forEach((record, offset) => {
+    const keys = this.#keys;
+    for (let offset = 0; offset < items.length; offset++) {
+      const record = items[offset];
       const seq = seqs[offset];
-      const keys = this.#keys.map((key) => (record as Record<string, unknown>)[key]);
-      this.#placements.set(record, { seq, keys, inList: true });
-      keys.forEach((value, index) => {
-        this.#joinGroup(groups[index], value, record, seq);
-      });
-      this.#insertId(readRecordId(record as { id: unknown }));
-      this.#lastSeq = Math.max(this.#lastSeq, seq);
-      this.#firstSeq = Math.min(this.#firstSeq, seq);
-    });
+      const values = new Array<unknown>(keys.length);
+      for (let index = 0; index < keys.length; index++) {
+        values[index] = (record as Record<string, unknown>)[keys[index]];
+        const groups = this.#groups[index];
+        if (groups) this.#joinGroup(groups, values[index], record, seq);
+      }
+      this.#placements.set(record, { seq, keys: values, inList: true });
+      this.#insertId(readRecordId({ id: values[0] }));
+      if (seq > this.#lastSeq) this.#lastSeq = seq;
+      if (seq < this.#firstSeq) this.#firstSeq = seq;
+    }
   }
 }
 

@@ -163,18 +163,26 @@ describe("the indexes and the journal", () => {
     proveStoreJournals(proof);
     fc.assert(
       fc.property(
-        fc.array(fc.record({ commands: fc.array(command, { maxLength: 6 }), keep: fc.boolean() }), {
-          maxLength: 6,
-        }),
+        // "look" also asks after each write, so that indexes are kept up as well as built late.
+        fc.array(
+          fc.record({
+            commands: fc.array(command, { maxLength: 6 }),
+            keep: fc.boolean(),
+            look: fc.boolean(),
+          }),
+          {
+            maxLength: 6,
+          },
+        ),
         (changes) => {
           const store = emptyAdmissionStore(fixedNow);
           let serial = 0;
-          for (const { commands, keep } of changes) {
+          for (const { commands, keep, look } of changes) {
             const before = demoStoreText(store);
             const change = beginStoreChange(store);
             for (const next of commands) {
               apply(store, next, serial++);
-              expectLookUpsAsWalks(store.applications);
+              if (look) expectLookUpsAsWalks(store.applications);
             }
             if (keep) {
               change.commit();

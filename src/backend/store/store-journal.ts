@@ -16,10 +16,12 @@
 // instead of leaving a rollback incomplete.
 
 import {
+  isRecordList,
   JournaledMap,
   type ListJournal,
   type MapJournal,
-  RecordList,
+  makeRecordList,
+  type RecordList,
   restoreMapEntry,
 } from "./record-list.ts";
 
@@ -169,7 +171,7 @@ export function undoEntries(
         // In place, past the list's own methods; a live list then builds its indexes anew.
         list.length = 0;
         for (const record of entry.before) Array.prototype.push.call(list, resolve(record));
-        if (list instanceof RecordList) list.reindex();
+        if (isRecordList(list)) list.reindex();
         break;
       }
       case "map": {
@@ -259,7 +261,7 @@ export class StoreJournal implements ListJournal, MapJournal {
   lists(): RecordList<object>[] {
     return Object.keys(this.shape.lists)
       .map((key) => this.target[key])
-      .filter((list): list is RecordList<object> => list instanceof RecordList);
+      .filter(isRecordList);
   }
 
   get isOpen(): boolean {
@@ -333,10 +335,11 @@ export class StoreJournal implements ListJournal, MapJournal {
   }
 }
 
-const journals = new WeakMap<object, StoreJournal>();
+/** Where a journaled object keeps its journal (its own property, not enumerable). */
+const journalKey = Symbol("store journal");
 
 function journalOf(target: object): StoreJournal {
-  const journal = journals.get(target);
+  const journal = (target as Record<symbol, StoreJournal | undefined>)[journalKey];
   if (!journal) throw new Error("Not a journaled store: make it with createDemoStore");
   return journal;
 }
@@ -344,8 +347,8 @@ function journalOf(target: object): StoreJournal {
 // Anything but an array or a Map is kept as it is: the store is broken then, and the first
 // request that reads it fails (and is undone) where it does.
 function adoptList(value: unknown, keys: readonly string[]): unknown {
-  if (value instanceof RecordList || !Array.isArray(value)) return value;
-  return new RecordList<object>(keys, value);
+  if (isRecordList(value) || !Array.isArray(value)) return value;
+  return makeRecordList<object>(keys, value);
 }
 
 function adoptMap(value: unknown): unknown {
@@ -359,39 +362,60 @@ function adoptMap(value: unknown): unknown {
  */
 export function makeJournaledObject<T extends object>(shape: JournaledShape): T {
   const target: Record<string, unknown> = {};
-  const values = new Map<string, unknown>();
   const journal = new StoreJournal(target, shape);
-  const define = (key: string, adopt: (value: unknown) => unknown, log: boolean) => {
+  const define = (
+    key: string,
+    adopt: (value: unknown) => unknown,
+    log: boolean,
+    empty?: () => unknown,
+  ) => {
+    let current: unknown;
+    let made = false;
+    const attach = (value: unknown) => {
+      if (isRecordList(value) || value instanceof JournaledMap) value.attachJournal(journal);
+    };
+    // An empty list or map is made when first read (or replaced in a request, which must be
+    // able to put it back): seeding sets them all anew at once.
+    const make = () => {
+      if (made || !empty) return;
+      made = true;
+      current = adopt(empty());
+      attach(current);
+    };
     Object.defineProperty(target, key, {
       enumerable: true,
       configurable: false,
-      get: () => values.get(key),
+      get: () => {
+        make();
+        return current;
+      },
       set: (value: unknown) => {
+        if (journal.isOpen) make();
+        made = true;
         const adopted = adopt(value);
-        const before = values.get(key);
+        const before = current;
         if (before === adopted) return;
         if (log) journal.fieldSet(key, before);
         else journal.version += 1;
-        if (before instanceof RecordList || before instanceof JournaledMap) {
+        if (isRecordList(before) || before instanceof JournaledMap) {
           before.attachJournal(null);
         }
-        values.set(key, adopted);
-        if (adopted instanceof RecordList || adopted instanceof JournaledMap) {
-          adopted.attachJournal(journal);
-        }
+        current = adopted;
+        attach(adopted);
       },
     });
   };
   for (const [key, keys] of Object.entries(shape.lists)) {
-    define(key, (value) => adoptList(value, keys), true);
-    target[key] = [];
+    define(
+      key,
+      (value) => adoptList(value, keys),
+      true,
+      () => [],
+    );
   }
-  for (const key of shape.maps) {
-    define(key, adoptMap, true);
-    target[key] = new Map();
-  }
+  for (const key of shape.maps) define(key, adoptMap, true, () => new Map());
   for (const key of shape.whole) define(key, (value) => value, false);
-  journals.set(target, journal);
+  Object.defineProperty(target, journalKey, { value: journal });
   return target as T;
 }
 

@@ -5,7 +5,7 @@
 
 import { DemoError } from "../server/errors.ts";
 import type { DemoRandom } from "./random.ts";
-import { type JournaledMap, RecordList, readRecordId } from "./record-list.ts";
+import { isRecordList, type JournaledMap, type RecordList, readRecordId } from "./record-list.ts";
 import { clonePlainData, type JournaledShape, makeJournaledObject } from "./store-journal.ts";
 
 export type JsonValue =
@@ -594,7 +594,7 @@ export function toIsoTimestamp(moment: Date): string {
  * list keeps the figure at hand.
  */
 export function nextRecordId(records: readonly { readonly id: unknown }[]): number {
-  if (records instanceof RecordList) return records.nextId();
+  if (isRecordList(records)) return records.nextId();
   let largest = 0;
   for (const record of records) largest = Math.max(largest, readRecordId(record));
   return largest + 1;
