@@ -22,16 +22,23 @@ async function wheelTo(page: Page, strip: Locator, chip: Locator) {
   expect(await shownInStrip(strip, chip)).toBe(true);
 }
 
-// A finger swipes the strip from its end towards its start.
-async function swipeAlong(page: Page, strip: Locator) {
-  const box = await strip.boundingBox();
-  if (box === null) throw new Error("Not laid out");
+// A finger swipes the strip towards the chip: from its end towards its start when the chip
+// lies beyond the end, the other way when a fling carried it past.
+async function swipeTowards(page: Page, strip: Locator, chip: Locator) {
+  const [box, target] = await Promise.all([strip.boundingBox(), chip.boundingBox()]);
+  if (box === null || target === null) throw new Error("Not laid out");
+  const towardsStart = target.x + target.width > box.x + box.width;
   const touch = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width - 10);
+  let x = Math.round(towardsStart ? box.x + box.width - 10 : box.x + 10);
   await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 0; step < 12 && x > box.x + 30; step++) {
-    x -= 20;
+  const step = towardsStart ? -20 : 20;
+  for (
+    let moves = 0;
+    moves < 12 && x + step > box.x + 10 && x + step < box.x + box.width - 10;
+    moves++
+  ) {
+    x += step;
     await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -97,7 +104,7 @@ test("every chip of a filter strip is reached by the wheel, the keyboard and a s
   expect(await shownInStrip(status, reregistered)).toBe(false);
   // Swipe by swipe, each let come to rest: a tap on a moving strip only stops it.
   for (let swipe = 0; swipe < 15 && !(await shownInStrip(status, reregistered)); swipe++) {
-    await swipeAlong(page, status);
+    await swipeTowards(page, status, reregistered);
     await expect.poll(() => restingAt(status)).toBe(true);
   }
   expect(await shownInStrip(status, reregistered)).toBe(true);
