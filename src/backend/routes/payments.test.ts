@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { largestMoneyAmount } from "../../app/format.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoPayment, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
@@ -28,6 +29,22 @@ describe("fees", () => {
     const count = store.feeItems.length;
     expect(refusal(await call("POST", "/admin/fees", body, finance))).toEqual([status, message]);
     expect(store.feeItems).toHaveLength(count);
+  });
+
+  // The money fields of the client refuse what lies above the largest amount they take.
+  it("takes the largest amount a money field sends, and refuses one more", async () => {
+    const largest = await call(
+      "POST",
+      "/admin/fees",
+      { ...fee, amount: largestMoneyAmount },
+      finance,
+    );
+    expect(largest.body).toMatchObject({ amount: largestMoneyAmount });
+    const beyond = { ...fee, name: "Locker", amount: largestMoneyAmount + 1 };
+    expect(refusal(await call("POST", "/admin/fees", beyond, finance))).toEqual([
+      400,
+      "amount is too large",
+    ]);
   });
 
   it("creates a free fee with its defaults and lists it on the public route too", async () => {
