@@ -4,7 +4,7 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../app/app-language.ts";
-import { statusLabel } from "../app/format.ts";
+import { formatMoneyIn, statusLabel } from "../app/format.ts";
 import { translate } from "../app/translate.ts";
 import {
   configureDemoBackend,
@@ -971,7 +971,7 @@ describe("a whole intake through the interface", () => {
       net_collected: rereg.net_collected - refund,
     });
     expect(await ledger.notifications(family)).toEqual([
-      note(translate("Refund issued"), String(refund)),
+      note(translate("Refund issued"), formatMoneyIn(language === "en" ? "USD" : "IDR", refund)),
     ]);
     const reconciled = await ok("GET", "/admin/payments/reconciliation", finance.token);
     const unsettledVa = reconciled.va.unsettled;

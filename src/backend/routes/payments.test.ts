@@ -169,13 +169,31 @@ describe("refunds", () => {
     expect(rest.body).toMatchObject({ status: "refunded", refund_amount: 1000 });
     expect(refusal(await refund(1))).toEqual([409, "The payment is already fully refunded"]);
     expect(store.notifications.filter((entry) => entry.title === "Refund issued")).toEqual([
-      expect.objectContaining({ user_id: 5, body: "1", link: "" }),
-      expect.objectContaining({ user_id: 5, body: "999" }),
+      expect.objectContaining({ user_id: 5, body: "$0.01", link: "" }),
+      expect.objectContaining({ user_id: 5, body: "$9.99" }),
     ]);
     expect(store.auditLog.at(-1)).toMatchObject({
       action: "payment.refund",
       detail: `${payment.number} 999`,
     });
+  });
+});
+
+describe("the refund notice", () => {
+  // The app's currency is left as it was: the notice follows the data set alone.
+  it.each([
+    ["en", 1000, "$10.00"],
+    ["id", 100000, "Rp100.000"],
+  ] as const)("tells the %s family the refund of %d as %s", async (language, amount, text) => {
+    freshBackend(language);
+    const data = getDemoStore();
+    const paid = must(data.payments[0]);
+    paid.amount = amount;
+    must(data.applications.find((entry) => entry.id === paid.application_id)).guardian_user_id = 5;
+    const office = (await signIn("finance")).access;
+    const body = { amount, reason: "Seat released" };
+    await call("POST", `/admin/payments/${paid.id}/refund`, body, office);
+    expect(data.notifications.at(-1)).toMatchObject({ user_id: 5, body: text });
   });
 });
 
