@@ -481,7 +481,7 @@ export const indonesianStatusLabels: ReadonlyMap<string, string> = new Map([
   ["missing", "Belum ada"],
   ["not_accepted", "Tidak diterima"],
   ["open", "Terbuka"],
-  ["paid", "Lunas"],
+  ["paid", "Dibayar"],
   ["parent", "Orang tua"],
   ["part", "Dikembalikan sebagian"],
   ["partial", "Sebagian"],
