@@ -549,7 +549,12 @@ export function humanizeCode(code: string): string {
 
 /** The label of a code in the current language; a code outside the tables is humanised. */
 export function statusLabel(code: string): string {
-  const labels = currentLanguage() === "id" ? indonesianStatusLabels : englishStatusLabels;
+  return statusLabelIn(currentLanguage(), code);
+}
+
+/** `statusLabel` in the named language ("id", else English), whatever the app's. */
+export function statusLabelIn(language: string, code: string): string {
+  const labels = language === "id" ? indonesianStatusLabels : englishStatusLabels;
   return labels.get(code) ?? humanizeCode(code);
 }
 

@@ -40,7 +40,16 @@ export function loadIndonesianRows(): Promise<void> {
  * placeholder, which the later parameter then fills.
  */
 export function translate(key: string, parameters?: TranslationParameters): string {
-  let text = (currentLanguage() === "id" ? indonesian?.indonesianText(key) : undefined) ?? key;
+  return translateIn(currentLanguage(), key, parameters);
+}
+
+/** `translate` into the named language ("id", else English), whatever the app's. */
+export function translateIn(
+  language: string,
+  key: string,
+  parameters?: TranslationParameters,
+): string {
+  let text = (language === "id" ? indonesian?.indonesianText(key) : undefined) ?? key;
   if (parameters) {
     const entries = parameters instanceof Map ? parameters.entries() : Object.entries(parameters);
     for (const [name, value] of entries) {

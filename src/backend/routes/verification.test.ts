@@ -73,7 +73,8 @@ describe("verify", () => {
     expect(store.notifications.at(-1)).toMatchObject({
       user_id: 5,
       title: "Documents verified",
-      body: app.student_name,
+      // A zone application: its track has no test to name.
+      body: `Documents of ${app.student_name} are verified. Test: This track has no selection test.`,
       link: "app:21",
     });
     expect(lastAudit()).toMatchObject({ action: "app.verify", detail: app.number });
