@@ -6,10 +6,10 @@ import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { runBulkVerify, shownSelection } from "../../../core/actions/verification-actions";
 import { verificationQueueProvider } from "../../../core/admissions-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -18,7 +18,6 @@ import { segmentSx } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { readableColumnSx } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { VerificationCard } from "./verification-card";
 
 const queueTabs = [
@@ -30,13 +29,11 @@ export type VerificationQueueScreenProps = { asTab?: boolean };
 
 /** The applications waiting for a verifier ("/staff/verify" and a tab). */
 export function VerificationQueueScreen({ asTab = false }: VerificationQueueScreenProps) {
-  const store = useStore();
-  const isShown = useIsShown();
   const navigate = useNavigate();
   const goBack = useGoBack();
   const [status, setStatus] = useState("submitted");
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
   const queue = useAsyncValue(verificationQueueProvider(status));
   const shown = queue.state === "data" ? queue.value : null;
   const ids = shown === null ? [] : shownSelection(selected, shown);
@@ -62,14 +59,11 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
       else after.delete(id);
       return after;
     });
-  const verifySelected = async () => {
-    if (busy) return;
-    setBusy(true);
-    const done = await runBulkVerify({ access: store, isShown }, ids);
-    if (!isShown()) return;
-    setBusy(false);
-    if (done) setSelected(new Set());
-  };
+  const verifySelected = () =>
+    run(async (screen) => {
+      const done = await runBulkVerify(screen, ids);
+      if (done && screen.isShown()) setSelected(new Set());
+    });
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
@@ -125,7 +119,7 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
           variant="extended"
           color="primary"
           disabled={busy}
-          onClick={() => void verifySelected()}
+          onClick={verifySelected}
           sx={{ position: "absolute", right: 16, bottom: 16, textTransform: "none" }}
         >
           <DoneAll sx={{ mr: 1 }} />
