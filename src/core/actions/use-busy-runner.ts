@@ -16,7 +16,15 @@ export type BusyRunner = Readonly<{
    * Runs the action unless one is running already; the flag clears only on a shown screen.
    * Right after it ends, taps are held for a moment (`holdTapsAfterAction`).
    */
-  run: (action: (screen: SavingScreen) => Promise<unknown>) => void;
+  run: (action: (screen: SavingScreen) => Promise<unknown>, options?: RunOptions) => void;
+}>;
+
+export type RunOptions = Readonly<{
+  /**
+   * False: the flag waits until the action sets it (`setSaving`), for an action that first
+   * asks something the user may still cancel, such as the payment sheet. True by default.
+   */
+  busyAtOnce?: boolean;
 }>;
 
 /**
@@ -41,10 +49,10 @@ export function useBusyRunner(): BusyRunner {
     [store, isShown],
   );
   const run = useCallback(
-    (action: (screen: SavingScreen) => Promise<unknown>) => {
+    (action: (screen: SavingScreen) => Promise<unknown>, options: RunOptions = {}) => {
       if (running.current) return;
       running.current = true;
-      setBusy(true);
+      if (options.busyAtOnce ?? true) setBusy(true);
       void action(screen).finally(() => {
         running.current = false;
         holdTapsAfterAction();
