@@ -1,36 +1,66 @@
 // The second tap of a double tap lands a moment after the first one's action has ended, on
 // whatever took the place of its button (the card under a button that went away, the page
-// the action opened). For that moment no tap of the user reaches the app; clicks made by
-// code (a file picker opened for the user, a test's) go through.
+// the action opened). For that moment a tap of the user where the last one was does not
+// reach what now lies there. A tap on the same control, still in place, goes through (the
+// busy runner decides whether it starts anything), as do taps elsewhere and clicks made by
+// code (a file picker opened for the user, a test's).
 
-/** How long taps are held after an action ends: longer than the gap of a double tap. */
-export const tapHoldMs = 500;
+/** How long after an action a tap at the last one's place is held: longer than a double tap. */
+export const tapHoldMs = 350;
+
+/** How near the last tap a held tap lands, in CSS pixels: the drift of a finger. */
+export const tapHoldRadius = 40;
 
 // A tap is all of these; each is stopped before the app's own listeners see it.
 const tapEvents = ["pointerdown", "pointerup", "mousedown", "mouseup", "click", "dblclick"];
 
-let release: ReturnType<typeof setTimeout> | null = null;
+const controls = "button, a, input, select, textarea, label, [role='button']";
 
-function swallow(event: Event): void {
-  if (!event.isTrusted) return;
-  event.preventDefault();
-  event.stopPropagation();
+type Tap = { readonly x: number; readonly y: number; readonly control: Element | null };
+
+let lastTap: Tap | null = null;
+let held: Tap | null = null;
+let release: ReturnType<typeof setTimeout> | null = null;
+let watching = false;
+
+function controlOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? (target.closest(controls) ?? target) : null;
 }
 
-function listen(on: boolean): void {
-  for (const type of tapEvents) {
-    if (on) window.addEventListener(type, swallow, { capture: true });
-    else window.removeEventListener(type, swallow, { capture: true });
+function isHeld(event: MouseEvent, tap: Tap): boolean {
+  if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > tapHoldRadius) return false;
+  const same = tap.control?.isConnected && event.target instanceof Node;
+  return !(same && tap.control?.contains(event.target as Node));
+}
+
+function onTapEvent(event: Event): void {
+  if (!event.isTrusted || !(event instanceof MouseEvent)) return;
+  if (held !== null && isHeld(event, held)) {
+    event.preventDefault();
+    event.stopPropagation();
+    return;
+  }
+  if (event.type === "pointerdown") {
+    lastTap = { x: event.clientX, y: event.clientY, control: controlOf(event.target) };
+    // A tap elsewhere first: what comes next is no second tap of a double tap.
+    held = null;
   }
 }
 
-/** Holds every tap for `tapHoldMs` from now (from the last call, when called again). */
+/** Starts noting where the user taps (once; the busy runner starts it when it is first used). */
+export function watchTaps(): void {
+  if (watching || typeof window === "undefined") return;
+  watching = true;
+  for (const type of tapEvents) window.addEventListener(type, onTapEvent, { capture: true });
+}
+
+/** Holds, for `tapHoldMs` from now, the taps at the last one's place that land on something else. */
 export function holdTapsAfterAction(): void {
-  if (typeof window === "undefined") return;
-  if (release === null) listen(true);
-  else clearTimeout(release);
+  if (lastTap === null) return;
+  held = lastTap;
+  if (release !== null) clearTimeout(release);
   release = setTimeout(() => {
     release = null;
-    listen(false);
+    held = null;
   }, tapHoldMs);
 }

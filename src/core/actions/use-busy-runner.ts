@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
-import { useCallback, useMemo, useRef, useState } from "react";
-import { holdTapsAfterAction } from "../tap-hold";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { holdTapsAfterAction, watchTaps } from "../tap-hold";
 import { useIsShown } from "../use-is-shown";
 import type { SavingScreen } from "./run-guarded-action";
 
@@ -14,7 +14,8 @@ export type BusyRunner = Readonly<{
   screen: SavingScreen;
   /**
    * Runs the action unless one is running already; the flag clears only on a shown screen.
-   * Right after it ends, taps are held for a moment (`holdTapsAfterAction`).
+   * Right after it ends, a tap where the last one was is held for a moment when something
+   * else now lies there (`holdTapsAfterAction`): a double tap opens nothing beneath.
    */
   run: (action: (screen: SavingScreen) => Promise<unknown>, options?: RunOptions) => void;
 }>;
@@ -38,6 +39,8 @@ export function useBusyRunner(): BusyRunner {
   const [busy, setBusy] = useState(false);
   // The flag of the last render may be stale within one tap; the ref is not.
   const running = useRef(false);
+  // From the first screen with actions on, so the tap that starts one is noted.
+  useEffect(watchTaps, []);
   const screen = useMemo<SavingScreen>(
     () => ({
       access: store,
