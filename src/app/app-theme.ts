@@ -122,6 +122,9 @@ export function buildThemeFromScheme(
             "--variant-textBg": "transparent",
             "--variant-outlinedBg": "transparent",
           },
+          "button.MuiToggleButton-root.Mui-disabled:not(.Mui-selected):hover": {
+            backgroundColor: "transparent",
+          },
         },
       },
       MuiModal: { defaultProps: { container: modalContainer } },

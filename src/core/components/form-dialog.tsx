@@ -12,7 +12,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type FormEvent, useId, useState } from "react";
+import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { currencySymbol, readMoneyInput } from "../../app/format";
 import { translate } from "../../app/translate";
 import { legibleColor } from "./color-roles";
@@ -142,7 +142,15 @@ function FormDialog({
   check,
 }: FormDialogProps) {
   const [texts, setTexts] = useState(() => initialFieldTexts(fields));
-  const [error, setError] = useState<string | null>(null);
+  // The refusal and how many times it was given: each time it is brought into view, below
+  // fields that may have scrolled it away.
+  const [error, setRefusal] = useState<{ text: string; times: number } | null>(null);
+  const errorLine = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (error !== null) errorLine.current?.scrollIntoView({ block: "nearest" });
+  }, [error]);
+  const setError = (text: string) =>
+    setRefusal((before) => ({ text, times: (before?.times ?? 0) + 1 }));
   const titleId = useId();
   const theme = useTheme();
 
@@ -193,8 +201,12 @@ function FormDialog({
               />
             ))}
             {error ? (
-              <Typography role="alert" sx={{ color: legibleColor(theme, red[700]) }}>
-                {error}
+              <Typography
+                ref={errorLine}
+                role="alert"
+                sx={{ color: legibleColor(theme, red[700]) }}
+              >
+                {error.text}
               </Typography>
             ) : null}
           </Stack>
