@@ -61,6 +61,9 @@ export default defineConfig(async ({ command, isPreview }) => ({
   preview: { host: "127.0.0.1" },
   build: {
     chunkSizeWarningLimit: 1200,
+    // Every browser the app serves reads <link rel="modulepreload"> itself; one that does
+    // not only loses the head start, so the entry carries no polyfill for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting:

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 
 test("in Indonesian a short subject is refused, a ticket opens, and sign-out asks first", async ({
   page,

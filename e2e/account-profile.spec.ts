@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 
 test("the account card shows the parent and the school; the profile edit refuses a blank name", async ({
   page,

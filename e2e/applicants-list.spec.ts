@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { testApplicationNumber } from "../src/app/test-clock.ts";
+import { expect, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 test("staff page, filter and search the applicants and copy the CSV export", async ({
@@ -15,7 +16,7 @@ test("staff page, filter and search the applicants and copy the CSV export", asy
   await expect(list.getByText("1 / 4")).toBeVisible();
   await list.getByRole("button", { name: "Next page" }).click();
   await expect(list.getByText("2 / 4")).toBeVisible();
-  await expect(list.getByRole("button", { name: /PD-2026-0026 ·/ })).toBeVisible();
+  await expect(list.getByRole("button", { name: `${testApplicationNumber(26)} ·` })).toBeVisible();
 
   // A filter goes back to the first page.
   await statuses.getByRole("button", { name: "Fix needed" }).click();
@@ -30,10 +31,10 @@ test("staff page, filter and search the applicants and copy the CSV export", asy
   await tracks.getByRole("button", { name: "All tracks" }).click();
 
   const search = list.getByRole("searchbox", { name: "Search by name or number" });
-  await search.fill("pd-2026-0001");
+  await search.fill(testApplicationNumber(1).toLowerCase());
   await expect(list.getByText("1 applications")).toBeVisible();
   await expect(list.getByRole("button", { name: /^Harper Parker/ })).toContainText(
-    "PD-2026-0001 · Logan Carter",
+    `${testApplicationNumber(1)} · Logan Carter`,
   );
   await search.fill("nobody at all");
   await expect(list.getByText("No applications match.")).toBeVisible();

@@ -1,10 +1,10 @@
-import { expect, test } from "@playwright/test";
 import {
   barButton,
   familyPhone,
   newZoneApplicationToReview,
   placeHome,
 } from "./apply-review-steps";
+import { expect, test } from "./road.ts";
 
 test.use(familyPhone);
 

@@ -1,5 +1,6 @@
-import { expect, type Locator, test } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { familyPhone, newZoneApplicationToReview } from "./apply-review-steps";
+import { expect, test } from "./road.ts";
 
 test.use(familyPhone);
 

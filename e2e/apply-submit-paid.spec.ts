@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { familyPhone, newZoneApplicationToReview } from "./apply-review-steps";
+import { expect, test } from "./road.ts";
 
 test.use(familyPhone);
 
@@ -18,6 +18,8 @@ test("a new family pays the zone fee on the sheet and the application is submitt
   await expect(page).toHaveURL(/\/application\/\d+$/);
   await expect(page.getByText("Application submitted")).toBeVisible();
   await expect(page.getByRole("heading", { level: 1, name: "Application" })).toBeVisible();
+  // Focus follows the payment to the page that comes next, not to the page's body.
+  await expect(page.getByRole("heading", { level: 1, name: "Application" })).toBeFocused();
   await expect(page.getByText("Submitted", { exact: true }).first()).toBeVisible();
 
   // The application's page took the wizard's place: Back goes straight home.

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
-import { barButton, placeHome } from "./apply-review-steps";
+import { barButton, fillZoneStudent, placeHome } from "./apply-review-steps";
 import { openSignIn, openTab, registerNewParent } from "./parent-sign-in";
+import { expect, test } from "./road.ts";
 
 const outsideText =
   "Outside the catchment radius of 6 km: the zone track will not accept this address.";
@@ -14,16 +14,7 @@ test("a home at the map's right edge is outside the zone track's circle, and fin
   await openTab(page, "Home");
   await page.getByRole("button", { name: "New application" }).click();
 
-  await page.getByRole("button", { name: /Zone \(catchment\)/ }).click();
-  await barButton(page, "Next").click();
-  await page.getByLabel("Full name of the student *").fill("Sari Edge");
-  await page.getByRole("button", { name: "Girl" }).click();
-  await page.getByLabel("Date of birth *").click();
-  await page
-    .getByRole("dialog", { name: "Choose a date" })
-    .getByRole("button", { name: "OK" })
-    .click();
-  await barButton(page, "Next").click();
+  await fillZoneStudent(page, "Sari Edge", "Girl");
 
   await placeHome(page, "outside");
   const chip = page.getByText(/^\d+\.\d km$/);

@@ -1,6 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { testYear } from "../src/app/test-clock.ts";
 import { barButton } from "./apply-review-steps";
 import { openSignIn, openTab, registerNewParent } from "./parent-sign-in";
+import { expect, test } from "./road.ts";
 
 async function expectStep(page: Page, title: string) {
   await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
@@ -30,7 +32,7 @@ test("a new parent takes an application to its documents, and Back then Forward 
   const picker = page.getByRole("dialog", { name: "Choose a date" });
   await picker.getByRole("button", { name: "OK" }).click();
   await expect(picker).toBeHidden();
-  const birthYear = new Date().getFullYear() - 14;
+  const birthYear = testYear - 14;
   await expect(page.getByLabel("Date of birth *")).toHaveValue(`Jan 1, ${birthYear}`);
   await barButton(page, "Next").click();
 

@@ -1,8 +1,7 @@
 import path from "node:path";
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
-import { animationsEnded } from "./parent-sign-in.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 
 // The component gallery is served only by the dev server (the production build has no
 // such page), so this file starts its own on a free port.
@@ -32,26 +31,6 @@ test.afterAll(async () => {
 // so a finding names the part it belongs to.
 const viewsPart = "[data-gallery-part='views']";
 
-async function seriousViolations(page: Page, part: "components" | "views" = "components") {
-  const builder = new AxeBuilder({ page }).withTags([
-    "wcag2a",
-    "wcag2aa",
-    "wcag21a",
-    "wcag21aa",
-    "best-practice",
-  ]);
-  if (part === "views") builder.include(viewsPart);
-  else builder.exclude(viewsPart);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({
-      id: v.id,
-      help: v.help,
-      nodes: v.nodes.map((n) => `${n.html.slice(0, 140)} | ${n.failureSummary ?? ""}`),
-    }));
-}
-
 async function openGallery(page: Page, lang: string, theme: string) {
   await page.emulateMedia({
     reducedMotion: "reduce",
@@ -63,11 +42,13 @@ async function openGallery(page: Page, lang: string, theme: string) {
   await expect(page.getByRole("heading", { name: "Component gallery" })).toBeVisible();
 }
 
-// Dialogs fade in; measure colours only once they are fully shown.
-async function settledDialog(page: Page, name: string) {
+// The gallery shows placeholders on purpose; a finding names the part it belongs to.
+const components = { loaded: false, exclude: viewsPart };
+const views = { loaded: false, include: viewsPart };
+
+async function shownDialog(page: Page, name: string) {
   const dialog = page.getByRole("dialog", { name });
   await expect(dialog).toBeVisible();
-  await animationsEnded(page);
   return dialog;
 }
 
@@ -77,19 +58,19 @@ for (const lang of ["en", "id"]) {
       page,
     }) => {
       await openGallery(page, lang, theme);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousFindings(page, "gallery", components);
 
       const voucher = lang === "en" ? "New voucher" : "Voucher baru";
       await page.getByRole("button", { name: voucher }).click();
-      await settledDialog(page, voucher);
-      expect(await seriousViolations(page)).toEqual([]);
+      await shownDialog(page, voucher);
+      await expectNoSeriousFindings(page, "voucher dialog", components);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog")).toHaveCount(0);
 
       const upload = lang === "en" ? "Upload the document" : "Unggah berkas";
       await page.getByRole("button", { name: upload }).click();
-      const sheet = await settledDialog(page, upload);
-      expect(await seriousViolations(page)).toEqual([]);
+      const sheet = await shownDialog(page, upload);
+      await expectNoSeriousFindings(page, "upload sheet", components);
       await sheet.getByRole("button").nth(1).click();
       await expect(page.getByTestId("gallery-answer")).toHaveText('"sample_jpg"');
     });
@@ -103,7 +84,7 @@ for (const lang of ["en", "id"]) {
     }) => {
       await openGallery(page, lang, theme);
       await expect(page.locator(viewsPart)).not.toBeEmpty();
-      expect(await seriousViolations(page, "views")).toEqual([]);
+      await expectNoSeriousFindings(page, "views and charts", views);
     });
   }
 }

@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { testYear } from "../src/app/test-clock.ts";
+import { expect, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 test("staff register a walk-in family at the desk, in Indonesian", async ({ page }) => {
@@ -22,7 +23,9 @@ test("staff register a walk-in family at the desk, in Indonesian", async ({ page
   const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
   await picker.getByRole("gridcell", { name: "5", exact: true }).click();
   await picker.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByRole("textbox", { name: "Tanggal lahir *" })).toHaveValue(/^5 Jan \d{4}$/);
+  await expect(page.getByRole("textbox", { name: "Tanggal lahir *" })).toHaveValue(
+    `5 Jan ${testYear - 14}`,
+  );
   await page.getByRole("textbox", { name: "Nilai rapor *" }).fill("85; 88 90,,92");
   await page.getByRole("textbox", { name: "Alamat rumah *" }).fill("Jl. Merdeka No. 12, Palemraya");
   await register.click();

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { expectNoSeriousFindings, longPress, openFromMenu } from "./finance-roads.ts";
+import { longPress, openFromMenu } from "./finance-roads.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 const roads = [
@@ -43,17 +43,17 @@ for (const road of roads) {
     await signInAsStaff(page, "finance", road.language);
 
     await openFromMenu(page, t.more, t.fees);
-    await expectNoSeriousFindings(page, "fees");
+    await expectNoSeriousFindings(page, "fees", { soft: true });
     await page.getByRole("button", { name: t.newFee }).click();
     const editor = page.getByRole("dialog");
     await editor.getByRole("button", { name: t.save }).click();
-    await expectNoSeriousFindings(page, "fee editor");
+    await expectNoSeriousFindings(page, "fee editor", { soft: true });
     await editor.getByRole("button", { name: t.cancel }).click();
     await expect(editor).toBeHidden();
     await page.getByRole("button", { name: t.back }).click();
 
     await page.getByRole("button", { name: t.payments, exact: true }).click();
-    await expectNoSeriousFindings(page, "payments");
+    await expectNoSeriousFindings(page, "payments", { soft: true });
     await longPress(
       page
         .getByRole("main")
@@ -61,18 +61,18 @@ for (const road of roads) {
         .first(),
     );
     await expect(page.getByRole("dialog")).toBeVisible();
-    await expectNoSeriousFindings(page, "refund");
+    await expectNoSeriousFindings(page, "refund", { soft: true });
     await page.getByRole("dialog").getByRole("button", { name: t.cancel }).click();
     await expect(page.getByRole("dialog")).toBeHidden();
     await page.getByRole("tab", { name: t.reconciliation }).click();
     await expect(page.getByRole("tab", { name: t.reconciliation, selected: true })).toBeVisible();
-    await expectNoSeriousFindings(page, "reconciliation");
+    await expectNoSeriousFindings(page, "reconciliation", { soft: true });
     await page.getByRole("button", { name: t.back }).click();
 
     await page.getByRole("button", { name: t.vouchers, exact: true }).click();
-    await expectNoSeriousFindings(page, "vouchers");
+    await expectNoSeriousFindings(page, "vouchers", { soft: true });
     await page.getByRole("button", { name: t.newVoucher }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
-    await expectNoSeriousFindings(page, "voucher form");
+    await expectNoSeriousFindings(page, "voucher form", { soft: true });
   });
 }

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openFromMenu } from "./finance-roads.ts";
+import { expect, test } from "./road.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 test("finance adds a fee, which the sums take in, and cannot add a second application fee", async ({

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openFromMenu } from "./finance-roads.ts";
+import { expect, test } from "./road.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 test("finance in Indonesian adds a fee and settles the payments of one method", async ({

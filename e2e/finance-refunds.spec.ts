@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { longPress, openFromMenu } from "./finance-roads.ts";
+import { expect, test } from "./road.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 test("finance refunds part of a payment and then offers only the rest", async ({ page }) => {

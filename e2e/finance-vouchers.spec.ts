@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openFromMenu } from "./finance-roads.ts";
+import { expect, test } from "./road.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 // Seven hours east of UTC, where an expiry sent without its zone used to list wrongly.

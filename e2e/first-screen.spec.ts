@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./road.ts";
 
 // Every request of the page that failed or was answered with an error status.
 function failedRequests(page: Page): string[] {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoSettings } from "../src/backend/index.ts";
+import { expect, test } from "./road.ts";
 
 const { seedPasswords } = demoSettings();
 
@@ -50,7 +51,10 @@ for (const road of roads) {
     await expect(page).toHaveURL(/\/login$/);
     await signInWithChip(page, road.chip, road.role);
     await expect(nav.filter({ hasText: road.menu })).toBeVisible();
-    await page.waitForTimeout(600);
+    // The tour would be offered on the frame after the shell's first: wait past it.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await nav.filter({ hasText: road.menu }).click();

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { translationTable } from "../src/app/translation-table.ts";
 import { addedRows } from "../src/app/translations/added-rows.ts";
 import { demoSettings } from "../src/backend/index.ts";
+import { expect, test } from "./road.ts";
 
 const { seedPasswords } = demoSettings();
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoSettings } from "../src/backend/index.ts";
+import { expect, test } from "./road.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 // How the screens sit in windows from a small phone to a desktop, and what the keyboard

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 
 test("the bell counts the unread notifications; a notice opens its application; all read clears it", async ({
   page,

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { expectNoSeriousFindings, openTab, signInAsParent } from "./parent-sign-in";
+import { openTab, signInAsParent } from "./parent-sign-in";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 
 const words = {
   en: {

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openTab, registerNewParent, signInAsParent, signOutInEnglish } from "./parent-sign-in";
+import { expect, test } from "./road.ts";
 
 test("after the demo parent signs out, a new family's parent details show nothing of the first", async ({
   page,

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openTab, signInAsParent } from "./parent-sign-in";
+import { expect, test } from "./road.ts";
 
 test("the demo parent keeps the parent details in Indonesian", async ({ page }) => {
   await signInAsParent(page, "id");

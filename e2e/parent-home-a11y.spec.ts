@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { familyPhone, newZoneApplicationToReview } from "./apply-review-steps";
-import { expectNoSeriousFindings, openTab, signInAsParent } from "./parent-sign-in";
+import { openTab, signInAsParent } from "./parent-sign-in";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 
 test.use(familyPhone);
 

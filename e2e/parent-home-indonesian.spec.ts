@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { familyPhone } from "./apply-review-steps";
 import { signInAsParent } from "./parent-sign-in";
+import { expect, test } from "./road.ts";
 
 test.use(familyPhone);
 

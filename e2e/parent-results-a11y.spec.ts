@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { familyPhone } from "./apply-review-steps.ts";
-import { expectNoSeriousFindings, openTab, signInAsParent } from "./parent-sign-in.ts";
+import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 
 test.use(familyPhone);
 

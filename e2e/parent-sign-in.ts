@@ -1,8 +1,8 @@
 // Shared steps of the family roads: from an empty profile to the demo parent's Account tab.
 
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoSettings } from "../src/backend/index.ts";
+import { expect } from "./road.ts";
 
 const { seedPasswords } = demoSettings();
 
@@ -64,62 +64,4 @@ export async function signOutInEnglish(page: Page) {
 /** Opens a tab of the role shell by its label. */
 export async function openTab(page: Page, label: string) {
   await page.getByRole("navigation").getByRole("button", { name: label }).click();
-}
-
-// The landmarks hold every text of a screen: one main, the tab bar a navigation.
-const landmarkRules = new Set([
-  "region",
-  "landmark-one-main",
-  "landmark-no-duplicate-main",
-  "landmark-main-is-top-level",
-  "landmark-unique",
-]);
-
-/** Waits until every fade, slide and ripple on the page has ended; spinners turn for ever. */
-export async function animationsEnded(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
-/**
- * The serious and critical axe findings of the page as it is shown, once every fade and
- * slide has ended (colours measured part-way through read as faint). With `landmarks`, any
- * finding of the landmark rules too; under a dialog the screen is hidden, landmarks and all.
- */
-export async function seriousAxeFindings(page: Page, { landmarks = false } = {}) {
-  await animationsEnded(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
-    .analyze();
-  return results.violations
-    .filter(
-      (violation) =>
-        violation.impact === "serious" ||
-        violation.impact === "critical" ||
-        (landmarks && landmarkRules.has(violation.id)),
-    )
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.map((node) => `${node.html.slice(0, 140)} | ${node.failureSummary}`),
-    }));
-}
-
-/**
- * No serious or critical axe finding, measured once every snack bar has gone: one that fades
- * out reads as faint text, and the pointer is moved off, as resting on one keeps it up.
- */
-export async function expectNoSeriousFindings(
-  page: Page,
-  where: string,
-  { landmarks = false } = {},
-) {
-  await page.mouse.move(0, 0);
-  await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0);
-  expect(await seriousAxeFindings(page, { landmarks }), where).toEqual([]);
 }

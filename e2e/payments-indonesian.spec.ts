@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { familyPhone } from "./apply-review-steps.ts";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 
 test.use(familyPhone);
 

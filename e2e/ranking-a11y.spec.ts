@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { openFromMore, seriousFindings } from "./staff-admin-steps.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
+import { openFromMore } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 for (const theme of ["light", "dark"] as const) {
@@ -9,21 +9,21 @@ for (const theme of ["light", "dark"] as const) {
     const back = () => page.getByRole("button", { name: "Back" }).click();
 
     await openFromMore(page, "Scoring rules");
-    expect.soft(await seriousFindings(page, "scoring rules")).toEqual([]);
+    await expectNoSeriousFindings(page, "scoring rules", { soft: true });
     await back();
     await openFromMore(page, "Tracks and quotas");
-    expect.soft(await seriousFindings(page, "tracks and quotas")).toEqual([]);
+    await expectNoSeriousFindings(page, "tracks and quotas", { soft: true });
     await back();
     await openFromMore(page, "Ranking and cut-offs");
-    expect.soft(await seriousFindings(page, "ranking")).toEqual([]);
+    await expectNoSeriousFindings(page, "ranking", { soft: true });
     await page.getByRole("button", { name: "What if?" }).click();
     const dialog = page.getByRole("dialog", { name: "What if?" });
     await dialog.getByRole("button", { name: "Preview" }).click();
     await expect(dialog.getByText(/candidates would change place/)).toBeVisible();
-    expect.soft(await seriousFindings(page, "what-if")).toEqual([]);
+    await expectNoSeriousFindings(page, "what-if", { soft: true });
     await dialog.getByRole("button", { name: "Close" }).click();
     await page.getByRole("button", { name: "Announcement" }).click();
     await expect(page.getByText("Checklist")).toBeVisible();
-    expect.soft(await seriousFindings(page, "announcement")).toEqual([]);
+    await expectNoSeriousFindings(page, "announcement", { soft: true });
   });
 }

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./road.ts";
 import { openFromMore } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 

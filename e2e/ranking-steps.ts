@@ -1,6 +1,7 @@
 // The ranking roads' own step: an address opened without a reload.
 
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect } from "./road.ts";
 
 /** Opens an address of the app without a reload, as a link inside the app would. */
 export async function openInApp(page: Page, path: string) {

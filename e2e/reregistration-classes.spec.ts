@@ -1,15 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { seriousAxeFindings } from "./parent-sign-in.ts";
+import type { Page } from "@playwright/test";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 import { approveAndPublishResults, openFromMore } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
-
-async function expectNoSeriousFindings(page: Page, screen: string) {
-  await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
-  await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0, { timeout: 8000 });
-  expect
-    .soft({ screen, findings: await seriousAxeFindings(page) })
-    .toEqual({ screen, findings: [] });
-}
 
 async function signOutAndIn(page: Page, chip: RegExp) {
   await openFromMore(page, "Account");
@@ -39,7 +31,7 @@ test("after publication finance takes cash, releases a seat and places the stude
     "aria-pressed",
     "true",
   );
-  await expectNoSeriousFindings(page, "re-registration");
+  await expectNoSeriousFindings(page, "re-registration", { soft: true });
 
   // The first accepted row: finance may not open the applicant, so the line is no link.
   const rows = page
@@ -60,7 +52,7 @@ test("after publication finance takes cash, releases a seat and places the stude
     /^Next instalment \(\$[\d,.]+\)$/,
     /^Everything \(\$[\d,.]+\)$/,
   ]);
-  await expectNoSeriousFindings(page, "cash sheet");
+  await expectNoSeriousFindings(page, "cash sheet", { soft: true });
   await sheet.getByRole("button", { name: /^Minimum to confirm/ }).click();
   await expect(page.getByText("Cash payment recorded")).toBeVisible();
   await expect(confirmed).toHaveText(/^1Confirmed$/);
@@ -72,7 +64,7 @@ test("after publication finance takes cash, releases a seat and places the stude
   await rows.first().getByRole("button", { name: "Release the seat" }).click();
   const release = page.getByRole("dialog", { name: "Release the seat" });
   await expect(release.getByLabel("Reason")).toHaveValue("Declined by the family");
-  await expectNoSeriousFindings(page, "release dialog");
+  await expectNoSeriousFindings(page, "release dialog", { soft: true });
   await release.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText(/^Seat released( and 1 promoted)?$/)).toBeVisible();
 
@@ -80,7 +72,7 @@ test("after publication finance takes cash, releases a seat and places the stude
   await page.getByRole("menuitem", { name: "Close the re-registration" }).click();
   const question = page.getByRole("dialog", { name: "Please confirm" });
   await expect(question).toContainText("Every seat that is not confirmed is released");
-  await expectNoSeriousFindings(page, "close question");
+  await expectNoSeriousFindings(page, "close question", { soft: true });
   await question.getByRole("button", { name: "Cancel" }).click();
   await expect(question).toBeHidden();
   await page.getByRole("button", { name: "Back" }).click();
@@ -95,7 +87,7 @@ test("after publication finance takes cash, releases a seat and places the stude
   await expect(firstClass).toContainText(/\d+ girls/);
   await firstClass.click();
   await expect(page.getByRole("region").getByText(student)).toBeVisible();
-  await expectNoSeriousFindings(page, "class placement");
+  await expectNoSeriousFindings(page, "class placement", { soft: true });
   await page.getByRole("button", { name: "Back" }).click();
 
   await signOutAndIn(page, /^Admin \(admin\//);

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { familyPhone } from "./apply-review-steps.ts";
-import { expectNoSeriousFindings } from "./parent-sign-in.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 import {
   approveAndPublishResults,
   goBack,

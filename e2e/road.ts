@@ -18,12 +18,14 @@ export const test = base.extend<{ roadNow: Date }>({
   },
 });
 
-// The landmarks hold every text of a screen: one main, the tab bar a navigation.
+// The landmarks hold every text of a screen: one main, the tab bar a navigation, and an app
+// bar a banner only outside the main.
 const landmarkRules = new Set([
   "region",
   "landmark-one-main",
   "landmark-no-duplicate-main",
   "landmark-main-is-top-level",
+  "landmark-banner-is-top-level",
   "landmark-unique",
 ]);
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./road.ts";
 import { goBack, openFromMore, signOutFromMore } from "./staff-admin-steps.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 

@@ -1,5 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { testYear } from "../src/app/test-clock.ts";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 
 test("the schedule counts the days left and lists earlier cut-offs; the simulator places a score", async ({
   page,
@@ -11,8 +12,15 @@ test("the schedule counts the days left and lists earlier cut-offs; the simulato
   for (const days of ["7 days left", "9 days left", "12 days left"]) {
     await expect(page.getByText(days, { exact: true })).toBeVisible();
   }
-  const lastYear = page.getByRole("row").filter({ hasText: "2025" });
-  await expect(lastYear.getByRole("cell")).toHaveText(["2025", "82.4", "78.9", "74.1", "70.2"]);
+  const lastYear = String(testYear - 1);
+  const lastYearRow = page.getByRole("row").filter({ hasText: lastYear });
+  await expect(lastYearRow.getByRole("cell")).toHaveText([
+    lastYear,
+    "82.4",
+    "78.9",
+    "74.1",
+    "70.2",
+  ]);
   await page.getByRole("button", { name: "Back" }).click();
 
   await page.getByRole("button", { name: "Rank simulator" }).click();

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type LanguageCode, setCurrentLanguage } from "../src/app/app-language.ts";
 import { loadIndonesianRows, translate } from "../src/app/translate.ts";
 import { demoSettings } from "../src/backend/index.ts";
-import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 
 // Every landed screen, as a phone shows it, in both languages and both themes: no serious or
 // critical finding of axe, colour contrast included.
@@ -10,6 +10,10 @@ import { seriousAxeFindings } from "./parent-sign-in.ts";
 const { seedPasswords, verificationCode } = demoSettings();
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+// Screens are checked with their landmarks; under a dialog the screen is hidden from
+// assistive technology, landmarks and all.
+const screen = { landmarks: true, soft: true };
 
 // The Indonesian texts load on demand, here as in the app.
 test.beforeAll(() => loadIndonesianRows());
@@ -20,12 +24,6 @@ function inLanguage(language: LanguageCode) {
     setCurrentLanguage(language);
     return translate(key);
   };
-}
-
-// Under a dialog the screen is hidden from assistive technology, landmarks and all.
-async function expectNoSeriousFindings(page: Page, screen: string, { dialog = false } = {}) {
-  const findings = await seriousAxeFindings(page, { landmarks: !dialog });
-  expect.soft(findings, screen).toEqual([]);
 }
 
 async function startIn(page: Page, language: LanguageCode, theme: "light" | "dark") {
@@ -77,29 +75,29 @@ for (const language of ["en", "id"] as const) {
       page,
     }) => {
       await startIn(page, language, theme);
-      await expectNoSeriousFindings(page, "onboarding, first page");
+      await expectNoSeriousFindings(page, "onboarding, first page", screen);
       await page.getByRole("button", { name: t("Next") }).click();
       await page.getByRole("button", { name: t("Next") }).click();
       await expect(page.getByRole("heading", { name: t("Clear and fair results") })).toBeVisible();
-      await expectNoSeriousFindings(page, "onboarding, last page");
+      await expectNoSeriousFindings(page, "onboarding, last page", screen);
 
       await page.getByRole("button", { name: t("Skip") }).click();
       await expect(page.getByRole("heading", { name: t("Sign in") })).toBeVisible();
-      await expectNoSeriousFindings(page, "sign-in");
+      await expectNoSeriousFindings(page, "sign-in", screen);
       await page.getByLabel(t("Username or email")).fill("parent");
       await page.getByLabel(t("Password"), { exact: true }).fill("wrong");
       await page.getByRole("button", { name: t("Show password") }).click();
       await page.getByRole("button", { name: t("Sign in"), exact: true }).click();
       await expect(page.getByRole("alert")).toHaveText(t("Wrong username or password"));
-      await expectNoSeriousFindings(page, "sign-in with a refusal");
+      await expectNoSeriousFindings(page, "sign-in with a refusal", screen);
 
       await page.getByRole("button", { name: t("Forgot password?") }).click();
       await expect(page.getByRole("heading", { name: t("Reset password") })).toBeVisible();
-      await expectNoSeriousFindings(page, "reset password, first step");
+      await expectNoSeriousFindings(page, "reset password, first step", screen);
       await page.getByLabel(t("Username or email")).fill("parent");
       await page.getByRole("button", { name: t("Send code") }).click();
       await expect(page.getByLabel(t("Reset code"))).toBeVisible();
-      await expectNoSeriousFindings(page, "reset password, second step");
+      await expectNoSeriousFindings(page, "reset password, second step", screen);
       await page.getByRole("button", { name: t("Back") }).click();
 
       await page.getByRole("button", { name: t("Create an account") }).click();
@@ -108,7 +106,7 @@ for (const language of ["en", "id"] as const) {
       await expect(page.getByRole("alert")).toHaveText(
         t("Check the username (3+), email and password (6+)"),
       );
-      await expectNoSeriousFindings(page, "sign-up with its check message");
+      await expectNoSeriousFindings(page, "sign-up with its check message", screen);
     });
 
     test(`the signed-in screens in ${language}, ${theme} read well`, async ({ page }) => {
@@ -117,7 +115,7 @@ for (const language of ["en", "id"] as const) {
       await chip(page, t, "Parent", "parent").click();
       const tour = page.getByRole("dialog");
       await expect(tour).toBeVisible();
-      await expectNoSeriousFindings(page, "guided tour", { dialog: true });
+      await expectNoSeriousFindings(page, "guided tour", { soft: true });
       await tour.getByRole("button", { name: t("Skip") }).click();
       await expect(tour).toBeHidden();
 
@@ -127,23 +125,23 @@ for (const language of ["en", "id"] as const) {
       }
       await page.getByRole("button", { name: t("Settings") }).click();
       await expect(page.getByRole("heading", { name: t("Settings"), level: 1 })).toBeVisible();
-      await expectNoSeriousFindings(page, "settings");
+      await expectNoSeriousFindings(page, "settings", screen);
       await page.getByRole("button", { name: t("Back") }).click();
 
       await page.getByRole("button", { name: t("Security and privacy") }).click();
       await expect(page.getByRole("heading", { name: t("Security and privacy") })).toBeVisible();
       await page.getByRole("switch", { name: t("Two-step verification") }).click();
       await expect(page.getByRole("switch")).toBeChecked();
-      await expectNoSeriousFindings(page, "security, with its message");
+      await expectNoSeriousFindings(page, "security, with its message", screen);
       await page.getByRole("button", { name: t("Change password") }).click();
       await expect(page.getByRole("heading", { name: t("Change password") })).toBeVisible();
-      await expectNoSeriousFindings(page, "change password");
+      await expectNoSeriousFindings(page, "change password", screen);
       await page.getByRole("button", { name: t("Back") }).click();
       await page.getByRole("button", { name: t("Back") }).click();
 
       await page.getByRole("button", { name: t("Sign out") }).click();
       await expect(page.getByRole("dialog")).toBeVisible();
-      await expectNoSeriousFindings(page, "sign-out question", { dialog: true });
+      await expectNoSeriousFindings(page, "sign-out question", { soft: true });
       await page
         .getByRole("dialog")
         .getByRole("button", { name: t("Confirm") })
@@ -154,7 +152,7 @@ for (const language of ["en", "id"] as const) {
       await page.getByLabel(t("Verification code")).fill("000000");
       await page.getByRole("button", { name: t("Verify and sign in") }).click();
       await expect(page.getByRole("alert")).toHaveText(t("Wrong code"));
-      await expectNoSeriousFindings(page, "two-step verification with a refusal");
+      await expectNoSeriousFindings(page, "two-step verification with a refusal", screen);
       await page.getByLabel(t("Verification code")).fill(verificationCode);
       await page.getByRole("button", { name: t("Verify and sign in") }).click();
       await tab(page, t("Account")).click();
@@ -167,17 +165,17 @@ for (const language of ["en", "id"] as const) {
       }
       await page.getByRole("button", { name: t("Account"), exact: true }).click();
       await expect(page.getByRole("heading", { name: t("Account"), level: 1 })).toBeVisible();
-      await expectNoSeriousFindings(page, "staff account");
+      await expectNoSeriousFindings(page, "staff account", screen);
 
       // Only an address leads to these: the app is sent there as the browser's history would.
       await openInApp(page, "/staff/tracks");
       await expect(page.getByRole("heading", { name: t("Tracks and quotas") })).toBeVisible();
-      await expectNoSeriousFindings(page, "a screen reached by its address");
+      await expectNoSeriousFindings(page, "a screen reached by its address", screen);
       await openInApp(page, "/nowhere");
       await expect(
         page.getByRole("heading", { name: t("Page not found"), level: 1 }),
       ).toBeVisible();
-      await expectNoSeriousFindings(page, "page not found");
+      await expectNoSeriousFindings(page, "page not found", screen);
     });
   }
 }

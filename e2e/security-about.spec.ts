@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 
 test("a deletion request is sent once; the school's chat opens with no way back to the app", async ({
   page,

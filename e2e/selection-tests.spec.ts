@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 test("a verifier seats the verified applicants and scores session 3", async ({ page }) => {
@@ -20,7 +19,7 @@ test("a verifier seats the verified applicants and scores session 3", async ({ p
   await expect(card(2)).toContainText("Closed");
   const count = await page.getByRole("heading", { level: 2, name: /^Selection test \d+$/ }).count();
   for (let n = 3; n <= count; n++) await expect(card(n)).toContainText("Open");
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  await expectNoSeriousFindings(page, "selection tests");
 
   await page.getByRole("button", { name: "Seat everyone who is verified" }).click();
   await expect(page.getByText(/^\d+ applicants were seated$/)).toBeVisible();
@@ -37,7 +36,7 @@ test("a verifier seats the verified applicants and scores session 3", async ({ p
   await scoreButton.click();
   const dialog = page.getByRole("dialog", { name: /^Test score · / });
   await expect(dialog).toBeVisible();
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  await expectNoSeriousFindings(page, "score dialog");
   await dialog.getByLabel("Score (0-100)").fill("87,5");
   await dialog.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Score saved")).toBeVisible();
@@ -53,5 +52,5 @@ test("a verifier seats the verified applicants and scores session 3", async ({ p
   await expect(entry.getByText("87.5", { exact: true })).toBeVisible();
 
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0, { timeout: 8000 });
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  await expectNoSeriousFindings(page, "roster after scoring");
 });

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { demoSettings } from "../src/backend/index.ts";
+import { expect, test } from "./road.ts";
 
 // The sample accounts' passwords and the demo code live in the backend's settings.
 const { seedPasswords, verificationCode } = demoSettings();

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { goBack, openFromMore, seriousFindings } from "./staff-admin-steps.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
+import { goBack, openFromMore } from "./staff-admin-steps.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 const roads = [
@@ -50,26 +50,24 @@ for (const road of roads) {
     test.slow();
     await page.emulateMedia({ reducedMotion: "reduce", colorScheme: road.theme });
     await signInAsStaff(page, "admin", road.language);
-    const found = [];
     for (const title of road.screens) {
       await openFromMore(page, title, road.more);
-      found.push(...(await seriousFindings(page, title)));
+      await expectNoSeriousFindings(page, title, { soft: true });
       if (title === road.screens[4]) {
         await page.getByRole("button", { name: road.template }).click();
         await expect(page.getByRole("dialog")).toBeVisible();
-        found.push(...(await seriousFindings(page, `${title}, template dialog`)));
+        await expectNoSeriousFindings(page, `${title}, template dialog`, { soft: true });
         await page.keyboard.press("Escape");
         await expect(page.getByRole("dialog")).toBeHidden();
       }
       if (title === road.screens[6]) {
         await page.getByRole("button", { name: road.newAccount }).click();
         await expect(page.getByRole("dialog")).toBeVisible();
-        found.push(...(await seriousFindings(page, `${title}, account dialog`)));
+        await expectNoSeriousFindings(page, `${title}, account dialog`, { soft: true });
         await page.keyboard.press("Escape");
         await expect(page.getByRole("dialog")).toBeHidden();
       }
       await goBack(page, road.back);
     }
-    expect(found).toEqual([]);
   });
 }

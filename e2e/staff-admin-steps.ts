@@ -1,7 +1,7 @@
 // Shared steps of the administration roads: the More tab's tiles and the way back to them.
 
-import { expect, type Page } from "@playwright/test";
-import { seriousAxeFindings } from "./parent-sign-in.ts";
+import type { Page } from "@playwright/test";
+import { expect } from "./road.ts";
 import { shellTabs } from "./staff-sign-in.ts";
 
 /** Opens the More tab and the tile with the given label. */
@@ -41,14 +41,4 @@ export async function signOutFromMore(page: Page, language: "en" | "id") {
     .getByRole("button", { name: en ? "Confirm" : "Konfirmasi" })
     .click();
   await expect(page).toHaveURL(/\/login$/);
-}
-
-/** The serious and critical axe findings of the page once it has settled, named by `where`. */
-export async function seriousFindings(page: Page, where: string) {
-  await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
-  await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0, { timeout: 10_000 });
-  // The pointer rests where the last tap was, often over a row of the new screen; the
-  // resting colours are measured, not a hover tint.
-  await page.mouse.move(1, 1);
-  return (await seriousAxeFindings(page)).map((finding) => ({ where, ...finding }));
 }

@@ -1,10 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { testYear } from "../src/app/test-clock.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
-
-async function seriousViolations(page: Page, where: string) {
-  return (await seriousAxeFindings(page)).map((finding) => ({ where, ...finding }));
-}
 
 const roads = [
   {
@@ -23,35 +19,34 @@ for (const road of roads) {
   }) => {
     await page.emulateMedia({ reducedMotion: "reduce", colorScheme: road.theme });
     await signInAsStaff(page, "admin", road.language);
-    const found = [];
 
     await shellTabs(page).filter({ hasText: road.more }).click();
-    found.push(...(await seriousViolations(page, "menu")));
+    await expectNoSeriousFindings(page, "menu", { soft: true });
 
     await shellTabs(page).filter({ hasText: road.applicants }).click();
     await expect(
       page.getByText(road.language === "en" ? "81 applications" : "81 pendaftaran"),
     ).toBeVisible();
-    found.push(...(await seriousViolations(page, "applicants")));
+    await expectNoSeriousFindings(page, "applicants", { soft: true });
     await page
       .getByRole("button", { name: road.language === "en" ? "Export CSV" : "Ekspor CSV" })
       .click();
     await expect(page.getByRole("dialog")).toBeVisible();
-    found.push(...(await seriousViolations(page, "csv dialog")));
+    await expectNoSeriousFindings(page, "csv dialog", { soft: true });
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toBeHidden();
 
     await shellTabs(page).filter({ hasText: road.verify }).click();
     const queue = page.getByRole("region", { name: road.verify });
     await queue.getByRole("checkbox").first().check();
-    found.push(...(await seriousViolations(page, "queue")));
+    await expectNoSeriousFindings(page, "queue", { soft: true });
     await queue
-      .getByRole("button", { name: /PD-2026-/ })
+      .getByRole("button", { name: `PD-${testYear}-` })
       .first()
       .click();
     await expect(page).toHaveURL(/\/staff\/applicant\/\d+$/);
     await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
-    found.push(...(await seriousViolations(page, "applicant")));
+    await expectNoSeriousFindings(page, "applicant", { soft: true });
     await page.goBack();
 
     await shellTabs(page).filter({ hasText: road.applicants }).click();
@@ -59,8 +54,6 @@ for (const road of roads) {
       .getByRole("button", { name: road.language === "en" ? "Desk entry" : "Pendaftaran di loket" })
       .click();
     await expect(page).toHaveURL(/\/staff\/applicants\/new$/);
-    found.push(...(await seriousViolations(page, "desk entry")));
-
-    expect(found).toEqual([]);
+    await expectNoSeriousFindings(page, "desk entry", { soft: true });
   });
 }

@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 import { signInAsStaff } from "./staff-sign-in.ts";
 
 test("finance reads the dashboard of the last 7 days and cannot open the verification counts", async ({
@@ -28,5 +27,5 @@ test("finance reads the dashboard of the last 7 days and cannot open the verific
   await expect(page).toHaveURL(/\/home$/);
 
   await expect(page.locator(".MuiSkeleton-root")).toHaveCount(0);
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  await expectNoSeriousFindings(page, "finance dashboard");
 });

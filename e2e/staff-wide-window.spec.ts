@@ -1,5 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { testApplicationNumber } from "../src/app/test-clock.ts";
 import { openFromMenu } from "./finance-roads.ts";
+import { expect, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 // On a desktop window the staff lists and forms stay a readable column under a bar that
@@ -43,7 +45,7 @@ test("the admin's lists, applicant and desk entry keep a readable column on a wi
 
   await page
     .getByRole("main")
-    .getByRole("button", { name: /^Harper Parker PD-2026-0001/ })
+    .getByRole("button", { name: new RegExp(`^Harper Parker ${testApplicationNumber(1)}`) })
     .click();
   await expect(
     page.getByRole("heading", { level: 1, name: "Applicant", exact: true }),

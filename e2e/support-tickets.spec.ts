@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openTab, signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 async function fillNewTicket(page: Page, subject: string, text: string, send: string) {

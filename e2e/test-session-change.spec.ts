@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { familyPhone } from "./apply-review-steps.ts";
 import { signInAsParent } from "./parent-sign-in.ts";
+import { expect, test } from "./road.ts";
 
 test.use(familyPhone);
 

@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { seriousAxeFindings } from "./parent-sign-in.ts";
+import { expect, expectNoSeriousFindings, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 // The words of a label that are cut off or broken across lines inside the word.
@@ -47,7 +46,7 @@ test("a verifier makes a make-up session in Indonesian, opens it and deletes it"
     "aria-pressed",
     "true",
   );
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  await expectNoSeriousFindings(page, "session editor");
 
   // The time picker opens on the session's start and gives the chosen time back.
   await editor.getByRole("button", { name: "08:00" }).click();
@@ -70,7 +69,7 @@ test("a verifier makes a make-up session in Indonesian, opens it and deletes it"
     await expect(page.getByText(count, { exact: true })).toBeVisible();
   }
   await expect(page.locator(".MuiSnackbar-root")).toHaveCount(0, { timeout: 8000 });
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  await expectNoSeriousFindings(page, "sessions after a save");
 
   await page.getByRole("button", { name: "Opsi lainnya" }).click();
   await page.getByRole("menuitem", { name: "Hapus" }).click();

@@ -1,4 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { testApplicationNumber } from "../src/app/test-clock.ts";
+import { expect, test } from "./road.ts";
 import { shellTabs, signInAsStaff } from "./staff-sign-in.ts";
 
 function snack(page: Page, text: string) {
@@ -12,7 +14,7 @@ test("a verifier approves a document, verifies an application and asks for a fix
   await shellTabs(page).filter({ hasText: "Verification" }).click();
   const queue = page.getByRole("region", { name: "Verification" });
   const first = queue.getByRole("button", { name: /^Harper Parker/ });
-  await expect(first).toContainText("PD-2026-0001 · Logan Carter");
+  await expect(first).toContainText(`${testApplicationNumber(1)} · Logan Carter`);
 
   await first.click();
   await expect(page).toHaveURL(/\/staff\/applicant\/1$/);

@@ -2,7 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { enUS, idID } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { atom, useAtomValue } from "jotai";
+import { atom, useAtomValue, useStore } from "jotai";
 import { unwrap } from "jotai/utils";
 import { useEffect, useMemo } from "react";
 import { RouterProvider } from "react-router";
@@ -13,7 +13,7 @@ import {
   parseHexColor,
 } from "../core/business-profile-record";
 import { DialogHost } from "../core/components/dialog-host";
-import { SnackHost } from "../core/messenger";
+import { SnackHost, showSnack } from "../core/messenger";
 import { AppFrame } from "./app-frame";
 import { setCurrentCurrency, setCurrentLanguage } from "./app-language";
 import { appSettingsProvider } from "./app-settings";
@@ -21,6 +21,7 @@ import { buildAppTheme } from "./app-theme";
 import { appTitleProvider } from "./app-title";
 import { brandSchemeReady, loadBrandSchemes } from "./brand-scheme";
 import { routerProvider } from "./router";
+import { unkeptDataNotices } from "./storage-notice";
 
 interface ThemeColors {
   readonly primary: string;
@@ -52,6 +53,7 @@ const themeColorsProvider = unwrap(themeColorsLoad, (previous) => previous ?? de
 
 /** The one view above the router: themes from the brand colours, language, title, snacks. */
 export function AppRoot() {
+  const store = useStore();
   const settings = useAtomValue(appSettingsProvider);
   const title = useAtomValue(appTitleProvider);
   const { router } = useAtomValue(routerProvider);
@@ -73,6 +75,9 @@ export function AppRoot() {
       ),
     [primary, accent, dark, settings.language],
   );
+
+  // What the browser will not keep, told once, in the snack bar.
+  useEffect(() => unkeptDataNotices.tellThrough((text) => showSnack(store, text)), [store]);
 
   useEffect(() => {
     document.documentElement.lang = settings.language;

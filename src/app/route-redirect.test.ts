@@ -10,6 +10,8 @@ const restoring = sessionState({ busy: true });
 const signedOut = sessionState();
 const failedSignIn = sessionState({ error: "Wrong username or password" });
 const challenged = sessionState({ challenge: "c-1" });
+const challengeEnded = sessionState({ error: "Too many wrong codes", challengeEnded: true });
+const restoreFailed = sessionState({ restoreFailed: true });
 const signedIn = sessionState({ user: parent });
 
 describe("redirectForSession", () => {
@@ -47,6 +49,13 @@ describe("redirectForSession", () => {
     ["challenge pending", false, "/two-factor", null, challenged],
     ["challenge pending", true, "/home", "/login", challenged],
     ["challenge pending", true, "/login", null, challenged],
+    // The two-step page stays to tell that its challenge is over.
+    ["challenge ended", true, "/two-factor", null, challengeEnded],
+    ["challenge ended", true, "/home", "/login", challengeEnded],
+    // A restore to try again leads to the sign-in page, which says so.
+    ["restore failed", false, "/", "/login", restoreFailed],
+    ["restore failed", false, "/login", null, restoreFailed],
+    ["restore failed", true, "/home", "/login", restoreFailed],
     // Signed in: the start and the public paths lead home; the rest stays.
     ["signed in", true, "/", "/home", signedIn],
     ["signed in", true, "/login", "/home", signedIn],

@@ -28,18 +28,24 @@ function normalisePath(path: string): string {
  * | session                       | path                          | goes to        |
  * |-------------------------------|-------------------------------|----------------|
  * | restoring (busy)              | "/"                           | stays          |
- * | signed out                    | "/two-factor"                 | stays with a pending challenge, else "/login" |
- * | signed out, onboarding done   | "/onboarding" or not public   | "/login"       |
+ * | signed out                    | "/two-factor"                 | stays with a pending challenge or the refusal that ended one, else "/login" |
+ * | signed out, onboarding done (or a restore to try again) | "/onboarding" or not public | "/login" |
  * | signed out, onboarding not done | anything but "/onboarding"  | "/onboarding"  |
  * | signed in                     | "/" or a public path          | "/home"        |
+ *
+ * A restore to try again says so on the sign-in page, whatever the onboarding flag.
  */
 export function redirectForSession(path: string, inputs: RedirectInputs): string | null {
   const { session, onboardingDone } = inputs;
   const at = normalisePath(path);
   if (session.busy && at === "/") return null;
   if (session.user === null) {
-    if (at === "/two-factor") return session.challenge !== null ? null : "/login";
-    if (onboardingDone) return at === "/onboarding" || !publicRoutes.has(at) ? "/login" : null;
+    if (at === "/two-factor") {
+      return session.challenge !== null || session.challengeEnded ? null : "/login";
+    }
+    if (onboardingDone || session.restoreFailed) {
+      return at === "/onboarding" || !publicRoutes.has(at) ? "/login" : null;
+    }
     return at === "/onboarding" ? null : "/onboarding";
   }
   return at === "/" || publicRoutes.has(at) ? "/home" : null;

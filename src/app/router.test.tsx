@@ -1,12 +1,28 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn, signOut } from "../core/actions/session-actions";
+import { ApiClient } from "../core/api-client";
+import { ApiTokenStore } from "../core/api-token-store";
+import { AuthRepository } from "../core/auth-repository";
 import { businessProfileProvider } from "../core/business-profile";
+import { lazyView } from "../core/components/lazy-view";
+import { sessionProvider } from "../core/session";
+import { memorySecureStore } from "../core/test-secure-store";
+import { staffMenuSections } from "../screens/staff/more/staff-menu-entries";
 import { finishOnboarding, setLanguage, setThemeMode } from "./app-settings";
-import { RouteFrame, readRouteId } from "./router";
-import { makeAppStore, renderRoutes, resetBackendForTest, signInAs } from "./test-app-kit";
+import { statusLabel } from "./format";
+import { appRoutes, RouteFrame, readRouteId } from "./router";
+import {
+  makeAppStore,
+  makeRecordingAppStore,
+  renderRoutes,
+  requestLines,
+  resetBackendForTest,
+  signInAs,
+} from "./test-app-kit";
 
 beforeEach(() => {
   resetBackendForTest();
@@ -116,5 +132,184 @@ describe("RouteFrame", () => {
 
     await setThemeMode(store, "dark");
     expect(starts).toBe(2);
+  });
+});
+
+// A screen whose chunk fails `failures` times before it arrives, or whose render breaks
+// until `broken` is cleared.
+let failures = 0;
+let broken = false;
+let loads = 0;
+
+function ShownScreen() {
+  if (broken) throw new Error("boom");
+  return <h1>Flaky screen</h1>;
+}
+
+// A fresh one per case: a view keeps its chunk once it has it.
+const flakyScreen = () =>
+  lazyView(async () => {
+    loads += 1;
+    if (failures > 0) {
+      failures -= 1;
+      throw new TypeError("Failed to fetch dynamically imported module");
+    }
+    return ShownScreen;
+  });
+
+describe("a screen that cannot be shown", () => {
+  beforeEach(() => {
+    failures = 0;
+    broken = false;
+    loads = 0;
+    // React reports the failures it caught; they are the case here.
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function openFlaky(language: "en" | "id" = "en") {
+    resetBackendForTest(language);
+    const store = await makeAppStore({
+      settings_language: language,
+      settings_onboarding_done: "true",
+      settings_tour_done: "true",
+    });
+    await signInAs(store, "parent");
+    const FlakyScreen = flakyScreen();
+    const routes = [
+      ...appRoutes,
+      { path: "/flaky", element: <RouteFrame>{<FlakyScreen />}</RouteFrame> },
+    ];
+    const router = renderRoutes(store, "/flaky", routes);
+    return { store, router };
+  }
+
+  it("gets a chunk lost once on the second fetch, without showing anything of it", async () => {
+    failures = 1;
+    await openFlaky();
+    expect(await screen.findByRole("heading", { name: "Flaky screen" })).toBeInTheDocument();
+    expect(loads).toBe(2);
+  });
+
+  it.each([
+    [
+      "a chunk lost twice",
+      "en",
+      () => {
+        failures = 2;
+      },
+      "Could not load",
+      "This screen could not be loaded. Check the connection and try again.",
+      "Try again",
+    ],
+    [
+      "a chunk lost twice, in Indonesian",
+      "id",
+      () => {
+        failures = 2;
+      },
+      "Gagal memuat",
+      "Halaman ini tidak dapat dimuat. Periksa koneksi, lalu coba lagi.",
+      "Coba lagi",
+    ],
+    [
+      "a broken render",
+      "en",
+      () => {
+        broken = true;
+      },
+      "Something went wrong",
+      "Something went wrong while showing this screen.",
+      "Try again",
+    ],
+  ] as const)(
+    "shows %s as the failure view; Try again shows the screen, still signed in",
+    async (_case, language, breakIt, title, sentence, tryAgain) => {
+      breakIt();
+      const { store } = await openFlaky(language);
+      expect(await screen.findByRole("heading", { name: title, level: 1 })).toBeInTheDocument();
+      expect(screen.getByText(sentence)).toBeInTheDocument();
+      expect(
+        screen.getByRole("button", { name: language === "en" ? "Home" : "Beranda" }),
+      ).toBeVisible();
+      const loadsBefore = loads;
+
+      broken = false;
+      await userEvent.click(screen.getByRole("button", { name: tryAgain }));
+      expect(await screen.findByRole("heading", { name: "Flaky screen" })).toBeInTheDocument();
+      // A lost chunk is fetched afresh, not taken from the failed try.
+      if (_case.startsWith("a chunk")) expect(loads).toBe(loadsBefore + 1);
+      expect(store.get(sessionProvider).user?.username).toBe("parent");
+    },
+  );
+
+  it("leads Home to the shell of the signed-in role", async () => {
+    failures = 2;
+    const { router } = await openFlaky();
+    await userEvent.click(await screen.findByRole("button", { name: "Home" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+  });
+});
+
+// The first seeded staff role that lacks `section`, else the parent (who has none).
+async function roleWithout(section: string): Promise<string> {
+  for (const role of ["verifier", "finance", "principal"]) {
+    const auth = new AuthRepository(
+      new ApiClient({ tokenStore: new ApiTokenStore(memorySecureStore()) }),
+    );
+    const { user } = await auth.postLogin(role, role);
+    if (user !== null && !user.sections.includes(section)) return role;
+  }
+  return "parent";
+}
+
+describe("a staff screen of a section the role lacks", () => {
+  const gated = staffMenuSections
+    .flatMap((section) => section.entries)
+    .filter((entry) => entry.permission !== "")
+    .map((entry) => [entry.route, entry.permission, "a role without it"]);
+
+  it.each([
+    ...gated,
+    ["/admin/profile", "settings", "parent"],
+    ["/staff/applicant/1", "applicants", "parent"],
+  ])("%s (%s) shows %s the no-access view, before any request", async (path, section, who) => {
+    const role = who === "parent" ? who : await roleWithout(section);
+    const { store, sent } = await makeRecordingAppStore({
+      settings_language: "en",
+      settings_onboarding_done: "true",
+      settings_tour_done: "true",
+    });
+    await signInAs(store, role);
+    sent.length = 0;
+    renderRoutes(store, path);
+    expect(
+      await screen.findByRole("heading", { name: "No access", level: 1 }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText(`Your role has no access to ${statusLabel(`sec_${section}`)}.`),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Home" })).toBeVisible();
+    expect(requestLines(sent)).toEqual([]);
+  });
+
+  it("names the section in Indonesian, and the role that has it gets the screen", async () => {
+    resetBackendForTest("id");
+    const store = await makeAppStore({ settings_onboarding_done: "true" });
+    await signInAs(store, "verifier");
+    renderRoutes(store, "/admin/pages");
+    expect(await screen.findByRole("heading", { name: "Tanpa akses", level: 1 })).toBeVisible();
+    expect(
+      screen.getByText(`Peran Anda tidak punya akses ke ${statusLabel("sec_settings")}.`),
+    ).toBeInTheDocument();
+    cleanup();
+
+    const admin = await makeAppStore({ settings_onboarding_done: "true" });
+    await signInAs(admin, "admin");
+    renderRoutes(admin, "/admin/pages");
+    expect(
+      await screen.findByRole("heading", { name: "Halaman bantuan dan kebijakan", level: 1 }),
+    ).toBeVisible();
   });
 });

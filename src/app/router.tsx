@@ -1,6 +1,5 @@
-import CircularProgress from "@mui/material/CircularProgress";
-import { atom, useAtomValue } from "jotai";
-import { Fragment, type ReactNode, Suspense, useEffect } from "react";
+import { atom, useAtomValue, useStore } from "jotai";
+import { Fragment, type ReactNode, Suspense, useEffect, useLayoutEffect } from "react";
 import {
   createBrowserRouter,
   Navigate,
@@ -9,12 +8,22 @@ import {
   type RouteObject,
   useBlocker,
   useLocation,
+  useNavigate,
   useParams,
+  useRouteError,
 } from "react-router";
 import { providePaymentSheet } from "../core/actions/payment-sheet-slot";
 import { dismissTopDialog, hasOpenDialog } from "../core/components/dialog-host";
 import { lazyView } from "../core/components/lazy-view";
-import { MainLandmark, MainLandmarkFrame } from "../core/components/screen-column";
+import { MainLandmarkFrame } from "../core/components/screen-column";
+import {
+  ScreenErrorBoundary,
+  ScreenFailureStandIn,
+  ScreenLoading,
+} from "../core/components/screen-error-boundary";
+import { gateBySection } from "../core/components/section-gate";
+import { enterScreen } from "../core/messenger";
+import { staffScreenSections } from "../core/staff-screen-sections";
 import type { ShellTabPages } from "../screens/common/home-screen";
 import { SplashScreen } from "../screens/common/splash-screen";
 import { appSettingsProvider, onboardingDoneKey } from "./app-settings";
@@ -176,11 +185,7 @@ const PaymentSheet = lazyScreen(
 );
 
 // The sheet's content is a screen of the family side; its chunk loads when it first opens.
-providePaymentSheet((props) => (
-  <Suspense fallback={<Loading />}>
-    <PaymentSheet {...props} />
-  </Suspense>
-));
+providePaymentSheet(PaymentSheet);
 
 const StaffDashboardScreen = lazyScreen(
   async () =>
@@ -234,15 +239,6 @@ export const shellTabPages: ShellTabPages = {
   more: <StaffMenuScreen />,
 };
 
-// What a screen shows while its code loads: a spinner named by the theme, as the screen's main.
-function Loading() {
-  return (
-    <MainLandmark sx={{ display: "flex", justifyContent: "center", pt: 6 }}>
-      <CircularProgress size={26} />
-    </MainLandmark>
-  );
-}
-
 // The currency of each data set; it changes together with the language (see applyLanguage).
 function dataSetCurrency(language: string): string {
   return language === "en" ? "USD" : "IDR";
@@ -259,14 +255,18 @@ const routeFrameKeyProvider = atom((get) => {
 /**
  * The wrapper of every routed screen: when the language, and with it the data set and its
  * currency, changes, the screen starts afresh (inputs, scroll position and loaded data
- * dropped). Nothing else rebuilds it.
+ * dropped). Nothing else rebuilds it. A screen that cannot be shown (its chunk lost, its
+ * render broken) gives way to the failure view with Try again.
  */
 export function RouteFrame({ children }: { children: ReactNode }) {
   const key = useAtomValue(routeFrameKeyProvider);
+  const { pathname } = useLocation();
   return (
     <Fragment key={key}>
       <MainLandmarkFrame>
-        <Suspense fallback={<Loading />}>{children}</Suspense>
+        <ScreenErrorBoundary resetKey={pathname}>
+          <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+        </ScreenErrorBoundary>
       </MainLandmarkFrame>
     </Fragment>
   );
@@ -298,10 +298,13 @@ function useBackClosesDialog(): void {
 }
 
 // Runs the redirect on every navigation and on every change of the refresh signal; the
-// screen of a path that is left is never shown.
+// screen of a path that is left is never shown, and its snack bar goes with it.
 function RouteGuard() {
   useBackClosesDialog();
   const { pathname } = useLocation();
+  const store = useStore();
+  // Before the new screen's own effects, so that what it shows belongs to it.
+  useLayoutEffect(() => enterScreen(store, pathname), [store, pathname]);
   const inputs = useAtomValue(routeRefreshSignalProvider);
   const target = redirectForSession(pathname, inputs);
   const redirecting = target !== null && target !== pathname;
@@ -324,17 +327,38 @@ function OptionalIdRoute({ screen }: { screen: (id: number | null) => ReactNode 
 }
 
 function route(path: string, screen: ReactNode): RouteObject {
-  return { path, element: <RouteFrame>{screen}</RouteFrame> };
+  return {
+    path,
+    element: <RouteFrame>{gateBySection(staffScreenSections, path, screen)}</RouteFrame>,
+  };
 }
 
 function idRoute(path: string, screen: (id: number) => ReactNode): RouteObject {
   return route(path, <IdRoute screen={screen} />);
 }
 
+// The last resort, for a failure above the screens' own frames: in place of the router's
+// page for developers, the app's view; Try again opens the same address again, which makes
+// the router drop the failure.
+function RouteFailurePage() {
+  const failure = useRouteError();
+  const navigate = useNavigate();
+  const location = useLocation();
+  return (
+    <MainLandmarkFrame>
+      <ScreenFailureStandIn
+        failure={failure}
+        onRetry={() => void navigate(location, { replace: true })}
+      />
+    </MainLandmarkFrame>
+  );
+}
+
 /** The screen paths in the order they are registered. */
 export const appRoutes: RouteObject[] = [
   {
     element: <RouteGuard />,
+    errorElement: <RouteFailurePage />,
     children: [
       route("/", <SplashScreen />),
       route("/onboarding", <OnboardingScreen />),

@@ -7,7 +7,7 @@ import {
 import { describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
-import { memorySecureStore } from "./test-secure-store";
+import { deviceChannels, memorySecureStore } from "./test-secure-store";
 
 interface Call {
   readonly method: string;
@@ -246,6 +246,79 @@ describe("refreshOnUnauthorized", () => {
     expect(server.calls.filter((call) => call.authorization === "Bearer A2")).toEqual([]);
     expect(client.hasTokens()).toBe(false);
     expect(secure.entries.size).toBe(0);
+  });
+});
+
+describe("the refresh and the device", () => {
+  it.each([
+    ["fails on the server", () => ({ status: 500, body: { detail: "Demo backend error" } }), 500],
+    [
+      "gets no answer",
+      () => {
+        throw new AxiosError("Network Error", AxiosError.ERR_NETWORK);
+      },
+      undefined,
+    ],
+  ])("keeps the tokens for the next try when the refresh %s", async (_case, onRefresh, status) => {
+    const server = expiringServer(onRefresh);
+    const { client, secure } = await signedInClient(server.adapter);
+    const expired = vi.fn();
+    client.onSessionExpired(expired);
+
+    const failure = await failureOf(client.apiGet("/me"));
+
+    // The refresh's own failure, not the 401 that led to it; nothing repeated.
+    expect(failure.response?.status).toBe(status);
+    expect(server.calls.map((call) => call.url)).toEqual(["/me", "/auth/refresh"]);
+    expect(client.hasTokens()).toBe(true);
+    expect(Object.fromEntries(secure.entries)).toEqual({ access: "A1", refresh: "R1" });
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  // Two tabs of one device: one client each over the one secure store.
+  async function twoTabs(server: ReturnType<typeof fakeServer>) {
+    const secure = memorySecureStore();
+    const channel = deviceChannels();
+    const tab = () =>
+      new ApiClient({
+        adapter: server.adapter,
+        tokenStore: new ApiTokenStore(secure, { channel: channel() }),
+      });
+    const first = tab();
+    await first.setApiTokens("A1", "R1");
+    const second = tab();
+    await second.loadApiTokens();
+    return { secure, first, second };
+  }
+
+  it("drops the tokens of every tab when one signs out", async () => {
+    const { first, second } = await twoTabs(expiringServer());
+    const expired = vi.fn();
+    second.onSessionExpired(expired);
+
+    await first.clearApiTokens();
+
+    await vi.waitFor(() => expect(expired).toHaveBeenCalledTimes(1));
+    expect(second.hasTokens()).toBe(false);
+  });
+
+  it("never saves a refresh that started before another tab signed out", async () => {
+    const hold = gate();
+    const server = expiringServer(async () => {
+      await hold.pass();
+      return refreshed;
+    });
+    const { secure, first, second } = await twoTabs(server);
+
+    const pending = failureOf(second.apiGet("/me"));
+    await vi.waitFor(() => expect(hold.reached).toBe(true));
+    await first.clearApiTokens();
+    hold.open();
+
+    expect((await pending).response?.status).toBe(401);
+    expect(secure.entries.size).toBe(0);
+    expect(second.hasTokens()).toBe(false);
+    expect(server.calls.filter((call) => call.authorization === "Bearer A2")).toEqual([]);
   });
 });
 

@@ -12,8 +12,9 @@ import type {
 import { atomWithDefault } from "jotai/utils";
 import { lazyDemoHttpAdapter } from "../app/demo-backend-loader";
 import { retriedLoad } from "../app/retried-load";
+import { unkeptDataNotices } from "../app/storage-notice";
 import { API_BASE_URL } from "./api-base-url";
-import { ApiTokenStore } from "./api-token-store";
+import { ApiTokenStore, browserSecureKeyStore, browserSessionChannel } from "./api-token-store";
 import { isHttpClientError } from "./http-client-error";
 
 declare module "axios" {
@@ -54,7 +55,13 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions = {}) {
     this.options = options;
-    this.tokenStore = options.tokenStore ?? new ApiTokenStore();
+    this.tokenStore =
+      options.tokenStore ??
+      new ApiTokenStore(browserSecureKeyStore(), {
+        channel: browserSessionChannel(),
+        onUnusable: () => unkeptDataNotices.report("sign-in"),
+      });
+    this.tokenStore.onEndedElsewhere(() => void this.followSignOutElsewhere());
   }
 
   /**
@@ -132,11 +139,9 @@ export class ApiClient {
     return saved.refresh !== null;
   }
 
-  /** Forgets both tokens and wipes the token store. */
+  /** Forgets both tokens and wipes the token store: the device's session ends, in every tab. */
   async clearApiTokens(): Promise<void> {
-    this.tokenGeneration += 1;
-    this.accessToken = null;
-    this.refreshToken = null;
+    this.dropTokens();
     await this.tokenStore.wipe();
   }
 
@@ -146,8 +151,9 @@ export class ApiClient {
   }
 
   /**
-   * Calls the listener whenever the client gives up the session: the refresh failed,
-   * or the repeated request was refused again. The tokens are already cleared then.
+   * Calls the listener whenever the client gives up the session: the refresh was refused,
+   * the repeated request was refused again, or another tab signed out of the device. The
+   * tokens are already cleared then.
    */
   onSessionExpired(listener: () => void): () => void {
     this.expiryListeners.add(listener);
@@ -167,8 +173,9 @@ export class ApiClient {
   /**
    * Error interceptor: a 401 on anything but sign-in and refresh, while a refresh token
    * is held, refreshes the tokens (one refresh for all concurrent 401s) and repeats the
-   * request once. A failed refresh or a second 401 clears the tokens and the caller gets
-   * the first 401; any other failure of the repetition reaches the caller as it is.
+   * request once. A refused refresh or a second 401 clears the tokens and the caller gets
+   * the first 401. A refresh that got no answer (or a failing one) keeps the tokens for the
+   * next try and passes its own failure on; so does any other failure of the repetition.
    */
   async refreshOnUnauthorized(error: unknown): Promise<AxiosResponse> {
     if (!isHttpClientError(error) || error.response?.status !== 401) throw error;
@@ -185,7 +192,8 @@ export class ApiClient {
     let access: string;
     try {
       access = await this.sharedRefresh();
-    } catch {
+    } catch (refreshError) {
+      if (!refusesTheSession(refreshError)) throw refreshError;
       await this.expireSession(generation);
       throw error;
     }
@@ -205,7 +213,10 @@ export class ApiClient {
     }
   }
 
-  /** POST "/auth/refresh" without the bearer header, then keeps the new pair. */
+  /**
+   * POST "/auth/refresh" without the bearer header, then keeps the new pair, unless the
+   * session ended meanwhile, here or in another tab: then the pair is thrown away.
+   */
   async refreshApiTokens(): Promise<string> {
     const generation = this.tokenGeneration;
     const answer = await this.send({
@@ -219,10 +230,16 @@ export class ApiClient {
     if (typeof access !== "string" || typeof refresh !== "string") {
       throw new TypeError("The refresh answer holds no tokens");
     }
+    if (generation !== this.tokenGeneration || !(await this.tokenStore.renew(access, refresh))) {
+      throw new Error("The session changed during the refresh");
+    }
+    // Signed out here while the pair was saved: the wipe, queued after it, has removed it.
     if (generation !== this.tokenGeneration) {
       throw new Error("The session changed during the refresh");
     }
-    await this.setApiTokens(access, refresh);
+    this.tokenGeneration += 1;
+    this.accessToken = access;
+    this.refreshToken = refresh;
     return access;
   }
 
@@ -237,10 +254,34 @@ export class ApiClient {
   }
 
   // Concurrent failures of one refresh end the session once; a session that has
-  // moved on meanwhile (signed out, signed in again) is left alone.
+  // moved on meanwhile (signed out, signed in again) is left alone, and so is a newer
+  // sign-in that another tab has saved on the device.
   private async expireSession(generation: number): Promise<void> {
     if (generation !== this.tokenGeneration) return;
-    await this.clearApiTokens();
+    this.dropTokens();
+    await this.tokenStore.forget();
+    this.tellExpiry();
+  }
+
+  // Another tab ended the device's session: this tab's tokens go too, unless the device
+  // holds them still (a sign-in here that came after).
+  private async followSignOutElsewhere(): Promise<void> {
+    if (this.refreshToken === null) return;
+    const generation = this.tokenGeneration;
+    if (await this.tokenStore.heldOnDevice()) return;
+    if (generation !== this.tokenGeneration) return;
+    this.dropTokens();
+    this.tokenStore.forgetCopy();
+    this.tellExpiry();
+  }
+
+  private dropTokens(): void {
+    this.tokenGeneration += 1;
+    this.accessToken = null;
+    this.refreshToken = null;
+  }
+
+  private tellExpiry(): void {
     for (const listener of [...this.expiryListeners]) {
       try {
         listener();
@@ -257,6 +298,13 @@ export class ApiClient {
     const response = await (await this.http()).request(config);
     return response.data;
   }
+}
+
+// Only an answer that says the tokens are no good ends the session: a 401, or a success
+// without tokens, or a session that ended meanwhile. No answer, or a failing one, does not.
+function refusesTheSession(failure: unknown): boolean {
+  if (isHttpClientError(failure)) return failure.response?.status === 401;
+  return true;
 }
 
 function isAuthRequest(config: InternalAxiosRequestConfig): boolean {

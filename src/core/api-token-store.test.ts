@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   ApiTokenStore,
   type SealedSecret,
@@ -6,6 +6,7 @@ import {
   type SecureKeyStore,
   WebCryptoKeyStore,
 } from "./api-token-store";
+import { deviceChannels, memorySecureStore } from "./test-secure-store";
 
 function memorySecrets(): SecretDatabase & { readonly secrets: Map<string, SealedSecret> } {
   let key: CryptoKey | undefined;
@@ -37,17 +38,7 @@ const broken = async () => {
 };
 
 function secureStore(overrides: Partial<SecureKeyStore>): SecureKeyStore {
-  const entries = new Map<string, string>();
-  return {
-    read: async (name) => entries.get(name) ?? null,
-    write: async (name, value) => {
-      entries.set(name, value);
-    },
-    deleteAll: async () => {
-      entries.clear();
-    },
-    ...overrides,
-  };
+  return { ...memorySecureStore(), ...overrides };
 }
 
 describe("ApiTokenStore", () => {
@@ -145,5 +136,80 @@ describe("WebCryptoKeyStore", () => {
     if (oldSecret) database.secrets.set("access", oldSecret);
     await expect(store.read("access")).rejects.toThrow();
     await expect(store.read("refresh")).resolves.toBe("refresh-2");
+  });
+});
+
+describe("ApiTokenStore in two tabs of one device", () => {
+  function twoTabs() {
+    const secure = memorySecureStore();
+    const channel = deviceChannels();
+    const first = new ApiTokenStore(secure, { channel: channel() });
+    const second = new ApiTokenStore(secure, { channel: channel() });
+    return { secure, first, second };
+  }
+
+  // What the other tab does after both hold the same sign-in; whether the first tab's
+  // refreshed pair is then saved, and what the device holds after.
+  it.each([
+    ["refreshes it too", (tab: ApiTokenStore) => tab.renew("A2", "R2"), true, "R3"],
+    ["signs out", (tab: ApiTokenStore) => tab.wipe(), false, null],
+    ["signs in afresh", (tab: ApiTokenStore) => tab.save("B1", "S1"), false, "S1"],
+  ])(
+    "a refresh after the other tab %s is saved only while the device holds its sign-in",
+    async (_case, other, saved, held) => {
+      const { secure, first, second } = twoTabs();
+      await first.save("A1", "R1");
+      await second.read();
+
+      await other(second);
+
+      await expect(first.renew("A3", "R3")).resolves.toBe(saved);
+      expect(secure.entries.get("refresh") ?? null).toBe(held);
+    },
+  );
+
+  it("never takes up its own copy once the device holds no tokens", async () => {
+    const { first, second } = twoTabs();
+    await first.save("A1", "R1");
+    await second.wipe();
+
+    await expect(first.read()).resolves.toEqual({ access: null, refresh: null });
+  });
+
+  it("tells the other tab of a wipe, which then finds its sign-in gone", async () => {
+    const { first, second } = twoTabs();
+    await first.save("A1", "R1");
+    await second.read();
+    const ended = vi.fn();
+    second.onEndedElsewhere(ended);
+    await expect(second.heldOnDevice()).resolves.toBe(true);
+
+    await first.wipe();
+
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await expect(second.heldOnDevice()).resolves.toBe(false);
+  });
+
+  it("leaves a newer sign-in of another tab alone when its own is refused", async () => {
+    const { secure, first, second } = twoTabs();
+    await first.save("A1", "R1");
+    await second.save("B1", "S1");
+
+    await first.forget();
+
+    expect(Object.fromEntries(secure.entries)).toEqual({ access: "B1", refresh: "S1" });
+    await expect(second.heldOnDevice()).resolves.toBe(true);
+  });
+
+  it("says once that the secure store failed, and counts memory-only tokens as not held", async () => {
+    const unusable = vi.fn();
+    const tokens = new ApiTokenStore(secureStore({ write: broken }), { onUnusable: unusable });
+
+    await tokens.save("A1", "R1");
+    await tokens.save("A2", "R2");
+
+    expect(unusable).toHaveBeenCalledTimes(1);
+    await expect(tokens.read()).resolves.toEqual({ access: "A2", refresh: "R2" });
+    await expect(tokens.heldOnDevice()).resolves.toBe(false);
   });
 });

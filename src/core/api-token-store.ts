@@ -1,9 +1,17 @@
-// The session's two tokens, kept in the browser's secure store with an in-memory copy.
+// The session's two tokens, kept in the browser's secure store with an in-memory copy. The
+// secure store is the device's: every tab of the app shares it, so a sign-out in one tab
+// ends the session in all of them.
 
-/** A store for secrets by name; any operation may fail (no storage, private mode, quota). */
+/**
+ * A store for secrets by name, plus the mark of the sign-in whose tokens it holds; any
+ * operation may fail (no storage, private mode, quota).
+ */
 export interface SecureKeyStore {
   read(name: string): Promise<string | null>;
   write(name: string, value: string): Promise<void>;
+  /** The mark written by the last sign-in, or null (none since the last wipe). */
+  readMark(): Promise<string | null>;
+  writeMark(mark: string): Promise<void>;
   deleteAll(): Promise<void>;
 }
 
@@ -15,66 +23,234 @@ export interface ApiTokenPair {
   readonly refresh: string | null;
 }
 
+/** How the tabs of the app tell one another that the device's session has ended. */
+export interface SessionChannel {
+  announceEnd(): void;
+  onEnd(listener: () => void): void;
+}
+
+export interface ApiTokenStoreOptions {
+  /** Tells the other tabs of a wipe, and hears theirs. */
+  readonly channel?: SessionChannel | null;
+  /** Told once when the secure store fails: from then on the tokens last as long as the page. */
+  readonly onUnusable?: () => void;
+}
+
 /**
- * The tokens in the secure store plus an in-memory copy that serves whenever the
- * secure store fails. Operations on the secure store run one after another, so a
- * wipe can never be overtaken by a save that started before it.
+ * The tokens in the secure store plus an in-memory copy that serves only once the secure
+ * store has failed: a tab never takes up tokens that the device no longer holds. Each
+ * sign-in writes a new mark beside the tokens; a refresh saves its pair only while the
+ * device still holds the sign-in it belongs to. Operations on the secure store run one
+ * after another, across the tabs too where the browser has locks, so a wipe can never be
+ * overtaken by a save that started before it.
  */
 export class ApiTokenStore {
-  private readonly memory = new Map<string, string>();
+  private memory: ApiTokenPair = { access: null, refresh: null };
+  // The mark of this tab's sign-in; null before any, and for tokens saved without one.
+  private mark: string | null = null;
   private secureUsable = true;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly endListeners = new Set<() => void>();
 
-  constructor(private readonly secure: SecureKeyStore = browserSecureKeyStore()) {}
+  constructor(
+    private readonly secure: SecureKeyStore = browserSecureKeyStore(),
+    private readonly options: ApiTokenStoreOptions = {},
+  ) {
+    options.channel?.onEnd(() => {
+      for (const listener of [...this.endListeners]) listener();
+    });
+  }
 
-  /** Writes both tokens, "access" first; a failing secure store is ignored. */
+  /** Starts a new sign-in on the device with both tokens, "access" first. */
   async save(access: string, refresh: string): Promise<void> {
-    this.memory.set(ACCESS_TOKEN_KEY, access);
-    this.memory.set(REFRESH_TOKEN_KEY, refresh);
+    const mark = newMark();
+    this.memory = { access, refresh };
+    this.mark = mark;
+    if (!this.secureUsable) return;
     try {
       await this.serial(async () => {
+        await this.secure.writeMark(mark);
         await this.secure.write(ACCESS_TOKEN_KEY, access);
         await this.secure.write(REFRESH_TOKEN_KEY, refresh);
       });
     } catch {
-      this.secureUsable = false;
+      this.secureFailed();
     }
   }
 
-  /** Both tokens from the secure store; from the in-memory copy when that fails or holds neither. */
+  /**
+   * Keeps a refreshed pair of this tab's sign-in. False, saving nothing, when the device no
+   * longer holds that sign-in: signed out, or signed in afresh, in another tab meanwhile.
+   */
+  async renew(access: string, refresh: string): Promise<boolean> {
+    if (this.secureUsable) {
+      try {
+        const kept = await this.serial(async () => {
+          if (!(await this.holds(this.mark))) return false;
+          await this.secure.write(ACCESS_TOKEN_KEY, access);
+          await this.secure.write(REFRESH_TOKEN_KEY, refresh);
+          return true;
+        });
+        if (!kept) return false;
+      } catch {
+        this.secureFailed();
+      }
+    }
+    this.memory = { access, refresh };
+    return true;
+  }
+
+  /** Both tokens from the secure store; from the in-memory copy only once that has failed. */
   async read(): Promise<ApiTokenPair> {
     if (this.secureUsable) {
       try {
-        const pair = await this.serial(async () => ({
+        const saved = await this.serial(async () => ({
           access: await this.secure.read(ACCESS_TOKEN_KEY),
           refresh: await this.secure.read(REFRESH_TOKEN_KEY),
+          mark: await this.secure.readMark(),
         }));
-        if (pair.access !== null || pair.refresh !== null) return pair;
+        this.memory = { access: saved.access, refresh: saved.refresh };
+        this.mark = saved.mark;
+        return this.memory;
       } catch {
-        // fall through to the in-memory copy
+        this.secureFailed();
       }
     }
-    return {
-      access: this.memory.get(ACCESS_TOKEN_KEY) ?? null,
-      refresh: this.memory.get(REFRESH_TOKEN_KEY) ?? null,
-    };
+    return this.memory;
   }
 
-  /** Forgets both tokens; touches nothing but this store (the app's settings stay). */
+  /**
+   * Ends the device's session: forgets both tokens here, empties the secure store and tells
+   * the other tabs. Touches nothing but this store (the app's settings stay).
+   */
   async wipe(): Promise<void> {
-    this.memory.clear();
+    this.forgetCopy();
     try {
       await this.serial(() => this.secure.deleteAll());
     } catch {
-      this.secureUsable = false;
+      this.secureFailed();
+    }
+    this.options.channel?.announceEnd();
+  }
+
+  /**
+   * Ends this tab's sign-in (the server refused it): forgets the tokens here, and empties
+   * the secure store only while it still holds that sign-in, not a newer one.
+   */
+  async forget(): Promise<void> {
+    const mark = this.mark;
+    this.forgetCopy();
+    if (!this.secureUsable) return;
+    try {
+      const wiped = await this.serial(async () => {
+        if (!(await this.holds(mark))) return false;
+        await this.secure.deleteAll();
+        return true;
+      });
+      if (wiped) this.options.channel?.announceEnd();
+    } catch {
+      this.secureFailed();
     }
   }
 
+  /** Forgets this tab's copy only; the secure store is left as it is. */
+  forgetCopy(): void {
+    this.memory = { access: null, refresh: null };
+    this.mark = null;
+  }
+
+  /**
+   * True while the device still holds this tab's sign-in. Tokens kept only in memory (the
+   * secure store failed) count as not held: a sign-out elsewhere ends them too.
+   */
+  async heldOnDevice(): Promise<boolean> {
+    if (!this.secureUsable) return false;
+    try {
+      const mark = this.mark;
+      return await this.serial(() => this.holds(mark));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Calls `listener` whenever another tab has ended the device's session. */
+  onEndedElsewhere(listener: () => void): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
+  private async holds(mark: string | null): Promise<boolean> {
+    return (
+      (await this.secure.read(REFRESH_TOKEN_KEY)) !== null &&
+      (await this.secure.readMark()) === mark
+    );
+  }
+
+  private secureFailed(): void {
+    if (!this.secureUsable) return;
+    this.secureUsable = false;
+    this.options.onUnusable?.();
+  }
+
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation, operation);
+    const exclusive = () => acrossTabs(operation);
+    const run = this.queue.then(exclusive, exclusive);
     this.queue = run.catch(() => undefined);
     return run;
   }
+}
+
+function newMark(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+const lockName = "secure-store";
+
+// One tab at a time on the device's store, where the browser has locks; where it refuses
+// them (site data blocked), this tab's own order has to do.
+async function acrossTabs<T>(operation: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  if (locks === undefined) return operation();
+  let started = false;
+  try {
+    return await locks.request(lockName, () => {
+      started = true;
+      return operation();
+    });
+  } catch (failure) {
+    if (started) throw failure;
+    return operation();
+  }
+}
+
+const channelName = "session";
+
+/** The tabs' channel over `BroadcastChannel`; null where the browser has none. */
+export function browserSessionChannel(): SessionChannel | null {
+  if (typeof BroadcastChannel !== "function") return null;
+  let channel: BroadcastChannel;
+  try {
+    channel = new BroadcastChannel(channelName);
+  } catch {
+    return null;
+  }
+  return {
+    announceEnd: () => {
+      try {
+        channel.postMessage("ended");
+      } catch {
+        // A closed channel: no other tab to tell.
+      }
+    },
+    onEnd: (listener) => {
+      channel.addEventListener("message", (event) => {
+        if (event.data === "ended") listener();
+      });
+    },
+  };
 }
 
 /** A sealed secret: AES-GCM ciphertext with its nonce. */
@@ -128,6 +304,15 @@ export class WebCryptoKeyStore implements SecureKeyStore {
     await db.putSecret(name, { iv, data });
   }
 
+  // The mark is no secret, but kept sealed like the tokens, in a slot of its own.
+  readMark(): Promise<string | null> {
+    return this.read(MARK_SLOT);
+  }
+
+  writeMark(mark: string): Promise<void> {
+    return this.write(MARK_SLOT, mark);
+  }
+
   async deleteAll(): Promise<void> {
     this.key = null;
     const db = await this.database();
@@ -154,6 +339,8 @@ export class WebCryptoKeyStore implements SecureKeyStore {
     return this.key;
   }
 }
+
+const MARK_SLOT = "mark";
 
 // Binds a ciphertext to its slot, so a sealed refresh token cannot be passed off as the access token.
 function slotLabel(name: string): Uint8Array<ArrayBuffer> {

@@ -135,6 +135,36 @@ describe("GuidedTourDialog", () => {
   });
 });
 
+describe("focus after the tour", () => {
+  it.each([
+    ["the control that opened it", true, "button"],
+    ["the screen's heading when it opened by itself", false, "heading"],
+  ])("returns to %s", async (_case, byButton, role) => {
+    const store = await makeAppStore({ settings_language: "en" });
+    let closed: Promise<void> = Promise.resolve();
+    render(
+      <>
+        <h1 tabIndex={-1}>Home</h1>
+        <button type="button" onClick={() => (closed = showGuidedTour(store, "parent"))}>
+          Replay
+        </button>
+        <DialogHost />
+      </>,
+    );
+    if (byButton) await userEvent.click(screen.getByRole("button", { name: "Replay" }));
+    else closed = showGuidedTour(store, "parent");
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Skip" }));
+    await closed;
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    const expected =
+      role === "button"
+        ? screen.getByRole("button", { name: "Replay" })
+        : screen.getByRole("heading", { name: "Home" });
+    await waitFor(() => expect(document.activeElement).toBe(expected));
+  });
+});
+
 describe("replayGuidedTour", () => {
   it.each([
     ["verifier", "Verification queue"],

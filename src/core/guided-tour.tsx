@@ -22,6 +22,7 @@ import { appSettingsProvider, finishTour } from "../app/app-settings";
 import { translate } from "../app/translate";
 import { type HostedDialogProps, openHostedDialog } from "./components/dialog-host";
 import type { IconComponent } from "./components/status-pills";
+import { returnFocus } from "./screen-focus";
 import { currentUserProvider } from "./session";
 import type { StateAccess } from "./state-access";
 import { PageDots, SwipePager } from "./swipe-pager";
@@ -231,9 +232,22 @@ let tourShowing = false;
  */
 export async function showGuidedTour(access: StateAccess, role: string): Promise<void> {
   const steps = tourStepsForRole(role);
+  // Focus goes back to what opened the tour, or to the screen's heading when it opened by
+  // itself; not to the page's body.
+  const opener = document.activeElement;
   tourShowing = true;
   try {
-    await openHostedDialog<true>((props) => <GuidedTourDialog {...props} steps={steps} />);
+    await openHostedDialog<true>((props) => (
+      <GuidedTourDialog
+        {...props}
+        steps={steps}
+        onExited={() => {
+          props.onExited();
+          // Once the dialog has let go of the screen behind it (hidden while it was up).
+          setTimeout(() => returnFocus(opener), 0);
+        }}
+      />
+    ));
   } finally {
     tourShowing = false;
   }

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetBackendForTest } from "../app/test-app-kit";
@@ -6,7 +7,14 @@ import { DemoHttpAdapter } from "../backend/index";
 import { signIn, signOut } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
 import { ApiTokenStore } from "./api-token-store";
-import { SnackHost, showPlainSnack, showSnack, snackLiftProvider, useSnackLift } from "./messenger";
+import {
+  enterScreen,
+  SnackHost,
+  showPlainSnack,
+  showSnack,
+  snackLiftProvider,
+  useSnackLift,
+} from "./messenger";
 import { memorySecureStore } from "./test-secure-store";
 
 function renderHost() {
@@ -119,5 +127,58 @@ describe("snack bars", () => {
     );
     await waitFor(() => expect(store.get(snackLiftProvider)).toBe(window.innerHeight - 128));
     vi.restoreAllMocks();
+  });
+
+  it("carry a button whose press the host hands back, and say when they went without it", async () => {
+    renderHost();
+    const pressed = vi.fn();
+    const gone = vi.fn();
+    act(() => {
+      showSnack(null, "Could not load", {
+        error: true,
+        action: { label: "Try again", onAction: pressed },
+        onGone: gone,
+      });
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
+    expect([pressed.mock.calls.length, gone.mock.calls.length]).toEqual([1, 0]);
+
+    act(() => {
+      showSnack(null, "Could not load", { error: true, onGone: gone });
+    });
+    act(() => showPlainSnack("Saved"));
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a snack bar and the screen it was shown on", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Moments on the clock that `performance.now` reads, in ms.
+  let now = 0;
+  function showOn(place: string, text: string, error: boolean) {
+    enterScreen(null, place);
+    act(() => showSnack(null, text, { error }));
+  }
+
+  it.each([
+    ["an error goes when the user leaves", true, 0, ["/login"], false],
+    ["a success just before the move it led to stays", false, 300, ["/login"], true],
+    ["that success goes once the user goes on", false, 300, ["/login", "/home"], false],
+    ["a success shown a while before the user left goes", false, 1500, ["/login"], false],
+    ["any message stays within its own screen", true, 0, ["/register"], true],
+  ])("%s", async (_case, error, laterMs, path, stays) => {
+    now = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    renderHost();
+    showOn("/register", "Account created. You can sign in now.", error);
+    await screen.findByText("Account created. You can sign in now.");
+    for (const place of path) {
+      now += laterMs;
+      act(() => enterScreen(null, place));
+    }
+    await waitFor(() =>
+      expect(screen.queryByText("Account created. You can sign in now.") !== null).toBe(stays),
+    );
   });
 });

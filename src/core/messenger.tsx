@@ -3,6 +3,7 @@ import { atom, useAtomValue, useStore } from "jotai";
 import { Suspense, useEffect, useId, useState } from "react";
 import { runAfterFirstScreen } from "../app/idle-task";
 import { lazyView } from "./components/lazy-view";
+import { FailureBoundary } from "./components/screen-error-boundary";
 import type { StateAccess } from "./state-access";
 
 // The snack bar and its transitions are no part of the first frame: they load in a chunk of
@@ -11,10 +12,21 @@ const SnackBarView = lazyView(
   async () => (await import("./components/snack-bar-view")).SnackBarView,
 );
 
+/** A button on a snack bar: its label, already translated, and what it does. */
+export type SnackAction = Readonly<{ label: string; onAction: () => void }>;
+
 interface SnackMessage {
   readonly id: number;
   readonly text: string;
   readonly error: boolean;
+  readonly action: SnackAction | null;
+  /** Told when the bar goes but by its action: its time is up, or another takes its place. */
+  readonly onGone: (() => void) | null;
+  /** The screen it was shown on (its path), null outside the router. */
+  readonly place: string | null;
+  readonly shownAt: number;
+  /** Whether it came along from the screen it was shown on to the next. */
+  readonly carried: boolean;
 }
 
 const snackMessageProvider = atom<SnackMessage | null>(null);
@@ -29,6 +41,11 @@ export const snackLiftProvider = atom((get) => {
   return Math.min(highest, Math.max(0, window.innerHeight - 128));
 });
 let lastSnackId = 0;
+// The path of the screen showing now, as the router last told it.
+let currentPlace: string | null = null;
+// A success shown this short while before the screen changes led to the next screen (a
+// save that goes back, a payment that opens its receipt): it comes along, once.
+const carryWindowMs = 1000;
 
 /** The one app-wide key of the snack-bar messenger: the state scope its host is mounted in. */
 export interface MessengerKey {
@@ -37,34 +54,65 @@ export interface MessengerKey {
 
 export const messengerKeyProvider: MessengerKey = { current: null };
 
-function showIn(target: StateAccess, text: string, error: boolean): void {
+export type SnackOptions = { error?: boolean; action?: SnackAction; onGone?: () => void };
+
+function showIn(target: StateAccess, text: string, options: SnackOptions): void {
   lastSnackId += 1;
-  target.set(snackMessageProvider, { id: lastSnackId, text, error });
+  target.get(snackMessageProvider)?.onGone?.();
+  target.set(snackMessageProvider, {
+    id: lastSnackId,
+    text,
+    error: options.error ?? false,
+    action: options.action ?? null,
+    onGone: options.onGone ?? null,
+    place: currentPlace,
+    shownAt: performance.now(),
+    carried: false,
+  });
 }
 
 /**
- * Replaces the snack bar that is showing with `text` for 4 seconds, red when `error` is set.
- * Goes through the app-wide messenger; without one, through the given state scope.
+ * Replaces the snack bar that is showing with `text` for 4 seconds, red when `error` is set,
+ * with the button of `action` at its end (and then longer). Goes through the app-wide
+ * messenger; without one, through the given state scope. False when neither is there.
  */
 export function showSnack(
   access: StateAccess | null | undefined,
   text: string,
-  options: { error?: boolean } = {},
-): void {
+  options: SnackOptions = {},
+): boolean {
   const target = messengerKeyProvider.current ?? access;
-  if (target) showIn(target, text, options.error ?? false);
+  if (target) showIn(target, text, options);
+  return Boolean(target);
 }
 
 /** Takes down the snack bar that is showing, if any (a message of one session must not outlive it). */
 export function dismissSnack(access: StateAccess | null | undefined): void {
   const target = messengerKeyProvider.current ?? access;
+  target?.get(snackMessageProvider)?.onGone?.();
   target?.set(snackMessageProvider, null);
+}
+
+/**
+ * Tells the messenger that the screen at `place` (a path) shows now. A message of another
+ * screen goes, as it belongs to that screen; a success shown just before, which led here,
+ * stays (once). The router calls it on every change of path.
+ */
+export function enterScreen(access: StateAccess | null | undefined, place: string): void {
+  currentPlace = place;
+  const target = messengerKeyProvider.current ?? access;
+  const message = target?.get(snackMessageProvider);
+  if (!target || !message || message.place === null || message.place === place) return;
+  const ledHere =
+    !message.error && !message.carried && performance.now() - message.shownAt < carryWindowMs;
+  if (ledHere) target.set(snackMessageProvider, { ...message, place, carried: true });
+  else dismissSnack(target);
 }
 
 /** Like `showSnack` in the default colours, for callers without a state scope. */
 export function showPlainSnack(text: string): void {
   const target = messengerKeyProvider.current;
-  if (target) showIn(target, text, false);
+  if (target) showIn(target, text, {});
 }
 
 /**
@@ -119,21 +167,35 @@ export function SnackHost() {
 
   if (message === null) return null;
 
+  // Whichever way the bar goes, its message is told once, and not again when replaced.
+  const settle = (acted: boolean) => {
+    setClosedId(message.id);
+    store.set(snackMessageProvider, (shown) =>
+      shown?.id === message.id ? { ...shown, onGone: null } : shown,
+    );
+    if (acted) message.action?.onAction();
+    else message.onGone?.();
+  };
   const close = (_event: unknown, reason?: SnackbarCloseReason) => {
     // A tap elsewhere on the screen leaves the message up.
-    if (reason !== "clickaway") setClosedId(message.id);
+    if (reason !== "clickaway") settle(false);
   };
+  const { action } = message;
+  const act = action && { label: action.label, onAction: () => settle(true) };
 
+  // A bar whose chunk did not arrive shows nothing; the next message tries again.
   return (
-    <Suspense fallback={null}>
-      <SnackBarView
-        key={message.id}
-        text={message.text}
-        error={message.error}
-        open={closedId !== message.id}
-        lift={lift}
-        onClose={close}
-      />
-    </Suspense>
+    <FailureBoundary key={message.id} fallback={() => null}>
+      <Suspense fallback={null}>
+        <SnackBarView
+          text={message.text}
+          error={message.error}
+          action={act}
+          open={closedId !== message.id}
+          lift={lift}
+          onClose={close}
+        />
+      </Suspense>
+    </FailureBoundary>
   );
 }

@@ -56,8 +56,21 @@ export function initScoringForm(rules: ScoringRules): ScoringForm {
   return { weights, spillOrder: [...rules.reallocOrder], limitTexts };
 }
 
+/** Whether a limit field's text reads as a number ("2,5" does, "abc" and "" do not). */
+export function limitFieldReads(text: string): boolean {
+  return parseScoreText(text) !== null;
+}
+
+/** The first limit, in the form's order, whose field does not read; null when all do. */
+export function firstUnreadableLimit(
+  texts: ScoringForm["limitTexts"],
+): (typeof scoringLimits)[number] | null {
+  return scoringLimits.find(({ key }) => !limitFieldReads(texts[key])) ?? null;
+}
+
 /**
- * A limit field's number: "," reads as ".", and a text that is no number gives 0. A whole
+ * A limit field's number: "," reads as ".", and a text that is no number gives 0 (the save
+ * refuses such a field before it builds the body). A whole
  * number limit takes the nearest integer: "2,5" gives 2.5, or 3 for a whole limit.
  */
 export function limitFieldValue(text: string, whole: boolean): number {

@@ -4,9 +4,10 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { translate } from "../app/translate";
+import { useBarIsBanner } from "./components/screen-column";
 
 // The browser router numbers its entries; 0 is the first entry of the app in this tab,
 // whatever replaced it since. Other routers (tests) keep no number.
@@ -42,12 +43,16 @@ export type ScreenBarProps = {
   actions?: ReactNode;
   /** A row under the title, such as a tab bar. */
   below?: ReactNode;
+  /** The title's heading, for a screen that moves focus to it (a wizard's next step). */
+  titleRef?: Ref<HTMLHeadingElement>;
 };
 
 /** The app bar of a screen: back button, title, actions at the end. */
-export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
+export function ScreenBar({ title, onBack, actions, below, titleRef }: ScreenBarProps) {
+  // Inside the main landmark the bar is no banner: a banner stands at the top level only.
+  const banner = useBarIsBanner();
   return (
-    <AppBar position="sticky">
+    <AppBar position="sticky" role={banner ? undefined : "none"}>
       <Toolbar>
         {onBack && (
           <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={onBack}>
@@ -56,7 +61,15 @@ export function ScreenBar({ title, onBack, actions, below }: ScreenBarProps) {
         )}
         {/* The theme keeps the end of every bar, a long title or the actions, clear of the
             demo ribbon. */}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+        {/* Takes focus from code (not by Tab) where what held focus went away. */}
+        <Typography
+          ref={titleRef}
+          variant="h6"
+          component="h1"
+          tabIndex={-1}
+          sx={{ flex: 1, minWidth: 0 }}
+          noWrap
+        >
           {title}
         </Typography>
         {actions && <Box sx={{ display: "flex", alignItems: "center" }}>{actions}</Box>}

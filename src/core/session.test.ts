@@ -5,16 +5,17 @@ import { resetBackendForTest } from "../app/test-app-kit";
 import { DemoHttpAdapter, demoSettings } from "../backend/index";
 import { reloadCurrentUser, signIn, signOut, verifySignInCode } from "./actions/session-actions";
 import { ApiClient, apiClientProvider } from "./api-client";
-import { ApiTokenStore } from "./api-token-store";
+import { ApiTokenStore, type SessionChannel } from "./api-token-store";
 import { authRepositoryProvider } from "./auth-repository";
 import { refreshCounterProvider } from "./refresh-counter";
 import {
   cancelTwoFactor,
   currentUserProvider,
+  retrySessionRestore,
   type SessionState,
   sessionProvider,
 } from "./session";
-import { memorySecureStore } from "./test-secure-store";
+import { deviceChannels, memorySecureStore } from "./test-secure-store";
 import { registerUserScopedReset, userScopeEpochProvider } from "./user-scope";
 
 type Store = ReturnType<typeof createStore>;
@@ -24,20 +25,47 @@ interface Sent {
   readonly body: unknown;
 }
 
+interface StartOptions {
+  /** Requests answered 500 the first time each is sent. */
+  readonly failingOnce?: readonly string[];
+  /** The app is a tab of a device: this is its channel to the other tabs. */
+  readonly channel?: SessionChannel;
+}
+
 // One start of the app over the in-app backend: a fresh state scope whose client keeps
 // its tokens in `secure` (which outlives the start, like the device's store) and records
 // what it sends. `failing` requests get no answer, as if the network were down.
-async function startApp(secure = memorySecureStore(), failing: readonly string[] = []) {
+async function startApp(
+  secure = memorySecureStore(),
+  failing: readonly string[] = [],
+  options: StartOptions = {},
+) {
   const sent: Sent[] = [];
+  const failOnce = new Set(options.failingOnce);
   const adapter: AxiosAdapter = (config) => {
     const request = `${config.method?.toUpperCase()} ${config.url}`;
     sent.push({ request, body: typeof config.data === "string" ? JSON.parse(config.data) : null });
     if (failing.includes(request)) {
       return Promise.reject(new AxiosError("Network Error", AxiosError.ERR_NETWORK, config));
     }
+    if (failOnce.delete(request)) {
+      const response = {
+        data: { detail: "Demo backend error: unexpected failure" },
+        status: 500,
+        statusText: "Error",
+        headers: {},
+        config,
+      };
+      return Promise.reject(
+        new AxiosError("Status 500", AxiosError.ERR_BAD_RESPONSE, config, null, response),
+      );
+    }
     return DemoHttpAdapter(config);
   };
-  const client = new ApiClient({ adapter, tokenStore: new ApiTokenStore(secure) });
+  const client = new ApiClient({
+    adapter,
+    tokenStore: new ApiTokenStore(secure, { channel: options.channel }),
+  });
   const store = createStore();
   store.set(apiClientProvider, { client });
   const states: SessionState[] = [];
@@ -82,6 +110,31 @@ describe("restoring at start", () => {
       role: "parent",
     });
     expect(second.sent.map((call) => call.request)).toEqual(["GET /me"]);
+  });
+
+  it("keeps the saved tokens when the server fails, says so, and restores on the next try", async () => {
+    const secure = memorySecureStore();
+    await signIn((await startApp(secure)).store, "parent", "parent");
+
+    const { store, sent } = await startApp(secure, [], { failingOnce: ["GET /me"] });
+
+    expect(store.get(sessionProvider)).toEqual({ ...signedOut, restoreFailed: true });
+    expect(secure.entries.size).toBe(2);
+    await retrySessionRestore(store);
+    expect(store.get(currentUserProvider)).toMatchObject({ username: "parent" });
+    expect(sent.map((call) => call.request)).toEqual(["GET /me", "GET /me"]);
+  });
+
+  it("keeps them while there is no connection, and restores at the next start", async () => {
+    const secure = memorySecureStore();
+    await signIn((await startApp(secure)).store, "parent", "parent");
+
+    const offline = await startApp(secure, ["GET /me"]);
+    await retrySessionRestore(offline.store);
+    expect(offline.store.get(sessionProvider)).toMatchObject({ user: null, restoreFailed: true });
+
+    const next = await startApp(secure);
+    expect(next.store.get(currentUserProvider)).toMatchObject({ username: "parent" });
   });
 
   it("forgets saved tokens that the server refuses, so the next start does not try them", async () => {
@@ -159,6 +212,29 @@ describe("signing in", () => {
     expect(counter(store)).toBe(before + 1);
   });
 
+  it("ends the challenge at the fifth wrong code; a new sign-in gives a new one", async () => {
+    const { store, sent } = await startApp();
+    await signIn(store, "parent", "parent");
+    await store.get(authRepositoryProvider).putTwoFactor(true);
+    await signOut(store);
+    await signIn(store, "parent", "parent");
+
+    for (let attempt = 0; attempt < 4; attempt++) await verifySignInCode(store, "000000");
+    expect(store.get(sessionProvider).challenge).toEqual(expect.any(String));
+    await expect(verifySignInCode(store, "000000")).resolves.toBe(false);
+
+    expect(store.get(sessionProvider)).toEqual({
+      ...signedOut,
+      error: "Terlalu banyak kode salah. Masuk lagi untuk mendapatkan kode baru.",
+      challengeEnded: true,
+    });
+    const sentBefore = sent.length;
+    await expect(verifySignInCode(store, demoSettings().verificationCode)).resolves.toBe(false);
+    expect(sent.length).toBe(sentBefore);
+    await signIn(store, "parent", "parent");
+    await expect(verifySignInCode(store, demoSettings().verificationCode)).resolves.toBe(true);
+  });
+
   it("answers false without a request when no challenge is pending", async () => {
     const { store, sent } = await startApp();
     const state = store.get(sessionProvider);
@@ -197,6 +273,27 @@ describe("signing out", () => {
     expect(store.get(sessionProvider)).toEqual(signedOut);
     expect(secure.entries.size).toBe(0);
     expect(counter(store)).toBe(before + 1);
+  });
+});
+
+describe("two tabs of one device", () => {
+  it("signs the other tab out at once, and nothing brings the session back", async () => {
+    const secure = memorySecureStore();
+    const channel = deviceChannels();
+    const first = await startApp(secure, [], { channel: channel() });
+    await signIn(first.store, "parent", "parent");
+    const second = await startApp(secure, [], { channel: channel() });
+    expect(second.store.get(currentUserProvider)).toMatchObject({ username: "parent" });
+
+    await signOut(first.store);
+
+    await vi.waitFor(() => expect(second.store.get(sessionProvider)).toEqual(signedOut));
+    expect(second.client.hasTokens()).toBe(false);
+    await reloadCurrentUser(second.store);
+    expect(second.store.get(sessionProvider)).toEqual(signedOut);
+    const third = await startApp(secure);
+    expect(third.store.get(sessionProvider)).toEqual(signedOut);
+    expect(third.sent).toEqual([]);
   });
 });
 

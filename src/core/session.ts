@@ -16,6 +16,13 @@ export interface SessionState {
   readonly error: string | null;
   /** The challenge of a pending two-step verification. */
   readonly challenge: string | null;
+  /**
+   * Set when the restore could not check the saved session (no answer, or a failing one):
+   * its tokens are kept for the next try. Absent otherwise.
+   */
+  readonly restoreFailed?: true;
+  /** Set when the pending challenge took too many wrong codes: `error` says so. Absent otherwise. */
+  readonly challengeEnded?: true;
 }
 
 /** A session state; every field not given takes its default (nobody, idle, no error). */
@@ -49,16 +56,33 @@ function startSession(access: StateAccess): void {
   if (access.get(sessionStartedAtom)) return;
   access.set(sessionStartedAtom, true);
   const restore = import("./session-restore");
-  void restore.then(({ watchSessionExpiry }) =>
-    watchSessionExpiry(access, () => endExpiredSession(access)),
+  void restore.then(
+    ({ watchSessionExpiry }) => watchSessionExpiry(access, () => endExpiredSession(access)),
+    () => undefined,
   );
   // A task of its own, so the first frame sees the busy state.
-  setTimeout(() => {
-    void restore.then(async ({ restoredUser }) => {
-      const user = await restoredUser(access);
-      setSession(access, user === null ? signedOut : sessionState({ user }));
-    });
-  }, 0);
+  setTimeout(() => void runRestore(access, restore), 0);
+}
+
+async function runRestore(
+  access: StateAccess,
+  restore: Promise<typeof import("./session-restore")> = import("./session-restore"),
+): Promise<void> {
+  let user: CurrentUser | null | "unchecked";
+  try {
+    user = await (await restore).restoredUser(access);
+  } catch {
+    // Its code did not load: nothing was checked, nothing is lost.
+    user = "unchecked";
+  }
+  if (user === "unchecked") setSession(access, sessionState({ restoreFailed: true }));
+  else setSession(access, user === null ? signedOut : sessionState({ user }));
+}
+
+/** Tries the restore again after it could not check the saved session. */
+export function retrySessionRestore(access: StateAccess): Promise<void> {
+  setSession(access, sessionState({ busy: true }));
+  return runRestore(access);
 }
 
 /**
@@ -92,8 +116,9 @@ export function cancelTwoFactor(access: StateAccess): void {
   setSession(access, signedOut);
 }
 
-// The client has already cleared the tokens. Only a signed-in state ends here: a restore
-// or sign-in in flight settles by itself, and a pending challenge stays usable.
+// The client has already cleared the tokens (refused, or signed out in another tab). Only a
+// signed-in state ends here: a restore or sign-in in flight settles by itself, and a
+// pending challenge stays usable.
 function endExpiredSession(access: StateAccess): void {
   if (access.get(sessionStateAtom).user !== null) setSession(access, signedOut);
 }

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { call, freshBackend, signIn } from "../backend/server/dispatch-test-kit";
 import { trackRecordFromJson } from "./records";
-import { allocateSeatsByShare, initQuotaForm, scaleShares, shareSum } from "./track-quota-form";
+import { roundHalfAway } from "./rounding";
+import {
+  allocateSeatsByShare,
+  initQuotaForm,
+  readCapacityText,
+  scaleShares,
+  shareSum,
+} from "./track-quota-form";
 
 const codes = ["zone", "merit", "transfer", "equity"];
 
@@ -49,18 +56,21 @@ describe("allocateSeatsByShare", () => {
   });
 });
 
+function overview(seats: readonly number[], capacity = 300) {
+  return {
+    capacity,
+    tracks: codes.map((code, index) => trackRecordFromJson({ code, seats: seats[index] })),
+  };
+}
+
 describe("initQuotaForm", () => {
-  function overview(seats: readonly number[], capacity = 300) {
-    return {
-      capacity,
-      tracks: codes.map((code, index) => trackRecordFromJson({ code, seats: seats[index] })),
-    };
-  }
+  const shown = (form: ReturnType<typeof initQuotaForm>) =>
+    [...form.shares.values()].map((share) => roundHalfAway(share));
 
   it.each([
     [
       [100, 100, 100, 0],
-      [34, 33, 33, 0],
+      [33, 33, 33, 0],
     ],
     [
       [0, 0, 0, 0],
@@ -72,20 +82,65 @@ describe("initQuotaForm", () => {
     ],
   ])("turns the seats %j into the shares %j", (seats, expected) => {
     const form = initQuotaForm(overview(seats));
-    expect([...form.shares.values()]).toEqual(expected);
+    expect(shown(form)).toEqual(expected);
     expect(form.capacityText).toBe("300");
   });
 
-  it("gives the difference to the first track the server lists", () => {
+  it("keeps the order in which the server lists the tracks", () => {
     const form = initQuotaForm({
       capacity: 3,
       tracks: ["merit", "zone", "equity"].map((code) => trackRecordFromJson({ code, seats: 1 })),
     });
-    expect([...form.shares]).toEqual([
-      ["merit", 34],
-      ["zone", 33],
-      ["equity", 33],
-    ]);
+    expect([...form.shares.keys()]).toEqual(["merit", "zone", "equity"]);
+    expect(shown(form)).toEqual([33, 33, 33]);
+  });
+});
+
+describe("a save with no edit", () => {
+  beforeEach(() => freshBackend());
+
+  // The shares the form derives from stored seats must split the capacity into those seats
+  // again, in the preview and on the server, however often the form is saved unchanged.
+  it.each([
+    ["an equal split of 101", [25, 25, 25, 26]],
+    ["the sample quotas", [72, 36, 7, 29]],
+    ["thirds", [100, 100, 100, 0]],
+    ["shares that land a hair below a seat", [5, 5, 5, 4]],
+    ["one seat", [1, 0, 0, 0]],
+    ["an uneven split", [333, 1, 0, 666]],
+  ])("stores %s again", async (_case, stored) => {
+    const capacity = stored.reduce((sum, seats) => sum + seats, 0);
+    const token = (await signIn("admin")).access;
+    let seats = stored;
+    for (let save = 1; save <= 3; save += 1) {
+      const form = initQuotaForm(overview(seats, capacity));
+      expect(allocateSeatsByShare(capacity, form.shares)).toEqual(stored);
+      const saved = await call(
+        "POST",
+        "/admin/tracks/quota",
+        { percents: Object.fromEntries(form.shares), capacity },
+        token,
+      );
+      seats = codes.map((code) => (saved.body as Record<string, number>)[code]);
+      expect(seats).toEqual(stored);
+    }
+  });
+});
+
+describe("readCapacityText", () => {
+  it.each([
+    ["101", 101],
+    [" 7 ", 7],
+    ["1", 1],
+    ["0", null],
+    ["-5", null],
+    ["2.5", null],
+    ["1e9", null],
+    ["abc", null],
+    ["", null],
+    ["99999999999999999", null],
+  ])("reads %j as %j", (text, capacity) => {
+    expect(readCapacityText(text)).toBe(capacity);
   });
 });
 

@@ -10,19 +10,17 @@ export type ShareDraft = ReadonlyMap<string, number>;
 export type QuotaForm = Readonly<{ shares: ShareDraft; capacityText: string }>;
 
 /**
- * The shares of the loaded seats, rounded; when they miss 100 the first listed track takes
- * the difference. Seats 100, 100, 100, 0 give 34, 33, 33, 0; all 0 give 25 each.
+ * The shares of the loaded seats, as they are (not rounded), so that they split the capacity
+ * back into the seats stored and a save with no edit stores those again. Seats 25, 25, 25,
+ * 26 give 24.75, 24.75, 24.75, 25.74 (to two places); all 0 give 25 each. A share that
+ * gives a hair less than its seats (0.9999999999999999) wins the seat back as the largest
+ * remainder.
  */
 export function initQuotaForm(overview: TrackQuotaOverview): QuotaForm {
   const total = overview.tracks.reduce((sum, track) => sum + track.seats, 0);
   const shares = new Map<string, number>();
   for (const track of overview.tracks) {
-    shares.set(track.code, total === 0 ? 25 : roundHalfAway((track.seats / total) * 100));
-  }
-  const sum = shareSum(shares);
-  const first = overview.tracks[0];
-  if (sum !== 100 && first !== undefined) {
-    shares.set(first.code, (shares.get(first.code) ?? 0) + (100 - sum));
+    shares.set(track.code, total === 0 ? 25 : (track.seats / total) * 100);
   }
   return { shares, capacityText: String(overview.capacity) };
 }
@@ -33,9 +31,10 @@ export function shareSum(shares: ShareDraft): number {
   return sum;
 }
 
-/** The typed capacity as a whole number, or the loaded one when the text is no number. */
-export function capacityInUse(text: string, loaded: number): number {
-  return parseIntegerText(text) ?? loaded;
+/** The typed capacity: a whole number of at least 1, else null ("0", "-5", "2.5", "1e9"). */
+export function readCapacityText(text: string): number | null {
+  const capacity = parseIntegerText(text);
+  return capacity !== null && capacity >= 1 ? capacity : null;
 }
 
 /**

@@ -166,13 +166,7 @@ export function ComponentGallery() {
       </Section>
 
       <Section title="Home location">
-        <HomeLocationMap
-          x={home.x}
-          y={home.y}
-          radius={3}
-          height={230}
-          onChange={(x, y) => setHome({ x, y })}
-        />
+        <HomeLocationMap x={home.x} y={home.y} radius={3} onChange={(x, y) => setHome({ x, y })} />
       </Section>
 
       <Section title="Brand and bell">

@@ -2,12 +2,14 @@
 // area so that each area adds its rows on its own. A key may appear once across all files
 // and never in the base table (translate.test.ts checks both).
 
+import { accessAndRecoveryRows } from "./access-and-recovery";
 import { backendRows } from "./backend-refusals";
 import { coreRows } from "./core-polish";
 import { parentAccountRows } from "./parent-account";
 import { parentApplyRows } from "./parent-apply";
 import { parentHomeRows } from "./parent-home";
 import { parentResultRows } from "./parent-results";
+import { sessionSafetyRows } from "./session-safety";
 import { staffAdminRows } from "./staff-admin";
 import { staffApplicantRows } from "./staff-applicants";
 import { staffFinanceRows } from "./staff-finance";
@@ -18,6 +20,7 @@ import type { TranslationRows } from "./translation-rows";
 export const addedRowGroups: readonly TranslationRows[] = [
   coreRows,
   backendRows,
+  sessionSafetyRows,
   parentApplyRows,
   parentHomeRows,
   parentResultRows,
@@ -27,6 +30,7 @@ export const addedRowGroups: readonly TranslationRows[] = [
   staffIntakeRows,
   staffFinanceRows,
   staffAdminRows,
+  accessAndRecoveryRows,
 ];
 
 export const addedRows: { readonly [english: string]: string | undefined } = Object.freeze(

@@ -26,6 +26,7 @@ export const coreRows: TranslationRows = {
     "Kapasitas lebih kecil dari jumlah pendaftar yang sudah duduk",
   "The catchment radius must be greater than 0": "Radius zonasi harus lebih dari 0",
   "The number of instalments must be at least 1": "Jumlah cicilan minimal 1",
+  "The maximum age must be at least 1": "Usia maksimum minimal 1",
   "The permissions of this role cannot change": "Hak akses peran ini tidak bisa diubah",
   "The refund is higher than what was paid": "Pengembalian dana melebihi jumlah yang dibayar",
   "The student is over the maximum age": "Usia siswa melebihi batas usia maksimal",

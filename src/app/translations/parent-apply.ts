@@ -9,4 +9,6 @@ export const parentApplyRows: TranslationRows = {
     "Masukkan penghasilan sebagai bilangan bulat dalam juta",
   Gender: "Jenis kelamin",
   "Step {n} of {m}": "Langkah {n} dari {m}",
+  "The arrow keys move the home, further with Shift.":
+    "Tombol panah memindahkan rumah, lebih jauh dengan Shift.",
 };

@@ -7,4 +7,6 @@ export const staffRankingRows: TranslationRows = {
   Remove: "Hapus",
   "One seat fewer": "Kurangi satu kursi",
   "One seat more": "Tambah satu kursi",
+  "The capacity must be a whole number of at least 1":
+    "Kapasitas harus berupa bilangan bulat, paling sedikit 1",
 };

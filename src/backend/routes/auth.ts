@@ -1,8 +1,9 @@
 // Sign-in (with the optional second step), sign-up, session refresh and sign-out,
 // password reset and change, and the own account.
 //
-// Every refusal is checked before the first change. A user's token version rises on
-// sign-out and on every password change, so tokens issued before stop working.
+// Every refusal is checked before the first change; a failed sign-in attempt changes only
+// the audit log and the guess counts (server/sign-in-guesses.ts). A user's token version
+// rises on sign-out and on every password change, so tokens issued before stop working.
 
 import { translate } from "../../app/translate.ts";
 import { trimmedText } from "../server/body-values.ts";
@@ -16,7 +17,22 @@ import {
 } from "../server/passwords.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
-import { issueDemoToken, resolveDemoToken } from "../server/tokens.ts";
+import {
+  closeChallenge,
+  countWrongCode,
+  countWrongPassword,
+  forgetWrongPasswords,
+  guesserOf,
+  isOpenChallenge,
+  openChallenge,
+  passwordLockRemaining,
+} from "../server/sign-in-guesses.ts";
+import {
+  demoTokenLifetimes,
+  issueDemoToken,
+  resolveDemoToken,
+  revokeDemoTokens,
+} from "../server/tokens.ts";
 import { newDemoAccount } from "../store/accounts.ts";
 import { demoSettings } from "../store/demo-settings.ts";
 import { demoUserJson } from "../store/json-views.ts";
@@ -28,6 +44,13 @@ import {
   textForm,
   writeAuditEntry,
 } from "../store/store.ts";
+
+/** The audit actions of failed sign-in attempts: the one thing such a refusal writes. */
+export const failedSignInActions: ReadonlySet<string> = new Set([
+  "auth.login.failed",
+  "auth.login.locked",
+  "auth.login.2fa.failed",
+]);
 
 /** The account of a sign-in name: user name or e-mail, trimmed, any letter case. */
 export function findUserByLogin(store: DemoStore, login: string): DemoUser | null {
@@ -59,17 +82,45 @@ function signedInUser(request: DemoRequest): DemoUser {
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+function tooManyPasswords(remainingMs: number): DemoError {
+  const minutes = String(Math.max(1, Math.ceil(remainingMs / 60_000)));
+  return new DemoError(
+    429,
+    translate("Too many failed sign-ins. Try again in {minutes} min.", { minutes }),
+  );
+}
+
+// The name an attempt is logged under: the account's, else the name typed (cut short).
+function attemptName(user: DemoUser | null, login: string): string {
+  return user ? user.username : login.trim().toLowerCase().slice(0, 64);
+}
+
 export const authHandlers: DemoHandlerMap = {
-  handleLogin: async ({ request, store }) => {
+  handleLogin: async ({ request, store, clock }) => {
     const body = requestBodyMap(request);
-    const user = findUserByLogin(store, textForm(body.username, ""));
-    // Same answer for an unknown account and a wrong password.
+    const login = textForm(body.username, "");
+    const user = findUserByLogin(store, login);
+    const guesser = guesserOf(user, login);
+    const now = clock().getTime();
+    // While locked, the password is not even looked at.
+    const locked = passwordLockRemaining(store, guesser, now);
+    if (locked !== null) {
+      writeAuditEntry(store, user, "auth.login.locked", attemptName(user, login));
+      throw tooManyPasswords(locked);
+    }
+    // Same answer for an unknown account and a wrong password, and the same count.
     if (!user || !(await checkDemoPassword(user, textForm(body.password, "")))) {
+      writeAuditEntry(store, user, "auth.login.failed", attemptName(user, login));
+      const lockedNow = countWrongPassword(store, guesser, now);
+      if (lockedNow !== null) throw tooManyPasswords(lockedNow);
       throw new DemoError(401, translate("Wrong username or password"));
     }
+    forgetWrongPasswords(store, guesser);
     if (user.is_active !== true) throw new DemoError(403, translate("This account is not active"));
     if (user.twofa_enabled === true) {
-      return { requires_2fa: true, challenge: await issueDemoToken("challenge", user) };
+      const challenge = await issueDemoToken("challenge", user);
+      openChallenge(store, challenge, now + demoTokenLifetimes.challenge * 1000, now);
+      return { requires_2fa: true, challenge };
     }
     writeAuditEntry(store, user, "auth.login", user.username);
     return issueDemoTokens(store, user);
@@ -77,11 +128,22 @@ export const authHandlers: DemoHandlerMap = {
 
   handleVerifyTwoFactor: async ({ request, store }) => {
     const body = requestBodyMap(request);
-    const user = await resolveDemoToken(store, textForm(body.challenge, ""), "challenge");
-    if (user?.is_active !== true) {
+    const challenge = textForm(body.challenge, "");
+    const user = await resolveDemoToken(store, challenge, "challenge");
+    if (user?.is_active !== true || !isOpenChallenge(store, challenge)) {
       throw new DemoError(401, translate("Invalid or expired challenge"));
     }
-    if (!isDemoCode(textForm(body.code, ""))) throw new DemoError(401, translate("Wrong code"));
+    if (!isDemoCode(textForm(body.code, ""))) {
+      writeAuditEntry(store, user, "auth.login.2fa.failed", user.username);
+      if (countWrongCode(store, challenge)) {
+        throw new DemoError(
+          429,
+          translate("Too many wrong codes. Sign in again to get a new code."),
+        );
+      }
+      throw new DemoError(401, translate("Wrong code"));
+    }
+    closeChallenge(store, challenge);
     writeAuditEntry(store, user, "auth.login.2fa", user.username);
     return issueDemoTokens(store, user);
   },
@@ -137,7 +199,7 @@ export const authHandlers: DemoHandlerMap = {
 
   handleLogout: ({ request, store }) => {
     const user = signedInUser(request);
-    user.tokenVersion += 1;
+    revokeDemoTokens(user);
     writeAuditEntry(store, user, "auth.logout", user.username);
     return { ok: true };
   },

@@ -433,6 +433,11 @@ describe("score, standing and result", () => {
     ],
     ["tied with the last ranked", { status: "submitted", test_score: 60 }, { position: 4 }],
     ["below everyone", { status: "submitted", test_score: 55 }, { position: 5, band: "out" }],
+    [
+      "waiting for a fix, on the waiting list",
+      { status: "fix_needed", test_score: 75 },
+      { position: 3, of: 5, band: "near" },
+    ],
   ])("places an application %s", async (_case, ours, standing) => {
     const application = rankingFixture(liveStore(), ours);
     const score = await scoreOf(application.id);
@@ -444,11 +449,26 @@ describe("score, standing and result", () => {
     ["a draft", { status: "draft" }],
     ["an application with a result", { status: "accepted", result: "accepted" }],
     ["an ineligible application", { status: "submitted", dob: "2000-01-01" }],
+    ["a rejected application", { status: "rejected", test_score: 95 }],
   ])("gives %s no standing", async (_case, ours) => {
     const application = rankingFixture(liveStore(), ours);
     const score = await scoreOf(application.id);
     expect(score).toHaveProperty("total");
     expect(score).not.toHaveProperty("standing");
+  });
+
+  // The same four candidates of another family on 36 seats: three quarters of them are free.
+  it.each<[string, Partial<DemoApplication>, Record<string, unknown>]>([
+    ["not ranked yet", { status: "submitted", test_score: 65 }, { position: 4, band: "in" }],
+    ["ranked", { status: "verified", test_score: 65 }, { position: 4, band: "in" }],
+    ["below the pass mark", { status: "submitted", test_score: 55 }, { position: 5, band: "out" }],
+  ])("counts the seats the track has for an application %s", async (_case, ours, standing) => {
+    const store = liveStore();
+    const application = rankingFixture(store, ours);
+    must(store.tracks.find((track) => track.code === "merit")).seats = 36;
+    store.settings.pass_min = 60;
+    const score = await scoreOf(application.id);
+    expect(score.standing).toMatchObject({ of: 5, seats: 36, ...standing });
   });
 
   it("answers the result only once published, with last year's cut-off", async () => {
@@ -458,7 +478,14 @@ describe("score, standing and result", () => {
       409,
       "The results are not published yet",
     ]);
-    store.settings.result = { ts: "", cut: { merit: 81.5 }, seats: { merit: 50 }, moved: {} };
+    // 48 seats of its own and 2 from other tracks; 41 of them were filled.
+    must(store.tracks.find((track) => track.code === "merit")).seats = 48;
+    store.settings.result = {
+      ts: "",
+      cut: { merit: 81.5 },
+      seats: { merit: 41 },
+      moved: { merit: 2 },
+    };
     Object.assign(applicationOf(store, sampleChildId), {
       result: "accepted",
       status: "accepted",

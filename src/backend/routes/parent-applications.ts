@@ -4,7 +4,7 @@
 // application answers exactly like one that does not exist.
 
 import { translate } from "../../app/translate.ts";
-import { computeDemoRanking } from "../rules/ranking.ts";
+import { computeDemoRanking, meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
 import {
   readBodyDecimal,
@@ -34,6 +34,7 @@ import {
   type DemoCertificate,
   type DemoDocument,
   type DemoGuardian,
+  type DemoPublishedResult,
   type DemoStore,
   formatApplicationNumber,
   isTrackCode,
@@ -128,22 +129,29 @@ export interface ApplicationStanding {
 /**
  * Where the application stands in the live ranking of its track. One that is not ranked
  * yet is placed after everyone with a strictly higher total; "near" reaches one place past
- * the waiting list.
+ * the waiting list. The seats are those the track has (not those filled), and a total
+ * below the pass mark never takes one.
  */
 export function applicationStanding(
   store: DemoStore,
   application: DemoApplication,
 ): ApplicationStanding {
   const total = computeScore(store, application).total;
-  if (!isTrackCode(application.track)) throw new Error(`Unknown track "${application.track}"`);
-  const track = computeDemoRanking(store)[application.track];
+  const code = application.track;
+  if (!isTrackCode(code)) throw new Error(`Unknown track "${code}"`);
+  const track = computeDemoRanking(store)[code];
   const entry = track.ranked.find((candidate) => candidate.application === application);
   const position = entry
     ? entry.position
     : 1 + track.ranked.filter((candidate) => candidate.total > total).length;
-  const seats = track.filled;
-  const band: StandingBand =
-    position <= seats ? "in" : position <= seats + track.waiting.length + 1 ? "near" : "out";
+  const seats = trackSeatCount(track);
+  const band: StandingBand = !meetsPassMark(code, total, store.settings.pass_min)
+    ? "out"
+    : position <= seats
+      ? "in"
+      : position <= seats + track.waiting.length + 1
+        ? "near"
+        : "out";
   return {
     position,
     of: track.ranked.length + (entry ? 0 : 1),
@@ -228,6 +236,15 @@ function newApplication(
 function requireDraft(application: DemoApplication, message: string): void {
   if (application.status !== "draft") throw new DemoError(409, translate(message));
 }
+
+// Applications still in the running: sent, being checked or fixed, or ranked. A draft has
+// not entered yet and a rejected one has left; neither has a place in the ranking.
+const liveStandingStatuses: ReadonlySet<string> = new Set([
+  "submitted",
+  "fix_needed",
+  "verified",
+  "tested",
+]);
 
 const tieBreakRule = "distance, then age (older first), then registration time";
 
@@ -354,7 +371,11 @@ export const parentApplicationHandlers: DemoHandlerMap = {
   handleGetScore: ({ request, store }) => {
     const application = ownApplicationOfPath(store, request);
     const score = demoApplicationJson(store, application).score as Record<string, unknown>;
-    if (application.status !== "draft" && application.result === null && score.eligible === true) {
+    if (
+      liveStandingStatuses.has(application.status) &&
+      application.result === null &&
+      score.eligible === true
+    ) {
       return { ...score, standing: applicationStanding(store, application) };
     }
     return score;
@@ -376,12 +397,26 @@ export const parentApplicationHandlers: DemoHandlerMap = {
       reason: application.reason,
       breakdown: computeScore(store, application).parts,
       cut_off: entryOf(published.cut, track),
-      seats: entryOf(published.seats, track),
+      seats: publishedTrackSeats(store, published, track),
       last_year_cut_off: lastYear ? entryOf(lastYear.cut, track) : null,
       tie_break: tieBreakRule,
     };
   },
 };
+
+/**
+ * The seats the track had at the announcement: its quota (locked since then) and the seats
+ * it received; none for a track the result does not name.
+ */
+function publishedTrackSeats(
+  store: DemoStore,
+  published: DemoPublishedResult,
+  code: string,
+): number | null {
+  const track = store.tracks.find((candidate) => candidate.code === code);
+  if (!track || !Object.hasOwn(published.seats, code)) return null;
+  return track.seats + (entryOf(published.moved, code) ?? 0);
+}
 
 function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T | null {
   return Object.hasOwn(table, key) ? table[key] : null;

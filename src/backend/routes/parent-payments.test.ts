@@ -76,6 +76,37 @@ describe("the rank simulator", () => {
     const answer = await simulate({ track: "sports", grades: 80 });
     expect([answer.status, detail(answer)]).toEqual([422, "Unknown track"]);
   });
+
+  /**
+   * Merit: 36 seats and 12 candidates, test totals 99 down to 88, pass mark 60. Zone: 5
+   * seats and one candidate, its 4 free seats going to transfer (2 seats, 6 candidates).
+   */
+  function roomyFixture() {
+    const store = liveStore();
+    store.applications = [];
+    weighTestOnly(store);
+    store.settings.pass_min = 60;
+    store.settings.wait_factor = 50;
+    store.settings.realloc_order = ["transfer"];
+    const quota: Record<string, number> = { zone: 5, merit: 36, transfer: 2, equity: 0 };
+    for (const track of store.tracks) track.seats = quota[track.code];
+    for (let test = 99; test >= 88; test -= 1) addCandidate(store, { test_score: test });
+    addCandidate(store, { track: "zone", distance: 1, test_score: null });
+    for (let test = 95; test >= 90; test -= 1) {
+      addCandidate(store, { track: "transfer", test_score: test });
+    }
+  }
+
+  it.each([
+    ["a free seat on a roomy track", "merit", 70, { position: 13, of: 13, seats: 36, band: "in" }],
+    ["the pass mark on a roomy track", "merit", 59, { position: 13, seats: 36, band: "out" }],
+    ["the seats a track received", "transfer", 92.5, { position: 4, seats: 6, band: "in" }],
+    ["past the seats it received", "transfer", 80, { position: 7, seats: 6, band: "out" }],
+  ])("weighs %s", async (_case, track, test, placed) => {
+    roomyFixture();
+    const answer = await simulate({ track, grades: 50, test, distance: 2 });
+    expect(answer.body).toMatchObject({ score: test, ...placed });
+  });
 });
 
 describe("payments and receipts", () => {

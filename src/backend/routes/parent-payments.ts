@@ -4,7 +4,7 @@
 
 import { translate } from "../../app/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
-import { computeDemoRanking } from "../rules/ranking.ts";
+import { computeDemoRanking, meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { computeScore, findDemoTrack } from "../rules/score.ts";
 import { readBodyDecimal, readBodyWhole, trimmedText } from "../server/body-values.ts";
@@ -89,7 +89,7 @@ function trialApplication(
 
 /**
  * Places a made-up applicant in the live ranking of the track: after everyone with a
- * strictly higher total. Changes nothing in the store.
+ * strictly higher total, against the seats the track has. Changes nothing in the store.
  */
 export function simulateRank(
   store: DemoStore,
@@ -103,9 +103,14 @@ export function simulateRank(
   const score = computeScore(store, trial, { certificatePoints });
   const ranking = computeDemoRanking(store)[track];
   const position = 1 + ranking.ranked.filter((candidate) => candidate.total > score.total).length;
-  const seats = ranking.filled;
-  const band: SimulationBand =
-    position <= seats ? "in" : position <= seats + ranking.waiting.length ? "near" : "out";
+  const seats = trackSeatCount(ranking);
+  const band: SimulationBand = !meetsPassMark(track, score.total, store.settings.pass_min)
+    ? "out"
+    : position <= seats
+      ? "in"
+      : position <= seats + ranking.waiting.length
+        ? "near"
+        : "out";
   return {
     score: score.total,
     position,

@@ -121,11 +121,13 @@ describe("scoring rules, tracks and quotas", () => {
     [{ radius: -2 }, "The catchment radius must be greater than 0"],
     [{ installments: 0.9 }, "The number of instalments must be at least 1"],
     [{ installments: -1 }, "The number of instalments must be at least 1"],
+    [{ max_age: 0 }, "The maximum age must be at least 1"],
+    [{ max_age: -4 }, "The maximum age must be at least 1"],
   ])("refuses %j before changing anything", async (body, message) => {
     const weights = { zone: { dist: 50, grades: 50 } };
     const answer = await call("PUT", "/admin/scoring", { weights, ...body }, token);
     expect(answer).toEqual({ status: 422, body: { detail: message } });
-    expect(store.settings).toMatchObject({ radius: 6, installments: 3 });
+    expect(store.settings).toMatchObject({ radius: 6, installments: 3, max_age: 17 });
     expect(store.settings.weights.zone).toEqual({ dist: 100 });
   });
 

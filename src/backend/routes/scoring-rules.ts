@@ -90,10 +90,10 @@ function refuseWhenQuotasLocked(store: DemoStore): void {
 }
 
 /**
- * The score divides by the radius and the bill by the number of instalments: refuse values
- * that would make those divisions meaningless, before anything is stored.
+ * The score divides by the radius and the bill by the number of instalments, and a maximum
+ * age below 1 turns every applicant away: refuse such values before anything is stored.
  */
-function refuseBrokenDivisors(body: Record<string, unknown>): void {
+function refuseBrokenLimits(body: Record<string, unknown>): void {
   const radius = readBodyDecimal(body.radius, "radius");
   if (radius !== null && radius <= 0) {
     throw new DemoRuleError(translate("The catchment radius must be greater than 0"));
@@ -101,6 +101,10 @@ function refuseBrokenDivisors(body: Record<string, unknown>): void {
   const installments = readBodyWhole(body.installments, "installments");
   if (installments !== null && installments < 1) {
     throw new DemoRuleError(translate("The number of instalments must be at least 1"));
+  }
+  const maxAge = readBodyWhole(body.max_age, "max_age");
+  if (maxAge !== null && maxAge < 1) {
+    throw new DemoRuleError(translate("The maximum age must be at least 1"));
   }
 }
 
@@ -144,7 +148,7 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     }
     const body = requestBodyMap(request);
     // Every field is read and checked before the first is stored: all of the body or none.
-    refuseBrokenDivisors(body);
+    refuseBrokenLimits(body);
     const weights = readTrackWeights(body.weights);
     const radius = readBodyDecimal(body.radius, "radius");
     const passMin = readBodyDecimal(body.pass_min, "pass_min");

@@ -10,6 +10,7 @@ import {
   requestBodyMap,
 } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
+import { revokeDemoTokens } from "../server/tokens.ts";
 import { newDemoAccount } from "../store/accounts.ts";
 import { demoUserJson } from "../store/json-views.ts";
 import { demoSectionKeys, isDemoSectionKey, rolePermissions } from "../store/permissions.ts";
@@ -81,7 +82,7 @@ export const staffHandlers: DemoHandlerMap = {
     user.email = textForm(body.email, "").toLowerCase();
     user.role = role;
     // A new password or a switch-off ends every session of the account.
-    if ((user.is_active && !active) || hashed) user.tokenVersion += 1;
+    if ((user.is_active && !active) || hashed) revokeDemoTokens(user);
     user.is_active = active;
     if (hashed) user.password = hashed;
     writeAuditEntry(store, request.user, "staff.update", user.username);

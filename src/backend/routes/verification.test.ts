@@ -3,6 +3,7 @@ import { testApplicationNumber, testIso } from "../../app/test-clock.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoApplication, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
+import { uploadApplicationDocument } from "./parent-applications.ts";
 
 // Seeded English store: 1 and 5 are submitted zone applications, 42 a submitted merit one,
 // 21 a zone application waiting for a fix (its family document rejected), 11 a draft.
@@ -159,6 +160,35 @@ describe("request-fix and reject", () => {
     expect(answer.status).toBe(200);
     expect(app.documents.find((doc) => doc.key === "cert")?.state).toBe("rejected");
     expect(store.notifications.at(-1)).toMatchObject({ user_id: 5, title: "Fix needed" });
+  });
+
+  it("asks for a second fix while the first is awaited; the last upload sends it back", async () => {
+    const app = application(81);
+    const askFix = (key: string, note: string) =>
+      call("POST", "/admin/applications/81/request-fix", { note, key }, verifier);
+    expect((await askFix("cert", "Certificate unreadable")).status).toBe(200);
+    expect(app.status).toBe("fix_needed");
+
+    const answer = await askFix("photo", "The photo is too dark");
+    expect(answer.status).toBe(200);
+    expect(app.status).toBe("fix_needed");
+    const rejected = app.documents.filter((doc) => doc.state === "rejected");
+    expect(rejected.map((doc) => [doc.key, doc.note])).toEqual([
+      ["photo", "The photo is too dark"],
+      ["cert", "Certificate unreadable"],
+    ]);
+    expect(app.timeline.at(-1)).toMatchObject({ st: "fix_needed", note: "The photo is too dark" });
+    // In the words of the seeded "Fix needed" template.
+    expect(store.notifications.at(-1)).toMatchObject({
+      user_id: 5,
+      title: "Fix needed",
+      body: "Please fix: The photo is too dark",
+    });
+
+    uploadApplicationDocument(store, app, "cert", "cert.pdf");
+    expect(app.status).toBe("fix_needed");
+    uploadApplicationDocument(store, app, "photo", "photo.pdf");
+    expect(app.status).toBe("submitted");
   });
 
   it("keeps the rejection reason out of the answer until the results are published", async () => {

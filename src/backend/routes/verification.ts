@@ -69,6 +69,10 @@ export function verifyDemoApplication(
   return seated;
 }
 
+// Still under review: one waiting for a fix may need a second document fixed as well, and
+// the family hears of it now rather than after the first fix comes back.
+const fixableStatuses: ReadonlySet<string> = new Set(["submitted", "fix_needed", "verified"]);
+
 /**
  * Returns the application to the parent with one document rejected: the one of `key`, or
  * without a key the first uploaded one.
@@ -80,7 +84,7 @@ export function requestDocumentFix(
   note: string,
   key: string | null,
 ): void {
-  if (application.status !== "submitted" && application.status !== "verified") {
+  if (!fixableStatuses.has(application.status)) {
     throw new DemoError(409, translate("A fix can only be requested for submitted applications"));
   }
   const document =

@@ -58,6 +58,19 @@ export interface TrackRanking {
 
 export type DemoRanking = Record<TrackCode, TrackRanking>;
 
+/**
+ * The seats a track has: its quota and the seats it received. Not the seats filled: a track
+ * with fewer candidates than seats still has a seat for the next one.
+ */
+export function trackSeatCount(track: TrackRanking): number {
+  return track.quota + track.reallocated;
+}
+
+/** Whether a total may take a seat on the track: every track but zone has a pass mark. */
+export function meetsPassMark(code: TrackCode, total: number, passMin: number): boolean {
+  return code === "zone" || total >= passMin;
+}
+
 export interface RankingStats {
   /** Seats left unfilled by their own tracks, before any reallocation. */
   leftover: number;
@@ -132,12 +145,8 @@ export function computeDemoRanking(store: DemoStore, options: RankingOptions = {
       }
     }
     const ranked = sortRanked(ready);
-    let belowPassMark: RankedApplication[] = [];
-    let passing: RankedApplication[] = ranked;
-    if (code !== "zone") {
-      passing = ranked.filter((entry) => entry.total >= passMin);
-      belowPassMark = ranked.filter((entry) => entry.total < passMin);
-    }
+    const passing = ranked.filter((entry) => meetsPassMark(code, entry.total, passMin));
+    const belowPassMark = ranked.filter((entry) => !meetsPassMark(code, entry.total, passMin));
     const free = quota - passing.length;
     if (free > 0) pool += free;
     ranking[code] = {

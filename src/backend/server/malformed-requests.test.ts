@@ -5,6 +5,7 @@
 import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../../app/app-language.ts";
+import { failedSignInActions } from "../routes/auth.ts";
 import { applicationBody } from "../store/parent-test-kit.ts";
 import { cloneDemoStore, type DemoStore, restoreDemoStore } from "../store/store.ts";
 import { buildDemoRouter, routeDemoRequest } from "./dispatch.ts";
@@ -289,11 +290,14 @@ const anyQueryValue = fc.oneof(
   fc.constantFrom("abc", "", "1e999", "-1", "NaN", "Infinity", "0x10", " 5 ", "x".repeat(100_000)),
 );
 
-/** Everything a request could change, in one comparable text. */
+/**
+ * Everything a request could change, in one comparable text; but for the one mark that a
+ * refused sign-in leaves by design, its failed attempt in the audit log.
+ */
 function storeText(store: DemoStore): string {
-  return JSON.stringify(cloneDemoStore(store), (_key, value) =>
-    value instanceof Map ? [...value] : value,
-  );
+  const copy = cloneDemoStore(store);
+  copy.auditLog = copy.auditLog.filter((entry) => !failedSignInActions.has(entry.action));
+  return JSON.stringify(copy, (_key, value) => (value instanceof Map ? [...value] : value));
 }
 
 describe("requests of the wrong shape", () => {

@@ -17,6 +17,7 @@ import {
   utf8Bytes,
 } from "./byte-encoding.ts";
 import { DemoError } from "./errors.ts";
+import { revokeDemoTokens } from "./tokens.ts";
 
 const saltLength = 16;
 const hashBits = 256;
@@ -88,7 +89,7 @@ export async function checkDemoPassword(user: DemoUser, password: string): Promi
 export async function setDemoPassword(user: DemoUser, password: string): Promise<void> {
   const hashed = await hashDemoPassword(password);
   user.password = hashed;
-  user.tokenVersion += 1;
+  revokeDemoTokens(user);
 }
 
 /** The shortest password any route accepts. */

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { advanceDemoClock } from "./clock.ts";
 import { getDemoStore, setDemoLanguage } from "./dispatch.ts";
 import { call, detail, freshBackend, type SignedIn, signIn } from "./dispatch-test-kit.ts";
-import { configureDemoTokenKey, issueDemoToken, makeDemoTokenKey } from "./tokens.ts";
+import {
+  configureDemoTokenKey,
+  configureDemoTokenVersions,
+  issueDemoToken,
+  makeDemoTokenKey,
+} from "./tokens.ts";
 
 async function meStatus(token: string): Promise<number> {
   return (await call("GET", "/me", null, token)).status;
@@ -188,5 +193,87 @@ describe("tokens across the two data sets", () => {
     expect(await meStatus((await signIn("bob", "secret1")).access)).toBe(200);
     setDemoLanguage("en");
     expect(await meStatus(annTokens.access)).toBe(200);
+  });
+});
+
+describe("token versions kept beyond the store", () => {
+  // What the app keeps in the device's settings; a restart seeds the store afresh.
+  const kept = new Map<string, number>();
+  const versions = {
+    get: (account: string) => kept.get(account) ?? null,
+    set: (account: string, version: number) => void kept.set(account, version),
+  };
+  function restart() {
+    freshBackend();
+    configureDemoTokenVersions(versions);
+  }
+  beforeEach(() => {
+    kept.clear();
+    restart();
+  });
+
+  async function asAdmin(path: string, body: unknown) {
+    return call("PUT", path, body, (await signIn("admin")).access);
+  }
+
+  // What revokes the tokens of "verifier", and the tokens it leaves working, if any.
+  const revocations: [string, (old: SignedIn) => Promise<string | null>][] = [
+    [
+      "a sign-out",
+      async (old) => {
+        await call("POST", "/auth/logout", null, old.access);
+        return (await signIn("verifier")).access;
+      },
+    ],
+    [
+      "a password change",
+      async (old) => {
+        const body = { current_password: "verifier", new_password: "better-one" };
+        const changed = await call("POST", "/auth/change-password", body, old.access);
+        return (changed.body as { access_token: string }).access_token;
+      },
+    ],
+    [
+      "a password reset",
+      async () => {
+        await call("POST", "/auth/forgot-password", { username: "verifier" });
+        const body = { username: "verifier", code: "907139", new_password: "fresh-pass" };
+        expect((await call("POST", "/auth/reset-password", body)).status).toBe(200);
+        return null;
+      },
+    ],
+    [
+      "a switch-off",
+      async () => {
+        const body = { full_name: "V", email: "v@x.org", role: "verifier", is_active: false };
+        expect((await asAdmin("/admin/users/3", body)).status).toBe(200);
+        return null;
+      },
+    ],
+  ];
+
+  it.each(revocations)(
+    "keep the tokens before %s refused after a restart",
+    async (_case, revoke) => {
+      const old = await signIn("verifier");
+      const working = await revoke(old);
+      restart();
+
+      expect(await meStatus(old.access)).toBe(401);
+      const refresh = await call("POST", "/auth/refresh", { refresh_token: old.refresh });
+      expect(detail(refresh)).toBe("Invalid refresh token");
+      if (working !== null) expect(await meStatus(working)).toBe(200);
+      // The password itself is sample data: it is the seeded one again.
+      expect(await meStatus((await signIn("verifier")).access)).toBe(200);
+    },
+  );
+
+  it("revoke in both data sets, as the tokens work in both", async () => {
+    const parent = await signIn("parent");
+    setDemoLanguage("id");
+    expect(await meStatus(parent.access)).toBe(200);
+    await call("POST", "/auth/logout", null, parent.access);
+    setDemoLanguage("en");
+    expect(await meStatus(parent.access)).toBe(401);
   });
 });

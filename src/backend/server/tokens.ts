@@ -4,7 +4,9 @@
 //
 // The key is a setting: the app keeps 32 random bytes in its settings store and passes
 // them to `configureDemoTokenKey` at start, so a sign-in survives a restart; in Node it
-// comes from DEMO_TOKEN_KEY, else a random key per process.
+// comes from DEMO_TOKEN_KEY, else a random key per process. The users' token versions are
+// kept beside it (`configureDemoTokenVersions`): the store is seeded afresh at every start,
+// and a revoked token must stay revoked after one.
 
 import type { DemoStore, DemoUser } from "../store/store.ts";
 import { base64UrlToBytes, bytesToBase64Url, randomBytes, utf8Bytes } from "./byte-encoding.ts";
@@ -54,6 +56,52 @@ export function configureDemoTokenKey(key: string | Uint8Array): void {
   cryptoKey = null;
 }
 
+/**
+ * Where each account's token version outlives the store. Keyed by "<user id>.<user name>",
+ * the two things a token is signed for, so one entry serves the account in both data sets,
+ * as its tokens do.
+ */
+export interface DemoTokenVersionStore {
+  get(account: string): number | null;
+  set(account: string, version: number): void;
+}
+
+function memoryTokenVersions(): DemoTokenVersionStore {
+  const versions = new Map<string, number>();
+  return {
+    get: (account) => versions.get(account) ?? null,
+    set: (account, version) => {
+      versions.set(account, version);
+    },
+  };
+}
+
+let keptVersions: DemoTokenVersionStore = memoryTokenVersions();
+
+/** Keeps the token versions in `versions` from now on; null keeps them in memory (afresh). */
+export function configureDemoTokenVersions(versions: DemoTokenVersionStore | null): void {
+  keptVersions = versions ?? memoryTokenVersions();
+}
+
+function accountOf(user: DemoUser): string {
+  return `${user.id}.${user.username}`;
+}
+
+// The store's count, or the kept one when that is higher (the store was seeded since).
+function tokenVersionOf(user: DemoUser): number {
+  const kept = keptVersions.get(accountOf(user));
+  return kept !== null && Number.isSafeInteger(kept) && kept > user.tokenVersion
+    ? kept
+    : user.tokenVersion;
+}
+
+/** Ends every token of `user` issued so far: sign-out, a new password, a switch-off. */
+export function revokeDemoTokens(user: DemoUser): void {
+  const next = tokenVersionOf(user) + 1;
+  user.tokenVersion = next;
+  keptVersions.set(accountOf(user), next);
+}
+
 function signingKey(): Promise<CryptoKey> {
   cryptoKey ??= globalThis.crypto.subtle.importKey(
     "raw",
@@ -72,7 +120,7 @@ function nowInSeconds(): number {
 /** A token of `kind` for `user`, valid for the kind's lifetime from now. */
 export async function issueDemoToken(kind: DemoTokenKind, user: DemoUser): Promise<string> {
   const expiry = nowInSeconds() + demoTokenLifetimes[kind];
-  const payload = `${kindCodes[kind]}.${user.id}.${expiry}.${user.tokenVersion}`;
+  const payload = `${kindCodes[kind]}.${user.id}.${expiry}.${tokenVersionOf(user)}`;
   const signature = await globalThis.crypto.subtle.sign(
     "HMAC",
     await signingKey(),
@@ -115,6 +163,6 @@ export async function resolveDemoToken(
     utf8Bytes(signedText(payload, user)),
   );
   if (!valid || Number(match[3]) <= nowInSeconds()) return null;
-  if (user.tokenVersion !== Number(match[4])) return null;
+  if (tokenVersionOf(user) !== Number(match[4])) return null;
   return user;
 }

@@ -9,12 +9,12 @@ import {
   type ApplicationScore,
   countRequiredDocumentsMet,
   type FeeItem,
-  type VoucherCheck,
 } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
+import { focusNextScreenHeading } from "../screen-focus";
 import { makeSimulationId, PayOutcome } from "./account-actions";
-import type { WizardScreen } from "./apply-wizard";
+import type { CheckedVoucher, WizardScreen } from "./apply-wizard";
 import { openPaymentSheet } from "./payment-sheet";
 import { runScreenRequest } from "./run-guarded-action";
 
@@ -27,20 +27,26 @@ export type ReviewFigures = Readonly<{
   blocked: boolean;
 }>;
 
+/** The voucher that counts against `fee`: the checked one, when it was checked against it. */
+export function voucherForFee(voucher: CheckedVoucher | null, fee: number): CheckedVoucher | null {
+  return voucher !== null && voucher.fee === fee ? voucher : null;
+}
+
 /**
- * The fee is 0 without a registration fee item or on a track it waives; a voucher takes
- * off its discount. A score that is there and not eligible blocks; otherwise every required
- * document must be uploaded (while the score loads, only the documents count).
+ * The fee is 0 without a registration fee item or on a track it waives; a voucher checked
+ * against that fee takes off its discount, at most the whole fee. A score that
+ * is there and not eligible blocks; otherwise every required document must be uploaded
+ * (while the score loads, only the documents count).
  */
 export function reviewFigures(
   application: ApplicationRecord,
   feeItem: FeeItem | null,
-  voucher: VoucherCheck | null,
+  voucher: CheckedVoucher | null,
   score: ApplicationScore | null,
 ): ReviewFigures {
   const fee =
     feeItem === null || feeItem.waiveTracks.includes(application.track) ? 0 : feeItem.amount;
-  const discount = voucher?.discount ?? 0;
+  const discount = Math.min(fee, voucherForFee(voucher, fee)?.discount ?? 0);
   const blocked =
     (score !== null && !score.eligible) ||
     countRequiredDocumentsMet(application) < application.requiredDocuments.length;
@@ -54,8 +60,9 @@ export interface ReviewScreen extends WizardScreen {
 }
 
 /**
- * Checks the voucher field's code against the fee. The state then holds the answer, or no
- * voucher at all after a refusal (with its red snack bar): an earlier voucher is dropped.
+ * Checks the voucher field's code against the fee. The state then holds the answer with that
+ * fee, or no voucher at all after a refusal (with its red snack bar): an earlier voucher is
+ * dropped.
  */
 export async function applyVoucherCode(screen: ReviewScreen, fee: number): Promise<void> {
   const code = screen.state().voucherCode.trim();
@@ -63,17 +70,21 @@ export async function applyVoucherCode(screen: ReviewScreen, fee: number): Promi
   const result = await runScreenRequest(screen, () =>
     screen.access.get(parentRepositoryProvider).checkVoucherCode(code, "reg", fee),
   );
-  if (screen.isShown()) screen.update((state) => ({ ...state, voucher: result }));
+  const voucher = result === null ? null : { ...result, fee };
+  if (screen.isShown()) screen.update((state) => ({ ...state, voucher }));
 }
 
 /**
  * Submits the draft. When money is due the payment sheet runs first: "declined" says so in
  * red, "cancelled" ends quietly, only "paid" goes on. The one request pays and submits with
- * the voucher the server accepted (not the field's text); busy is on only around it. On
- * success every list reloads, the home shows this application and its page replaces the
- * wizard.
+ * the voucher the server accepted against this fee (not the field's text, nor a voucher
+ * checked against another fee); busy is on only around it. On success every list reloads,
+ * the home shows this application and its page replaces the wizard.
  */
-export async function submitApplication(screen: ReviewScreen, toPay: number): Promise<boolean> {
+export async function submitApplication(
+  screen: ReviewScreen,
+  { fee, toPay }: ReviewFigures,
+): Promise<boolean> {
   const { applicationId: id, paymentMethod } = screen.state();
   if (id === null) return false;
   if (toPay > 0) {
@@ -88,7 +99,7 @@ export async function submitApplication(screen: ReviewScreen, toPay: number): Pr
     if (outcome !== PayOutcome.paid) return false;
   }
   screen.update((state) => ({ ...state, busy: true }));
-  const voucher = screen.state().voucher?.code ?? "";
+  const voucher = voucherForFee(screen.state().voucher, fee)?.code ?? "";
   const result = await runScreenRequest(
     screen,
     () => screen.access.get(parentRepositoryProvider).payApplicationFee(id, paymentMethod, voucher),
@@ -99,6 +110,7 @@ export async function submitApplication(screen: ReviewScreen, toPay: number): Pr
   if (result === null) return false;
   bumpRefreshCounter(screen.access);
   screen.access.set(selectedApplicationIdProvider, id);
+  focusNextScreenHeading();
   screen.replaceRoute(`/application/${id}`);
   return true;
 }

@@ -25,6 +25,12 @@ export const wizardStepTitles: readonly string[] = Object.freeze([
   "Review and pay",
 ]);
 
+/**
+ * A voucher the server accepted, with the fee it was checked against: it counts against
+ * that fee only (the track or the fee item may change after the check).
+ */
+export type CheckedVoucher = VoucherCheck & Readonly<{ fee: number }>;
+
 /** The step the draft is saved on leaving, and the last step. */
 export const gradesStep = 3;
 export const documentsStep = 4;
@@ -55,7 +61,7 @@ export type ApplyWizardState = Readonly<{
   /** The five semester fields as typed. */
   grades: readonly string[];
   certificates: readonly Certificate[];
-  voucher: VoucherCheck | null;
+  voucher: CheckedVoucher | null;
 }>;
 
 /** A new wizard; with an id it still has to load that draft. */

@@ -18,14 +18,19 @@ export type PaymentSheetProps = {
   onOutcome: (outcome: PayOutcome) => void;
 };
 
-let sheetContent: ComponentType<PaymentSheetProps> | null = null;
+/** The sheet's content; with `preload` when its code comes in a chunk of its own. */
+export type PaymentSheetContent = ComponentType<PaymentSheetProps> & {
+  preload?: () => Promise<void>;
+};
+
+let sheetContent: PaymentSheetContent | null = null;
 
 /** Sets the content that `openPaymentSheet` shows. */
-export function providePaymentSheet(content: ComponentType<PaymentSheetProps>): void {
+export function providePaymentSheet(content: PaymentSheetContent): void {
   sheetContent = content;
 }
 
 /** The content handed in, or null before it was. */
-export function providedPaymentSheet(): ComponentType<PaymentSheetProps> | null {
+export function providedPaymentSheet(): PaymentSheetContent | null {
   return sheetContent;
 }

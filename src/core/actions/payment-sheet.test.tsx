@@ -1,7 +1,11 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { createStore, Provider } from "jotai";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { resetBackendForTest } from "../../app/test-app-kit";
 import { DialogHost, dismissAllDialogs } from "../components/dialog-host";
+import { ChunkLoadError } from "../components/lazy-view";
+import { dismissSnack, SnackHost } from "../messenger";
 import { PayOutcome } from "./account-actions";
 import { openPaymentSheet } from "./payment-sheet";
 import { type PaymentSheetProps, providePaymentSheet } from "./payment-sheet-slot";
@@ -38,5 +42,39 @@ describe("openPaymentSheet", () => {
 
     await userEvent.keyboard("{Escape}");
     expect(await paying).toBe(PayOutcome.cancelled);
+  });
+
+  it("says so in a snack bar when the sheet's code does not arrive, and opens on Try again", async () => {
+    resetBackendForTest("en");
+    render(
+      <Provider store={createStore()}>
+        <SnackHost />
+      </Provider>,
+    );
+    const preload = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new ChunkLoadError("offline"))
+      .mockResolvedValue(undefined);
+    providePaymentSheet(
+      Object.assign((props: PaymentSheetProps) => <TestSheet {...props} />, { preload }),
+    );
+    const paying = openPaymentSheet(1, "card", "SIM-000001");
+
+    const bar = await screen.findByRole("alert");
+    expect(bar).toHaveTextContent(
+      "The payment sheet could not be loaded. Check the connection and try again.",
+    );
+    expect(screen.queryByRole("button", { name: "Pay" })).toBeNull();
+    await userEvent.click(within(bar).getByRole("button", { name: "Try again" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Pay" }));
+    expect(await paying).toBe(PayOutcome.paid);
+    expect(preload).toHaveBeenCalledTimes(2);
+
+    // Let go of the offer: the payment ends as cancelled, nothing else happens.
+    preload.mockRejectedValueOnce(new ChunkLoadError("offline"));
+    const second = openPaymentSheet(1, "card", "SIM-000001");
+    await screen.findByText(/The payment sheet could not be loaded/);
+    act(() => dismissSnack(null));
+    expect(await second).toBe(PayOutcome.cancelled);
   });
 });

@@ -3,14 +3,18 @@
 
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type ReactNode, useId } from "react";
+import { translate } from "../../app/translate";
 import { type HostedDialogProps, openHostedDialog } from "../components/dialog-host";
+import { loadOrOfferRetry } from "../load-or-offer-retry";
 import { useSnackLift } from "../messenger";
 import { PayOutcome } from "./account-actions";
 import { providedPaymentSheet } from "./payment-sheet-slot";
 
 /**
  * Shows the payment sheet as a modal sheet from the bottom of the screen and gives its
- * outcome; a sheet dismissed without one gives cancelled.
+ * outcome; a sheet dismissed without one gives cancelled. The sheet's code comes first:
+ * when it does not arrive, a snack bar says so and offers Try again, and a user who lets
+ * it go gets cancelled, with the screen behind as it was.
  */
 export async function openPaymentSheet(
   amount: number,
@@ -19,6 +23,14 @@ export async function openPaymentSheet(
 ): Promise<PayOutcome> {
   const Content = providedPaymentSheet();
   if (Content === null) throw new Error("No payment sheet is provided");
+  const { preload } = Content;
+  if (preload) {
+    const loaded = await loadOrOfferRetry(
+      () => preload().then(() => true),
+      translate("The payment sheet could not be loaded. Check the connection and try again."),
+    );
+    if (loaded === null) return PayOutcome.cancelled;
+  }
   const outcome = await openHostedDialog<PayOutcome>(({ open, close, onExited }) => (
     <PaymentSheetFrame open={open} close={close} onExited={onExited}>
       {(titleId) => (

@@ -5,7 +5,12 @@ import { translate } from "../../app/translate";
 import { showSnack } from "../messenger";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { admissionsRepositoryProvider } from "../repositories/admissions-repository";
-import { buildScoringBody, firstUnbalancedTrack, type ScoringForm } from "../scoring-rules-form";
+import {
+  buildScoringBody,
+  firstUnbalancedTrack,
+  firstUnreadableLimit,
+  type ScoringForm,
+} from "../scoring-rules-form";
 import type { ShareDraft } from "../track-quota-form";
 import {
   runChangeAction,
@@ -15,8 +20,8 @@ import {
 } from "./run-guarded-action";
 
 /**
- * Sends the rules unless a track's weights miss 100, which the red snack bar names and
- * nothing is sent. True when the server took them.
+ * Sends the rules unless a track's weights miss 100 or a limit field holds no number: the
+ * red snack bar names the first of them and nothing is sent. True when the server took them.
  */
 export async function saveScoringRules(screen: SavingScreen, form: ScoringForm): Promise<boolean> {
   const unbalanced = firstUnbalancedTrack(form.weights);
@@ -24,6 +29,15 @@ export async function saveScoringRules(screen: SavingScreen, form: ScoringForm):
     showSnack(
       screen.access,
       translate("The weights of {track} must add up to 100", { track: statusLabel(unbalanced) }),
+      { error: true },
+    );
+    return false;
+  }
+  const unreadable = firstUnreadableLimit(form.limitTexts);
+  if (unreadable !== null) {
+    showSnack(
+      screen.access,
+      translate("{field} must be a number", { field: translate(unreadable.label) }),
       { error: true },
     );
     return false;

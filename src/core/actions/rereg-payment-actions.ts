@@ -11,6 +11,7 @@ import {
   reregModeAmount,
   reregPaidMessage,
 } from "../rereg-invoice";
+import { focusNextScreenHeading } from "../screen-focus";
 import { makeSimulationId, PayOutcome } from "./account-actions";
 import { openPaymentSheet } from "./payment-sheet";
 import { runScreenRequest, type ScreenContext } from "./run-guarded-action";
@@ -96,6 +97,7 @@ export async function payReregistrationFees(
   if (screen.isShown()) {
     const message = reregPaidMessage(isSeatConfirmed(choice.invoice), paid.status);
     showSnack(screen.access, translate(message));
+    focusNextScreenHeading();
     screen.openReceipt(paid.payment.id);
   }
   return true;

@@ -3,6 +3,7 @@
 
 import { authRepositoryProvider } from "../auth-repository";
 import { describeError } from "../describe-error";
+import { isHttpClientError } from "../http-client-error";
 import { dismissSnack } from "../messenger";
 import type { CurrentUser } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";
@@ -33,7 +34,11 @@ export async function signIn(
   }
 }
 
-/** Completes the pending two-step verification; a wrong code keeps the challenge for a retry. */
+/**
+ * Completes the pending two-step verification; a wrong code keeps the challenge for a retry.
+ * A challenge that took too many wrong codes is over (429): the session keeps its refusal
+ * and no challenge (`challengeEnded`), and the user signs in again.
+ */
 export async function verifySignInCode(access: StateAccess, code: string): Promise<boolean> {
   const { challenge } = currentSession(access);
   if (challenge === null) return false;
@@ -44,7 +49,12 @@ export async function verifySignInCode(access: StateAccess, code: string): Promi
     finishSignIn(access, user);
     return true;
   } catch (failure) {
-    setSession(access, sessionState({ error: describeError(failure), challenge }));
+    const error = describeError(failure);
+    const ended = isHttpClientError(failure) && failure.response?.status === 429;
+    setSession(
+      access,
+      ended ? sessionState({ error, challengeEnded: true }) : sessionState({ error, challenge }),
+    );
     return false;
   }
 }

@@ -19,6 +19,17 @@ type LandmarkPlace =
 
 const landmarkPlace = createContext<LandmarkPlace>({ kind: "top" });
 const insideMain: LandmarkPlace = { kind: "main" };
+// Whether a bar placed here stands outside every main landmark.
+const outsideMain = createContext(true);
+
+/**
+ * Whether an app bar placed here is the page's banner: it is when it stands outside the
+ * main landmark, and a plain block inside it (a page shown as a tab of the role shell, a
+ * screen that is one main as a whole).
+ */
+export function useBarIsBanner(): boolean {
+  return useContext(outsideMain);
+}
 
 export type MainLandmarkProps = { children?: ReactNode; sx?: SxProps<Theme> };
 
@@ -32,9 +43,11 @@ export function MainLandmark({ children, sx }: MainLandmarkProps) {
   useLayoutEffect(() => (place.kind === "frame" ? place.claim() : undefined), [place]);
   return (
     <landmarkPlace.Provider value={insideMain}>
-      <Box component={place.kind === "main" ? "div" : "main"} sx={sx}>
-        {children}
-      </Box>
+      <outsideMain.Provider value={false}>
+        <Box component={place.kind === "main" ? "div" : "main"} sx={sx}>
+          {children}
+        </Box>
+      </outsideMain.Provider>
     </landmarkPlace.Provider>
   );
 }
@@ -54,9 +67,11 @@ export function MainLandmarkFrame({ children }: { children?: ReactNode }) {
   // The element stays the same while the role moves, so the screen under it is kept.
   return (
     <landmarkPlace.Provider value={place}>
-      <div role={claims === 0 ? "main" : undefined} style={{ display: "contents" }}>
-        {children}
-      </div>
+      <outsideMain.Provider value={claims > 0}>
+        <div role={claims === 0 ? "main" : undefined} style={{ display: "contents" }}>
+          {children}
+        </div>
+      </outsideMain.Provider>
     </landmarkPlace.Provider>
   );
 }

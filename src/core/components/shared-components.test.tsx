@@ -144,31 +144,61 @@ describe("TestCardView", () => {
 });
 
 describe("HomeLocationMap", () => {
-  function renderMap(onChange: (x: number, y: number) => void) {
-    render(themed(<HomeLocationMap x={0} y={0} radius={3} height={230} onChange={onChange} />));
-    const map = screen.getByRole("img", { name: /Home address/ });
-    vi.spyOn(map, "getBoundingClientRect").mockReturnValue({
+  function renderMap(onChange: (x: number, y: number) => void, x = 0, y = 0) {
+    render(themed(<HomeLocationMap x={x} y={y} radius={3} onChange={onChange} />));
+    const map = screen.getByRole("application", { name: "Home address" });
+    const canvas = map.querySelector("canvas");
+    if (canvas === null) throw new Error("The map draws no canvas");
+    // The map is as tall as it is wide (see homeMapSize).
+    vi.spyOn(canvas, "getBoundingClientRect").mockReturnValue({
       left: 10,
       top: 100,
       width: 360,
-      height: 230,
+      height: 360,
     } as DOMRect);
-    return map;
+    return { map, canvas };
   }
 
-  it("reports the map point under a tap and along a drag, kept on the map", () => {
+  it("reports the map point under a tap and along a drag, held within the reach", () => {
     const onChange = vi.fn();
-    const map = renderMap(onChange);
-    fireEvent.pointerDown(map, { clientX: 190, clientY: 215, pointerId: 1 });
-    fireEvent.pointerMove(map, { clientX: 370, clientY: 215, pointerId: 1 });
-    fireEvent.pointerMove(map, { clientX: 190, clientY: 5000, pointerId: 1 });
-    fireEvent.pointerUp(map, { pointerId: 1 });
-    fireEvent.pointerMove(map, { clientX: 10, clientY: 100, pointerId: 1 });
+    const { canvas } = renderMap(onChange);
+    fireEvent.pointerDown(canvas, { clientX: 190, clientY: 280, pointerId: 1 });
+    fireEvent.pointerMove(canvas, { clientX: 370, clientY: 280, pointerId: 1 });
+    fireEvent.pointerMove(canvas, { clientX: 190, clientY: 5000, pointerId: 1 });
+    fireEvent.pointerUp(canvas, { pointerId: 1 });
+    fireEvent.pointerMove(canvas, { clientX: 10, clientY: 100, pointerId: 1 });
     expect(onChange.mock.calls).toEqual([
       [0, 0],
       [8, 0],
-      [0, 5.11],
+      [0, 8],
     ]);
+  });
+
+  it.each([
+    [608, 400],
+    [358, 358],
+    [288, 288],
+  ])("in a space %d wide is a square %d across", (space, side) => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(space);
+    const { canvas } = renderMap(() => {});
+    expect([canvas.style.width, canvas.style.height]).toEqual([`${side}px`, `${side}px`]);
+  });
+
+  it.each<[string, number, number, string, [number, number] | null]>([
+    ["up", 0, 0, "{ArrowUp}", [0, -0.1]],
+    ["right with Shift", 0, 0, "{Shift>}{ArrowRight}{/Shift}", [1, 0]],
+    ["down from a point off the grid", 1.5, -1, "{ArrowDown}", [1.5, -0.9]],
+    ["left with Shift at the edge of the reach", -7.6, 2, "{Shift>}{ArrowLeft}{/Shift}", [-8, 2]],
+    ["down at the edge of the reach", 0, 8, "{ArrowDown}", [0, 8]],
+    ["Enter", 0, 0, "{Enter}", null],
+  ])("moves the home %s from the keyboard", async (_case, x, y, keys, moved) => {
+    const onChange = vi.fn();
+    const { map } = renderMap(onChange, x, y);
+    await userEvent.tab();
+    expect(map).toHaveFocus();
+    expect(map).toHaveAccessibleDescription("The arrow keys move the home, further with Shift.");
+    await userEvent.keyboard(keys);
+    expect(onChange.mock.calls).toEqual(moved === null ? [] : [moved]);
   });
 });
 

@@ -49,15 +49,16 @@ export function PainterCanvas({
   );
 }
 
-function useMeasuredWidth(ref: React.RefObject<HTMLCanvasElement | null>, active: boolean): number {
+/** The element's width as laid out, followed as it changes; 0 while `active` is false. */
+export function useMeasuredWidth(ref: React.RefObject<HTMLElement | null>, active = true): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!active || !canvas) return;
-    setWidth(canvas.clientWidth);
+    const element = ref.current;
+    if (!active || !element) return;
+    setWidth(element.clientWidth);
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(canvas.clientWidth));
-    observer.observe(canvas);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
     return () => observer.disconnect();
   }, [ref, active]);
   return width;

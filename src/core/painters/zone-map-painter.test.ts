@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { homeMapSize } from "../components/home-location-map";
 import { RecordingSurface } from "./recording-surface";
 import {
   canvasPointToMap,
@@ -72,6 +73,31 @@ describe("zone map geometry", () => {
     expect(p).toEqual({ x: 180 + 1.4 * 22.5, y: 115 - 0.8 * 22.5 });
     expect(canvasPointToMap(p.x, p.y, size, 8)).toEqual({ x: 1.4, y: -0.8 });
   });
+});
+
+describe("the home map's reach", () => {
+  // The spaces the address step gives the map: a 320, a 390 and a 1280 px window, and wider.
+  it.each([288, 358, 608, 1200])(
+    "reaches the whole extent each way in a space %d wide",
+    (space) => {
+      for (const radius of [3, 6, 10]) {
+        const extent = zoneMapExtent(radius);
+        const size = homeMapSize(space);
+        expect(visibleMapRange(size, extent)).toEqual({ x: extent, y: extent });
+        const corners = [
+          canvasPointToMap(-500, -500, size, extent),
+          canvasPointToMap(size.width + 500, size.height + 500, size, extent),
+        ];
+        expect(corners).toEqual([
+          { x: -extent, y: -extent },
+          { x: extent, y: extent },
+        ]);
+        // Six km north of the school, the zone family's home that the wide map once missed.
+        const north = mapPointToCanvas(0, -6, size, extent);
+        expect(canvasPointToMap(north.x, north.y, size, extent)).toEqual({ x: 0, y: -6 });
+      }
+    },
+  );
 });
 
 describe("ZoneMapPainter", () => {

@@ -42,16 +42,18 @@ export function mapPointToCanvas(
 
 /**
  * The km range that the canvas shows around the school: ±extent across and,
- * because both axes share one scale, ±(height / 2) / scale down.
+ * because both axes share one scale, ±(height / 2) / scale down, which is
+ * extent × height / width (exactly the extent on a square).
  */
 export function visibleMapRange(size: CanvasSize, extent: number): { x: number; y: number } {
   const s = zoneMapScale(size.width, extent);
-  return { x: extent, y: s > 0 ? size.height / 2 / s : 0 };
+  return { x: extent, y: s > 0 ? extent * (size.height / size.width) : 0 };
 }
 
 /**
- * The map point in km under a canvas point, limited to the area drawn and
- * rounded to two decimals (never rounded past the edge).
+ * The map point in km under a canvas point, limited to the extent and to the area drawn,
+ * and rounded to two decimals (never rounded past the edge). A square canvas draws the
+ * whole extent both ways.
  * @example on 360 × 230 with extent 8: (180, 115) → (0, 0); (360, 115) → (8, 0); (180, 230) → (0, 5.11)
  */
 export function canvasPointToMap(
@@ -65,11 +67,15 @@ export function canvasPointToMap(
   const range = visibleMapRange(size, extent);
   return {
     x: limitAndRound((px - size.width / 2) / s, range.x),
-    y: limitAndRound((py - size.height / 2) / s, range.y),
+    y: limitAndRound((py - size.height / 2) / s, Math.min(range.y, extent)),
   };
 }
 
-function limitAndRound(value: number, limit: number): number {
+/**
+ * A km value held within ±limit and rounded to two decimals, never rounded past the limit.
+ * @example limitAndRound(1.4000000000000001, 8) → 1.4; limitAndRound(11.5, 10.98) → 10.98
+ */
+export function limitAndRound(value: number, limit: number): number {
   const limited = Math.max(-limit, Math.min(limit, value));
   const rounded = (Math.sign(limited) * Math.round(Math.abs(limited) * 100)) / 100;
   if (Math.abs(rounded) <= limit) return rounded + 0;

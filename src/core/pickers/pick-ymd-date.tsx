@@ -2,7 +2,11 @@
 // own on first use, so no screen carries them before a picker opens.
 
 import { formatYmdDate } from "../../app/format";
+import { retriedLoad } from "../../app/retried-load";
+import { translate } from "../../app/translate";
 import { openHostedDialog } from "../components/dialog-host";
+import { loadChunk } from "../components/lazy-view";
+import { loadOrOfferRetry } from "../load-or-offer-retry";
 import type { HourMinute } from "./picker-dialogs";
 
 // The dialogs' module holds the time type, so that it need not import this one back.
@@ -31,12 +35,20 @@ export function initialPickerDate(range: YmdDateRange, today = new Date()): Date
   return wanted;
 }
 
+const loadPickerDialogs = retriedLoad(() => loadChunk(() => import("./picker-dialogs")));
+
 /**
  * Opens a date picker between `first` and `last`; gives the chosen local date as
- * "YYYY-MM-DD", or null when it is cancelled.
+ * "YYYY-MM-DD", or null when it is cancelled. When the picker's code does not arrive, a
+ * snack bar says so and offers Try again; null when the user lets it go.
  */
 export async function pickYmdDate(range: YmdDateRange): Promise<string | null> {
-  const { YmdDateDialog } = await import("./picker-dialogs");
+  const dialogs = await loadOrOfferRetry(
+    loadPickerDialogs,
+    translate("The date picker could not be loaded. Check the connection and try again."),
+  );
+  if (dialogs === null) return null;
+  const { YmdDateDialog } = dialogs;
   const chosen = await openHostedDialog<Date>((props) => (
     <YmdDateDialog
       {...props}
@@ -48,8 +60,16 @@ export async function pickYmdDate(range: YmdDateRange): Promise<string | null> {
   return chosen === null ? null : formatYmdDate(chosen);
 }
 
-/** Opens a 24-hour time picker on `initial`; gives the chosen time, or null when cancelled. */
+/**
+ * Opens a 24-hour time picker on `initial`; gives the chosen time, or null when cancelled
+ * (or when its code does not arrive and the user lets the offer to try again go).
+ */
 export async function pickHourMinute(initial: HourMinute): Promise<HourMinute | null> {
-  const { HourMinuteDialog } = await import("./picker-dialogs");
+  const dialogs = await loadOrOfferRetry(
+    loadPickerDialogs,
+    translate("The time picker could not be loaded. Check the connection and try again."),
+  );
+  if (dialogs === null) return null;
+  const { HourMinuteDialog } = dialogs;
   return openHostedDialog<HourMinute>((props) => <HourMinuteDialog {...props} initial={initial} />);
 }

@@ -118,6 +118,27 @@ describe("AdmissionCalendarPanel", () => {
     expect(within(rows[1] as HTMLElement).getByText("Jun 14")).toBeInTheDocument();
   });
 
+  it.each([
+    ["en", ["done", "now", "not yet"]],
+    ["id", ["selesai", "sekarang", "belum"]],
+  ] as const)(
+    "says whether each period is done, now or not yet, in words (%s)",
+    (language, words) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(at(2025, 6, 14, 9));
+      setCurrentLanguage(language);
+      renderInApp(<AdmissionCalendarPanel settings={settings} />);
+      const labels = screen
+        .getAllByRole("listitem")
+        .map((row) => row.querySelector(".MuiListItemText-primary")?.textContent);
+      expect(labels).toEqual([
+        `Registration, ${words[0]}`,
+        `Selection test, ${words[1]}`,
+        `Announcement, ${words[2]}`,
+      ]);
+    },
+  );
+
   it("shows labels as received, untranslated", () => {
     setCurrentLanguage("id");
     renderInApp(<AdmissionCalendarPanel settings={settings} />);

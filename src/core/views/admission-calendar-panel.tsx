@@ -1,13 +1,15 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import RadioButtonChecked from "@mui/icons-material/RadioButtonChecked";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
+import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { formatShortDayMonth } from "../../app/format";
-import { SectionCard } from "../components/layout";
+import { translate } from "../../app/translate";
+import { SectionCard, visuallyHidden } from "../components/layout";
 import type { ScheduleItem, SchoolSettings } from "../records";
 import { progressColors } from "./progress-colors";
 
@@ -63,6 +65,13 @@ export function calendarItemDates(item: ScheduleItem): string {
   return `${formatShortDayMonth(item.from)} - ${formatShortDayMonth(item.to)}`;
 }
 
+// What a screen reader hears after each period, in place of its marker.
+const stateWords: Readonly<Record<CalendarItemState, string>> = Object.freeze({
+  over: "done",
+  current: "now",
+  upcoming: "not yet",
+});
+
 export type AdmissionCalendarPanelProps = { settings: SchoolSettings };
 
 /** The admission timeline, one row per period, the period under way marked. */
@@ -94,7 +103,14 @@ export function AdmissionCalendarPanel({ settings }: AdmissionCalendarPanelProps
                 )}
               </ListItemIcon>
               <ListItemText
-                primary={item.label}
+                primary={
+                  <>
+                    {item.label}
+                    <Box component="span" sx={visuallyHidden}>
+                      {`, ${translate(stateWords[state])}`}
+                    </Box>
+                  </>
+                }
                 secondary={calendarItemDates(item)}
                 slotProps={{
                   primary: { sx: { fontWeight: current ? 800 : 500 } },

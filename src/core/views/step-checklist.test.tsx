@@ -1,5 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { setCurrentLanguage } from "../../app/app-language";
 import { progressColors } from "./progress-colors";
 import { renderInApp, testTheme } from "./progress-test-kit";
 import {
@@ -44,6 +45,23 @@ describe("StepChecklist", () => {
     if (faint) expect(label).toHaveStyle({ color: faintText });
     else expect(label).not.toHaveStyle({ color: faintText });
   });
+
+  it.each([
+    ["en", ["done", "needs attention", "now", "not yet"]],
+    ["id", ["selesai", "perlu perhatian", "sekarang", "belum"]],
+  ] as const)(
+    "says the state of each step in words, not only by its marker (%s)",
+    (language, words) => {
+      setCurrentLanguage(language);
+      renderInApp(<StepChecklist steps={journey} />);
+      expect(rows().map((row) => row.textContent)).toEqual([
+        ...journey.slice(0, 4).map((step, index) => `${step.label}, ${words[index]}`),
+        // A state the checklist does not know has no words to say.
+        "Re-registration",
+      ]);
+      setCurrentLanguage("en");
+    },
+  );
 
   it("joins the steps with one line, green below a done step, none below the last", () => {
     renderInApp(<StepChecklist steps={journey} />);

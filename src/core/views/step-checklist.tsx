@@ -4,6 +4,8 @@ import PriorityHigh from "@mui/icons-material/PriorityHigh";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { translate } from "../../app/translate";
+import { visuallyHidden } from "../components/layout";
 import type { IconComponent } from "../components/status-pills";
 import { progressColors } from "./progress-colors";
 
@@ -19,6 +21,19 @@ const stateIcons: Readonly<Record<string, IconComponent>> = Object.freeze({
   bad: PriorityHigh,
   now: MoreHoriz,
 });
+
+// What a screen reader hears after each step, in place of its marker.
+const stateWords: Readonly<Record<string, string>> = Object.freeze({
+  done: "done",
+  now: "now",
+  bad: "needs attention",
+  todo: "not yet",
+});
+
+/** The state of a step in words, translated ("done", "now", ...); null for another state. */
+export function checklistStateText(state: string): string | null {
+  return Object.hasOwn(stateWords, state) ? translate(stateWords[state]) : null;
+}
 
 export type StepChecklistProps = { steps: readonly ChecklistStep[] };
 
@@ -40,6 +55,7 @@ export function StepChecklist({ steps }: StepChecklistProps) {
         const color = stateColor(step.state);
         const Icon = Object.hasOwn(stateIcons, step.state) ? stateIcons[step.state] : undefined;
         const last = index === steps.length - 1;
+        const stateText = checklistStateText(step.state);
         return (
           <Box
             component="li"
@@ -89,6 +105,9 @@ export function StepChecklist({ steps }: StepChecklistProps) {
               }}
             >
               {step.label}
+              {stateText === null ? null : (
+                <Box component="span" sx={visuallyHidden}>{`, ${stateText}`}</Box>
+              )}
             </Typography>
           </Box>
         );

@@ -85,6 +85,23 @@ describe("HomeScreen", () => {
     expect(shownPage()).toHaveAccessibleName("More");
   });
 
+  it("tells a screen reader which tab is the current page, and keeps it with the page shown", async () => {
+    const store = await makeAppStore({ settings_language: "en", settings_tour_done: "true" });
+    await signInAs(store, "parent");
+    renderRoutes(store, "/home", homeRoutes);
+    const current = () =>
+      tabButtons()
+        .filter((tab) => tab.getAttribute("aria-current") === "page")
+        .map((tab) => tab.textContent);
+    expect(current()).toEqual(["Home"]);
+
+    await userEvent.click(
+      within(screen.getByRole("navigation")).getByRole("button", { name: "Payments" }),
+    );
+    expect(current()).toEqual(["Payments"]);
+    expect(shownPage()).toHaveAccessibleName("Payments");
+  });
+
   it("starts a verifier without the dashboard on the Verification tab", async () => {
     const adminClient = new ApiClient({ tokenStore: new ApiTokenStore(memorySecureStore()) });
     await new AuthRepository(adminClient).postLogin("admin", "admin");
@@ -112,8 +129,11 @@ describe("HomeScreen", () => {
     expect(store.get(appSettingsProvider).tourDone).toBe(true);
     expect(localStorage.getItem("settings_tour_done")).toBe("true");
 
-    // Later builds of the same shell do not offer it again.
-    await userEvent.click(screen.getByRole("button", { name: "Payments" }));
+    // Later builds of the same shell do not offer it again. The tab, not the home's
+    // Payments card, which shows once the home's data is in.
+    await userEvent.click(
+      within(screen.getByRole("navigation")).getByRole("button", { name: "Payments" }),
+    );
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });

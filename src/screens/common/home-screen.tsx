@@ -21,6 +21,7 @@ import { useAtomValue } from "jotai";
 import { type ReactElement, type ReactNode, Suspense } from "react";
 import { translate } from "../../app/translate";
 import { MainLandmark } from "../../core/components/screen-column";
+import { ScreenErrorBoundary } from "../../core/components/screen-error-boundary";
 import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
@@ -160,7 +161,10 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
               visibility: index === selected ? "visible" : "hidden",
             }}
           >
-            <Suspense fallback={<TabLoading />}>{tabPages[tab.key]}</Suspense>
+            {/* A page that cannot be shown says so in its tab; the tabs stay. */}
+            <ScreenErrorBoundary asTab>
+              <Suspense fallback={<TabLoading />}>{tabPages[tab.key]}</Suspense>
+            </ScreenErrorBoundary>
           </Box>
         ))}
       </MainLandmark>
@@ -177,6 +181,8 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
             key={tab.key}
             label={translate(tab.label)}
             icon={index === selected ? tab.selectedIcon : tab.icon}
+            // A screen reader says which tab shows, not only the filled icon.
+            aria-current={index === selected ? "page" : undefined}
           />
         ))}
       </BottomNavigation>

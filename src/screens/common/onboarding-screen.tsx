@@ -16,6 +16,7 @@ import { translate } from "../../app/translate";
 import { BrandMark } from "../../core/components/brand-mark";
 import type { IconComponent } from "../../core/components/status-pills";
 import { LanguageSwitch } from "../../core/language-switch";
+import { useSnackLift } from "../../core/messenger";
 import type { StateAccess } from "../../core/state-access";
 import { PageDots, SwipePager } from "../../core/swipe-pager";
 import { useIsShown } from "../../core/use-is-shown";
@@ -65,6 +66,8 @@ export function OnboardingScreen() {
   const [page, setPage] = useState(0);
   const last = page === pages.length - 1;
   const finish = () => void goToLogin(store, isShown, navigate);
+  // Snack bars (a start-up notice, the language switch) float above the page's buttons.
+  const buttonRow = useSnackLift();
 
   const { main: ground, faintText: faint } = brandGroundOf(theme);
   return (
@@ -147,7 +150,7 @@ export function OnboardingScreen() {
         idleColor={alpha("#FFFFFF", 0.38)}
       />
 
-      <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2.5, py: 2.5 }}>
+      <Box ref={buttonRow} sx={{ display: "flex", alignItems: "center", gap: 2, px: 2.5, py: 2.5 }}>
         <Button onClick={finish} sx={{ color: faint }}>
           {translate("Skip")}
         </Button>

@@ -28,7 +28,7 @@ import { signIn } from "../../core/actions/session-actions";
 import { businessProfileProvider } from "../../core/business-profile";
 import { BrandMark } from "../../core/components/brand-mark";
 import { LanguageSwitch } from "../../core/language-switch";
-import { clearSessionError, sessionProvider } from "../../core/session";
+import { clearSessionError, retrySessionRestore, sessionProvider } from "../../core/session";
 import { useIsShown } from "../../core/use-is-shown";
 import { demoAccounts } from "./demo-accounts";
 
@@ -114,6 +114,29 @@ export function LoginScreen() {
           <Typography component="h1" variant="h5" sx={{ fontWeight: 900 }}>
             {translate("Sign in")}
           </Typography>
+          {session.restoreFailed && (
+            <Box
+              role="status"
+              sx={{
+                display: "flex",
+                flexWrap: "wrap",
+                alignItems: "center",
+                gap: 1,
+                p: 1.5,
+                borderRadius: "12px",
+                border: 1,
+                borderColor: "divider",
+                bgcolor: "action.hover",
+              }}
+            >
+              <Typography sx={{ flex: "1 1 180px" }}>
+                {translate("Your saved sign-in could not be checked just now, but it is kept.")}
+              </Typography>
+              <Button variant="outlined" onClick={() => void retrySessionRestore(store)}>
+                {translate("Try again")}
+              </Button>
+            </Box>
+          )}
           <TextField
             label={translate("Username or email")}
             value={username}

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { type AxiosAdapter, AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   makeAppStore,
@@ -8,8 +9,8 @@ import {
   resetBackendForTest,
   signInAs,
 } from "../../app/test-app-kit";
-import { demoSettings } from "../../backend/index";
-import { ApiClient } from "../../core/api-client";
+import { DemoHttpAdapter, demoSettings } from "../../backend/index";
+import { ApiClient, apiClientProvider } from "../../core/api-client";
 import { ApiTokenStore } from "../../core/api-token-store";
 import { AuthRepository, authRepositoryProvider } from "../../core/auth-repository";
 import { sessionProvider } from "../../core/session";
@@ -25,6 +26,7 @@ import { changePassword, passwordChangeProblem } from "./change-password-screen"
 const { seedPasswords, verificationCode } = demoSettings();
 const signedOutOnce = { settings_language: "en", settings_onboarding_done: "true" };
 const tourDone = { ...signedOutOnce, settings_tour_done: "true" };
+const signedOut = { user: null, busy: false, error: null, challenge: null };
 
 beforeEach(() => {
   resetBackendForTest();
@@ -39,6 +41,15 @@ async function turnOnTwoStepForParent() {
   );
   await repository.postLogin("parent", seedPasswords.parent);
   await repository.putTwoFactor(true);
+}
+
+// From the sign-in page, the demo parent's chip: the two-step page and its code field.
+async function openTwoStepPage() {
+  await turnOnTwoStepForParent();
+  const store = await makeAppStore(tourDone);
+  const router = renderRoutes(store, "/login");
+  await userEvent.click(await screen.findByRole("button", { name: /^Parent \(parent\// }));
+  return { store, router, code: await screen.findByLabelText("Verification code") };
 }
 
 describe("LoginScreen", () => {
@@ -111,6 +122,37 @@ describe("LoginScreen", () => {
     ).toBeInTheDocument();
   });
 
+  it("says when the saved sign-in could not be checked, and restores it on Try again", async () => {
+    const secure = memorySecureStore();
+    const saved = new ApiClient({ tokenStore: new ApiTokenStore(secure) });
+    await new AuthRepository(saved).postLogin("parent", seedPasswords.parent);
+    let failures = 1;
+    const adapter: AxiosAdapter = (config) => {
+      if (config.url !== "/me" || failures-- <= 0) return DemoHttpAdapter(config);
+      const response = {
+        data: { detail: "Down" },
+        status: 500,
+        statusText: "",
+        headers: {},
+        config,
+      };
+      return Promise.reject(new AxiosError("500", "ERR_BAD_RESPONSE", config, null, response));
+    };
+    const store = await makeAppStore(tourDone);
+    store.set(apiClientProvider, {
+      client: new ApiClient({ adapter, tokenStore: new ApiTokenStore(secure) }),
+    });
+    const router = renderRoutes(store, "/");
+
+    const notice = await screen.findByRole("status");
+    expect(notice).toHaveTextContent(
+      "Your saved sign-in could not be checked just now, but it is kept.",
+    );
+    expect(router.state.location.pathname).toBe("/login");
+    await userEvent.click(within(notice).getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+  });
+
   it("shows and hides the password with the eye button", async () => {
     const store = await makeAppStore(signedOutOnce);
     renderRoutes(store, "/login");
@@ -168,22 +210,13 @@ describe("TwoFactorScreen", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
-    expect(store.get(sessionProvider)).toEqual({
-      user: null,
-      busy: false,
-      error: null,
-      challenge: null,
-    });
+    expect(store.get(sessionProvider)).toEqual(signedOut);
     expect(await screen.findByRole("heading", { name: "Sign in" })).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
   it("takes six characters at most, refuses a wrong code and signs in with the right one", async () => {
-    await turnOnTwoStepForParent();
-    const store = await makeAppStore(tourDone);
-    const router = renderRoutes(store, "/login");
-    await userEvent.click(await screen.findByRole("button", { name: /^Parent \(parent\// }));
-    const code = await screen.findByLabelText("Verification code");
+    const { router, code } = await openTwoStepPage();
 
     await userEvent.type(code, "1234567");
     expect(code).toHaveValue("123456");
@@ -197,6 +230,27 @@ describe("TwoFactorScreen", () => {
     await waitFor(() => expect(verify).toBeEnabled());
     await userEvent.click(verify);
     await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+  });
+
+  it("ends the challenge at the fifth wrong code and leads to a new sign-in", async () => {
+    const { store, router, code } = await openTwoStepPage();
+    await userEvent.type(code, "000000");
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      const verify = screen.getByRole("button", { name: "Verify and sign in" });
+      await waitFor(() => expect(verify).toBeEnabled());
+      await userEvent.click(verify);
+      if (attempt < 5) expect(await screen.findByRole("alert")).toHaveTextContent("Wrong code");
+    }
+
+    await waitFor(() =>
+      expect(screen.getByRole("alert")).toHaveTextContent(
+        "Too many wrong codes. Sign in again to get a new code.",
+      ),
+    );
+    expect(screen.queryByLabelText("Verification code")).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Sign in again" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
+    expect(store.get(sessionProvider)).toEqual(signedOut);
   });
 });
 
@@ -250,6 +304,26 @@ describe("RegisterScreen", () => {
     ]);
     await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
     expect(router.state.historyAction).toBe("REPLACE");
+  });
+
+  it("keeps its message on the sign-in page it leads to, and lets it go once signed in", async () => {
+    const store = await makeAppStore(tourDone);
+    const router = renderRoutes(store, "/register");
+    await fillRegistration({
+      "Full name": "Dewi Lestari",
+      Username: "dewi",
+      Email: "dewi@example.com",
+      "Password (min 6)": "secret6",
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
+    const message = "Account created. You can sign in now.";
+    expect(await screen.findByText(message)).toBeInTheDocument();
+
+    // Well within the bar's 4 seconds.
+    await userEvent.click(await screen.findByRole("button", { name: /^Parent \(parent\// }));
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe("/home");
+    expect(screen.queryByText(message)).not.toBeInTheDocument();
   });
 });
 

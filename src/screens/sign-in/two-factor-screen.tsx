@@ -22,7 +22,8 @@ export function TwoFactorScreen() {
   const navigate = useNavigate();
   const goBack = useGoBack("/login");
   const isShown = useIsShown();
-  const { error } = useAtomValue(sessionProvider);
+  // Ended: too many wrong codes; the refusal says so and the way on is a new sign-in.
+  const { error, challengeEnded } = useAtomValue(sessionProvider);
   const [code, setCode] = useState("");
   const { busy: running, run } = useBusyRunner();
   // Before the first paint, so a stale message never shows.
@@ -55,26 +56,30 @@ export function TwoFactorScreen() {
           sx={{ maxWidth: 480, mx: "auto", p: 3, gap: 2, alignItems: "stretch" }}
         >
           <ShieldIcon color="primary" sx={{ fontSize: 64, alignSelf: "center" }} />
-          <Typography sx={{ textAlign: "center" }}>
-            {translate("Enter the 6-digit code we sent you.")}
-          </Typography>
-          <Typography variant="body2" sx={{ textAlign: "center", color: "text.secondary" }}>
-            {translate(demoCodeHintKey())}
-          </Typography>
-          <TextField
-            label={translate("Verification code")}
-            value={code}
-            onChange={(event) => setCode(event.target.value.slice(0, 6))}
-            autoComplete="one-time-code"
-            slotProps={{
-              htmlInput: {
-                inputMode: "numeric",
-                maxLength: 6,
-                enterKeyHint: "done",
-                style: { textAlign: "center", fontSize: 26, fontWeight: 900, letterSpacing: 8 },
-              },
-            }}
-          />
+          {!challengeEnded && (
+            <>
+              <Typography sx={{ textAlign: "center" }}>
+                {translate("Enter the 6-digit code we sent you.")}
+              </Typography>
+              <Typography variant="body2" sx={{ textAlign: "center", color: "text.secondary" }}>
+                {translate(demoCodeHintKey())}
+              </Typography>
+              <TextField
+                label={translate("Verification code")}
+                value={code}
+                onChange={(event) => setCode(event.target.value.slice(0, 6))}
+                autoComplete="one-time-code"
+                slotProps={{
+                  htmlInput: {
+                    inputMode: "numeric",
+                    maxLength: 6,
+                    enterKeyHint: "done",
+                    style: { textAlign: "center", fontSize: 26, fontWeight: 900, letterSpacing: 8 },
+                  },
+                }}
+              />
+            </>
+          )}
           {error !== null && (
             <Typography
               role="alert"
@@ -83,9 +88,15 @@ export function TwoFactorScreen() {
               {error}
             </Typography>
           )}
-          <Button type="submit" variant="contained" disabled={running} sx={{ height: 52 }}>
-            {translate("Verify and sign in")}
-          </Button>
+          {challengeEnded ? (
+            <Button variant="contained" onClick={back} sx={{ height: 52 }}>
+              {translate("Sign in again")}
+            </Button>
+          ) : (
+            <Button type="submit" variant="contained" disabled={running} sx={{ height: 52 }}>
+              {translate("Verify and sign in")}
+            </Button>
+          )}
         </Stack>
       </MainLandmark>
     </Box>

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -135,6 +135,17 @@ describe("ApplicationView sections", () => {
     show(record(), score);
     await screen.findByRole("heading", { name: "Selection test" });
     expect(headings()).not.toContain("Your score and standing");
+  });
+
+  it.each([
+    ["rejected", false],
+    ["fix_needed", true],
+  ])("a %s application shows its live standing: %s", async (status, live) => {
+    show(record({ status }));
+    // The live card shows once its score is in, which takes a tick.
+    await act(async () => {});
+    expect(headings().includes("Your score and standing")).toBe(live);
+    expect(screen.queryByText("Position 4 of 20") !== null).toBe(live);
   });
 
   it("lists the school's fix request and offers the rejected rows an upload", async () => {

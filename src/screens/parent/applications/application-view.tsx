@@ -44,7 +44,11 @@ export function ApplicationView({ application, busy, onUpload, onDelete }: Appli
       <HeadedSection title={translate("Documents")}>
         <DocumentsCard application={application} busy={busy} onUpload={onUpload} />
       </HeadedSection>
-      {status !== "draft" && result === "" && application.score !== null ? (
+      {/* A draft has not entered the ranking yet and a rejected application has left it. */}
+      {status !== "draft" &&
+      status !== "rejected" &&
+      result === "" &&
+      application.score !== null ? (
         <ScoreStandingCard id={application.id} />
       ) : null}
       {application.requiresTest && status !== "draft" ? (

@@ -138,6 +138,59 @@ describe("ApplyWizardScreen", () => {
     ).toEqual(["80", "85.5", "90", "", ""]);
   });
 
+  it("follows its address to another draft, and saves to that one", async () => {
+    const { store, sent } = await signedInParent();
+    const repository = store.get(parentRepositoryProvider);
+    const first = await repository.postApplication(applicationBody({ student_name: "Sari Dewi" }));
+    const second = await repository.postApplication(
+      applicationBody({ track: "zone", student_name: "Budi Santoso", grades: [70] }),
+    );
+    const router = openWizard(store, `/apply/${first.id}`);
+    await heading("Track");
+    await next();
+    expect(screen.getByLabelText("Full name of the student *")).toHaveValue("Sari Dewi");
+
+    await act(() => router.navigate(`/apply/${second.id}`));
+    await heading("Track");
+    expect(
+      await screen.findByRole("button", { name: /Zone \(catchment\)/ }, { timeout: 5000 }),
+    ).toHaveAttribute("aria-pressed", "true");
+    await next();
+    expect(screen.getByLabelText("Full name of the student *")).toHaveValue("Budi Santoso");
+    await next();
+    await next();
+    await heading("Grades and certificates");
+    expect(screen.getByLabelText("Semester 1")).toHaveValue("70");
+    sent.length = 0;
+    await next("Save and continue");
+    await heading("Documents");
+    expect(sent.filter((entry) => /^(POST|PUT) \/applications/.test(entry.request))).toEqual([
+      expect.objectContaining({ request: `PUT /applications/${second.id}` }),
+    ]);
+
+    await act(() => router.navigate("/apply"));
+    await heading("Track");
+    expect(
+      await screen.findByRole("button", { name: /Zone \(catchment\)/ }, { timeout: 5000 }),
+    ).toHaveAttribute("aria-pressed", "false");
+  }, 40_000);
+
+  it("moves focus to the new step's title on Next and on Back, and leaves it on the first", async () => {
+    const { store } = await signedInParent();
+    const draft = await store
+      .get(parentRepositoryProvider)
+      .postApplication(applicationBody({ student_name: "Sari Dewi" }));
+    openWizard(store, `/apply/${draft.id}`);
+    const track = await heading("Track");
+    await screen.findByRole("button", { name: /Achievement/ }, { timeout: 5000 });
+    expect(track).not.toHaveFocus();
+
+    await next();
+    expect(await heading("Student")).toHaveFocus();
+    await next("Back");
+    expect(await heading("Track")).toHaveFocus();
+  });
+
   it("shows a draft that does not load with Retry, and a bad id as a missing page", async () => {
     const { store } = await signedInParent();
     openWizard(store, "/apply/999999");

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import { useStore } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import type { ReviewScreen } from "../../../core/actions/apply-review";
@@ -54,8 +54,44 @@ function DraftLoading({ id, onLoaded }: { id: number; onLoaded: WizardStepProps[
   );
 }
 
-/** The guided application: "/apply" for a new one, "/apply/:id" to go on with a draft. */
+type WizardSession = Readonly<{
+  key: number;
+  /** The route's id the session was last shown for. */
+  routeId: number | null;
+  /** The draft the session works on: the one it was opened for, or the one it saved. */
+  draftId: number | null;
+}>;
+
+/**
+ * The guided application: "/apply" for a new one, "/apply/:id" to go on with a draft. The
+ * wizard follows its address: another draft's id (a link, a notification, Back) or "/apply"
+ * starts a new wizard, with its own state, and whatever the old one still had running stops
+ * there. Only the id of the draft this wizard has just saved keeps it going.
+ */
 export function ApplyWizardScreen({ id }: { id: number | null }) {
+  const [session, setSession] = useState<WizardSession>({ key: 0, routeId: id, draftId: id });
+  let shown = session;
+  if (id !== session.routeId) {
+    const same = id !== null && id === session.draftId;
+    shown = { key: same ? session.key : session.key + 1, routeId: id, draftId: id };
+    setSession(shown);
+  }
+  return (
+    <ApplyWizard
+      key={shown.key}
+      id={id}
+      onDraftSaved={(draftId) => setSession((before) => ({ ...before, draftId }))}
+    />
+  );
+}
+
+function ApplyWizard({
+  id,
+  onDraftSaved,
+}: {
+  id: number | null;
+  onDraftSaved: (id: number) => void;
+}) {
   const store = useStore();
   const isShown = useIsShown();
   const navigate = useNavigate();
@@ -69,6 +105,16 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
     setState(current.current);
   }).current;
 
+  // On a step change focus goes to the new step's title, so that a screen reader says
+  // where the user is and the keyboard goes on from there.
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const shownStep = useRef(state.step);
+  useEffect(() => {
+    if (shownStep.current === state.step) return;
+    shownStep.current = state.step;
+    titleRef.current?.focus({ preventScroll: true });
+  }, [state.step]);
+
   const screen: ReviewScreen = {
     access: store,
     isShown,
@@ -77,6 +123,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
     // The address names the draft from its first save on, so Back and Forward come back to
     // it rather than to an empty wizard that would send a second draft.
     onDraftSaved: (draftId) => {
+      onDraftSaved(draftId);
       if (id === null) void navigate(`/apply/${draftId}`, { replace: true });
     },
     replaceRoute: (path) => void navigate(path, { replace: true }),
@@ -110,6 +157,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
   return (
     <WizardFrame
       title={translate(wizardStepTitles[step])}
+      titleRef={titleRef}
       onBack={goBack}
       step={step}
       bottomBar={
@@ -152,6 +200,7 @@ export function ApplyWizardScreen({ id }: { id: number | null }) {
 
 type WizardFrameProps = {
   title: string;
+  titleRef?: Ref<HTMLHeadingElement>;
   onBack: () => void;
   /** The current step; the step bar shows only once the wizard is loaded. */
   step?: number;
@@ -163,7 +212,7 @@ type WizardFrameProps = {
 const column = { width: "100%", maxWidth: 640, mx: "auto", boxSizing: "border-box" } as const;
 
 // The app bar, the step bar, the scrolling body and the bar of Back and Next.
-function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFrameProps) {
+function WizardFrame({ title, titleRef, onBack, step, bottomBar, children }: WizardFrameProps) {
   // Snack bars float above the bar of Back and Next instead of covering it.
   const bar = useSnackLift();
   return (
@@ -175,7 +224,7 @@ function WizardFrame({ title, onBack, step, bottomBar, children }: WizardFramePr
         bgcolor: "background.default",
       }}
     >
-      <ScreenBar title={title} onBack={onBack} />
+      <ScreenBar title={title} onBack={onBack} titleRef={titleRef} />
       {/* The step bar and the bar of Back and Next belong to the screen's content. */}
       <MainLandmark sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {step !== undefined && (

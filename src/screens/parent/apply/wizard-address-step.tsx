@@ -53,7 +53,6 @@ export function WizardAddressStep({ state, update }: WizardStepProps) {
         x={state.homeX}
         y={state.homeY}
         radius={radius}
-        height={230}
         onChange={(x, y) => update((s) => ({ ...s, homeX: x, homeY: y }))}
       />
       <Stack direction="row" spacing={1.25} sx={{ alignItems: "center" }} aria-live="polite">

@@ -10,6 +10,7 @@ import {
   resetBackendForTest,
   signInAs,
 } from "../../../app/test-app-kit";
+import { testIso } from "../../../app/test-clock";
 import { applicationBody, liveStore } from "../../../backend/store/parent-test-kit";
 import { type ReviewScreen, reviewFigures } from "../../../core/actions/apply-review";
 import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
@@ -42,6 +43,10 @@ describe("reviewFigures", () => {
     applicationRecordFromJson({ track, ...documents(uploaded) });
   const score = (eligible: boolean, issues: string[] = []) =>
     applicationScoreFromJson({ total: 50, eligible, issues });
+  const checked = (discount: number, against: number) => ({
+    ...voucherCheckFromJson({ code: "WELCOME", discount }),
+    fee: against,
+  });
 
   it.each([
     ["the fee, nothing off", record("zone"), fee, null, score(true), [2500, 0, 2500, false]],
@@ -51,7 +56,31 @@ describe("reviewFigures", () => {
       "a voucher worth the whole fee",
       record("zone"),
       fee,
-      voucherCheckFromJson({ code: "WELCOME", discount: 2500 }),
+      checked(2500, 2500),
+      score(true),
+      [2500, 2500, 0, false],
+    ],
+    [
+      "a voucher checked before the track waived the fee",
+      record("equity"),
+      fee,
+      checked(1250, 2500),
+      score(true),
+      [0, 0, 0, false],
+    ],
+    [
+      "a voucher checked against an earlier amount of the fee",
+      record("zone"),
+      feeItemFromJson({ kind: "reg", amount: 3000 }),
+      checked(1250, 2500),
+      score(true),
+      [3000, 0, 3000, false],
+    ],
+    [
+      "a discount above the fee",
+      record("zone"),
+      fee,
+      checked(4000, 2500),
       score(true),
       [2500, 2500, 0, false],
     ],
@@ -160,6 +189,15 @@ async function reviewOf(track: string, uploadAll = true) {
   return { store, sent, router, id: draft.id };
 }
 
+/** The sample code WELCOME, worth the whole fee, made usable. */
+function openWelcomeVoucher() {
+  Object.assign(liveStore().vouchers.find((v) => v.code === "WELCOME") ?? {}, {
+    active: true,
+    used_count: 0,
+    expires_at: testIso(30),
+  });
+}
+
 const payRequests = (sent: readonly { request: string; body: unknown }[]) =>
   sent.filter((entry) => entry.request.endsWith("/pay"));
 
@@ -207,11 +245,7 @@ describe("WizardReviewStep", () => {
 
   it("submits without the sheet when a voucher covers the fee, sending the accepted code", async () => {
     const { sent, id } = await reviewOf("zone");
-    Object.assign(liveStore().vouchers.find((v) => v.code === "WELCOME") ?? {}, {
-      active: true,
-      used_count: 0,
-      expires_at: "2025-12-31T00:00:00Z",
-    });
+    openWelcomeVoucher();
 
     await userEvent.type(screen.getByLabelText("Voucher code"), " welcome ");
     await userEvent.click(screen.getByRole("button", { name: "Apply" }));
@@ -227,11 +261,7 @@ describe("WizardReviewStep", () => {
 
   it("drops an earlier voucher when a later code is refused", async () => {
     await reviewOf("zone");
-    Object.assign(liveStore().vouchers.find((v) => v.code === "WELCOME") ?? {}, {
-      active: true,
-      used_count: 0,
-      expires_at: "2025-12-31T00:00:00Z",
-    });
+    openWelcomeVoucher();
     const field = screen.getByLabelText("Voucher code");
     await userEvent.type(field, "WELCOME");
     await userEvent.click(screen.getByRole("button", { name: "Apply" }));
@@ -244,6 +274,58 @@ describe("WizardReviewStep", () => {
     expect(screen.queryByText("Voucher WELCOME")).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Pay $25.00 and submit" })).toBeInTheDocument();
   });
+
+  it.each<[string, string, number | null, string, string]>([
+    ["the track changes to one the fee waives", "equity", null, "Waived", "$0.00"],
+    ["the fee's amount changes", "zone", 3000, "$30.00", "$30.00"],
+  ])(
+    "drops a voucher checked against the old fee when %s",
+    async (_case, track, amount, ...shown) => {
+      const [feeText, toPay] = shown;
+      const { store, sent, id } = await reviewOf("zone");
+      openWelcomeVoucher();
+      await userEvent.type(screen.getByLabelText("Voucher code"), "WELCOME");
+      await userEvent.click(screen.getByRole("button", { name: "Apply" }));
+      expect(await screen.findByText("Voucher WELCOME")).toBeInTheDocument();
+
+      // What a save of an earlier step, or the school's fee editor, changes meanwhile.
+      await act(async () => {
+        const fee = liveStore().feeItems.find((item) => item.kind === "reg");
+        if (amount !== null && fee) fee.amount = amount;
+        const repository = store.get(parentRepositoryProvider);
+        const draft = await repository.putApplication(id, applicationBody({ track, addr_x: 1 }));
+        for (const kind of draft.requiredDocuments) {
+          if (draft.documents.some((doc) => doc.key === kind && doc.state === "missing")) {
+            await uploadSampleDocument(repository, id, kind, `${kind}.pdf`);
+          }
+        }
+        store.set(refreshCounterProvider, (count) => count + 1);
+      });
+
+      const row = (label: string) =>
+        screen.getByText(label, { selector: "p" }).parentElement?.textContent;
+      await waitFor(() => expect(row("Application fee")).toBe(`Application fee${feeText}`));
+      expect(row("To pay")).toBe(`To pay${toPay}`);
+      expect(screen.queryByText("Voucher WELCOME")).not.toBeInTheDocument();
+      expect(screen.queryByText(/^-\$/)).not.toBeInTheDocument();
+
+      const submit = screen.getByRole("button", {
+        name: amount === null ? "Submit the application" : `Pay ${toPay} and submit`,
+      });
+      await userEvent.click(submit);
+      if (amount !== null) {
+        const sheet = await screen.findByRole("dialog", { name: "Mobile pay" });
+        expect(sheet).toHaveTextContent(toPay);
+        await userEvent.click(
+          within(sheet).getByRole("button", { name: "Simulate successful payment" }),
+        );
+      }
+      expect(await screen.findByText("the application page")).toBeInTheDocument();
+      expect(payRequests(sent)).toEqual([
+        { request: `POST /applications/${id}/pay`, body: { method: "qris", voucher: "" } },
+      ]);
+    },
+  );
 
   it("shows a waived fee without voucher or methods", async () => {
     await reviewOf("equity");

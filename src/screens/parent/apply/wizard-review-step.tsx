@@ -19,6 +19,7 @@ import {
   type ReviewScreen,
   reviewFigures,
   submitApplication,
+  voucherForFee,
 } from "../../../core/actions/apply-review";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -142,7 +143,7 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
         <WizardFeeCard
           feeItem={feeItem}
           figures={figures}
-          voucher={state.voucher}
+          voucher={voucherForFee(state.voucher, figures.fee)}
           voucherCode={state.voucherCode}
           onVoucherCodeChange={(voucherCode) => update((s) => ({ ...s, voucherCode }))}
           checking={checking}
@@ -158,7 +159,7 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
         disabled={figures.blocked || state.busy || feeUnknown}
         aria-busy={state.busy}
         startIcon={state.busy ? <CircularProgress size={18} color="inherit" /> : <Send />}
-        onClick={() => run(() => submitApplication(screen, figures.toPay), { busyAtOnce: false })}
+        onClick={() => run(() => submitApplication(screen, figures), { busyAtOnce: false })}
         sx={{ height: 54 }}
       >
         {figures.toPay < 1

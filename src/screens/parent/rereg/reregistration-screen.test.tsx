@@ -81,6 +81,10 @@ describe("ReregistrationScreen", () => {
       body: { mode: "min", method: "qris", voucher: "SIBLING10" },
     });
     const rows = await screen.findAllByTestId("receipt-row");
+    // Focus lands on the page that follows the payment, not on the body.
+    await waitFor(() =>
+      expect(screen.getByRole("heading", { name: "Receipt", level: 1 })).toHaveFocus(),
+    );
     const texts = rows.map((row) => row.textContent);
     expect(texts).toContain("Voucher SIBLING10-$38.00");
     expect(texts).toContain("Paid$342.00");

@@ -146,7 +146,6 @@ export function DeskEntryScreen() {
             x={form.homeX}
             y={form.homeY}
             radius={radius}
-            height={200}
             onChange={(homeX, homeY) => set({ homeX, homeY })}
           />
           <IconTextField

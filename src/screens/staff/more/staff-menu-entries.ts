@@ -25,13 +25,14 @@ import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
 import TuneOutlined from "@mui/icons-material/TuneOutlined";
 import type { IconComponent } from "../../../core/components/status-pills";
 import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
+import { staffScreenSections } from "../../../core/staff-screen-sections";
 
 export type StaffMenuEntry = Readonly<{
   icon: IconComponent;
   /** English key of the label. */
   label: string;
   route: string;
-  /** The section the user must be able to open; empty for entries everyone gets. */
+  /** The section of the screen, which the user must be able to open; empty for everyone's. */
   permission: string;
 }>;
 
@@ -41,67 +42,62 @@ export type StaffMenuSection = Readonly<{
   entries: readonly StaffMenuEntry[];
 }>;
 
-function entry(
-  label: string,
-  route: string,
-  permission: string,
-  icon: IconComponent,
-): StaffMenuEntry {
-  return Object.freeze({ icon, label, route, permission });
+function entry(label: string, route: string, icon: IconComponent): StaffMenuEntry {
+  return Object.freeze({ icon, label, route, permission: staffScreenSections.get(route) ?? "" });
 }
 
 export const staffMenuSections: readonly StaffMenuSection[] = Object.freeze([
   {
     title: "Admissions",
     entries: [
-      entry("Tracks and quotas", "/staff/tracks", "tracks", LayersOutlined),
-      entry("Scoring rules", "/staff/scoring", "scoring", TuneOutlined),
-      entry("Selection tests", "/staff/tests", "tests", EventSeatOutlined),
-      entry("Ranking and cut-offs", "/staff/ranking", "ranking", EmojiEventsOutlined),
-      entry("Announcement", "/staff/announcement", "announce", CampaignOutlined),
+      entry("Tracks and quotas", "/staff/tracks", LayersOutlined),
+      entry("Scoring rules", "/staff/scoring", TuneOutlined),
+      entry("Selection tests", "/staff/tests", EventSeatOutlined),
+      entry("Ranking and cut-offs", "/staff/ranking", EmojiEventsOutlined),
+      entry("Announcement", "/staff/announcement", CampaignOutlined),
     ],
   },
   {
     title: "Enrolment",
     entries: [
-      entry("Re-registration", "/staff/rereg", "rereg", HowToRegOutlined),
-      entry("Class placement", "/staff/classes", "classes", ClassOutlined),
+      entry("Re-registration", "/staff/rereg", HowToRegOutlined),
+      entry("Class placement", "/staff/classes", ClassOutlined),
     ],
   },
   {
     title: "Finance",
     entries: [
-      entry("Fees and instalments", "/staff/fees", "fees", SellOutlined),
-      entry("Payments and refunds", "/staff/payments", "payments", AccountBalanceWalletOutlined),
-      entry("Vouchers", "/staff/vouchers", "promos", LocalOfferOutlined),
+      entry("Fees and instalments", "/staff/fees", SellOutlined),
+      entry("Payments and refunds", "/staff/payments", AccountBalanceWalletOutlined),
+      entry("Vouchers", "/staff/vouchers", LocalOfferOutlined),
     ],
   },
   {
     title: "Community",
     entries: [
-      entry("Parents and families", "/staff/parents", "parents", FamilyRestroomOutlined),
-      entry("Messages and templates", "/staff/comms", "comms", MailOutlined),
-      entry("Feedback", "/staff/reviews", "reviews", StarOutlined),
-      entry("Support tickets", "/staff/tickets", "support", SupportAgentOutlined),
+      entry("Parents and families", "/staff/parents", FamilyRestroomOutlined),
+      entry("Messages and templates", "/staff/comms", MailOutlined),
+      entry("Feedback", "/staff/reviews", StarOutlined),
+      entry("Support tickets", "/staff/tickets", SupportAgentOutlined),
     ],
   },
-  { title: "Reports", entries: [entry("Reports", "/reports", "reports", BarChartOutlined)] },
+  { title: "Reports", entries: [entry("Reports", "/reports", BarChartOutlined)] },
   {
     title: "Administration",
     entries: [
-      entry("Staff and roles", "/admin/staff", "staff", GroupsOutlined),
-      entry("Role permissions", "/admin/permissions", "staff", GridOnOutlined),
-      entry("Audit log", "/admin/audit", "staff", HistoryOutlined),
-      entry("Business profile", "/admin/profile", "settings", PaletteOutlined),
-      entry("Help and policy pages", "/admin/pages", "settings", ArticleOutlined),
+      entry("Staff and roles", "/admin/staff", GroupsOutlined),
+      entry("Role permissions", "/admin/permissions", GridOnOutlined),
+      entry("Audit log", "/admin/audit", HistoryOutlined),
+      entry("Business profile", "/admin/profile", PaletteOutlined),
+      entry("Help and policy pages", "/admin/pages", ArticleOutlined),
     ],
   },
   {
     title: "You",
     entries: [
-      entry("Account", "/account", "", PersonOutlined),
-      entry("Settings", "/settings", "", SettingsOutlined),
-      entry("About and contact", "/about", "", InfoOutlined),
+      entry("Account", "/account", PersonOutlined),
+      entry("Settings", "/settings", SettingsOutlined),
+      entry("About and contact", "/about", InfoOutlined),
     ],
   },
 ]);

@@ -12,7 +12,7 @@ import {
   AdmissionsRepository,
   admissionsRepositoryProvider,
 } from "../../../core/repositories/admissions-repository";
-import { rankingBanner } from "./ranking-screen";
+import { RankingScreen, rankingBanner } from "./ranking-screen";
 import { openStaffScreen } from "./ranking-test-kit";
 
 beforeEach(() => resetBackendForTest("en"));
@@ -136,7 +136,11 @@ describe("RankingScreen", () => {
   });
 
   it("refuses a role without the ranking section, with no announcement action", async () => {
-    await openStaffScreen("verifier", "/staff/ranking");
+    // The screen on its own, past the router's gate of its section (a role whose sections
+    // changed since it signed in): the backend's refusal stays as it is.
+    await openStaffScreen("verifier", "/staff/ranking", undefined, [
+      { path: "/staff/ranking", element: <RankingScreen /> },
+    ]);
     expect(await screen.findByText("Your role has no access to ranking")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Retry" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Announcement" })).toBeNull();

@@ -2,20 +2,24 @@
 
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
 import { appRoutes } from "../../../app/router";
 import { startSignedIn } from "../../../app/test-app-kit";
 
-/** Signs in as `username` and shows `path` once its screen is there; `sent` starts empty. */
+/**
+ * Signs in as `username` and shows `path` of `routes` (the app's table unless given) once
+ * its screen is there; `sent` starts empty.
+ */
 export async function openStaffScreen(
   username: string,
   path: string,
   before?: (app: Awaited<ReturnType<typeof startSignedIn>>) => unknown,
+  routes: RouteObject[] = appRoutes,
 ) {
   const app = await startSignedIn(username);
   await before?.(app);
   app.sent.length = 0;
-  const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
+  const router = createMemoryRouter(routes, { initialEntries: [path] });
   render(
     <Provider store={app.store}>
       <RouterProvider router={router} />

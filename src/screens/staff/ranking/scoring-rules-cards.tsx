@@ -18,6 +18,7 @@ import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import { scorePartOrder } from "../../../core/ranking-records";
 import {
   type LimitKey,
+  limitFieldReads,
   moveSpillEntry,
   scoringLimits,
   setPartWeight,
@@ -98,16 +99,25 @@ export function LimitsCard({ texts, onChange }: LimitsCardProps) {
   return (
     <SectionCard padding={1.75}>
       <Stack spacing={1.25}>
-        {scoringLimits.map(({ key, label }) => (
-          <TextField
-            key={key}
-            label={translate(label)}
-            value={texts[key]}
-            onChange={(event) => onChange(key, event.target.value)}
-            fullWidth
-            slotProps={{ htmlInput: { inputMode: "decimal" } }}
-          />
-        ))}
+        {scoringLimits.map(({ key, label }) => {
+          const reads = limitFieldReads(texts[key]);
+          return (
+            <TextField
+              key={key}
+              label={translate(label)}
+              value={texts[key]}
+              onChange={(event) => onChange(key, event.target.value)}
+              fullWidth
+              error={!reads}
+              helperText={
+                reads
+                  ? undefined
+                  : translate("{field} must be a number", { field: translate(label) })
+              }
+              slotProps={{ htmlInput: { inputMode: "decimal" } }}
+            />
+          );
+        })}
       </Stack>
     </SectionCard>
   );

@@ -33,6 +33,35 @@ it("names the first track whose weights miss 100 and sends nothing", async () =>
   expect(changeRequests(sent)).toEqual([]);
 });
 
+it.each([
+  ["Maximum age", "abc"],
+  ["Catchment radius (km)", ""],
+  ["Number of instalments", "3 x"],
+])("refuses %s holding %j in the form and sends nothing", async (label, typed) => {
+  const { sent } = await openStaffScreen("admin", "/staff/scoring");
+  const field = await screen.findByRole("textbox", { name: label });
+  await userEvent.clear(field);
+  if (typed !== "") await userEvent.type(field, typed);
+
+  const sentence = `${label} must be a number`;
+  expect(field).toHaveAttribute("aria-invalid", "true");
+  expect(field).toHaveAccessibleDescription(sentence);
+  await userEvent.click(screen.getByRole("button", { name: "Save the rules" }));
+  expect(await shownSnack()).toEqual({ text: sentence, error: true });
+  expect(changeRequests(sent)).toEqual([]);
+});
+
+it("says in Indonesian which limit holds no number", async () => {
+  resetBackendForTest("id");
+  const { sent } = await openStaffScreen("admin", "/staff/scoring");
+  const field = await screen.findByRole("textbox", { name: "Usia maksimum" });
+  await userEvent.clear(field);
+  await userEvent.type(field, "abc");
+  await userEvent.click(screen.getByRole("button", { name: "Simpan aturan" }));
+  expect(await shownSnack()).toEqual({ text: "Usia maksimum harus berupa angka", error: true });
+  expect(changeRequests(sent)).toEqual([]);
+});
+
 it("keeps the edits over a reload, saves them and then shows the rules as stored", async () => {
   const { store, sent } = await openStaffScreen("admin", "/staff/scoring");
   const zone = await trackCard("Zone");

@@ -26,7 +26,7 @@ function donutLegend(): string[] {
 async function setCapacity(text: string) {
   const field = await screen.findByRole("textbox", { name: "Total capacity" });
   await userEvent.clear(field);
-  await userEvent.type(field, text);
+  if (text !== "") await userEvent.type(field, text);
 }
 
 it("previews the seats the server will store, saves them and shows them reloaded", async () => {
@@ -58,6 +58,50 @@ it("previews the seats the server will store, saves them and shows them reloaded
   );
   expect(previewedSeats()).toEqual(["90 seats", "90 seats", "90 seats", "90 seats"]);
 });
+
+it("saves unchanged quotas as they are stored, and shows the stored seats after each save", async () => {
+  const { client } = await openStaffScreen("admin", "/staff/tracks");
+  const storedSeats = async () => {
+    const body = (await client.apiGet("/admin/tracks")) as { tracks: { seats: number }[] };
+    return body.tracks.map((track) => track.seats);
+  };
+  await screen.findByText("Total 100%");
+  await userEvent.click(screen.getByRole("button", { name: "Equal shares" }));
+  await setCapacity("101");
+
+  for (let save = 1; save <= 3; save += 1) {
+    await userEvent.click(screen.getByRole("button", { name: "Save quotas" }));
+    expect(await shownSnack()).toEqual({ text: "Quotas saved", error: false });
+    expect(await storedSeats()).toEqual([25, 25, 25, 26]);
+    await waitFor(() =>
+      expect(previewedSeats()).toEqual(["25 seats", "25 seats", "25 seats", "26 seats"]),
+    );
+    expect(screen.getByRole("textbox", { name: "Total capacity" })).toHaveValue("101");
+    expect(screen.getByText("Total 100%")).toBeInTheDocument();
+  }
+});
+
+it.each(["-5", "0", "2.5", "1e9", "abc", ""])(
+  "refuses the capacity %j in the form and previews the stored seats",
+  async (typed) => {
+    const { sent } = await openStaffScreen("admin", "/staff/tracks");
+    await screen.findByText("Total 100%");
+    await setCapacity(typed);
+
+    const field = screen.getByRole("textbox", { name: "Total capacity" });
+    expect(field).toHaveAttribute("aria-invalid", "true");
+    expect(field).toHaveAccessibleDescription("The capacity must be a whole number of at least 1");
+    expect(previewedSeats()).toEqual(["72 seats", "36 seats", "7 seats", "29 seats"]);
+    const save = screen.getByRole("button", { name: "Save quotas" });
+    expect(save).toBeDisabled();
+    expect(changeRequests(sent)).toEqual([]);
+
+    await setCapacity("150");
+    expect(field).toHaveAttribute("aria-invalid", "false");
+    expect(screen.queryByText("The capacity must be a whole number of at least 1")).toBeNull();
+    expect(save).toBeEnabled();
+  },
+);
 
 it("saves only at a rounded 100 %; scaling 10, 10, 10, 0 gives 99", async () => {
   const { sent } = await openStaffScreen("admin", "/staff/tracks");

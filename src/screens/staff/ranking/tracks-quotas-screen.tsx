@@ -21,10 +21,10 @@ import { roundHalfAway } from "../../../core/rounding";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import {
   allocateSeatsByShare,
-  capacityInUse,
   equalShares,
   initQuotaForm,
   type QuotaForm,
+  readCapacityText,
   scaleShares,
   shareSum,
 } from "../../../core/track-quota-form";
@@ -33,6 +33,7 @@ import { LockedCard } from "./locked-card";
 import { TrackQuotaCard } from "./track-quota-card";
 
 const balancedColor = "#388E3C";
+const capacityErrorId = "quota-capacity-error";
 const unbalancedColor = "#D32F2F";
 
 /** The school's capacity divided among the tracks by percent ("/staff/tracks"). */
@@ -54,7 +55,9 @@ export function TracksQuotasScreen() {
     });
 
   const body = (loaded: TrackQuotaOverview, current: QuotaForm) => {
-    const capacity = capacityInUse(current.capacityText, loaded.capacity);
+    const typed = readCapacityText(current.capacityText);
+    // While the field is refused the preview keeps the stored capacity.
+    const capacity = typed ?? loaded.capacity;
     const sum = shareSum(current.shares);
     const rounded = roundHalfAway(sum);
     const seats = allocateSeatsByShare(capacity, current.shares);
@@ -71,6 +74,7 @@ export function TracksQuotasScreen() {
               value={current.capacityText}
               disabled={locked}
               size="small"
+              error={typed === null}
               onChange={(event) => {
                 const capacityText = event.target.value;
                 setForm((before) => ({ ...before, capacityText }));
@@ -79,12 +83,22 @@ export function TracksQuotasScreen() {
                 htmlInput: {
                   inputMode: "numeric",
                   "aria-label": translate("Total capacity"),
+                  "aria-describedby": capacityErrorId,
                   style: { textAlign: "right" },
                 },
               }}
               sx={{ width: 100 }}
             />
           </Stack>
+          {/* Under the whole row: the field is too narrow to hold the sentence. */}
+          <Typography
+            id={capacityErrorId}
+            aria-live="polite"
+            variant="body2"
+            sx={{ color: "error.main", mt: typed === null ? -0.5 : 0, mb: typed === null ? 1 : 0 }}
+          >
+            {typed === null ? translate("The capacity must be a whole number of at least 1") : ""}
+          </Typography>
           <DonutChart
             centerText={formatNumber(capacity)}
             segments={trackOrder.map((code, index) => ({
@@ -136,7 +150,7 @@ export function TracksQuotasScreen() {
             variant="contained"
             fullWidth
             startIcon={<SaveOutlined />}
-            disabled={locked || busy || rounded !== 100}
+            disabled={locked || busy || rounded !== 100 || typed === null}
             onClick={() => save(current, capacity)}
             sx={{ height: 52 }}
           >
