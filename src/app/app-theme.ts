@@ -113,18 +113,6 @@ export function buildThemeFromScheme(
           // The browser's own pull-to-refresh would reload the page and lose the in-app store.
           "html, body": { overscrollBehaviorY: "none" },
           body: { [focusRingVariable]: focusRing },
-          // A disabled button still takes the tap, which then does nothing: the toolkit lets
-          // it through to whatever lies beneath (a tap on a busy button opened the card
-          // under it). A native button receives no click while disabled.
-          "button.MuiButtonBase-root.Mui-disabled": {
-            pointerEvents: "auto",
-            // No hover tint on a button that does nothing.
-            "--variant-textBg": "transparent",
-            "--variant-outlinedBg": "transparent",
-          },
-          "button.MuiToggleButton-root.Mui-disabled:not(.Mui-selected):hover": {
-            backgroundColor: "transparent",
-          },
         },
       },
       MuiModal: { defaultProps: { container: modalContainer } },

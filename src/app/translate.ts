@@ -37,17 +37,13 @@ export function loadIndonesianRows(): Promise<void> {
  *
  * translate("Verify {n}", { n: 3 }) gives "Verify 3" in English and "Verifikasi 3" in Indonesian.
  * Placeholders without a parameter stay as written; a filled value may itself hold a later
- * placeholder, which the later parameter then fills.
+ * placeholder, which the later parameter then fills. `language` names another language than
+ * the app's ("id", else English): the in-app backend writes in its data set's.
  */
-export function translate(key: string, parameters?: TranslationParameters): string {
-  return translateIn(currentLanguage(), key, parameters);
-}
-
-/** `translate` into the named language ("id", else English), whatever the app's. */
-export function translateIn(
-  language: string,
+export function translate(
   key: string,
   parameters?: TranslationParameters,
+  language: string = currentLanguage(),
 ): string {
   let text = (language === "id" ? indonesian?.indonesianText(key) : undefined) ?? key;
   if (parameters) {

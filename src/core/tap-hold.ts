@@ -1,4 +1,5 @@
-// The second tap of a double tap lands a moment after the first one's action has ended, on
+// A tap during an action lands on its disabled button, which keeps it; the second tap of a
+// double tap lands a moment after the first one's action has ended, on
 // whatever took the place of its button (the card under a button that went away, the page
 // the action opened). For that moment a tap of the user where the last one was does not
 // reach what now lies there. A tap on the same control, still in place, goes through (the
@@ -47,11 +48,25 @@ function onTapEvent(event: Event): void {
   }
 }
 
-/** Starts noting where the user taps (once; the busy runner starts it when it is first used). */
+// The toolkit lets a tap on a disabled button through to whatever lies beneath it (a tap on
+// a busy button opened the card under it); with these the button takes the tap, and a
+// native button that is disabled receives no click. No hover tint on a button that does
+// nothing. Set with the busy runner, not in the theme, so the first route carries none of it.
+const disabledButtonRules =
+  "button.MuiButtonBase-root.Mui-disabled{pointer-events:auto;--variant-textBg:transparent;--variant-outlinedBg:transparent}" +
+  "button.MuiToggleButton-root.Mui-disabled:not(.Mui-selected):hover{background-color:transparent}";
+
+/**
+ * Starts noting where the user taps and lets disabled buttons take their taps (once; the
+ * busy runner starts it when a screen with actions is first shown).
+ */
 export function watchTaps(): void {
   if (watching || typeof window === "undefined") return;
   watching = true;
   for (const type of tapEvents) window.addEventListener(type, onTapEvent, { capture: true });
+  const rules = document.createElement("style");
+  rules.textContent = disabledButtonRules;
+  document.head.append(rules);
 }
 
 /** Holds, for `tapHoldMs` from now, the taps at the last one's place that land on something else. */

@@ -1,7 +1,7 @@
 // The notifications of the events whose words the staff keep in message templates.
 
 import { statusLabelIn } from "../../app/format.ts";
-import { translateIn } from "../../app/translate.ts";
+import { translate } from "../../app/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
 import {
   addNotification,
@@ -33,9 +33,10 @@ function applicationValues(store: DemoStore, application: DemoApplication): Temp
     track: track?.name ?? application.track,
     session: session
       ? `${session.name}, ${session.date} ${session.start_time}`
-      : translateIn(
-          store.language,
+      : translate(
           track?.requires_test === false ? "This track has no selection test" : "No test seat yet",
+          undefined,
+          store.language,
         ),
     reason: application.reason,
     pos: application.rank > 0 ? String(application.rank) : "",
