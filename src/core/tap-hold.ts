@@ -1,13 +1,15 @@
-// A tap during an action lands on its disabled button, which keeps it; the second tap of a
-// double tap lands a moment after the first one's action has ended, on
-// whatever took the place of its button (the card under a button that went away, the page
-// the action opened). For that moment a tap of the user where the last one was does not
-// reach what now lies there. A tap on the same control, still in place, goes through (the
-// busy runner decides whether it starts anything), as do taps elsewhere and clicks made by
-// code (a file picker opened for the user, a test's).
+// A tap during an action lands on its disabled button, which keeps it. The second tap of a
+// double tap may land a moment after the first one's action has ended, on whatever took the
+// place of its button (the card under a button that went away, the page the action opened):
+// such a tap does not reach what now lies there. A tap on the same control, still in place,
+// goes through (the busy runner decides whether it starts anything), as do taps elsewhere or
+// later and clicks made by code (a file picker opened for the user, a test's).
 
-/** How long after an action a tap at the last one's place is held: longer than a double tap. */
-export const tapHoldMs = 350;
+/**
+ * The longest gap between the two taps of a double tap, in milliseconds: a tap later than
+ * that after the last one is a tap of its own.
+ */
+export const doubleTapMs = 300;
 
 /** How near the last tap a held tap lands, in CSS pixels: the drift of a finger. */
 export const tapHoldRadius = 40;
@@ -17,18 +19,27 @@ const tapEvents = ["pointerdown", "pointerup", "mousedown", "mouseup", "click", 
 
 const controls = "button, a, input, select, textarea, label, [role='button']";
 
-type Tap = { readonly x: number; readonly y: number; readonly control: Element | null };
+type Tap = {
+  readonly x: number;
+  readonly y: number;
+  /** The event's time stamp. */
+  readonly at: number;
+  readonly control: Element | null;
+};
 
 let lastTap: Tap | null = null;
 let held: Tap | null = null;
-let release: ReturnType<typeof setTimeout> | null = null;
+// A held press is held to its click, however long the finger stays.
+let holdingPress = false;
 let watching = false;
 
 function controlOf(target: EventTarget | null): Element | null {
   return target instanceof Element ? (target.closest(controls) ?? target) : null;
 }
 
+/** The second tap of a double tap whose first one started or met an action now ended. */
 function isHeld(event: MouseEvent, tap: Tap): boolean {
+  if (event.timeStamp - tap.at > doubleTapMs) return false;
   if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > tapHoldRadius) return false;
   const same = tap.control?.isConnected && event.target instanceof Node;
   return !(same && tap.control?.contains(event.target as Node));
@@ -36,14 +47,17 @@ function isHeld(event: MouseEvent, tap: Tap): boolean {
 
 function onTapEvent(event: Event): void {
   if (!event.isTrusted || !(event instanceof MouseEvent)) return;
-  if (held !== null && isHeld(event, held)) {
+  if (holdingPress || (held !== null && isHeld(event, held))) {
     event.preventDefault();
     event.stopPropagation();
+    if (event.type === "pointerdown") holdingPress = true;
+    if (event.type === "click") holdingPress = false;
     return;
   }
   if (event.type === "pointerdown") {
-    lastTap = { x: event.clientX, y: event.clientY, control: controlOf(event.target) };
-    // A tap elsewhere first: what comes next is no second tap of a double tap.
+    const control = controlOf(event.target);
+    lastTap = { x: event.clientX, y: event.clientY, at: event.timeStamp, control };
+    // A tap elsewhere or later: what comes next is no second tap of that double tap.
     held = null;
   }
 }
@@ -69,13 +83,10 @@ export function watchTaps(): void {
   document.head.append(rules);
 }
 
-/** Holds, for `tapHoldMs` from now, the taps at the last one's place that land on something else. */
+/**
+ * Holds the second tap of a double tap whose first tap came before the end of an action:
+ * a tap near the last one, within `doubleTapMs` of it, that lands on something else.
+ */
 export function holdTapsAfterAction(): void {
-  if (lastTap === null) return;
   held = lastTap;
-  if (release !== null) clearTimeout(release);
-  release = setTimeout(() => {
-    release = null;
-    held = null;
-  }, tapHoldMs);
 }
