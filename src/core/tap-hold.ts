@@ -14,8 +14,20 @@ export const doubleTapMs = 300;
 /** How near the last tap a held tap lands, in CSS pixels: the drift of a finger. */
 export const tapHoldRadius = 40;
 
-// A tap is all of these; each is stopped before the app's own listeners see it.
-const tapEvents = ["pointerdown", "pointerup", "mousedown", "mouseup", "click", "dblclick"];
+// A tap is all of these; each is stopped before the app's own listeners see it. A press
+// that turns into a scroll ends with "pointercancel" instead of a click.
+const tapEvents = [
+  "pointerdown",
+  "pointerup",
+  "pointercancel",
+  "mousedown",
+  "mouseup",
+  "click",
+  "dblclick",
+];
+
+/** How long a held press is held at most while its click has not come. */
+const pressHoldMs = 2000;
 
 const controls = "button, a, input, select, textarea, label, [role='button']";
 
@@ -29,8 +41,8 @@ type Tap = {
 
 let lastTap: Tap | null = null;
 let held: Tap | null = null;
-// A held press is held to its click, however long the finger stays.
-let holdingPress = false;
+// The time stamp of a held press: it is held to its click, also when that comes late.
+let heldPress: number | null = null;
 let watching = false;
 
 function controlOf(target: EventTarget | null): Element | null {
@@ -47,13 +59,19 @@ function isHeld(event: MouseEvent, tap: Tap): boolean {
 
 function onTapEvent(event: Event): void {
   if (!event.isTrusted || !(event instanceof MouseEvent)) return;
-  if (holdingPress || (held !== null && isHeld(event, held))) {
-    event.preventDefault();
-    event.stopPropagation();
-    if (event.type === "pointerdown") holdingPress = true;
-    if (event.type === "click") holdingPress = false;
+  if (event.type === "pointercancel") {
+    heldPress = null;
     return;
   }
+  const pressHeld = heldPress !== null && event.timeStamp - heldPress < pressHoldMs;
+  if (pressHeld || (held !== null && isHeld(event, held))) {
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.type === "pointerdown") heldPress = event.timeStamp;
+    if (event.type === "click") heldPress = null;
+    return;
+  }
+  heldPress = null;
   if (event.type === "pointerdown") {
     const control = controlOf(event.target);
     lastTap = { x: event.clientX, y: event.clientY, at: event.timeStamp, control };
