@@ -66,6 +66,12 @@ export default defineConfig(async ({ command, isPreview }) => ({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // The entry lists the chunks each lazy import needs, by file name: the shared pieces
+        // go by their hash alone; the lazy screens and the first screen's chunk keep names.
+        chunkFileNames: (chunk: Rolldown.PreRenderedChunk) =>
+          chunk.isDynamicEntry || Object.hasOwn(mergedFirstScreen, chunk.name)
+            ? "assets/[name]-[hash].js"
+            : "assets/[hash].js",
         codeSplitting:
           command === "build" && !isPreview && !process.env[probeFlag]
             ? await firstScreenChunking()

@@ -16,9 +16,14 @@ test("a family places its home with the keyboard alone, anywhere the map reaches
   await page.getByRole("button", { name: "New application" }).click();
   await fillZoneStudent(page, "Tari Keyboard", "Girl");
 
-  // From "Next", back past "Back" and the address field to the map.
+  // The new step's title has the focus; Tab goes on from it to the map, past what stands
+  // before it.
+  await expect(page.getByRole("heading", { level: 1, name: "Home address" })).toBeFocused();
   const map = page.getByRole("application", { name: "Home address" });
-  for (let press = 0; press < 3; press += 1) await page.keyboard.press("Shift+Tab");
+  for (let press = 0; press < 8; press += 1) {
+    await page.keyboard.press("Tab");
+    if (await map.evaluate((element) => element === document.activeElement)) break;
+  }
   await expect(map).toBeFocused();
   await expect(map).toHaveAccessibleDescription(
     "The arrow keys move the home, further with Shift.",

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { settledDemoBackendLoad } from "./app/demo-backend-loader";
 import { testNow } from "./app/test-clock";
 import { loadIndonesianRows } from "./app/translate";
+import { proveStoreJournals } from "./backend/store/journal-proof-test-kit";
 
 // Screens load in chunks of their own and every request waits the transport's fixed 120 ms;
 // on a busy machine that takes longer than the default second of findBy and waitFor.
@@ -12,6 +13,10 @@ configure({ asyncUtilTimeout: 5000 });
 // The app loads its Indonesian texts before the first Indonesian frame; tests start in
 // Indonesian as a fresh install does, with the texts already there.
 await loadIndonesianRows();
+
+// Every request of the in-app backend proves that its journal could undo it, and that the
+// store's indexes agree with its lists: a change past them fails the request.
+proveStoreJournals();
 
 // jsdom lays nothing out and has no scrolling into view; a screen that brings a control
 // into view on focus gets a no-op.

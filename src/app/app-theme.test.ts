@@ -1,15 +1,19 @@
 import { idID } from "@mui/material/locale";
 import { createTheme, type Theme } from "@mui/material/styles";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { cardTagVeil } from "../core/components/status-pills";
 import {
   type Brightness,
   brandGroundOf,
+  brandGroundSx,
+  brandTextOf,
   buildAppTheme,
   buildThemeFromScheme,
   mixColors,
 } from "./app-theme";
 import { defaultBrandSchemes, loadBrandSchemes } from "./brand-scheme";
 import { computeBrandScheme } from "./brand-scheme-colors";
+import { contrast, laidOver } from "./test-contrast";
 
 const brand = "#0B6E99";
 const accent = "#F59E0B";
@@ -101,38 +105,6 @@ describe("mixColors", () => {
   });
 });
 
-// WCAG contrast, written apart from the app's own helpers. Colours are "#RRGGBB" or
-// "rgba(r, g, b, a)"; a see-through colour is laid over the ground first.
-function channels(color: string): [number, number, number, number] {
-  if (color.startsWith("#")) {
-    const hex = color.slice(1);
-    return [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).concat(1) as [
-      number,
-      number,
-      number,
-      number,
-    ];
-  }
-  const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
-  return [r, g, b, a];
-}
-
-function luminance([r, g, b]: readonly number[]): number {
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-function contrast(text: string, ground: string): number {
-  const [gr, gg, gb] = channels(ground);
-  const [tr, tg, tb, a] = channels(text);
-  const seen = [tr * a + gr * (1 - a), tg * a + gg * (1 - a), tb * a + gb * (1 - a)];
-  const [light, dark] = [luminance(seen), luminance([gr, gg, gb])].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 type Pair = readonly [where: string, text: string, ground: string];
 
 // Every pair of text and ground that the theme sets, by where it shows. The brand colour
@@ -184,5 +156,78 @@ describe("the theme's texts", () => {
   it("keep the brand as the light end of the gradient where white reads on it", () => {
     expect(brandGroundOf(buildAppTheme(brand, accent, "dark")).main).toBe(brand);
     expect(brandGroundOf(buildAppTheme("#F5C542", accent)).main).not.toBe("#F5C542");
+  });
+});
+
+// Colours a school may pick: the profile screen's swatches, the ones found faint before,
+// light and grey ones, and a sweep through the colour cube.
+const namedBrands = [
+  ...["#0b6e99", "#0e7490", "#1d4ed8", "#4f46e5", "#7c3aed", "#be123c", "#15803d", "#334155"],
+  ...["#F5C542", "#A3E635", "#777777", "#FFFFFF", "#000000", "#F97316", "#06B6D4"],
+];
+const cubeSteps = ["00", "33", "66", "99", "CC", "FF"];
+const sweptBrands = cubeSteps.flatMap((r) =>
+  cubeSteps.flatMap((g) => cubeSteps.map((b) => `#${r}${g}${b}`)),
+);
+
+// Where text in the brand colour stands: the screen and card grounds, each also under the
+// pointer and under the brand's tint of a chosen segment, with the toolkit's opacities.
+function brandTextGrounds(theme: Theme): [string, string][] {
+  const { background, action, primary, mode } = theme.palette;
+  const pointer = mode === "dark" ? "#FFFFFF" : "#000000";
+  return [background.default, background.paper].flatMap((ground): [string, string][] => [
+    [`the ground ${ground}`, ground],
+    [`${ground} under the pointer`, laidOver(ground, pointer, action.hoverOpacity)],
+    [`a chosen segment on ${ground}`, laidOver(ground, primary.main, action.selectedOpacity)],
+    [
+      `a chosen segment on ${ground} under the pointer`,
+      laidOver(ground, primary.main, action.selectedOpacity + action.hoverOpacity),
+    ],
+  ]);
+}
+
+// The texts a brand colour paints, each with the contrast it reaches, where under 4.5.
+function faintBrandTexts(primary: string, brightness: Brightness): string[] {
+  const theme = buildAppTheme(primary, "#F59E0B", brightness);
+  const bar = rootStyle(theme, "MuiAppBar").backgroundColor as string;
+  const card = brandGroundSx(theme, { towardsBlack: 0.35, underVeil: cardTagVeil }).background;
+  const cardStart = card.match(/#[0-9A-F]{6}/i)?.[0] ?? "";
+  const texts: [string, string, string][] = [
+    ...brandTextGrounds(theme).map(([where, ground]): [string, string, string] => [
+      where,
+      brandTextOf(theme),
+      ground,
+    ]),
+    ["white on the app bar", "#FFFFFF", bar],
+    ["the card's pill", "#FFFFFF", laidOver(cardStart, "#FFFFFF", cardTagVeil)],
+  ];
+  return texts
+    .map(([where, text, ground]) => [where, text, ground, contrast(text, ground)] as const)
+    .filter(([, , , ratio]) => ratio < 4.5)
+    .map(([where, text, ground, ratio]) => `${where}: ${text} on ${ground} ${ratio.toFixed(2)}`);
+}
+
+describe("text in the brand colour, for any colour a school picks", () => {
+  it.each(
+    namedBrands.flatMap((primary) =>
+      (["light", "dark"] as const).map((brightness) => [primary, brightness] as const),
+    ),
+  )("%s in the %s theme reads 4.5:1 on every ground", (primary, brightness) => {
+    expect(faintBrandTexts(primary, brightness)).toEqual([]);
+  });
+
+  it.each<Brightness>(["light", "dark"])(
+    "reads 4.5:1 across the colour cube (%s)",
+    (brightness) => {
+      const faint = sweptBrands.flatMap((primary) =>
+        faintBrandTexts(primary, brightness).map((text) => `${primary} ${text}`),
+      );
+      expect(faint).toEqual([]);
+    },
+  );
+
+  it("keeps the brand itself where it already reads", () => {
+    expect(brandTextOf(buildAppTheme("#1d4ed8", accent))).toBe("#1d4ed8");
+    expect(brandTextOf(buildAppTheme("#15803d", accent))).not.toBe("#15803d");
   });
 });

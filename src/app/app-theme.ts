@@ -3,7 +3,14 @@ import { alpha, createTheme, type Theme, type ThemeOptions } from "@mui/material
 import { clearOfDemoRibbon, modalContainer } from "./app-frame";
 import { brandScheme } from "./brand-scheme";
 import type { BrandScheme } from "./brand-scheme-colors";
-import { faintWhiteOn, filledColor, groundForWhiteText } from "./color-contrast";
+import {
+  blendColors,
+  faintWhiteOn,
+  filledColor,
+  groundForWhiteText,
+  groundUnderVeil,
+  legibleTone,
+} from "./color-contrast";
 import { translate } from "./translate";
 
 declare module "@mui/material/styles" {
@@ -12,10 +19,13 @@ declare module "@mui/material/styles" {
     outline: string;
     /** Set by buildAppTheme; read it through `brandGroundOf`. */
     brandGround?: BrandGround;
+    /** Set by buildAppTheme; read it through `brandTextOf`. */
+    brandText?: string;
   }
   interface PaletteOptions {
     outline?: string;
     brandGround?: BrandGround;
+    brandText?: string;
   }
 }
 
@@ -84,7 +94,13 @@ export function buildThemeFromScheme(
   const dark = brightness === "dark";
   const outline = scheme.outlineVariant;
   const surface = dark ? "#1B1F27" : white;
-  const bar = dark ? "#171A20" : primary;
+  const page = dark ? "#0F1115" : "#F5F7FA";
+  const brandGround = brandGroundFrom(primary, scheme.primaryTone10);
+  // White reads on the bar: the brand, darkened only where it would not.
+  const bar = dark ? darkBar : brandGround.main;
+  const primaryMain = dark ? mixColors(primary, white, 0.35) : primary;
+  const brandText = brandTextTone(primaryMain, [surface, page], dark);
+  const inBrandText = { color: brandText };
   // Keyboard focus: a ring in the text colour around every control; bars and the brand
   // grounds, whose content is white, turn it white (see brandGroundSx).
   const focusRing = scheme.onSurface;
@@ -97,14 +113,15 @@ export function buildThemeFromScheme(
       mode: brightness,
       // Text on a filled control takes whichever of white and dark text reads on the fill.
       contrastThreshold: 4.5,
-      primary: filledColor(dark ? mixColors(primary, white, 0.35) : primary),
+      primary: filledColor(primaryMain),
       secondary: filledColor(accent),
       error: filledColor(scheme.error),
-      background: { default: dark ? "#0F1115" : "#F5F7FA", paper: surface },
+      background: { default: page, paper: surface },
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: alpha(outline, 0.5),
       outline,
-      brandGround: brandGroundFrom(primary, scheme.primaryTone10),
+      brandGround,
+      brandText,
     },
     shape: { borderRadius: 12 },
     components: {
@@ -184,17 +201,33 @@ export function buildThemeFromScheme(
       MuiButton: {
         // Labels show as written ("Sign in"), not in capitals.
         styleOverrides: {
-          root: { minWidth: 48, minHeight: 48, borderRadius: 12, textTransform: "none" },
+          root: {
+            minWidth: 48,
+            minHeight: 48,
+            borderRadius: 12,
+            textTransform: "none",
+            variants: (["text", "outlined"] as const).map((variant) => ({
+              props: { color: "primary", variant },
+              style: inBrandText,
+            })),
+          },
         },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: dark ? "#171A20" : white } },
+        styleOverrides: { root: { backgroundColor: dark ? darkBar : white } },
       },
       MuiToggleButton: {
         styleOverrides: {
           // The toolkit's unselected segments are a shade too faint on the screen background.
-          root: { color: scheme.onSurfaceVariant, ...focusInside },
+          root: {
+            color: scheme.onSurfaceVariant,
+            ...focusInside,
+            variants: [{ props: { color: "primary" }, style: { "&.Mui-selected": inBrandText } }],
+          },
         },
+      },
+      MuiFormLabel: {
+        styleOverrides: { root: { "&.Mui-focused:not(.Mui-error)": inBrandText } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
@@ -234,6 +267,38 @@ export function buildThemeFromScheme(
   return locale ? createTheme(options, locale) : createTheme(options);
 }
 
+const darkBar = "#171A20";
+
+/**
+ * The tone of the brand colour for text on the theme's grounds: the screen and card
+ * backgrounds, also under the pointer and under the brand's tint of a chosen segment
+ * (the toolkit's hover and selection opacities).
+ */
+function brandTextTone(primary: string, grounds: readonly string[], dark: boolean): string {
+  const hover = dark ? 0.08 : 0.04;
+  const selected = dark ? 0.16 : 0.08;
+  const all = grounds.flatMap((ground) => [
+    ground,
+    blendColors(ground, dark ? white : "#000000", hover),
+    blendColors(ground, primary, selected + hover),
+  ]);
+  return legibleTone(primary, all, dark);
+}
+
+/** The brand colour as text on the theme's grounds (text buttons, a chosen segment). */
+export function brandTextOf(theme: Theme): string {
+  const { palette } = theme;
+  return (
+    palette.brandText ??
+    brandTextTone(palette.primary.main, [palette.background.paper], palette.mode === "dark")
+  );
+}
+
+/** The ground of the app bar, on which its titles, actions and tabs are white. */
+export function appBarGroundOf(theme: Theme): string {
+  return theme.palette.mode === "dark" ? darkBar : brandGroundOf(theme).main;
+}
+
 /** The CSS variable that colours the keyboard-focus ring of the controls inside an element. */
 export const focusRingVariable = "--app-focus-ring";
 
@@ -254,10 +319,15 @@ export function brandGroundOf(theme: Theme): BrandGround {
 /**
  * The look of a brand-coloured screen or card: white text and focus rings on a diagonal
  * gradient from the brand ground to that colour mixed `towardsBlack` of the way towards
- * black, or to `end`.
+ * black, or to `end`. With `underVeil`, the ground is darkened until white text reads on a
+ * pill of white at that opacity too.
  */
-export function brandGroundSx(theme: Theme, to: { towardsBlack: number } | { end: string }) {
-  const { main } = brandGroundOf(theme);
+export function brandGroundSx(
+  theme: Theme,
+  to: { towardsBlack: number; underVeil?: number } | { end: string },
+) {
+  const ground = brandGroundOf(theme).main;
+  const main = "underVeil" in to && to.underVeil ? groundUnderVeil(ground, to.underVeil) : ground;
   const last = "end" in to ? to.end : mixColors(main, "#000000", to.towardsBlack);
   return {
     background: `linear-gradient(to bottom right, ${main}, ${last})`,

@@ -1,10 +1,4 @@
-import {
-  darken,
-  decomposeColor,
-  getContrastRatio,
-  lighten,
-  recomposeColor,
-} from "@mui/material/styles";
+import { darken, decomposeColor, lighten, recomposeColor } from "@mui/material/styles";
 
 /** The contrast that small text needs on its ground (WCAG AA). */
 export const textContrast = 4.5;
@@ -21,6 +15,22 @@ function hexOf(color: string): string {
   return `#${digits.join("")}`.toUpperCase();
 }
 
+// The toolkit's own contrast rounds the luminance to three places, so that a dark pair it
+// calls 4.5 may be 4.48: the app measures without rounding.
+function luminanceOf(color: string): number {
+  const [r, g, b] = decomposeColor(color).values.map((channel) => {
+    const s = channel / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two opaque colours ("#RRGGBB" or rgb()), from 1 to 21. */
+export function contrastRatio(one: string, other: string): number {
+  const [light, dark] = [luminanceOf(one), luminanceOf(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** The colour `overlay` at `opacity` over `base`, as rgb(). */
 export function blendColors(base: string, overlay: string, opacity: number): string {
   const b = decomposeColor(base).values;
@@ -33,7 +43,7 @@ export function blendColors(base: string, overlay: string, opacity: number): str
 export function contrastOn(text: string, ground: string): number {
   const { values, type } = decomposeColor(text);
   const opacity = type === "rgba" || type === "hsla" ? (values[3] ?? 1) : 1;
-  return getContrastRatio(blendColors(ground, text, opacity), ground);
+  return contrastRatio(blendColors(ground, text, opacity), ground);
 }
 
 /**
@@ -61,10 +71,10 @@ export function filledColor(main: string): { main: string; dark: string; contras
  * until it does, as the lightened primary of the dark theme needs.
  */
 export function groundForWhiteText(color: string): string {
-  if (getContrastRatio(color, white) >= textContrast) return color;
+  if (contrastRatio(color, white) >= textContrast) return color;
   for (let step = 1; step <= 20; step++) {
     const shade = hexOf(darken(color, step * 0.05));
-    if (getContrastRatio(shade, white) >= textContrast) return shade;
+    if (contrastRatio(shade, white) >= textContrast) return shade;
   }
   return "#000000";
 }
@@ -79,4 +89,38 @@ export function faintWhiteOn(ground: string): string {
     if (contrastOn(text, ground) >= textContrast) return text;
   }
   return white;
+}
+
+/**
+ * The tone of `color` that text reads in (4.5:1) on every one of `grounds`: darkened step by
+ * step on light grounds, lightened on dark ones, unchanged when it already reads.
+ */
+export function legibleTone(color: string, grounds: readonly string[], dark: boolean): string {
+  const reads = (shade: string) =>
+    grounds.every((ground) => contrastRatio(shade, ground) >= textContrast);
+  if (reads(color)) return color;
+  for (let step = 1; step <= 20; step++) {
+    const shade = dark ? lighten(color, step * 0.05) : darken(color, step * 0.05);
+    if (reads(shade)) return shade;
+  }
+  return dark ? white : "#000000";
+}
+
+/**
+ * `color` darkened until white text reads on it under a veil of white at `veil` opacity (a
+ * pill of white at 24 %, say), and white at `faint` opacity reads on it bare.
+ */
+export function groundUnderVeil(color: string, veil: number, faint = 1): string {
+  for (let step = 0; step <= 20; step++) {
+    const shade = hexOf(darken(color, step * 0.05));
+    const veiled = blendColors(shade, white, veil);
+    const faintText = blendColors(shade, white, faint);
+    if (
+      contrastRatio(white, veiled) >= textContrast &&
+      contrastRatio(faintText, shade) >= textContrast
+    ) {
+      return shade;
+    }
+  }
+  return "#000000";
 }

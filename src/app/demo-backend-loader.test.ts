@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { dispatchDemoRequest, resetDemoBackend } from "../backend/index";
-import { configureDemoBackendFromSettings, tokenKeySetting } from "./demo-backend-loader";
+import { dispatchDemoRequest, resetDemoBackend, tokenKeySetting } from "../backend/index";
+import { configureDemoBackendFromSettings } from "./demo-backend-loader";
 import { loadSettingsStore, memorySettingsStorage, type SettingsStorage } from "./settings-store";
 import { resetBackendForTest } from "./test-app-kit";
 import { testNow } from "./test-clock";

@@ -28,55 +28,18 @@ export function settledDemoBackendLoad(): Promise<unknown> {
   return loading ?? Promise.resolve();
 }
 
-/** The setting of the token signing key: made once per device, so a sign-in survives a restart. */
-export const tokenKeySetting = "demo_token_key";
-/** Each account's token version is kept beside the key, under this prefix and the account. */
-export const tokenVersionSettingPrefix = "demo_token_version:";
-
 /**
- * Gives the backend what it keeps on the device: the signing key (a missing one, or one the
- * backend cannot use, is replaced for good) and the users' token versions, read afresh each
- * time, so a revocation in another tab counts here too. Runs before any request: it is
- * registered on the backend's load first. A key that cannot be saved leaves this run signed
- * in under a key of its own, and `onUnkept` is told.
+ * Gives the backend what it keeps on the device (the signing key and the users' token
+ * versions, see the backend's device settings). Runs before any request: it is registered on
+ * the backend's load first. A key that cannot be saved is told to `onUnkept`.
  */
 export function configureDemoBackendFromSettings(
   settings: SettingsStore,
   onUnkept: (...kinds: UnkeptData[]) => void,
 ): Promise<void> {
   return loadDemoBackend().then(
-    (backend) => {
-      backend.configureDemoBackend({
-        tokenVersions: {
-          get: (account) => {
-            const text = settings.getString(tokenVersionSettingPrefix + account);
-            return text !== null && /^\d{1,15}$/.test(text) ? Number(text) : null;
-          },
-          set: (account, version) => {
-            // A refused write is told by the settings store itself.
-            settings
-              .setString(tokenVersionSettingPrefix + account, String(version))
-              .catch(() => undefined);
-          },
-        },
-      });
-      const saved = settings.getString(tokenKeySetting);
-      if (saved !== null && usedAsKey(backend, saved)) return;
-      const key = backend.makeDemoTokenKey();
-      backend.configureDemoBackend({ tokenKey: key });
-      settings.setString(tokenKeySetting, key).catch(() => onUnkept("sign-in"));
-    },
+    (backend) => backend.keepTokensOnDevice(settings, () => onUnkept("sign-in")),
     // Without the backend no request is answered; each says so where it is made.
     () => undefined,
   );
-}
-
-function usedAsKey(backend: DemoBackend, key: string): boolean {
-  try {
-    backend.configureDemoBackend({ tokenKey: key });
-    return true;
-  } catch {
-    // Blank or too short: it cannot sign.
-    return false;
-  }
 }

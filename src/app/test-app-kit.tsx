@@ -168,3 +168,16 @@ export async function shownSnack(): Promise<{ text: string; error: boolean }> {
 export function requestLines(sent: readonly SentRequest[]): string[] {
   return sent.map((entry) => entry.request);
 }
+
+/**
+ * A text matcher for `getByText` over a line whose text is split by inline elements (a
+ * number kept in one piece, say): the innermost element whose whole text matches.
+ */
+export function wholeText(match: string | RegExp) {
+  const matches = (text: string | null) =>
+    typeof match === "string" ? text === match : match.test(text ?? "");
+  return (_content: string, element: Element | null) =>
+    element !== null &&
+    matches(element.textContent) &&
+    !Array.from(element.children).some((child) => matches(child.textContent));
+}

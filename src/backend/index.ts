@@ -9,6 +9,12 @@ import {
 } from "./server/tokens.ts";
 import { updateDemoSettings } from "./store/demo-settings.ts";
 
+export type { DeviceSettings } from "./server/device-settings.ts";
+export {
+  keepTokensOnDevice,
+  tokenKeySetting,
+  tokenVersionSettingPrefix,
+} from "./server/device-settings.ts";
 export type { DemoAnswer } from "./server/dispatch.ts";
 export { dispatchDemoRequest, setDemoLanguage } from "./server/dispatch.ts";
 export type { DemoTokenVersionStore } from "./server/tokens.ts";

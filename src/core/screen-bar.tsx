@@ -47,13 +47,17 @@ export type ScreenBarProps = {
   titleRef?: Ref<HTMLHeadingElement>;
 };
 
-/** The app bar of a screen: back button, title, actions at the end. */
+/**
+ * The app bar of a screen: back button, title, actions at the end. A long title wraps
+ * between its words, onto two lines where it must; where not even its longest word fits
+ * beside the actions, they move to a line of their own under it.
+ */
 export function ScreenBar({ title, onBack, actions, below, titleRef }: ScreenBarProps) {
   // Inside the main landmark the bar is no banner: a banner stands at the top level only.
   const banner = useBarIsBanner();
   return (
     <AppBar position="sticky" role={banner ? undefined : "none"}>
-      <Toolbar>
+      <Toolbar sx={{ flexWrap: "wrap", columnGap: 0.5, py: 0.5 }}>
         {onBack && (
           <IconButton edge="start" color="inherit" aria-label={translate("Back")} onClick={onBack}>
             <ArrowBackIcon />
@@ -61,18 +65,22 @@ export function ScreenBar({ title, onBack, actions, below, titleRef }: ScreenBar
         )}
         {/* The theme keeps the end of every bar, a long title or the actions, clear of the
             demo ribbon. */}
-        {/* Takes focus from code (not by Tab) where what held focus went away. */}
+        {/* No narrower than its longest word, which breaks only when wider than the bar; it
+            takes focus from code (not by Tab) where what held focus went away. */}
         <Typography
           ref={titleRef}
           variant="h6"
           component="h1"
           tabIndex={-1}
-          sx={{ flex: 1, minWidth: 0 }}
-          noWrap
+          sx={{ flex: "1 1 0", maxWidth: "100%", lineHeight: 1.25, overflowWrap: "break-word" }}
         >
           {title}
         </Typography>
-        {actions && <Box sx={{ display: "flex", alignItems: "center" }}>{actions}</Box>}
+        {actions && (
+          <Box sx={{ display: "flex", alignItems: "center", ml: "auto", flexShrink: 0 }}>
+            {actions}
+          </Box>
+        )}
       </Toolbar>
       {below}
     </AppBar>

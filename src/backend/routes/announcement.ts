@@ -4,11 +4,11 @@
 import { statusLabel } from "../../app/format.ts";
 import { translate } from "../../app/translate.ts";
 import { addDaysToMoment } from "../rules/calendar.ts";
-import { computeDemoRanking, type RankingStats } from "../rules/ranking.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import { notifyApplicationEvent } from "../store/event-notices.ts";
+import { liveDemoRanking } from "../store/live-ranking.ts";
 import { confirmSeatWhenNothingDue, openReregistration } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
@@ -41,9 +41,8 @@ export function isIncompleteAtClose(application: DemoApplication): boolean {
 }
 
 export function announcementChecklist(store: DemoStore) {
-  const stats: RankingStats = { leftover: 0, notReady: 0 };
-  computeDemoRanking(store, { stats });
-  const waiting = store.applications.filter((app) => app.status === "submitted").length;
+  const { stats } = liveDemoRanking(store);
+  const waiting = store.applications.countWhere("status", "submitted");
   const openSessions = store.testSessions.filter((session) => session.closed !== true).length;
   return [
     { key: "reviewed", ok: waiting === 0, detail: `${waiting} waiting` },
@@ -75,7 +74,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
     throw new DemoError(409, translate("The principal has not approved the ranking yet"));
   }
   requireDemoStage(store, ["registration", "ranking"]);
-  const ranking = computeDemoRanking(store);
+  const { ranking } = liveDemoRanking(store);
   const reregistrationDays = store.settings.rereg_days;
   if (!Number.isInteger(reregistrationDays)) throw new TypeError("rereg_days is not an integer");
   const now = store.clock();
@@ -94,7 +93,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
     seats[code] = track.filled;
     moved[code] = track.reallocated;
     for (const entry of track.ranked) {
-      const application = entry.application;
+      const application = store.applications.touch(entry.application);
       const result = bandResult[entry.band as keyof typeof bandResult];
       application.rank = entry.position;
       application.final_score = entry.total;
@@ -110,7 +109,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
       if (entry.band === "acc") confirmSeatWhenNothingDue(store, application, "principal");
     }
     for (const entry of track.belowPassMark) {
-      const application = entry.application;
+      const application = store.applications.touch(entry.application);
       application.result = "not_accepted";
       application.final_score = entry.total;
       application.reason = belowReason;
@@ -122,6 +121,7 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
   const incompleteReason = translate("Application was incomplete when the ranking closed.");
   for (const application of store.applications) {
     if (!isIncompleteAtClose(application) || application.result !== null) continue;
+    store.applications.touch(application);
     application.result = "not_accepted";
     application.reason = incompleteReason;
     application.status = "not_accepted";

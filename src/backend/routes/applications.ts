@@ -38,6 +38,7 @@ import {
   demoApplicationJson,
   demoPaymentJson,
   demoStaffApplicationJson,
+  staffRowContext,
 } from "../store/json-views.ts";
 import {
   type DemoApplication,
@@ -215,13 +216,14 @@ export const applicationHandlers: DemoHandlerMap = {
     const page = Math.max(1, queryParamInt(request, "page") ?? 1);
     const perPage = Math.min(200, Math.max(1, queryParamInt(request, "per_page") ?? 25));
     const start = (page - 1) * perPage;
+    const rows = staffRowContext(store);
     return {
       total: matching.length,
       page,
       per_page: perPage,
       items: matching
         .slice(start, start + perPage)
-        .map((application) => demoStaffApplicationJson(store, application)),
+        .map((application) => demoStaffApplicationJson(store, application, rows)),
     };
   },
 
@@ -231,9 +233,7 @@ export const applicationHandlers: DemoHandlerMap = {
       ...demoApplicationJson(store, application),
       guardian: demoApplicationGuardianJson(store, application),
       notes: application.notes,
-      payments: store.payments
-        .filter((payment) => payment.application_id === application.id)
-        .map(demoPaymentJson),
+      payments: store.payments.where("application_id", application.id).map(demoPaymentJson),
     };
   },
 

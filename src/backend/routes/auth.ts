@@ -33,7 +33,7 @@ import {
   resolveDemoToken,
   revokeDemoTokens,
 } from "../server/tokens.ts";
-import { newDemoAccount } from "../store/accounts.ts";
+import { isAccountTaken, newDemoAccount } from "../store/accounts.ts";
 import { demoSettings } from "../store/demo-settings.ts";
 import { demoUserJson } from "../store/json-views.ts";
 import {
@@ -52,11 +52,21 @@ export const failedSignInActions: ReadonlySet<string> = new Set([
   "auth.login.2fa.failed",
 ]);
 
-/** The account of a sign-in name: user name or e-mail, trimmed, any letter case. */
+/**
+ * The account of a sign-in name: user name or e-mail, trimmed, any letter case. Touched:
+ * checking its password may store the password's first hash.
+ */
 export function findUserByLogin(store: DemoStore, login: string): DemoUser | null {
   const wanted = login.trim().toLowerCase();
   if (wanted === "") return null;
-  return store.users.find((user) => user.username === wanted || user.email === wanted) ?? null;
+  const byName = store.users.firstWhere("username", wanted);
+  const byEmail = store.users.firstWhere("email", wanted);
+  // Both exist only when one account's name is another's e-mail: the earlier one wins.
+  const user =
+    byName && byEmail && store.users.indexOf(byEmail) < store.users.indexOf(byName)
+      ? byEmail
+      : (byName ?? byEmail);
+  return user ? store.users.touch(user) : null;
 }
 
 /** The token answer of a completed sign-in or refresh. */
@@ -160,7 +170,7 @@ export const authHandlers: DemoHandlerMap = {
     if (!emailPattern.test(email))
       throw new DemoError(422, translate("Enter a valid email address"));
     requirePasswordLength(password);
-    if (store.users.some((user) => user.username === username || user.email === email)) {
+    if (isAccountTaken(store, username, email)) {
       throw new DemoError(409, translate("Username or email already registered"));
     }
     const hashed = await hashDemoPassword(password);
@@ -258,10 +268,7 @@ export const authHandlers: DemoHandlerMap = {
       throw new DemoRuleError(translate("Enter your full name"));
     }
     const email = given("email") ? textForm(body.email).toLowerCase() : null;
-    if (
-      email !== null &&
-      store.users.some((other) => other.id !== user.id && other.email === email)
-    ) {
+    if (email !== null && store.users.where("email", email).some((other) => other.id !== user.id)) {
       throw new DemoError(409, translate("Email already in use"));
     }
     if (given("full_name")) user.full_name = body.full_name as string;

@@ -19,12 +19,10 @@ export function assignClasses(
   store: DemoStore,
   names: readonly string[],
 ): Map<string, DemoApplication[]> {
-  const students = store.applications.filter(
-    (application) => application.status === "reregistered",
-  );
+  const students = store.applications.where("status", "reregistered");
   const placed = planClasses(students, names);
   for (const [name, members] of placed) {
-    for (const student of members) student.class_name = name;
+    for (const student of members) store.applications.touch(student).class_name = name;
   }
   return placed;
 }
@@ -32,7 +30,7 @@ export function assignClasses(
 export const classPlacementHandlers: DemoHandlerMap = {
   handleListClasses({ store }) {
     const students = store.applications
-      .filter((application) => application.status === "reregistered")
+      .where("status", "reregistered")
       .map((application) => ({
         application,
         key: application.class_name + application.student_name,

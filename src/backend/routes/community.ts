@@ -31,11 +31,15 @@ import {
 export function visibleNotifications(store: DemoStore, request: DemoRequest): DemoNotification[] {
   const userId = request.user?.id ?? null;
   const role = request.user?.role ?? null;
-  return store.notifications.filter((notification) => {
-    if (notification.user_id !== null) return notification.user_id === userId;
-    if (role === "admin") return notification.role !== null;
-    return notification.role === role || notification.role === "";
-  });
+  const notifications = store.notifications;
+  const own = userId === null ? [] : notifications.where("user_id", userId);
+  const ofRoles =
+    role === "admin"
+      ? notifications.where("user_id", null).filter((notification) => notification.role !== null)
+      : [...notifications.where("role", role), ...notifications.where("role", "")].filter(
+          (notification) => notification.user_id === null,
+        );
+  return notifications.inListOrder(own, ofRoles);
 }
 
 const maximumListedNotifications = 100;
@@ -65,13 +69,11 @@ export const communityHandlers: DemoHandlerMap = {
       phone: guardian.phone,
       email: guardian.email,
       job: guardian.job,
-      children: store.applications
-        .filter((application) => application.guardian_id === guardian.id)
-        .map((application) => ({
-          id: application.id,
-          name: application.student_name,
-          status: application.status,
-        })),
+      children: store.applications.where("guardian_id", guardian.id).map((application) => ({
+        id: application.id,
+        name: application.student_name,
+        status: application.status,
+      })),
     })),
 
   handleListAllTickets: ({ request, store }) => {
@@ -83,9 +85,8 @@ export const communityHandlers: DemoHandlerMap = {
 
   handleReplyTicket: ({ request, store, clock }) => {
     const id = pathParamInt(request, "tid");
-    const ticket = orNotFound(
-      store.tickets.find((candidate) => candidate.id === id),
-      translate("Ticket not found"),
+    const ticket = store.tickets.touch(
+      orNotFound(store.tickets.findById(id), translate("Ticket not found")),
     );
     const text = trimmedText(requestBodyMap(request).text);
     if (text === "") throw new DemoRuleError(translate("Write a message"));
@@ -118,9 +119,8 @@ export const communityHandlers: DemoHandlerMap = {
 
   handleModerateReview: ({ request, store }) => {
     const id = pathParamInt(request, "rid");
-    const review = orNotFound(
-      store.reviews.find((candidate) => candidate.id === id),
-      translate("Review not found"),
+    const review = store.reviews.touch(
+      orNotFound(store.reviews.findById(id), translate("Review not found")),
     );
     const status = textForm(requestBodyMap(request).status);
     if (status !== "published" && status !== "hidden") {
@@ -177,7 +177,9 @@ export const communityHandlers: DemoHandlerMap = {
     const userId = request.user?.id ?? null;
     if (userId === null) return { ok: true };
     for (const notification of visibleNotifications(store, request)) {
-      if (!isReadBy(notification, userId)) notification.read_by.push(userId);
+      if (!isReadBy(notification, userId)) {
+        store.notifications.touch(notification).read_by.push(userId);
+      }
     }
     return { ok: true };
   },
@@ -199,6 +201,7 @@ export const communityHandlers: DemoHandlerMap = {
       page = { id: nextRecordId(store.pages), slug, title: "", body: "" };
       store.pages.push(page);
     }
+    store.pages.touch(page);
     page.title = asSent(body.title);
     page.body = asSent(body.body);
     writeAuditEntry(store, request.user, "cms.edit", slug);
@@ -215,6 +218,7 @@ export const communityHandlers: DemoHandlerMap = {
       template = { id: nextRecordId(store.templates), event, channel: "push", text: "" };
       store.templates.push(template);
     }
+    store.templates.touch(template);
     template.channel =
       body.channel === undefined || body.channel === null ? "push" : asSent(body.channel);
     template.text = asSent(body.text);

@@ -4,7 +4,7 @@
 // application answers exactly like one that does not exist.
 
 import { translate } from "../../app/translate.ts";
-import { computeDemoRanking, meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
+import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
 import {
   readBodyDecimal,
@@ -26,6 +26,8 @@ import {
 } from "../store/applications.ts";
 import { currentGuardian, findOwnApplication, guardianApplications } from "../store/guardians.ts";
 import { demoApplicationJson, demoPaymentJson, guardianJson } from "../store/json-views.ts";
+import { liveDemoRanking } from "../store/live-ranking.ts";
+import { paymentsOfApplications } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
   addNotification,
@@ -139,7 +141,7 @@ export function applicationStanding(
   const total = computeScore(store, application).total;
   const code = application.track;
   if (!isTrackCode(code)) throw new Error(`Unknown track "${code}"`);
-  const track = computeDemoRanking(store)[code];
+  const track = liveDemoRanking(store).ranking[code];
   const entry = track.ranked.find((candidate) => candidate.application === application);
   const position = entry
     ? entry.position
@@ -193,6 +195,7 @@ export function uploadApplicationDocument(
   if (!uploadStatuses.has(application.status)) {
     throw new DemoError(409, translate("Documents can no longer be changed"));
   }
+  store.applications.touch(application);
   fillMissingDocuments(application);
   const document = application.documents.find((entry) => entry.key === kind);
   if (!document) throw new Error(`No document entry "${kind}" after filling`);
@@ -269,13 +272,12 @@ export const parentApplicationHandlers: DemoHandlerMap = {
   handleExportMyData: ({ request, store }) => {
     const guardian = currentGuardian(store, request.user);
     const applications = guardianApplications(store, guardian);
-    const ids = new Set(applications.map((application) => application.id));
     return {
       guardian: guardianJson(guardian),
       applications: applications.map((application) => demoApplicationJson(store, application)),
-      payments: store.payments
-        .filter((payment) => ids.has(payment.application_id))
-        .map((payment) => demoPaymentJson(payment)),
+      payments: paymentsOfApplications(store, applications).map((payment) =>
+        demoPaymentJson(payment),
+      ),
     };
   },
 

@@ -4,7 +4,7 @@
 
 import { translate } from "../../app/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
-import { computeDemoRanking, meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
+import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { computeScore, findDemoTrack } from "../rules/score.ts";
 import { readBodyDecimal, readBodyWhole, trimmedText } from "../server/body-values.ts";
@@ -19,7 +19,12 @@ import {
   guardianApplications,
 } from "../store/guardians.ts";
 import { demoPaymentJson, demoTicketJson } from "../store/json-views.ts";
-import { checkDemoVoucher, payDemoReregistration } from "../store/payments.ts";
+import { liveDemoRanking } from "../store/live-ranking.ts";
+import {
+  checkDemoVoucher,
+  payDemoReregistration,
+  paymentsOfApplications,
+} from "../store/payments.ts";
 import { userHasSection } from "../store/permissions.ts";
 import {
   addNotification,
@@ -101,7 +106,7 @@ export function simulateRank(
 ): RankSimulation {
   const trial = trialApplication(store, track, grades, test, distance);
   const score = computeScore(store, trial, { certificatePoints });
-  const ranking = computeDemoRanking(store)[track];
+  const ranking = liveDemoRanking(store).ranking[track];
   const position = 1 + ranking.ranked.filter((candidate) => candidate.total > score.total).length;
   const seats = trackSeatCount(ranking);
   const band: SimulationBand = !meetsPassMark(track, score.total, store.settings.pass_min)
@@ -158,10 +163,9 @@ function requireStaffReceiptSection(store: DemoStore, request: DemoRequest): voi
 
 /** 404 "Ticket not found" unless the ticket exists and belongs to the guardian. */
 function findGuardianTicket(store: DemoStore, guardian: DemoGuardian, id: number): DemoTicket {
-  return orNotFound(
-    store.tickets.find((ticket) => ticket.id === id && ticket.guardian_id === guardian.id),
-    translate("Ticket not found"),
-  );
+  const ticket = store.tickets.findById(id);
+  if (ticket?.guardian_id !== guardian.id) throw new DemoError(404, translate("Ticket not found"));
+  return store.tickets.touch(ticket);
 }
 
 export const parentPaymentHandlers: DemoHandlerMap = {
@@ -209,22 +213,16 @@ export const parentPaymentHandlers: DemoHandlerMap = {
 
   handleListMyPayments: ({ request, store }) => {
     const guardian = currentGuardian(store, request.user);
-    const ids = new Set(guardianApplications(store, guardian).map((application) => application.id));
-    return newestFirst(store.payments)
-      .filter((payment) => ids.has(payment.application_id))
-      .map((payment) => demoPaymentJson(payment));
+    return newestFirst(paymentsOfApplications(store, guardianApplications(store, guardian))).map(
+      (payment) => demoPaymentJson(payment),
+    );
   },
 
   handleGetReceipt: ({ request, store }) => {
     requireStaffReceiptSection(store, request);
     const id = pathParamInt(request, "id");
-    const payment = orNotFound(
-      store.payments.find((candidate) => candidate.id === id),
-      translate("Payment not found"),
-    );
-    const application = store.applications.find(
-      (candidate) => candidate.id === payment.application_id,
-    );
+    const payment = orNotFound(store.payments.findById(id), translate("Payment not found"));
+    const application = store.applications.findById(payment.application_id);
     if (!application) throw new Error(`Payment ${payment.id} has no application`);
     requireReceiptAccess(store, request, application);
     return {
@@ -250,9 +248,7 @@ export const parentPaymentHandlers: DemoHandlerMap = {
 
   handleListMyTickets: ({ request, store }) => {
     const guardian = currentGuardian(store, request.user);
-    return newestFirst(store.tickets)
-      .filter((ticket) => ticket.guardian_id === guardian.id)
-      .map(demoTicketJson);
+    return newestFirst(store.tickets.where("guardian_id", guardian.id)).map(demoTicketJson);
   },
 
   handleCreateTicket: ({ request, store, clock }) => {

@@ -52,10 +52,7 @@ export function validateFeeBody(body: Record<string, unknown>): FeeFields {
 
 function feeOfPath(store: DemoStore, request: DemoRequest): DemoFeeItem {
   const id = pathParamInt(request, "fee_id");
-  return orNotFound(
-    store.feeItems.find((fee) => fee.id === id),
-    translate("Fee not found"),
-  );
+  return store.feeItems.touch(orNotFound(store.feeItems.findById(id), translate("Fee not found")));
 }
 
 type VoucherFields = Omit<DemoVoucher, "id" | "used_count">;
@@ -101,9 +98,8 @@ export function applyVoucherBody(
 
 function refundPayment(store: DemoStore, request: DemoRequest): DemoPayment {
   const id = pathParamInt(request, "pay_id");
-  const payment = orNotFound(
-    store.payments.find((entry) => entry.id === id),
-    translate("Payment not found"),
+  const payment = store.payments.touch(
+    orNotFound(store.payments.findById(id), translate("Payment not found")),
   );
   const body = requestBodyMap(request);
   const amount = readBodyWhole(body.amount, "amount") ?? 0;
@@ -119,7 +115,7 @@ function refundPayment(store: DemoStore, request: DemoRequest): DemoPayment {
   }
   payment.refund_amount += amount;
   payment.status = payment.refund_amount < payment.amount ? "part" : "refunded";
-  const application = store.applications.find((entry) => entry.id === payment.application_id);
+  const application = store.applications.findById(payment.application_id);
   addNotification(
     store,
     application?.guardian_user_id ?? null,
@@ -144,7 +140,7 @@ function settlePayments(store: DemoStore, request: DemoRequest): number {
   let settled = 0;
   for (const payment of store.payments) {
     if (payment.settled === true || (method !== "" && payment.method !== method)) continue;
-    payment.settled = true;
+    store.payments.touch(payment).settled = true;
     settled += 1;
   }
   writeAuditEntry(store, request.user, "payments.settle", `${method || "all"} ${settled}`);
@@ -181,8 +177,7 @@ function latestFirst(payments: readonly DemoPayment[]): DemoPayment[] {
 }
 
 function studentOfPayment(store: DemoStore, payment: DemoPayment): string {
-  const application = store.applications.find((entry) => entry.id === payment.application_id);
-  return application ? application.student_name : "";
+  return store.applications.findById(payment.application_id)?.student_name ?? "";
 }
 
 export const paymentsAdminHandlers: DemoHandlerMap = {
@@ -270,9 +265,8 @@ export const paymentsAdminHandlers: DemoHandlerMap = {
 
   handleUpdateVoucher({ request, store }) {
     const id = pathParamInt(request, "vid");
-    const voucher = orNotFound(
-      store.vouchers.find((entry) => entry.id === id),
-      translate("Voucher not found"),
+    const voucher = store.vouchers.touch(
+      orNotFound(store.vouchers.findById(id), translate("Voucher not found")),
     );
     applyVoucherBody(store, voucher, requestBodyMap(request));
     writeAuditEntry(store, request.user, "voucher.update", voucher.code);

@@ -196,12 +196,10 @@ describe("ranking routes", () => {
       "id",
       "number",
       "student",
-      "origin_school",
       "distance",
       "grades",
       "test",
       "score",
-      "breakdown",
     ]);
     expect(entry).toMatchObject({ position: 1, zone: "acc", score: 95, test: 95, grades: 80 });
   });

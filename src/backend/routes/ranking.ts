@@ -1,19 +1,17 @@
 // The staff's ranking: the live ranking of every track (or one) as the screen shows it, and
-// the what-if run with other seats or weights, which changes nothing.
+// the what-if run with other seats or weights, which changes nothing. The live ranking and
+// its entries are worked out once per change of the store (store/live-ranking.ts); an entry
+// holds what the screen reads of it, no score breakdown.
 
 import { translate } from "../../app/translate.ts";
-import {
-  computeDemoRanking,
-  type DemoRanking,
-  type RankingStats,
-  type TrackRanking,
-} from "../rules/ranking.ts";
+import { computeDemoRanking, type DemoRanking, type TrackRanking } from "../rules/ranking.ts";
 import type { RankedApplication, RankingBand } from "../rules/ranking-order.ts";
 import { averageGrades, readWeightSettings, roundTwoDecimals } from "../rules/score.ts";
 import { isBodyMap, readBodyWholeMap } from "../server/body-values.ts";
 import { DemoRequestError } from "../server/errors.ts";
 import { queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
+import { liveDemoRanking } from "../store/live-ranking.ts";
 import { demoResultsPublished } from "../store/stage.ts";
 import {
   type DemoStore,
@@ -25,19 +23,29 @@ import {
 
 export function rankedEntryJson(entry: RankedApplication) {
   const application = entry.application;
-  return {
+  return Object.freeze({
     position: entry.position,
     zone: entry.band,
     id: application.id,
     number: application.number,
     student: application.student_name,
-    origin_school: application.origin_school,
     distance: application.distance,
     grades: roundTwoDecimals(averageGrades(application)),
     test: application.test_score,
     score: entry.total,
-    breakdown: entry.score.parts,
-  };
+  });
+}
+
+/** The entries of a track's ranking, made once per ranking (frozen: answers share them). */
+const entriesOfTrack = new WeakMap<TrackRanking, readonly ReturnType<typeof rankedEntryJson>[]>();
+
+function rankedEntries(track: TrackRanking) {
+  let entries = entriesOfTrack.get(track);
+  if (!entries) {
+    entries = Object.freeze(track.ranked.map(rankedEntryJson));
+    entriesOfTrack.set(track, entries);
+  }
+  return entries;
 }
 
 export function rankingTrackJson(track: TrackRanking, lastYearCutOff: number | null) {
@@ -51,7 +59,7 @@ export function rankingTrackJson(track: TrackRanking, lastYearCutOff: number | n
     ranked: track.ranked.length,
     waiting: track.waiting.length,
     below_pass_mark: track.belowPassMark.length,
-    entries: track.ranked.map(rankedEntryJson),
+    entries: rankedEntries(track),
   };
 }
 
@@ -102,8 +110,7 @@ export const rankingHandlers: DemoHandlerMap = {
     if (only !== "" && !isTrackCode(only)) {
       throw new DemoRequestError(translate("Unknown track {code}", { code: only }));
     }
-    const stats: RankingStats = { leftover: 0, notReady: 0 };
-    const ranking = computeDemoRanking(store, { stats });
+    const { ranking, stats } = liveDemoRanking(store);
     const codes = only === "" ? trackCodes : [only as TrackCode];
     return {
       published: demoResultsPublished(store),
@@ -115,7 +122,7 @@ export const rankingHandlers: DemoHandlerMap = {
 
   handleRankingWhatIf({ request, store }) {
     const body = requestBodyMap(request);
-    const current = computeDemoRanking(store);
+    const current = liveDemoRanking(store).ranking;
     const whatIf = computeDemoRanking(store, {
       seats: readSeatOverrides(body.seats),
       weights: readWeightOverrides(store, body.weights),

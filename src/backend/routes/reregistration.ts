@@ -35,6 +35,7 @@ export function releaseSeat(
   if (application.status !== "accepted" && application.status !== "reregistered") {
     throw new DemoError(409, translate("Only accepted students can release a seat"));
   }
+  store.applications.touch(application);
   setApplicationStatus(application, "forfeited", actor?.role ?? "admin", {
     note: reason,
     now: store.clock(),
@@ -61,8 +62,8 @@ export function promoteWaitingList(store: DemoStore, actor: DemoUser | null): De
       .sort((a, b) => a.rank - b.rank);
     const count = Math.min(vacated.length, waiting.length);
     for (let index = 0; index < count; index++) {
-      vacated[index].promoted = true;
-      const next = waiting[index];
+      store.applications.touch(vacated[index]).promoted = true;
+      const next = store.applications.touch(waiting[index]);
       next.result = "accepted";
       setApplicationStatus(next, "accepted", "admin", { note: "promoted", now });
       openReregistration(store, next, due);

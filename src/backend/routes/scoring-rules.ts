@@ -187,7 +187,7 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     trackCodes.forEach((code, index) => {
       const track = store.tracks.find((candidate) => candidate.code === code);
       if (!track) throw new Error(`No track "${code}" in the store`);
-      track.seats = seats[index];
+      store.tracks.touch(track).seats = seats[index];
       answer[code] = seats[index];
     });
     const detail = trackCodes.map((code) => textForm(given[code])).join("/");
@@ -200,6 +200,7 @@ export const scoringRulesHandlers: DemoHandlerMap = {
     const code = request.pathParameters.get("code") ?? "";
     const track = store.tracks.find((candidate) => candidate.code === code);
     if (!track) throw new DemoError(404, translate("Unknown track"));
+    store.tracks.touch(track);
     const body = requestBodyMap(request);
     const seats = readBodyWhole(body.seats, "seats");
     if (seats !== null) track.seats = Math.max(0, seats);

@@ -11,7 +11,7 @@ import {
 } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import { revokeDemoTokens } from "../server/tokens.ts";
-import { newDemoAccount } from "../store/accounts.ts";
+import { isAccountTaken, newDemoAccount } from "../store/accounts.ts";
 import { demoUserJson } from "../store/json-views.ts";
 import { demoSectionKeys, isDemoSectionKey, rolePermissions } from "../store/permissions.ts";
 import { textForm, writeAuditEntry } from "../store/store.ts";
@@ -44,7 +44,7 @@ export const staffHandlers: DemoHandlerMap = {
     const fullName = textForm(body.full_name, "");
     if (fullName.trim().length < 2) throw new DemoError(422, translate("Enter the full name"));
     const email = textForm(body.email, "").toLowerCase();
-    if (store.users.some((user) => user.username === username || user.email === email)) {
+    if (isAccountTaken(store, username, email)) {
       throw new DemoError(409, translate("Username or email already registered"));
     }
     // No built-in password: the account gets the one the admin typed.
@@ -67,8 +67,9 @@ export const staffHandlers: DemoHandlerMap = {
   handleUpdateStaffUser: async ({ request, store }) => {
     const body = requestBodyMap(request);
     const userId = pathParamInt(request, "uid");
-    const user = store.users.find((candidate) => candidate.id === userId);
+    const user = store.users.findById(userId);
     if (!user || user.role === "parent") throw new DemoError(404, translate("User not found"));
+    store.users.touch(user);
     const role = textForm(body.role, "");
     requireStaffRole(role);
     const active = body.is_active !== false;

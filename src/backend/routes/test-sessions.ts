@@ -82,6 +82,7 @@ export function setTestScore(
   if (application.test_session_id === null) {
     throw new DemoError(409, translate("The applicant has no test seat"));
   }
+  store.applications.touch(application);
   application.test_score = score;
   if (score !== null) {
     application.checked_in = true;
@@ -97,19 +98,14 @@ function scoreText(score: number | null): string {
 }
 
 function sessionOfPath(store: DemoStore, request: DemoRequest): DemoTestSession {
-  return orNotFound(
-    findDemoTestSession(store, pathParamInt(request, "sid")),
-    translate("Session not found"),
-  );
+  const session = findDemoTestSession(store, pathParamInt(request, "sid"));
+  return store.testSessions.touch(orNotFound(session, translate("Session not found")));
 }
 
 /** Staff routes find an application anywhere in the store. */
 function anyApplicationOfPath(store: DemoStore, request: DemoRequest): DemoApplication {
-  const id = pathParamInt(request, "id");
-  return orNotFound(
-    store.applications.find((application) => application.id === id),
-    translate("Application not found"),
-  );
+  const application = store.applications.findById(pathParamInt(request, "id"));
+  return store.applications.touch(orNotFound(application, translate("Application not found")));
 }
 
 function sessionOfBody(store: DemoStore, request: DemoRequest): DemoTestSession {
@@ -166,7 +162,7 @@ export const testSessionHandlers: DemoHandlerMap = {
   handleGetTestRoster: ({ request, store }) => {
     const session = sessionOfPath(store, request);
     const seated = store.applications
-      .filter((application) => application.test_session_id === session.id)
+      .where("test_session_id", session.id)
       .sort((a, b) => a.test_seat - b.test_seat);
     return {
       session: demoTestSessionJson(store, session),
@@ -191,9 +187,9 @@ export const testSessionHandlers: DemoHandlerMap = {
 
   handleAutoSeatTests: ({ request, store }) => {
     // Taken before the first booking, so the run's own bookings do not change who is visited.
-    const candidates = store.applications.filter(
-      (application) => application.status === "verified" && application.test_session_id === null,
-    );
+    const candidates = store.applications
+      .where("status", "verified")
+      .filter((application) => application.test_session_id === null);
     let seated = 0;
     for (const application of candidates) {
       if (findDemoTrack(store, application.track).requires_test !== true) continue;

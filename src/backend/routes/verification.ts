@@ -11,7 +11,11 @@ import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
 import { findApplicationOrThrow } from "../store/applications.ts";
 import { notifyApplicationEvent } from "../store/event-notices.ts";
-import { demoApplicationJson, demoStaffApplicationJson } from "../store/json-views.ts";
+import {
+  demoApplicationJson,
+  demoStaffApplicationJson,
+  staffRowContext,
+} from "../store/json-views.ts";
 import {
   addNotification,
   type DemoApplication,
@@ -54,6 +58,7 @@ export function verifyDemoApplication(
   if (application.documents.some((document) => document.state === "missing")) {
     throw new DemoRuleError(translate("A required document is missing"));
   }
+  store.applications.touch(application);
   for (const document of application.documents) {
     document.state = "verified";
     document.note = "";
@@ -92,6 +97,7 @@ export function requestDocumentFix(
       ? application.documents.find((entry) => entry.state === "uploaded")
       : application.documents.find((entry) => entry.key === key);
   if (!document) throw new DemoRuleError(translate("No document to reject"));
+  store.applications.touch(application);
   document.state = "rejected";
   document.note = note;
   setApplicationStatus(application, "fix_needed", actor?.role ?? "admin", {
@@ -192,17 +198,19 @@ export const verificationHandlers: DemoHandlerMap = {
     if (!queueStatuses.has(status)) {
       throw new DemoError(422, translate("status must be submitted or fix_needed"));
     }
+    const rows = staffRowContext(store);
     return store.applications
-      .filter((application) => application.status === status)
+      .where("status", status)
       .sort((a, b) => compareTexts(textForm(a.submitted_at), textForm(b.submitted_at)))
-      .map((application) => ({
-        ...demoStaffApplicationJson(store, application),
-        documents: application.documents.map((document) => ({
-          key: document.key,
-          state: document.state,
-          note: document.note,
-        })),
-      }));
+      .map((application) =>
+        Object.assign(demoStaffApplicationJson(store, application, rows), {
+          documents: application.documents.map((document) => ({
+            key: document.key,
+            state: document.state,
+            note: document.note,
+          })),
+        }),
+      );
   },
 
   handleReviewDocument({ request, store }) {

@@ -4,20 +4,16 @@
 // Requests are answered strictly one at a time through one queue: handlers may await
 // (password hashing, token signing), and the queue keeps them from interleaving. A
 // handler that fails unexpectedly (anything but a DemoError), or on a request it cannot read
-// (a DemoRequestError, 400), leaves the store as it was before the request.
+// (a DemoRequestError, 400), leaves the store as it was before the request: the store's
+// journal undoes what the request changed (store/store-journal.ts).
 
 import { currentLanguage } from "../../app/app-language.ts";
 import { statusLabel } from "../../app/format.ts";
 import { translate } from "../../app/translate.ts";
 import { userHasSection } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
-import {
-  cloneDemoStore,
-  type DemoLanguageKey,
-  type DemoStore,
-  type DemoUser,
-  restoreDemoStore,
-} from "../store/store.ts";
+import type { DemoLanguageKey, DemoStore, DemoUser } from "../store/store.ts";
+import { beginStoreChange } from "../store/store-journal.ts";
 import { demoNow } from "./clock.ts";
 import { DemoError, DemoRequestError } from "./errors.ts";
 import { demoHandlers } from "./handler-registry.ts";
@@ -175,15 +171,19 @@ export async function routeDemoRequest(
       store: scope.store,
       clock: scope.clock,
     };
-    const snapshot = cloneDemoStore(scope.store);
+    const change = beginStoreChange(scope.store);
+    let result: DemoHandlerResult;
     try {
-      return await route.handler(context);
+      // The signed-in user is the one record a handler gets outside the store's lists.
+      if (call.user) scope.store.users.touch(call.user);
+      result = await route.handler(context);
     } catch (error) {
-      if (!(error instanceof DemoError) || error instanceof DemoRequestError) {
-        restoreDemoStore(scope.store, snapshot);
-      }
+      if (!(error instanceof DemoError) || error instanceof DemoRequestError) change.rollback();
+      else change.commit();
       throw error;
     }
+    change.commit();
+    return result;
   }
   if (pathExists) throw new DemoError(405, "Method not allowed");
   throw new DemoError(404, "Not found");

@@ -154,7 +154,7 @@ export async function resolveDemoToken(
   if (!signature || bytesToBase64Url(signature) !== match[5]) return null;
   const payload = token.slice(0, token.length - match[5].length - 1);
   const userId = Number(match[2]);
-  const user = store.users.find((candidate) => candidate.id === userId);
+  const user = store.users.findById(userId);
   if (!user) return null;
   const valid = await globalThis.crypto.subtle.verify(
     "HMAC",

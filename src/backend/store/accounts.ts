@@ -23,3 +23,11 @@ export function newDemoAccount(
     deletion_requested: false,
   };
 }
+
+/** True when an account has that user name or that e-mail. */
+export function isAccountTaken(store: DemoStore, username: string, email: string): boolean {
+  return (
+    store.users.firstWhere("username", username) !== null ||
+    store.users.firstWhere("email", email) !== null
+  );
+}

@@ -42,14 +42,17 @@ export function fillMissingDocuments(application: DemoApplication): void {
 }
 
 export function findDemoApplication(store: DemoStore, id: number): DemoApplication | null {
-  return store.applications.find((application) => application.id === id) ?? null;
+  return store.applications.findById(id);
 }
 
-/** The application with that id, else 404 "Application not found". */
+/**
+ * The application with that id, touched for the request to change (see `RecordList.touch`),
+ * else 404 "Application not found".
+ */
 export function findApplicationOrThrow(store: DemoStore, id: number): DemoApplication {
   const application = findDemoApplication(store, id);
   if (!application) throw new DemoError(404, translate("Application not found"));
-  return application;
+  return store.applications.touch(application);
 }
 
 /** Every document the track requires is handed in (uploaded or already verified). */
@@ -78,6 +81,7 @@ export function submitDemoApplication(
   if (application.status !== "draft") {
     throw new DemoError(409, translate("This application was already submitted"));
   }
+  store.applications.touch(application);
   fillMissingDocuments(application);
   if (!requiredDocumentsComplete(application)) {
     throw new DemoRuleError(translate("Upload all required documents before submitting"));

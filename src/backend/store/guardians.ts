@@ -9,38 +9,42 @@ export function findGuardianByUserId(
   userId: number | null | undefined,
 ): DemoGuardian | null {
   if (userId === null || userId === undefined) return null;
-  return store.guardians.find((guardian) => guardian.user_id === userId) ?? null;
+  return store.guardians.firstWhere("user_id", userId);
 }
 
 /**
- * The guardian profile of the signed-in user. An admin without one of his own acts on the
- * first guardian of the store; anyone else without one gets 404.
+ * The guardian profile of the signed-in user, touched for the request to change. An admin
+ * without one of his own acts on the first guardian of the store; anyone else without one
+ * gets 404.
  */
 export function currentGuardian(store: DemoStore, user: DemoUser | null): DemoGuardian {
   const own = findGuardianByUserId(store, user?.id);
-  if (own) return own;
+  if (own) return store.guardians.touch(own);
   const standIn = user?.role === "admin" ? store.guardians[0] : undefined;
-  if (standIn) return standIn;
+  if (standIn) return store.guardians.touch(standIn);
   throw new DemoError(404, translate("No guardian profile for this account"));
 }
 
-/** The family's application with that id; 404 for one of another family as for none. */
+/**
+ * The family's application with that id, touched for the request to change; 404 for one of
+ * another family as for none.
+ */
 export function findOwnApplication(
   store: DemoStore,
   user: DemoUser | null,
   id: number,
 ): DemoApplication {
   const guardian = currentGuardian(store, user);
-  const application = store.applications.find((candidate) => candidate.id === id);
+  const application = store.applications.findById(id);
   if (!application || application.guardian_id !== guardian.id) {
     throw new DemoError(404, translate("Application not found"));
   }
-  return application;
+  return store.applications.touch(application);
 }
 
 /** The family's applications, in store order. */
 export function guardianApplications(store: DemoStore, guardian: DemoGuardian): DemoApplication[] {
-  return store.applications.filter((application) => application.guardian_id === guardian.id);
+  return store.applications.where("guardian_id", guardian.id);
 }
 
 export function findDemoGuardian(
@@ -48,5 +52,5 @@ export function findDemoGuardian(
   id: number | null | undefined,
 ): DemoGuardian | null {
   if (id === null || id === undefined) return null;
-  return store.guardians.find((guardian) => guardian.id === id) ?? null;
+  return store.guardians.findById(id);
 }

@@ -9,8 +9,11 @@ import {
   certificatePoints,
   computeScore,
   findDemoTrack,
+  readScoringContext,
   roundTwoDecimals,
+  type ScoringContext,
   scoreBreakdownToJson,
+  scoreTotal,
 } from "../rules/score.ts";
 import { findDemoGuardian } from "./guardians.ts";
 import { rolePermissions } from "./permissions.ts";
@@ -29,12 +32,16 @@ import {
 } from "./store.ts";
 import { countSeatedApplicants, findDemoTestSession } from "./test-seats.ts";
 
-export function demoStudentJson(store: DemoStore, application: DemoApplication) {
+export function demoStudentJson(
+  store: DemoStore,
+  application: DemoApplication,
+  now: Date = store.clock(),
+) {
   return {
     name: application.student_name,
     gender: application.gender,
     dob: application.dob,
-    age: ageInYears(application.dob, store.clock()),
+    age: ageInYears(application.dob, now),
     nisn: application.nisn,
     origin_school: application.origin_school,
     grades: application.grades,
@@ -45,14 +52,19 @@ export function demoStudentJson(store: DemoStore, application: DemoApplication) 
   };
 }
 
-function shortApplicationJson(store: DemoStore, application: DemoApplication, published: boolean) {
+function shortApplicationJson(
+  store: DemoStore,
+  application: DemoApplication,
+  published: boolean,
+  now?: Date,
+) {
   return {
     id: application.id,
     number: application.number,
     track: application.track,
     status: application.status,
     guardian_id: application.guardian_id,
-    student: demoStudentJson(store, application),
+    student: demoStudentJson(store, application, now),
     address: {
       text: application.address_text,
       x: application.addr_x,
@@ -101,20 +113,41 @@ export function demoApplicationJson(
   return json;
 }
 
-/** A row of the staff lists: the short application with its guardian, score and test. */
-export function demoStaffApplicationJson(store: DemoStore, application: DemoApplication) {
-  const guardian = findDemoGuardian(store, application.guardian_id);
+/** What the rows of one staff list share, read once for all of them. */
+export interface StaffRowContext {
+  readonly scoring: ScoringContext;
+  readonly published: boolean;
+  readonly now: Date;
+}
+
+export function staffRowContext(store: DemoStore): StaffRowContext {
   return {
-    ...shortApplicationJson(store, application, demoResultsPublished(store)),
+    scoring: readScoringContext(store),
+    published: demoResultsPublished(store),
+    now: store.clock(),
+  };
+}
+
+/**
+ * A row of the staff lists: the short application with its guardian, score and test. A
+ * list passes the context of its rows.
+ */
+export function demoStaffApplicationJson(
+  store: DemoStore,
+  application: DemoApplication,
+  rows: StaffRowContext = staffRowContext(store),
+) {
+  const guardian = findDemoGuardian(store, application.guardian_id);
+  return Object.assign(shortApplicationJson(store, application, rows.published, rows.now), {
     guardian: {
       id: guardian?.id ?? null,
       name: guardian?.name ?? null,
       phone: guardian?.phone ?? null,
     },
-    score: computeScore(store, application).total,
+    score: scoreTotal(rows.scoring, application),
     test_score: application.test_score,
     test_session_id: application.test_session_id,
-  };
+  });
 }
 
 /** The guardian of an application for the staff detail view; every field null without one. */

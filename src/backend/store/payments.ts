@@ -38,6 +38,7 @@ export function reregistrationDue(store: DemoStore, now: Date): Date {
 
 /** Writes a fresh bill: one line per re-registration fee, zero for the fees the track waives. */
 export function openReregistration(store: DemoStore, application: DemoApplication, due: Date) {
+  store.applications.touch(application);
   const lines: DemoBillLine[] = [];
   for (const fee of store.feeItems) {
     if (fee.kind !== "rereg") continue;
@@ -126,7 +127,7 @@ export function createPaymentRecord(
     settled: false,
     created_at: toIsoTimestamp(store.clock()),
   };
-  if (voucher) voucher.used_count += 1;
+  if (voucher) store.vouchers.touch(voucher).used_count += 1;
   store.payments.push(payment);
   return payment;
 }
@@ -188,6 +189,7 @@ export function checkDemoVoucher(
 }
 
 function confirmSeat(store: DemoStore, application: DemoApplication, by: string): void {
+  store.applications.touch(application);
   setApplicationStatus(application, "reregistered", by, { now: store.clock() });
   addNotification(
     store,
@@ -211,6 +213,7 @@ export function confirmSeatWhenNothingDue(
 ): boolean {
   if (application.status !== "accepted" || application.rereg_status !== "pending") return false;
   if (minimumToConfirm(store, application) > reregPaid(application)) return false;
+  store.applications.touch(application);
   if (reregBalance(application) <= 0) application.rereg_status = "done";
   confirmSeat(store, application, by);
   return true;
@@ -253,6 +256,7 @@ export function payDemoReregistration(
       : { discount: 0, voucher: null };
   requirePaymentMethod(method);
 
+  store.applications.touch(application);
   const items = allocateToLines(application, amount);
   const payment = createPaymentRecord(
     store,
@@ -273,4 +277,15 @@ export function payDemoReregistration(
   }
   writeAuditEntry(store, actor, "payment.rereg", `${payment.number} ${payment.amount}`);
   return payment;
+}
+
+/** The payments of the applications, in store order. */
+export function paymentsOfApplications(
+  store: DemoStore,
+  applications: readonly DemoApplication[],
+): DemoPayment[] {
+  const payments = store.payments;
+  return payments.inListOrder(
+    ...applications.map((application) => payments.where("application_id", application.id)),
+  );
 }

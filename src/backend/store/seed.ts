@@ -30,6 +30,7 @@ import {
   type DemoStaffKey,
   type DemoStore,
   type DemoUser,
+  emptyDemoStore,
   findUserById,
   formatApplicationNumber,
   nextRecordId,
@@ -38,6 +39,7 @@ import {
   toIsoTimestamp,
   trackCodes,
 } from "./store.ts";
+import { reindexStore } from "./store-journal.ts";
 import { assignDemoTestSession, countSeatedApplicants, nextFreeSeatNumber } from "./test-seats.ts";
 import { addTimelineEntry } from "./timeline.ts";
 
@@ -100,7 +102,7 @@ function emailDomain(email: string): string {
 
 /** A new store of the data set `language` ("en", anything else the Indonesian one), seeded. */
 export function createDemoStore(language: string, clock: () => Date): DemoStore {
-  const store = {} as DemoStore;
+  const store = emptyDemoStore();
   store.clock = clock;
   seedDemoStore(store, language, clock());
   return store;
@@ -137,6 +139,8 @@ export function seedDemoStore(store: DemoStore, language: string, now: Date): vo
     seedDemoData(store, now);
   } finally {
     store.clock = clock;
+    // Seeding writes records outside any request: the indexes are built once at its end.
+    reindexStore(store);
   }
 }
 

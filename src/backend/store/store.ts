@@ -1,9 +1,12 @@
 // The in-memory database of the in-app backend: one store per data set, plain JSON-like
-// records only (moments are ISO texts, never Date objects), so a snapshot is a structured
-// clone and any record can be sent to the client as it is.
+// records only (moments are ISO texts, never Date objects), so any record can be sent to
+// the client as it is. Its lists index their records and, with the journal, make a failed
+// request undoable (record-list.ts, store-journal.ts).
 
 import { DemoError } from "../server/errors.ts";
 import type { DemoRandom } from "./random.ts";
+import { isRecordList, type JournaledMap, type RecordList, readRecordId } from "./record-list.ts";
+import { clonePlainData, type JournaledShape, makeJournaledObject } from "./store-journal.ts";
 
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -503,7 +506,11 @@ export type DemoListKey = {
   [K in keyof DemoDataSet]: DemoDataSet[K] extends readonly string[] ? K : never;
 }[keyof DemoDataSet];
 
-/** The in-memory database of one data set. */
+/**
+ * The in-memory database of one data set. Its lists are `RecordList`s and its maps
+ * `JournaledMap`s: assigning a plain array or Map adopts it. Change a record of a list only
+ * after `list.touch(record)` (see record-list.ts).
+ */
 export interface DemoStore {
   language: DemoLanguageKey;
   /** Constant; shared by snapshots, never changed. */
@@ -511,26 +518,70 @@ export interface DemoStore {
   /** Moment source of the store's own writes (audit, notifications); the dispatcher's clock. */
   clock: () => Date;
   random: DemoRandom;
-  users: DemoUser[];
-  guardians: DemoGuardian[];
-  applications: DemoApplication[];
-  payments: DemoPayment[];
-  testSessions: DemoTestSession[];
-  feeItems: DemoFeeItem[];
-  vouchers: DemoVoucher[];
-  tracks: DemoTrack[];
-  notifications: DemoNotification[];
-  auditLog: DemoAuditEntry[];
-  tickets: DemoTicket[];
-  reviews: DemoReview[];
-  templates: DemoTemplate[];
-  pages: DemoPage[];
+  get users(): RecordList<DemoUser>;
+  set users(records: readonly DemoUser[]);
+  get guardians(): RecordList<DemoGuardian>;
+  set guardians(records: readonly DemoGuardian[]);
+  get applications(): RecordList<DemoApplication>;
+  set applications(records: readonly DemoApplication[]);
+  get payments(): RecordList<DemoPayment>;
+  set payments(records: readonly DemoPayment[]);
+  get testSessions(): RecordList<DemoTestSession>;
+  set testSessions(records: readonly DemoTestSession[]);
+  get feeItems(): RecordList<DemoFeeItem>;
+  set feeItems(records: readonly DemoFeeItem[]);
+  get vouchers(): RecordList<DemoVoucher>;
+  set vouchers(records: readonly DemoVoucher[]);
+  get tracks(): RecordList<DemoTrack>;
+  set tracks(records: readonly DemoTrack[]);
+  get notifications(): RecordList<DemoNotification>;
+  set notifications(records: readonly DemoNotification[]);
+  get auditLog(): RecordList<DemoAuditEntry>;
+  set auditLog(records: readonly DemoAuditEntry[]);
+  get tickets(): RecordList<DemoTicket>;
+  set tickets(records: readonly DemoTicket[]);
+  get reviews(): RecordList<DemoReview>;
+  set reviews(records: readonly DemoReview[]);
+  get templates(): RecordList<DemoTemplate>;
+  set templates(records: readonly DemoTemplate[]);
+  get pages(): RecordList<DemoPage>;
+  set pages(records: readonly DemoPage[]);
   /** Role to its section keys; keyed by outside input, hence a Map. */
-  rolePermissions: Map<string, string[]>;
+  get rolePermissions(): JournaledMap<string, string[]>;
+  set rolePermissions(map: Map<string, string[]>);
   /** User name to the pending password-reset code. */
-  resetCodes: Map<string, string>;
+  get resetCodes(): JournaledMap<string, string>;
+  set resetCodes(map: Map<string, string>);
   settings: DemoSchoolSettings;
   businessProfile: DemoBusinessProfile;
+}
+
+/** How the store keeps its fields: the lists with the fields they index besides "id". */
+const demoStoreShape: JournaledShape = {
+  lists: {
+    users: ["username", "email"],
+    guardians: ["user_id"],
+    applications: ["guardian_id", "status", "test_session_id"],
+    payments: ["application_id"],
+    testSessions: [],
+    feeItems: [],
+    vouchers: [],
+    tracks: [],
+    notifications: ["user_id", "role"],
+    auditLog: [],
+    tickets: ["guardian_id"],
+    reviews: [],
+    templates: [],
+    pages: [],
+  },
+  maps: ["rolePermissions", "resetCodes"],
+  whole: ["random", "settings", "businessProfile"],
+  shared: ["dataSet", "clock"],
+};
+
+/** An empty store: empty lists and maps, the other fields still to be set (seed.ts fills it). */
+export function emptyDemoStore(): DemoStore {
+  return makeJournaledObject<DemoStore>(demoStoreShape);
 }
 
 /** YYYY-MM-DDTHH:MM:SS.mmmZ in UTC. */
@@ -538,13 +589,12 @@ export function toIsoTimestamp(moment: Date): string {
   return moment.toISOString();
 }
 
-export function readRecordId(record: { readonly id: unknown }): number {
-  const id = Number(record.id);
-  return Number.isFinite(id) ? Math.trunc(id) : 0;
-}
-
-/** Largest id + 1, or 1 for an empty list; the order of the list does not matter. */
+/**
+ * Largest id + 1, or 1 for an empty list; the order of the list does not matter. A store's
+ * list keeps the figure at hand.
+ */
 export function nextRecordId(records: readonly { readonly id: unknown }[]): number {
+  if (isRecordList(records)) return records.nextId();
   let largest = 0;
   for (const record of records) largest = Math.max(largest, readRecordId(record));
   return largest + 1;
@@ -552,7 +602,7 @@ export function nextRecordId(records: readonly { readonly id: unknown }[]): numb
 
 export function findUserById(store: DemoStore, id: number | null | undefined): DemoUser | null {
   if (id === null || id === undefined) return null;
-  return store.users.find((user) => user.id === id) ?? null;
+  return store.users.findById(id);
 }
 
 /** "PD-2025-0081": the year of creation and the id padded to four digits. */
@@ -620,53 +670,20 @@ export function textForm(value: unknown, missing = "null"): string {
 }
 
 /**
- * Deep copy of plain data: several times faster than structuredClone on the store, which
- * matters because every request takes a snapshot. Anything but plain objects, arrays and
- * Maps is left to structuredClone.
- */
-function clonePlainData<T>(value: T): T {
-  if (value === null || typeof value !== "object") return value;
-  if (Array.isArray(value)) {
-    const copy = new Array(value.length);
-    for (let index = 0; index < value.length; index += 1)
-      copy[index] = clonePlainData(value[index]);
-    return copy as T;
-  }
-  if (value instanceof Map) {
-    const copy = new Map();
-    for (const [key, entry] of value) copy.set(key, clonePlainData(entry));
-    return copy as T;
-  }
-  const prototype = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
-  const source = value as Record<string, unknown>;
-  const copy: Record<string, unknown> = prototype === null ? Object.create(null) : {};
-  for (const key of Object.keys(source)) {
-    // A "__proto__" key from decoded JSON must stay a plain property.
-    if (key === "__proto__") {
-      Object.defineProperty(copy, key, {
-        value: clonePlainData(source[key]),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      copy[key] = clonePlainData(source[key]);
-    }
-  }
-  return copy as T;
-}
-
-/**
- * A deep copy of everything a request can change (the generator included); the constant data
- * set and the clock are shared. Used with `restoreDemoStore` to undo a failed request.
+ * An independent copy of everything a request can change (the generator included), as a
+ * store of its own; the constant data set and the clock are shared. For tests and tools:
+ * requests are undone by the store's journal, not by copies.
  */
 export function cloneDemoStore(store: DemoStore): DemoStore {
-  const { dataSet, clock, ...data } = store;
-  return { ...clonePlainData(data), dataSet, clock };
+  const copy = emptyDemoStore();
+  const fields = copy as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(store)) {
+    fields[key] = key === "dataSet" || key === "clock" ? value : clonePlainData(value);
+  }
+  return copy;
 }
 
-/** Puts a snapshot back into the live store object (routes stay bound to it). */
+/** Puts a copy of the snapshot into the live store object (routes stay bound to it). */
 export function restoreDemoStore(store: DemoStore, snapshot: DemoStore): void {
   Object.assign(store, cloneDemoStore(snapshot));
 }

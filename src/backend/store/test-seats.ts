@@ -12,7 +12,7 @@ export function findDemoTestSession(
   id: number | null | undefined,
 ): DemoTestSession | null {
   if (id === null || id === undefined) return null;
-  return store.testSessions.find((session) => session.id === id) ?? null;
+  return store.testSessions.findById(id);
 }
 
 /** True when the application sits in the session and is not `exceptApplicationId`. */
@@ -31,7 +31,7 @@ export function countSeatedApplicants(
   exceptApplicationId?: number,
 ): number {
   let count = 0;
-  for (const application of store.applications) {
+  for (const application of store.applications.where("test_session_id", session.id)) {
     if (isOtherSeatInSession(application, session, exceptApplicationId)) count += 1;
   }
   return count;
@@ -40,8 +40,8 @@ export function countSeatedApplicants(
 /** The smallest seat number from 1 up that no application of the session holds. */
 export function nextFreeSeatNumber(store: DemoStore, session: DemoTestSession): number {
   const taken = new Set<number>();
-  for (const application of store.applications) {
-    if (application.test_session_id === session.id) taken.add(application.test_seat);
+  for (const application of store.applications.where("test_session_id", session.id)) {
+    taken.add(application.test_seat);
   }
   let seat = 1;
   while (taken.has(seat)) seat += 1;
@@ -98,6 +98,7 @@ export function assignDemoTestSession(
     throw new DemoError(409, translate("The test was already scored"));
   }
   const seat = nextFreeSeatNumber(store, session);
+  store.applications.touch(application);
   application.test_seat = seat;
   application.test_session_id = session.id;
   application.checked_in = false;

@@ -67,7 +67,7 @@ export function DonutChart({ segments, centerText, size = 120 }: DonutChartProps
             sx={{ alignItems: "center" }}
           >
             <LegendSwatch color={segment.color} />
-            <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "break-word" }}>
               {segment.label}
             </Typography>
             <Typography variant="body2" sx={{ fontWeight: 700 }}>

@@ -50,7 +50,15 @@ export function FunnelBarChart({ entries }: FunnelBarChartProps) {
           spacing={1}
           sx={{ alignItems: "center" }}
         >
-          <Typography noWrap title={entry.label} sx={{ width: 92, flexShrink: 0, fontSize: 12 }}>
+          <Typography
+            sx={{
+              width: 92,
+              flexShrink: 0,
+              fontSize: 12,
+              lineHeight: 1.2,
+              overflowWrap: "break-word",
+            }}
+          >
             {entry.label}
           </Typography>
           <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>

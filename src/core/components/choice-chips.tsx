@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
+import { ChipStrip } from "./chip-strip";
 
 export type ChoiceChipsProps = {
   /** The choices as (key, label) pairs, labels already translated, in the order shown. */
@@ -20,40 +21,32 @@ export function ChoiceChips({
   scrolling = false,
   label,
 }: ChoiceChipsProps) {
-  return (
-    <Box
+  const chips = choices.map(([key, text]) => {
+    const on = key === selected;
+    return (
+      <Chip
+        key={key}
+        label={text}
+        color={on ? "primary" : "default"}
+        variant={on ? "filled" : "outlined"}
+        aria-pressed={on}
+        onClick={() => onSelect(key)}
+        sx={{ flexShrink: 0 }}
+      />
+    );
+  });
+  return scrolling ? (
+    <ChipStrip
       role="group"
       aria-label={label}
-      sx={
-        scrolling
-          ? {
-              height: 52,
-              display: "flex",
-              alignItems: "center",
-              // 8 points of inset and 3 on each side of every chip.
-              gap: "6px",
-              px: "11px",
-              overflowX: "auto",
-              scrollbarWidth: "none",
-              flexShrink: 0,
-            }
-          : { display: "flex", flexWrap: "wrap", gap: 0.75 }
-      }
+      // 8 points of inset and 3 on each side of every chip.
+      sx={{ minHeight: 52, gap: "6px", px: "11px", flexShrink: 0 }}
     >
-      {choices.map(([key, text]) => {
-        const on = key === selected;
-        return (
-          <Chip
-            key={key}
-            label={text}
-            color={on ? "primary" : "default"}
-            variant={on ? "filled" : "outlined"}
-            aria-pressed={on}
-            onClick={() => onSelect(key)}
-            sx={{ flexShrink: 0 }}
-          />
-        );
-      })}
+      {chips}
+    </ChipStrip>
+  ) : (
+    <Box role="group" aria-label={label} sx={{ display: "flex", flexWrap: "wrap", gap: 0.75 }}>
+      {chips}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
-import { darken, getContrastRatio, lighten, type Theme } from "@mui/material/styles";
-import { blendColors, textContrast } from "../../app/color-contrast";
+import type { Theme } from "@mui/material/styles";
+import { blendColors, legibleTone } from "../../app/color-contrast";
 
 // The colour helpers that the theme shares, where the screens have always found them.
 export { blendColors, groundForWhiteText } from "../../app/color-contrast";
@@ -39,9 +39,5 @@ export function legibleColor(theme: Theme, color: string, tint = 0): string {
   const grounds = [paper, theme.palette.background.default, hovered].map((bg) =>
     blendColors(bg, color, tint),
   );
-  for (let step = 0; step <= 20; step++) {
-    const shade = dark ? lighten(color, step * 0.05) : darken(color, step * 0.05);
-    if (grounds.every((bg) => getContrastRatio(shade, bg) >= textContrast)) return shade;
-  }
-  return dark ? "#FFFFFF" : "#000000";
+  return legibleTone(color, grounds, dark);
 }

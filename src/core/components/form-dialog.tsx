@@ -10,13 +10,13 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { currencySymbol, readMoneyInput } from "../../app/format";
 import { translate } from "../../app/translate";
 import { legibleColor } from "./color-roles";
 import { type HostedDialogProps, openHostedDialog } from "./dialog-host";
+import { WrappingLabelField } from "./wrapping-label-field";
 
 /** How a field of the form dialog is edited. */
 export const FieldKind = {
@@ -254,7 +254,7 @@ function FormFieldControl({
   }
   const numeric = kind === "number" || kind === "decimal" || kind === "money";
   return (
-    <TextField
+    <WrappingLabelField
       label={field.required ? `${field.label} *` : field.label}
       value={text}
       fullWidth

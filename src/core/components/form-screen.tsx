@@ -2,10 +2,11 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import Stack from "@mui/material/Stack";
-import TextField, { type TextFieldProps } from "@mui/material/TextField";
+import type { TextFieldProps } from "@mui/material/TextField";
 import type { FormEvent, ReactNode } from "react";
 import { ScreenBar, useGoBack } from "../screen-bar";
 import { MainLandmark } from "./screen-column";
+import { WrappingLabelField } from "./wrapping-label-field";
 
 export type FormScreenProps = {
   title: string;
@@ -66,7 +67,7 @@ export type FormFieldProps = {
 export function FormField(props: FormFieldProps) {
   const { label, value, onChange, icon, type, autoComplete, inputMode, autoCapitalize } = props;
   return (
-    <TextField
+    <WrappingLabelField
       label={label}
       value={value}
       onChange={(event) =>

@@ -1,6 +1,6 @@
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
+import { WrappingLabelField } from "./wrapping-label-field";
 
 export type IconTextFieldProps = {
   /** Already translated; a required field carries its " *". */
@@ -25,7 +25,7 @@ export type IconTextFieldProps = {
 export function IconTextField(props: IconTextFieldProps) {
   const { label, value, onChange, icon, helperText, rows, suffix } = props;
   return (
-    <TextField
+    <WrappingLabelField
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}

@@ -1,5 +1,7 @@
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
+import { appBarGroundOf } from "../../app/app-theme";
+import { faintWhiteOn } from "../../app/color-contrast";
 
 /** The id of a tab of `ScreenBarTabs`. */
 export function barTabId(idPrefix: string, index: number): string {
@@ -38,7 +40,9 @@ export function ScreenBarTabs({
       value={selected}
       onChange={(_event, index: number) => onSelect(index)}
       variant={scrollable ? "scrollable" : "fullWidth"}
-      scrollButtons={false}
+      // Where the labels scroll, arrows at the ends take a mouse to the hidden ones.
+      scrollButtons={scrollable ? "auto" : false}
+      allowScrollButtonsMobile={scrollable}
       textColor="inherit"
       slotProps={{ indicator: { sx: { bgcolor: "#FFFFFF" } } }}
       aria-label={label}
@@ -53,7 +57,8 @@ export function ScreenBarTabs({
             // The labels read as written, like the app's buttons.
             textTransform: "none",
             opacity: 1,
-            color: "rgba(255, 255, 255, 0.85)",
+            // As faint as it can be while it still reads on the bar.
+            color: (theme) => faintWhiteOn(appBarGroundOf(theme)),
             "&.Mui-selected": { color: "#FFFFFF" },
           }}
         />

@@ -173,6 +173,9 @@ export function TrackChip({ track, wrap }: { track: string; wrap?: boolean }) {
   );
 }
 
+/** The white veil of the test card's pill; the card's ground is dark enough for it. */
+export const cardTagVeil = 0.24;
+
 /** The pill of the test card: white on the card's gradient. */
 export function CardTagPill({ tag }: { tag: string }) {
   return (
@@ -184,7 +187,7 @@ export function CardTagPill({ tag }: { tag: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 999,
-        bgcolor: "rgba(255, 255, 255, 0.24)",
+        bgcolor: `rgba(255, 255, 255, ${cardTagVeil})`,
       }}
     >
       <Typography component="span" sx={{ ...pillText, color: "#FFFFFF" }}>

@@ -10,7 +10,8 @@ import { formatServerDate, formatTime, parseIntegerText } from "../../app/format
 import { translate } from "../../app/translate";
 import type { TestCard } from "../records";
 import { CodeSquareBox } from "./code-square-box";
-import { CardTagPill } from "./status-pills";
+import { nameWrapSx } from "./record-lines";
+import { CardTagPill, cardTagVeil } from "./status-pills";
 
 /**
  * A session's start time ("HH:MM") in the language's clock; any text that is not two
@@ -59,7 +60,7 @@ export function TestCardView({ card }: { card: TestCard }) {
       sx={{
         borderRadius: "18px",
         p: 2.5,
-        ...brandGroundSx(theme, { towardsBlack: 0.35 }),
+        ...brandGroundSx(theme, { towardsBlack: 0.35, underVeil: cardTagVeil }),
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
@@ -71,11 +72,18 @@ export function TestCardView({ card }: { card: TestCard }) {
       </Stack>
       <Typography
         component="p"
-        sx={{ mt: 2, fontSize: 24, fontWeight: 900, lineHeight: 1.2, color: "#FFFFFF" }}
+        sx={{
+          mt: 2,
+          fontSize: 24,
+          fontWeight: 900,
+          lineHeight: 1.2,
+          color: "#FFFFFF",
+          ...nameWrapSx,
+        }}
       >
         {card.student}
       </Typography>
-      <Typography sx={{ color: faint }}>{card.number}</Typography>
+      <Typography sx={{ color: faint, whiteSpace: "nowrap" }}>{card.number}</Typography>
       <Stack direction="row" spacing={2} sx={{ mt: 2, alignItems: "flex-start" }}>
         <Stack spacing={1} sx={{ flex: 1, minWidth: 0 }}>
           {cells.map(([label, value]) => (

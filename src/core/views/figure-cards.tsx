@@ -47,6 +47,16 @@ export function ValueCard({ label, value, color }: ValueCardProps) {
   );
 }
 
+/**
+ * A row of value or count cards: three side by side where each label's longest word
+ * ("Terkonfirmasi", "Dikembalikan") fits its card, else two, so that no label is cut.
+ */
+export const figureCardRowSx = {
+  display: "grid",
+  gridTemplateColumns: "repeat(auto-fit, minmax(7rem, 1fr))",
+  gap: 1,
+} as const;
+
 export type CountCardProps = { label: string; count: number; color: string };
 
 /** A count card: the number in large heavy figures in its colour, above its label. */

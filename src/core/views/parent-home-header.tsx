@@ -1,8 +1,9 @@
 import Flag from "@mui/icons-material/Flag";
 import Box from "@mui/material/Box";
-import { darken, getContrastRatio, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { brandGroundOf } from "../../app/app-theme";
+import { groundUnderVeil } from "../../app/color-contrast";
 import { statusLabel } from "../../app/format";
 import { translate } from "../../app/translate";
 import { blendColors } from "../components/color-roles";
@@ -16,17 +17,7 @@ const white = "#FFFFFF";
 
 // The school line is white at 70 % and the stage pill white at 24 % under white text:
 // the ground is darkened until both still read (contrast 4.5).
-function headerGround(color: string): string {
-  for (let step = 0; step <= 20; step++) {
-    const shade = darken(color, step * 0.05);
-    const softText = blendColors(shade, white, 0.7);
-    const pill = blendColors(shade, white, 0.24);
-    if (getContrastRatio(softText, shade) >= 4.5 && getContrastRatio(white, pill) >= 4.5) {
-      return shade;
-    }
-  }
-  return "#000000";
-}
+const headerGround = (color: string) => groundUnderVeil(color, 0.24, 0.7);
 
 export type ParentHomeHeaderProps = {
   /** The signed-in parent's full name; the greeting uses its first word. */

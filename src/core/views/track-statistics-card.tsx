@@ -4,13 +4,15 @@ import ListItemButton from "@mui/material/ListItemButton";
 import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { Fragment } from "react";
+import { type Key, type RefCallback, useCallback } from "react";
 import { useNavigate } from "react-router";
 import { formatScore } from "../../app/format";
 import { translate } from "../../app/translate";
 import { groundForWhiteText, legibleColor } from "../components/color-roles";
 import { SectionCard } from "../components/layout";
+import { nameWrapSx, numberLine } from "../components/record-lines";
 import { TagChip } from "../components/status-pills";
+import { WindowedList } from "../components/windowed-list";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
 
 const cutOffLineColor = "#D32F2F";
@@ -64,10 +66,19 @@ export function cutOffComparison(cutOff: number | null, lastYear: number | null)
       });
 }
 
+// What follows the number in a ranked entry's subtitle.
+function rankingEntryFigures(entry: RankingEntryRecord): string[] {
+  const figures = [
+    `${entry.distance.toFixed(2)} km`,
+    `${translate("Average")} ${formatScore(entry.grades)}`,
+  ];
+  if (entry.test !== null) figures.push(`${translate("Test")} ${formatScore(entry.test)}`);
+  return figures;
+}
+
 /** The subtitle of a ranked entry; the distance always has two decimals and a point. */
 export function rankingEntrySubtitle(entry: RankingEntryRecord): string {
-  const line = `${entry.number} · ${entry.distance.toFixed(2)} km · ${translate("Average")} ${formatScore(entry.grades)}`;
-  return entry.test === null ? line : `${line} · ${translate("Test")} ${formatScore(entry.test)}`;
+  return [entry.number, ...rankingEntryFigures(entry)].join(" · ");
 }
 
 const outBadge = "#757575";
@@ -104,9 +115,9 @@ function RankingEntryCard({ entry }: { entry: RankingEntryRecord }) {
           </Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{entry.student}</Typography>
+          <Typography sx={{ fontWeight: 700, ...nameWrapSx }}>{entry.student}</Typography>
           <Typography variant="body2" color="text.secondary">
-            {rankingEntrySubtitle(entry)}
+            {numberLine(entry.number, ...rankingEntryFigures(entry))}
           </Typography>
         </Box>
         <Typography sx={{ fontSize: 20, fontWeight: 900 }}>{formatScore(entry.score)}</Typography>
@@ -117,10 +128,53 @@ function RankingEntryCard({ entry }: { entry: RankingEntryRecord }) {
 
 const centred = { textAlign: "center", py: 3 } as const;
 
-export type TrackStatisticsCardProps = { track: TrackRankingRecord | null };
+const entryKey = (entry: RankingEntryRecord) => entry.id;
+
+/** The ranked entries in order, the cut-off line before the first one past the seats. */
+function RankingEntryList({
+  entries,
+  seats,
+  sizes,
+}: {
+  entries: readonly RankingEntryRecord[];
+  seats: number;
+  sizes?: Map<Key, number>;
+}) {
+  const renderEntry = useCallback(
+    (entry: RankingEntryRecord) =>
+      seats > 0 && entry.position === seats + 1 ? (
+        <Stack spacing={1}>
+          <CutOffLine text={translate("Cut-off line")} color={cutOffLineColor} />
+          <RankingEntryCard entry={entry} />
+        </Stack>
+      ) : (
+        <RankingEntryCard entry={entry} />
+      ),
+    [seats],
+  );
+  return (
+    <WindowedList
+      items={entries}
+      itemKey={entryKey}
+      renderItem={renderEntry}
+      estimatedHeight={74}
+      gap={8}
+      label={translate("Ranking")}
+      sizes={sizes}
+    />
+  );
+}
+
+export type TrackStatisticsCardProps = {
+  track: TrackRankingRecord | null;
+  /** The entries' measured heights, kept by the screen. */
+  sizes?: Map<Key, number>;
+  /** Set on the entries, inside the card's scroll area (a screen keeps its offset so). */
+  keepScroll?: RefCallback<HTMLElement>;
+};
 
 /** One track of the staff ranking: its figures, then the ranked entries with the cut-off line. */
-export function TrackStatisticsCard({ track }: TrackStatisticsCardProps) {
+export function TrackStatisticsCard({ track, sizes, keepScroll }: TrackStatisticsCardProps) {
   if (track === null) {
     return (
       <Typography color="text.secondary" sx={centred}>
@@ -174,15 +228,11 @@ export function TrackStatisticsCard({ track }: TrackStatisticsCardProps) {
         </Stack>
       </SectionCard>
 
-      {track.entries.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-        <Fragment key={i}>
-          {track.seats > 0 && entry.position === track.seats + 1 && (
-            <CutOffLine text={translate("Cut-off line")} color={cutOffLineColor} />
-          )}
-          <RankingEntryCard entry={entry} />
-        </Fragment>
-      ))}
+      {track.entries.length > 0 && (
+        <Box ref={keepScroll}>
+          <RankingEntryList entries={track.entries} seats={track.seats} sizes={sizes} />
+        </Box>
+      )}
 
       {track.entries.length === 0 && (
         <Typography color="text.secondary" sx={centred}>

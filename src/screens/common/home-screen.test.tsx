@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useNavigate } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appSettingsProvider } from "../../app/app-settings";
 import { shellTabPages } from "../../app/router";
@@ -11,11 +12,20 @@ import { AuthRepository } from "../../core/auth-repository";
 import { DialogHost } from "../../core/components/dialog-host";
 import { currentUserFromJson } from "../../core/records";
 import { memorySecureStore } from "../../core/test-secure-store";
-import { HomeScreen, shellTabs } from "./home-screen";
+import { HomeScreen, type ShellTabPages, shellTabs } from "./home-screen";
 
 beforeEach(() => {
   resetBackendForTest();
 });
+
+const renders = new Map<string, number>();
+
+// A tab page that counts its renders; like every screen it reads the router.
+function Page({ name }: { name: string }) {
+  useNavigate();
+  renders.set(name, (renders.get(name) ?? 0) + 1);
+  return <p>{name}</p>;
+}
 
 const user = (role: string, sections: string[]) =>
   currentUserFromJson({ id: 1, username: role, role, sections });
@@ -100,6 +110,24 @@ describe("HomeScreen", () => {
     );
     expect(current()).toEqual(["Payments"]);
     expect(shownPage()).toHaveAccessibleName("Payments");
+  });
+
+  it("switches tabs without rendering any page again", async () => {
+    renders.clear();
+    const pages = Object.fromEntries(
+      Object.keys(shellTabPages).map((key) => [key, <Page key={key} name={key} />]),
+    ) as unknown as ShellTabPages;
+    const store = await makeAppStore({ settings_language: "en", settings_tour_done: "true" });
+    await signInAs(store, "admin");
+    renderRoutes(store, "/home", [{ path: "/home", element: <HomeScreen tabPages={pages} /> }]);
+    const before = new Map(renders);
+    for (const tab of ["Verification", "Applicants", "More", "Dashboard"]) {
+      await userEvent.click(
+        within(screen.getByRole("navigation")).getByRole("button", { name: tab }),
+      );
+      expect(shownPage()).toHaveAccessibleName(tab);
+    }
+    expect(renders).toEqual(before);
   });
 
   it("starts a verifier without the dashboard on the Verification tab", async () => {

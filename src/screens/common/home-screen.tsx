@@ -26,7 +26,7 @@ import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
 import { currentUserProvider } from "../../core/session";
-import { useEntryIndex } from "../../core/use-entry-index";
+import { useEntryState } from "../../core/use-entry-state";
 
 /** The tabs of the role shell: the family's four, the staff's three and "More". */
 export type ShellTabKey =
@@ -132,9 +132,10 @@ export type HomeScreenProps = { tabPages: ShellTabPages };
 /** The shell of a signed-in user: the role's tabs over a bottom navigation bar. */
 export function HomeScreen({ tabPages }: HomeScreenProps) {
   const user = useAtomValue(currentUserProvider);
-  // The selected tab lives in the shell's history entry: Back from a screen pushed from a
-  // tab brings the user to that same tab rather than the first.
-  const [storedIndex, setStoredIndex] = useEntryIndex("homeTab");
+  // The selected tab is kept with the shell's history entry: Back from a screen pushed from
+  // a tab brings the user to that same tab rather than the first. A switch renders the
+  // shell alone; the pages, handed in as elements, stay as they are.
+  const [storedIndex, setStoredIndex] = useEntryState("homeTab", 0, { keptAcrossDataSets: true });
   useStartTourOnce(user?.role ?? null);
   const tabBar = useSnackLift();
   // Signed out: the router moves the user on.

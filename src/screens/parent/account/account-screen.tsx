@@ -15,6 +15,7 @@ import { businessProfileProvider } from "../../../core/business-profile";
 import { EntryList, type MenuEntry } from "../../../core/components/entry-list";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { type CurrentUser, userInitials } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
@@ -58,10 +59,13 @@ function ProfileCard({ user, schoolName }: { user: CurrentUser | null; schoolNam
         {user === null ? "?" : userInitials(user)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="p" sx={{ fontSize: 18, fontWeight: 900 }} noWrap>
+        <Typography component="p" sx={{ fontSize: 18, fontWeight: 900, ...nameWrapSx }}>
           {user?.fullName ?? ""}
         </Typography>
-        <Typography component="p" sx={{ fontSize: 12, color: "rgba(255, 255, 255, 0.85)" }} noWrap>
+        <Typography
+          component="p"
+          sx={{ fontSize: 12, color: "rgba(255, 255, 255, 0.85)", overflowWrap: "break-word" }}
+        >
           {user?.email ?? ""}
         </Typography>
         <Typography component="p" variant="body2" sx={{ mt: 0.25 }}>

@@ -8,6 +8,7 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useId, useState } from "react";
+import { brandTextOf } from "../../../app/app-theme";
 import { formatDecimal, formatScore } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import {
@@ -74,7 +75,7 @@ function ResultCard({ result }: { result: SimulationResult }) {
       <SectionCard>
         <Stack spacing={1.5}>
           <Typography component="p">
-            <Box component="span" sx={{ fontSize: 38, fontWeight: 900, color: "primary.main" }}>
+            <Box component="span" sx={{ fontSize: 38, fontWeight: 900, color: brandTextOf }}>
               {formatScore(result.score)}
             </Box>
             <Box component="span" sx={{ ml: 0.5 }}>

@@ -3,11 +3,11 @@ import Star from "@mui/icons-material/Star";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
 import { formatScore, formatServerDate } from "../../../app/format";
 import { translate } from "../../../app/translate";
+import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, TagChip, TrackChip, trackColor } from "../../../core/components/status-pills";
 import type { ApplicationRecord } from "../../../core/records";
 import { DistanceTag } from "../../../core/views/application-summary-tags";
@@ -31,19 +31,15 @@ export function ApplicationCard({ application }: { application: ApplicationRecor
       >
         <Box aria-hidden sx={{ width: 6, flexShrink: 0, bgcolor: trackColor(application.track) }} />
         <Box sx={{ flex: 1, minWidth: 0, p: "14px" }}>
-          <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
-            <Typography
-              component="h2"
-              sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, overflowWrap: "anywhere" }}
-            >
-              {application.student.name}
-            </Typography>
-            <Box sx={{ flexShrink: 0 }}>
-              <StatusPill status={application.status} icon />
-            </Box>
-          </Stack>
+          <NameHead
+            name={application.student.name}
+            component="h2"
+            fontSize={16}
+            fontWeight={900}
+            trailing={<StatusPill status={application.status} icon />}
+          />
           <Typography variant="body2" color="text.secondary" sx={{ mt: "4px" }}>
-            {`${application.number} · ${formatServerDate(application.createdAt)}`}
+            {numberLine(application.number, formatServerDate(application.createdAt))}
           </Typography>
           <Box sx={{ mt: 1, display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px" }}>
             <TrackChip track={application.track} />

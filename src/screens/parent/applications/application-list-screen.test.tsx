@@ -7,6 +7,7 @@ import {
   renderRoutes,
   resetBackendForTest,
   signInAs,
+  wholeText,
 } from "../../../app/test-app-kit";
 import { testApplicationNumber } from "../../../app/test-clock";
 import { liveStore } from "../../../backend/store/parent-test-kit";
@@ -38,7 +39,7 @@ describe("ApplicationListScreen", () => {
 
     expect(await screen.findByRole("heading", { name: "Nathan Carter" })).toBeInTheDocument();
     expect(
-      screen.getByText(`${testApplicationNumber(81)} · `, { exact: false }),
+      screen.getByText(wholeText(new RegExp(`^${testApplicationNumber(81)} · `))),
     ).toBeInTheDocument();
     if (!shown) {
       // It shows while the settings are not known yet, and goes once they are.

@@ -13,6 +13,7 @@ import { useNavigate } from "react-router";
 import { formatScore, statusColor, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
+import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, statusIcon, TagChip, TrackChip } from "../../../core/components/status-pills";
 import { journeySteps } from "../../../core/journey";
 import type { ApplicationRecord } from "../../../core/records";
@@ -24,19 +25,15 @@ export function ApplicationSummaryCard({ application }: { application: Applicati
   const { student } = application;
   return (
     <SectionCard padding="14px">
-      <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
-        <Typography
-          component="h2"
-          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 900, overflowWrap: "anywhere" }}
-        >
-          {student.name}
-        </Typography>
-        <Box sx={{ flexShrink: 0 }}>
-          <StatusPill status={application.status} icon />
-        </Box>
-      </Stack>
+      <NameHead
+        name={student.name}
+        component="h2"
+        fontSize={20}
+        fontWeight={900}
+        trailing={<StatusPill status={application.status} icon />}
+      />
       <Typography variant="body2" color="text.secondary" sx={{ mt: "4px" }}>
-        {`${application.number} · ${translate("{n} years", { n: student.age })}`}
+        {numberLine(application.number, translate("{n} years", { n: student.age }))}
       </Typography>
       <Box sx={{ mt: 1, display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px" }}>
         <TrackChip track={application.track} />

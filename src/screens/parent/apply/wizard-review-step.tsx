@@ -26,6 +26,7 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { SkeletonBox } from "../../../core/components/skeleton-box";
 import { TrackChip } from "../../../core/components/status-pills";
 import {
@@ -56,7 +57,7 @@ function SummaryCard({ application }: { application: ApplicationRecord }) {
         spacing={1}
         sx={{ alignItems: "center", flexWrap: "wrap", rowGap: 0.5 }}
       >
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, overflowWrap: "anywhere" }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, ...nameWrapSx }}>
           {student.name}
         </Typography>
         <TrackChip track={application.track} />

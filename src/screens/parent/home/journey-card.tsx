@@ -10,8 +10,10 @@ import { useNavigate } from "react-router";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
+import { ChipStrip } from "../../../core/components/chip-strip";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
+import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, trackColor } from "../../../core/components/status-pills";
 import { journeyPercent, journeyShare, journeySteps } from "../../../core/journey";
 import { applicationProvider } from "../../../core/record-holders";
@@ -32,17 +34,7 @@ export function ApplicationSwitcher({
   onSelect,
 }: ApplicationSwitcherProps) {
   return (
-    <Box
-      sx={{
-        height: 42,
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-      }}
-    >
+    <ChipStrip sx={{ minHeight: 42, gap: "8px" }}>
       {applications.map((application) => {
         const selected = application.id === currentId;
         return (
@@ -58,7 +50,7 @@ export function ApplicationSwitcher({
           />
         );
       })}
-    </Box>
+    </ChipStrip>
   );
 }
 
@@ -106,15 +98,16 @@ export function JourneyCard({ application: listed }: { application: ApplicationR
             {avatarLetter(application.student.name)}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 17, fontWeight: 900, overflowWrap: "anywhere" }}>
-              {application.student.name}
-            </Typography>
-            <Typography variant="body2" color="text.secondary">
-              {`${application.number} · ${statusLabel(application.track)}`}
-            </Typography>
-          </Box>
-          <Box sx={{ flexShrink: 0 }}>
-            <StatusPill status={application.status} icon />
+            <NameHead
+              name={application.student.name}
+              fontSize={17}
+              fontWeight={900}
+              trailing={<StatusPill status={application.status} icon />}
+            >
+              <Typography variant="body2" color="text.secondary">
+                {numberLine(application.number, statusLabel(application.track))}
+              </Typography>
+            </NameHead>
           </Box>
         </Stack>
       </ButtonBase>

@@ -1,9 +1,11 @@
 import Box from "@mui/material/Box";
-import { darken, getContrastRatio } from "@mui/material/styles";
+import { darken } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { groundUnderVeil } from "../../../app/color-contrast";
 import { formatScore, statusColor, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
-import { blendColors, easeOutCubic } from "../../../core/components/color-roles";
+import { easeOutCubic } from "../../../core/components/color-roles";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { statusIcon } from "../../../core/components/status-pills";
 import { useGrowIn } from "../../../core/components/use-grow-in";
 import type { ApplicationRecord, ApplicationResult } from "../../../core/records";
@@ -16,15 +18,7 @@ const pillOpacity = 0.24;
  * 70 %) and the pills' white text on their white-at-24 % ground both read (contrast 4.5).
  */
 export function resultHeaderGround(color: string): string {
-  for (let step = 0; step <= 20; step++) {
-    const shade = darken(color, step * 0.05);
-    const name = blendColors(shade, "#FFFFFF", nameOpacity);
-    const pill = blendColors(shade, "#FFFFFF", pillOpacity);
-    if (getContrastRatio(name, shade) >= 4.5 && getContrastRatio("#FFFFFF", pill) >= 4.5) {
-      return shade;
-    }
-  }
-  return "#000000";
+  return groundUnderVeil(color, pillOpacity, nameOpacity);
 }
 
 /** The pills under the result: rank, score and, once the application is in, its track. */
@@ -79,7 +73,7 @@ export function ResultHeader({ result, application }: ResultHeaderProps) {
         {statusLabel(result.result)}
       </Typography>
       {application !== null && (
-        <Typography sx={{ color: `rgba(255, 255, 255, ${nameOpacity})`, overflowWrap: "anywhere" }}>
+        <Typography sx={{ color: `rgba(255, 255, 255, ${nameOpacity})`, ...nameWrapSx }}>
           {application.student.name}
         </Typography>
       )}

@@ -1,7 +1,6 @@
 import HistoryIcon from "@mui/icons-material/History";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { formatServerDateTime } from "../../../app/format";
@@ -11,6 +10,7 @@ import type { AuditEntry } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { ChoiceChips } from "../../../core/components/choice-chips";
+import { WindowedList } from "../../../core/components/windowed-list";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
 /** The areas of the log: a prefix of the action and its label; "" lists everything. */
@@ -35,11 +35,16 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
       <HistoryIcon aria-hidden sx={{ fontSize: 20, color: "text.secondary", flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontFamily: "monospace", fontSize: 13, fontWeight: 800, overflowWrap: "anywhere" }}
+          sx={{
+            fontFamily: "monospace",
+            fontSize: 13,
+            fontWeight: 800,
+            overflowWrap: "break-word",
+          }}
         >
           {entry.action}
         </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "break-word" }}>
           {auditEntryByline(entry)}
         </Typography>
       </Box>
@@ -49,6 +54,10 @@ function AuditRow({ entry }: { entry: AuditEntry }) {
     </Card>
   );
 }
+
+// Entries carry no kept id; the list's order is the answer's.
+const entryKey = (_entry: AuditEntry, index: number) => index;
+const renderEntry = (entry: AuditEntry) => <AuditRow entry={entry} />;
 
 /** The latest entries of the audit log, newest first, by area. */
 export function AuditLogScreen() {
@@ -69,12 +78,13 @@ export function AuditLogScreen() {
         <Box sx={{ px: 1.5, pb: 2 }}>
           <AsyncListView list={entries} emptyMessage={translate("Nothing logged yet.")}>
             {(items) => (
-              <Stack>
-                {items.map((entry, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no kept id
-                  <AuditRow key={index} entry={entry} />
-                ))}
-              </Stack>
+              <WindowedList
+                items={items}
+                itemKey={entryKey}
+                renderItem={renderEntry}
+                estimatedHeight={68}
+                label={translate("Audit log")}
+              />
             )}
           </AsyncListView>
         </Box>

@@ -13,6 +13,7 @@ import { editStaffAccount } from "../../../core/actions/staff-account-actions";
 import { staffUsersProvider } from "../../../core/admin-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { StatusPill, TagChip } from "../../../core/components/status-pills";
 import { type CurrentUser, isAdminUser, userInitials } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
@@ -26,10 +27,8 @@ function StaffRowContent({ account }: { account: CurrentUser }) {
         {userInitials(account)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>
-          {account.fullName}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+        <Typography sx={{ fontWeight: 800, ...nameWrapSx }}>{account.fullName}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "break-word" }}>
           {`${account.username} · ${account.email}`}
         </Typography>
       </Box>

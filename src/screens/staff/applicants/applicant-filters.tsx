@@ -1,6 +1,5 @@
 import Clear from "@mui/icons-material/Clear";
 import Search from "@mui/icons-material/Search";
-import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -8,6 +7,7 @@ import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
+import { ChipStrip } from "../../../core/components/chip-strip";
 import { trackIcon } from "../../../core/components/status-pills";
 
 /** The status filters, "" for all of them, in the order shown. */
@@ -82,21 +82,9 @@ function ChipRow({
   children: ReactNode;
 }) {
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        minHeight: height,
-        overflowX: "auto",
-        px: 2,
-        scrollbarWidth: "none",
-      }}
-    >
+    <ChipStrip role="group" aria-label={label} sx={{ gap: 1, minHeight: height, px: 2 }}>
       {children}
-    </Box>
+    </ChipStrip>
   );
 }
 

@@ -119,7 +119,18 @@ describe("ApplicantListScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Next page" }));
     expect(lastKey()).toMatchObject({ page: 3, status: "verified" });
     await userEvent.type(screen.getByRole("searchbox"), " ana ");
-    expect(lastKey()).toEqual({ page: 1, query: "ana", status: "verified", track: "" });
+    // The search runs once the typing pauses.
+    await waitFor(() =>
+      expect(lastKey()).toEqual({ page: 1, query: "ana", status: "verified", track: "" }),
+    );
+  });
+
+  it("asks once for what was typed in a run of keys", async () => {
+    const { fetchAdminApplications, lastKey } = await showList(80);
+    await userEvent.type(screen.getByRole("searchbox"), "carter");
+    await waitFor(() => expect(lastKey()).toMatchObject({ query: "carter" }));
+    const queries = fetchAdminApplications.mock.calls.map(([key]) => key.query);
+    expect(queries.filter((query) => query !== "")).toEqual(["carter"]);
   });
 
   it("shows a row's number and a dot with nothing after it without a guardian", async () => {
@@ -128,7 +139,9 @@ describe("ApplicantListScreen", () => {
       (_text, element) =>
         element?.tagName === "P" && element.textContent?.startsWith("PD-") === true,
     );
-    expect(subtitle.innerHTML).toMatch(/^PD-2026-0001 · <br>2\.4 km · Score 70$/);
+    // The number is kept in one piece by a span of its own.
+    const withoutSpans = subtitle.innerHTML.replace(/<\/?span[^>]*>/g, "");
+    expect(withoutSpans).toMatch(/^PD-2026-0001 · <br>2\.4 km · Score 70$/);
   });
 });
 

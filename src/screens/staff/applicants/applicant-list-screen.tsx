@@ -8,8 +8,8 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useAtomValue } from "jotai";
-import { useRef, useState } from "react";
+import { useAtomValue, useStore } from "jotai";
+import { memo, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
@@ -26,6 +26,7 @@ import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { reportsRepositoryProvider } from "../../../core/repositories/reports-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import {
   ApplicantSearchField,
   ApplicantStatusFilterRow,
@@ -65,6 +66,61 @@ function Pager({ page, pages, onPage }: PagerProps) {
   );
 }
 
+// The search waits for a pause in the typing, so a key costs the field alone and not a
+// request with a new page of rows each.
+const searchPauseMs = 300;
+
+type ResultsProps = {
+  list: AsyncValue<ApplicantPage>;
+  page: number;
+  onPage: (page: number) => void;
+  canOpen: boolean;
+};
+
+// The rows render again when their page or filter changes, not on each key in the search.
+const ApplicantResults = memo(function ApplicantResults({
+  list,
+  page,
+  onPage,
+  canOpen,
+}: ResultsProps) {
+  const store = useStore();
+  const navigate = useNavigate();
+  return (
+    <AsyncValueView value={list} loading={<SkeletonListPlaceholder />}>
+      {(result) =>
+        result.items.length === 0 ? (
+          <Typography color="text.secondary" sx={{ textAlign: "center", p: 4 }}>
+            {translate("No applications match.")}
+          </Typography>
+        ) : (
+          <Stack sx={{ px: 2, pt: 1 }}>
+            <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
+              {translate("{n} applications", { n: result.total })}
+            </Typography>
+            <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
+              {result.items.map((application) => (
+                <ApplicantRow
+                  key={application.id}
+                  application={application}
+                  onOpen={
+                    canOpen ? () => void navigate(`/staff/applicant/${application.id}`) : undefined
+                  }
+                />
+              ))}
+            </PullToRefresh>
+            {applicantPageCount(result) > 1 ? (
+              <Pager page={page} pages={applicantPageCount(result)} onPage={onPage} />
+            ) : (
+              <Box sx={{ height: 90 }} />
+            )}
+          </Stack>
+        )
+      }
+    </AsyncValueView>
+  );
+});
+
 export type ApplicantListScreenProps = { asTab?: boolean };
 
 /** Every application, searched and filtered, 25 to a page ("/staff/applicants" and a tab). */
@@ -74,11 +130,24 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
   const navigate = useNavigate();
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
-  const [searchText, setSearchText] = useState("");
-  const [status, setStatus] = useState("");
-  const [track, setTrack] = useState("");
-  const [page, setPage] = useState(1);
-  const query = searchText.trim();
+  // Search, filters, page and scroll offset are kept with the history entry: Back from an
+  // applicant opened here finds the list as it was left.
+  const [searchText, setSearchText] = useEntryState("applicants.search", "");
+  const [query, setQuery] = useEntryState("applicants.query", "");
+  const [status, setStatus] = useEntryState("applicants.status", "");
+  const [track, setTrack] = useEntryState("applicants.track", "");
+  const [page, setPage] = useEntryState("applicants.page", 1);
+  const keepScroll = useEntryScroll("applicants.scroll");
+  const pendingSearch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingSearch.current), []);
+  // A search typed just before leaving the screen runs when it shows again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the kept values
+  useEffect(() => {
+    if (searchText.trim() !== query) {
+      setQuery(searchText.trim());
+      setPage(1);
+    }
+  }, []);
   const loaded = useAsyncValue(applicantPageProvider(applicantPageKey(page, query, status, track)));
   // While another page or filter loads, the rows before it stay instead of blinking away.
   const lastLoaded = useRef<AsyncValue<ApplicantPage> | null>(null);
@@ -96,7 +165,14 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
     });
   const search = (text: string) => {
     setSearchText(text);
-    setPage(1);
+    clearTimeout(pendingSearch.current);
+    const commit = () => {
+      setQuery(text.trim());
+      setPage(1);
+    };
+    // Clearing the field shows every application at once.
+    if (text === "") commit();
+    else pendingSearch.current = setTimeout(commit, searchPauseMs);
   };
 
   return (
@@ -124,7 +200,7 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}>
-        <Box sx={readableColumnSx}>
+        <Box ref={keepScroll} sx={readableColumnSx}>
           <Box sx={{ px: 2, pt: 1.5 }}>
             <ApplicantSearchField text={searchText} onChange={search} />
           </Box>
@@ -142,39 +218,7 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
               setPage(1);
             }}
           />
-          <AsyncValueView value={list} loading={<SkeletonListPlaceholder />}>
-            {(result) =>
-              result.items.length === 0 ? (
-                <Typography color="text.secondary" sx={{ textAlign: "center", p: 4 }}>
-                  {translate("No applications match.")}
-                </Typography>
-              ) : (
-                <Stack sx={{ px: 2, pt: 1 }}>
-                  <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
-                    {translate("{n} applications", { n: result.total })}
-                  </Typography>
-                  <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
-                    {result.items.map((application) => (
-                      <ApplicantRow
-                        key={application.id}
-                        application={application}
-                        onOpen={
-                          canOpen
-                            ? () => void navigate(`/staff/applicant/${application.id}`)
-                            : undefined
-                        }
-                      />
-                    ))}
-                  </PullToRefresh>
-                  {applicantPageCount(result) > 1 ? (
-                    <Pager page={page} pages={applicantPageCount(result)} onPage={setPage} />
-                  ) : (
-                    <Box sx={{ height: 90 }} />
-                  )}
-                </Stack>
-              )
-            }
-          </AsyncValueView>
+          <ApplicantResults list={list} page={page} onPage={setPage} canOpen={canOpen} />
         </Box>
       </Box>
       <Fab

@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { formatScore } from "../../../app/format";
 import { translate } from "../../../app/translate";
+import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, trackColor, trackIcon } from "../../../core/components/status-pills";
 import type { ApplicationRecord } from "../../../core/records";
 import { distanceTagText } from "../../../core/views/application-summary-tags";
@@ -33,17 +34,18 @@ export function ApplicantRow({ application, onOpen }: ApplicantRowProps) {
         <Icon aria-hidden sx={{ fontSize: 20, color }} />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>
-          {application.student.name}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.35 }}>
-          {`${application.number} · ${application.guardian?.name ?? ""}`}
-          <br />
-          {applicantRowFigures(application)}
-        </Typography>
-      </Box>
-      <Box sx={{ flexShrink: 0 }}>
-        <StatusPill status={application.status} />
+        <NameHead
+          name={application.student.name}
+          fontSize={16}
+          fontWeight={800}
+          trailing={<StatusPill status={application.status} />}
+        >
+          <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.35 }}>
+            {numberLine(application.number, application.guardian?.name ?? "")}
+            <br />
+            {applicantRowFigures(application)}
+          </Typography>
+        </NameHead>
       </Box>
     </Box>
   );

@@ -3,13 +3,14 @@
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField, { type TextFieldProps } from "@mui/material/TextField";
+import type { TextFieldProps } from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { segmentSx } from "../../../core/components/layout";
 import { type IconComponent, trackIcon } from "../../../core/components/status-pills";
+import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
 
 export const deskEntryTracks: readonly string[] = Object.freeze([
   "zone",
@@ -36,7 +37,7 @@ export function IconTextField({
   ...rest
 }: IconTextFieldProps) {
   return (
-    <TextField
+    <WrappingLabelField
       fullWidth
       label={`${translate(label)}${required ? " *" : ""}`}
       onChange={onText ? (event) => onText(event.target.value) : undefined}

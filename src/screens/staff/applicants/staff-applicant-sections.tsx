@@ -28,6 +28,7 @@ import { legibleColor } from "../../../core/components/color-roles";
 import { DocumentChip } from "../../../core/components/document-chip";
 import { SectionCard } from "../../../core/components/layout";
 import { payMethodIcon } from "../../../core/components/pay-method-icon";
+import { numberLine } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
 import type {
   ApplicationNote,
@@ -216,7 +217,7 @@ export function ApplicantPaymentsCard({ payments, onOpen }: ApplicantPaymentsCar
                   <Icon aria-hidden />
                 </ListItemIcon>
                 <ListItemText
-                  primary={`${payment.number} · ${formatMoney(payment.amount)}`}
+                  primary={numberLine(payment.number, formatMoney(payment.amount))}
                   secondary={`${payMethodLabel(payment.method)} · ${formatDate(parseServerTime(payment.createdAt))}`}
                 />
                 <Box sx={{ ml: 1, flexShrink: 0 }}>

@@ -17,6 +17,7 @@ import Typography from "@mui/material/Typography";
 import { formatScore, formatServerDate, statusColor, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
+import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, statusIcon, TagChip, TrackChip } from "../../../core/components/status-pills";
 import type { ApplicationGuardian, ApplicationRecord } from "../../../core/records";
 import { DistanceTag, GradeAverageTag } from "../../../core/views/application-summary-tags";
@@ -40,17 +41,15 @@ export function ApplicantSummaryCard({ application }: { application: Application
   const gender = translate(student.gender === "F" ? "Girl" : "Boy");
   return (
     <SectionCard padding="14px">
-      <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
-        <Typography
-          component="h2"
-          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 900, overflowWrap: "anywhere" }}
-        >
-          {student.name}
-        </Typography>
-        <StatusPill status={application.status} icon />
-      </Stack>
+      <NameHead
+        name={student.name}
+        component="h2"
+        fontSize={20}
+        fontWeight={900}
+        trailing={<StatusPill status={application.status} icon />}
+      />
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
-        {`${application.number} · ${gender} · ${translate("{n} years", { n: student.age })}`}
+        {numberLine(application.number, gender, translate("{n} years", { n: student.age }))}
       </Typography>
       <Box sx={{ mt: 1, display: "flex", flexWrap: "wrap", columnGap: "6px", rowGap: "4px" }}>
         <TrackChip track={application.track} />

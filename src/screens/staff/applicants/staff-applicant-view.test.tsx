@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLanguage } from "../../../app/app-language";
+import { wholeText } from "../../../app/test-app-kit";
 import { applicationRecordFromJson } from "../../../core/records";
 import { renderInApp } from "../../../core/views/progress-test-kit";
 import { feeTag } from "./staff-applicant-summary";
@@ -215,7 +216,7 @@ describe("StaffApplicantView record", () => {
         class_name: "X-2",
       }),
     );
-    expect(screen.getByText("PD-2026-0007 · Girl · 14 years")).toBeInTheDocument();
+    expect(screen.getByText(wholeText("PD-2026-0007 · Girl · 14 years"))).toBeInTheDocument();
     expect(screen.getByText(/^Chess \(/)).toBeInTheDocument();
     expect(screen.getByText("Rank 3 · Score 88.3 · X-2")).toBeInTheDocument();
   });

@@ -22,6 +22,7 @@ import { runChangeAction, type ScreenContext } from "../../../core/actions/run-g
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import { TagChip } from "../../../core/components/status-pills";
@@ -61,7 +62,11 @@ type StudentRowProps = { student: ClassStudent; onOpen: (() => void) | null };
 function StudentRow({ student, onOpen }: StudentRowProps) {
   const content: ReactNode = (
     <>
-      <ListItemText primary={student.name} secondary={student.number} />
+      <ListItemText
+        primary={student.name}
+        secondary={student.number}
+        slotProps={{ primary: { sx: nameWrapSx }, secondary: { sx: { whiteSpace: "nowrap" } } }}
+      />
       <Typography sx={{ fontWeight: 800, ml: 1 }}>{formatScore(student.score)}</Typography>
     </>
   );

@@ -1,14 +1,15 @@
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { translate } from "../../../app/translate";
 import { parentsProvider } from "../../../core/admin-holders";
 import type { ParentSummary } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
+import { nameWrapSx } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
+import { WindowedList } from "../../../core/components/windowed-list";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 
 /** Phone and job, the non-empty ones joined by " · ". */
@@ -28,8 +29,8 @@ function ParentRow({ parent }: { parent: ParentSummary }) {
         {parentInitial(parent)}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>{parent.name}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
+        <Typography sx={{ fontWeight: 800, ...nameWrapSx }}>{parent.name}</Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "break-word" }}>
           {parentSubtitle(parent)}
         </Typography>
       </Box>
@@ -51,6 +52,10 @@ function ParentRow({ parent }: { parent: ParentSummary }) {
   );
 }
 
+// Parents carry no kept id; the list's order is the answer's.
+const parentKey = (_parent: ParentSummary, index: number) => index;
+const renderParent = (parent: ParentSummary) => <ParentRow parent={parent} />;
+
 /** The parent accounts with their contact data and each child's application status. */
 export function ParentsScreen() {
   const goBack = useGoBack();
@@ -61,12 +66,14 @@ export function ParentsScreen() {
       <Box sx={{ p: 1.5, maxWidth: 720, mx: "auto" }}>
         <AsyncListView list={parents} emptyMessage={translate("No parents yet.")}>
           {(items) => (
-            <Stack spacing={1}>
-              {items.map((parent, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: parents carry no kept id
-                <ParentRow key={index} parent={parent} />
-              ))}
-            </Stack>
+            <WindowedList
+              items={items}
+              itemKey={parentKey}
+              renderItem={renderParent}
+              estimatedHeight={80}
+              gap={8}
+              label={translate("Parents and families")}
+            />
           )}
         </AsyncListView>
       </Box>

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { formatDate, formatMoney, parseServerTime, payMethodLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { payMethodIcon } from "../../../core/components/pay-method-icon";
+import { nameWrapSx, numberLine } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { PaymentRecord } from "../../../core/records";
 import { useLongPress } from "../../../core/use-long-press";
@@ -53,8 +54,8 @@ export function PaymentCard({ payment, onOpen, onRefund }: PaymentCardProps) {
       >
         <RoundIcon icon={Icon} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
-            {`${payment.number} · ${payment.student}`}
+          <Typography sx={{ fontWeight: 700, ...nameWrapSx }}>
+            {numberLine(payment.number, payment.student)}
           </Typography>
           <Typography variant="body2" color="text.secondary">
             {paymentSubtitle(payment)}

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { payMethodLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
+import { ChipStrip } from "../../../core/components/chip-strip";
 
 const kinds: readonly (readonly [string, string])[] = [
   ["", "All"],
@@ -40,18 +41,7 @@ function FilterChip({
 /** The fee kind and payment method to list, as one scrolling strip of choice chips. */
 export function PaymentFilterChips({ kind, method, onChange }: PaymentFilterChipsProps) {
   return (
-    <Box
-      sx={{
-        height: 48,
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        px: 1.5,
-        overflowX: "auto",
-        scrollbarWidth: "none",
-        flexShrink: 0,
-      }}
-    >
+    <ChipStrip sx={{ minHeight: 48, gap: 1, px: 1.5, flexShrink: 0 }}>
       {kinds.map(([code, label]) => (
         <FilterChip
           key={`kind-${code}`}
@@ -74,6 +64,6 @@ export function PaymentFilterChips({ kind, method, onChange }: PaymentFilterChip
           onClick={() => onChange(kind, code)}
         />
       ))}
-    </Box>
+    </ChipStrip>
   );
 }

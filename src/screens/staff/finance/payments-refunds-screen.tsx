@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
-import { useId, useState } from "react";
+import { type Key, useId } from "react";
 import { translate } from "../../../app/translate";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import { MainLandmark, readableColumnSx } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { PaymentsTab } from "./payments-tab";
 import { ReconciliationTab } from "./reconciliation-tab";
 
@@ -11,8 +12,12 @@ import { ReconciliationTab } from "./reconciliation-tab";
 export function PaymentsRefundsScreen() {
   const goBack = useGoBack();
   const id = useId();
-  const [tab, setTab] = useState(0);
-  const [filter, setFilter] = useState({ kind: "", method: "" });
+  // Tab, filters and scroll offset are kept with the history entry: Back from a receipt
+  // finds the list as it was left.
+  const [tab, setTab] = useEntryState("payments.tab", 0, { keptAcrossDataSets: true });
+  const [filter, setFilter] = useEntryState("payments.filter", { kind: "", method: "" });
+  const [sizes] = useEntryState("payments.sizes", new Map<Key, number>());
+  const keepScroll = useEntryScroll("payments.scroll");
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -33,6 +38,7 @@ export function PaymentsRefundsScreen() {
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}
       >
         <Box
+          ref={keepScroll}
           role="tabpanel"
           id={barPanelId(id)}
           aria-labelledby={barTabId(id, tab)}
@@ -43,6 +49,7 @@ export function PaymentsRefundsScreen() {
               kind={filter.kind}
               method={filter.method}
               onFilter={(kind, method) => setFilter({ kind, method })}
+              sizes={sizes}
             />
           ) : (
             <ReconciliationTab />

@@ -3,6 +3,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
+import { type Key, useCallback } from "react";
 import { useNavigate } from "react-router";
 import { formatMoney } from "../../../app/format";
 import { translate } from "../../../app/translate";
@@ -13,10 +14,12 @@ import { AsyncValueView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
+import { WindowedList } from "../../../core/components/windowed-list";
 import { adminPaymentsProvider, paymentFilter } from "../../../core/finance-holders";
 import type { PaymentSummary } from "../../../core/finance-records";
+import type { PaymentRecord } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { ValueCard } from "../../../core/views/figure-cards";
+import { figureCardRowSx, ValueCard } from "../../../core/views/figure-cards";
 import { PaymentCard } from "./payment-card";
 import { PaymentFilterChips } from "./payment-filter-chips";
 
@@ -27,7 +30,7 @@ const countIndigo = "#3F51B5";
 function SummaryTiles({ summary }: { summary: PaymentSummary }) {
   const theme = useTheme();
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+    <Box sx={figureCardRowSx}>
       <ValueCard
         label={translate("Collected (net)")}
         value={formatMoney(summary.netCollected)}
@@ -47,19 +50,37 @@ function SummaryTiles({ summary }: { summary: PaymentSummary }) {
   );
 }
 
+const paymentKey = (payment: PaymentRecord) => payment.id;
+
 export type PaymentsTabProps = {
   kind: string;
   method: string;
   onFilter: (kind: string, method: string) => void;
+  /** The cards' measured heights, kept by the screen. */
+  sizes?: Map<Key, number>;
 };
 
 /** Every payment of the school by fee kind and method, with the sums; refunds by long press. */
-export function PaymentsTab({ kind, method, onFilter }: PaymentsTabProps) {
+export function PaymentsTab({ kind, method, onFilter, sizes }: PaymentsTabProps) {
   const store = useStore();
   const navigate = useNavigate();
   const { busy, run } = useBusyRunner();
   const summary = useAsyncValue(adminPaymentsProvider(paymentFilter(kind, method)));
   const refresh = () => bumpRefreshCounter(store);
+  const renderCard = useCallback(
+    (payment: PaymentRecord) => (
+      <PaymentCard
+        payment={payment}
+        onOpen={() => void navigate(`/receipt/${payment.id}`)}
+        onRefund={
+          payment.status === "refunded" || busy
+            ? undefined
+            : () => run((screen) => refundPayment(screen, payment))
+        }
+      />
+    ),
+    [navigate, busy, run],
+  );
 
   return (
     <>
@@ -69,18 +90,15 @@ export function PaymentsTab({ kind, method, onFilter }: PaymentsTabProps) {
           <PullToRefresh onRefresh={refresh}>
             <Stack spacing={1} sx={{ px: 1.5, pt: 0.5, pb: 3 }}>
               <SummaryTiles summary={loaded} />
-              {loaded.items.map((payment) => (
-                <PaymentCard
-                  key={payment.id}
-                  payment={payment}
-                  onOpen={() => void navigate(`/receipt/${payment.id}`)}
-                  onRefund={
-                    payment.status === "refunded" || busy
-                      ? undefined
-                      : () => run((screen) => refundPayment(screen, payment))
-                  }
-                />
-              ))}
+              <WindowedList
+                items={loaded.items}
+                itemKey={paymentKey}
+                renderItem={renderCard}
+                estimatedHeight={86}
+                gap={8}
+                label={translate("Payments")}
+                sizes={sizes}
+              />
               <Typography
                 variant="caption"
                 color="text.secondary"

@@ -8,7 +8,7 @@ import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
-import { useId } from "react";
+import { type Key, useId } from "react";
 import { useNavigate } from "react-router";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
@@ -21,7 +21,7 @@ import { type RankingBoard, trackOrder } from "../../../core/ranking-records";
 import { currentUserCanOpen } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useEntryIndex } from "../../../core/use-entry-index";
+import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { TrackStatisticsCard } from "../../../core/views/track-statistics-card";
 import { openWhatIfDialog } from "./what-if-dialog";
 
@@ -73,7 +73,9 @@ export function RankingScreen() {
   const goBack = useGoBack();
   const user = useAtomValue(currentUserProvider);
   const ranking = useAsyncValue(rankingProvider);
-  const [storedTab, setTab] = useEntryIndex("rankingTab");
+  const [storedTab, setTab] = useEntryState("rankingTab", 0, { keptAcrossDataSets: true });
+  const [sizes] = useEntryState("ranking.sizes", new Map<Key, number>());
+  const keepScroll = useEntryScroll("ranking.scroll");
   const tab = Math.min(Math.max(storedTab, 0), trackOrder.length - 1);
   const tabIds = useId();
   const board = ranking.state === "data" ? ranking.value : null;
@@ -150,7 +152,7 @@ export function RankingScreen() {
                   <>
                     {banner !== null && <BannerLine banner={banner} />}
                     <Box sx={{ flex: 1, minHeight: 0 }}>
-                      <TrackStatisticsCard track={track} />
+                      <TrackStatisticsCard track={track} sizes={sizes} keepScroll={keepScroll} />
                     </Box>
                   </>
                 );

@@ -8,13 +8,13 @@ import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
 import Stack from "@mui/material/Stack";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { scoreComponentLabel, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
+import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
 import { scorePartOrder } from "../../../core/ranking-records";
 import {
   type LimitKey,
@@ -102,7 +102,7 @@ export function LimitsCard({ texts, onChange }: LimitsCardProps) {
         {scoringLimits.map(({ key, label }) => {
           const reads = limitFieldReads(texts[key]);
           return (
-            <TextField
+            <WrappingLabelField
               key={key}
               label={translate(label)}
               value={texts[key]}

@@ -13,6 +13,7 @@ import { formatMoney, formatShortDayMonth, statusLabel } from "../../../app/form
 import { translate } from "../../../app/translate";
 import { offersReregActions } from "../../../core/actions/reregistration-actions";
 import { legibleColor } from "../../../core/components/color-roles";
+import { nameWrapSx, numberLine } from "../../../core/components/record-lines";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { StatusPill } from "../../../core/components/status-pills";
 import { TonalButton } from "../../../core/components/tonal-button";
@@ -44,9 +45,9 @@ export function ReregRowCard({ row, onOpen, onTakeCash, onReleaseSeat, busy }: R
         <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{row.rank}</Typography>
       </RoundBadge>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-        <Typography sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>{row.student}</Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
-          {`${row.number} · ${statusLabel(row.track)}`}
+        <Typography sx={{ fontWeight: 800, ...nameWrapSx }}>{row.student}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {numberLine(row.number, statusLabel(row.track))}
         </Typography>
       </Box>
       <StatusPill status={row.state} />

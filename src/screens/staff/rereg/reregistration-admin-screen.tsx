@@ -5,7 +5,6 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
 import { useNavigate } from "react-router";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
@@ -29,7 +28,8 @@ import { currentUserCanOpen } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { CountCard } from "../../../core/views/figure-cards";
+import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
+import { CountCard, figureCardRowSx } from "../../../core/views/figure-cards";
 import { ReregRowCard } from "./rereg-row-card";
 
 /** The filter chips, in order; the empty value shows every row. */
@@ -61,7 +61,7 @@ function ReregistrationBody({ overview, filter, onFilter, busy, run }: BodyProps
   ];
   return (
     <Stack spacing={1.5} sx={{ p: 1.5, pb: "30px" }}>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+      <Box sx={figureCardRowSx}>
         {counts.map((card) => (
           <CountCard
             key={card.label}
@@ -108,7 +108,10 @@ export function ReregistrationAdminScreen() {
   const store = useStore();
   const goBack = useGoBack();
   const overview = useAsyncValue(reregistrationAdminProvider);
-  const [filter, setFilter] = useState("");
+  // Kept with the history entry, with the scroll offset: Back from an applicant opened here
+  // finds the list as it was left.
+  const [filter, setFilter] = useEntryState("rereg.filter", "");
+  const keepScroll = useEntryScroll("rereg.scroll");
   const { busy, run } = useBusyRunner();
 
   return (
@@ -125,19 +128,21 @@ export function ReregistrationAdminScreen() {
         }
       />
       <ScreenColumn>
-        <AsyncValueView value={overview}>
-          {(loaded) => (
-            <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
-              <ReregistrationBody
-                overview={loaded}
-                filter={filter}
-                onFilter={setFilter}
-                busy={busy}
-                run={run}
-              />
-            </PullToRefresh>
-          )}
-        </AsyncValueView>
+        <Box ref={keepScroll}>
+          <AsyncValueView value={overview}>
+            {(loaded) => (
+              <PullToRefresh onRefresh={() => bumpRefreshCounter(store)}>
+                <ReregistrationBody
+                  overview={loaded}
+                  filter={filter}
+                  onFilter={setFilter}
+                  busy={busy}
+                  run={run}
+                />
+              </PullToRefresh>
+            )}
+          </AsyncValueView>
+        </Box>
       </ScreenColumn>
     </Box>
   );

@@ -11,6 +11,7 @@ import Typography from "@mui/material/Typography";
 import { formatScore, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
+import { nameWrapSx, numberLine } from "../../../core/components/record-lines";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip } from "../../../core/components/status-pills";
 import type { RosterEntry } from "../../../core/intake-records";
@@ -36,11 +37,9 @@ export function RosterEntryCard({ entry, busy, onCheckIn, onEnterScore }: Roster
           <Typography sx={{ fontWeight: 700 }}>{entry.seat}</Typography>
         </RoundBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
-            {entry.student}
-          </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: "anywhere" }}>
-            {`${entry.number} · ${statusLabel(entry.track)}`}
+          <Typography sx={{ fontWeight: 700, ...nameWrapSx }}>{entry.student}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {numberLine(entry.number, statusLabel(entry.track))}
           </Typography>
         </Box>
         {entry.score !== null && <TagChip text={formatScore(entry.score)} color={scoredColor} />}

@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { formatServerDateTime, statusColor, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { visuallyHidden } from "../../../core/components/layout";
+import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import type { ApplicationRecord } from "../../../core/records";
 
@@ -47,14 +48,14 @@ export function VerificationCard({
         />
       ) : null}
       <CardActionArea onClick={onOpen} sx={{ p: 1.5, minWidth: 0 }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, overflowWrap: "anywhere" }}>
-            {student.name}
-          </Typography>
-          <TrackChip track={application.track} />
-        </Box>
+        <NameHead
+          name={student.name}
+          fontSize={16}
+          fontWeight={800}
+          trailing={<TrackChip track={application.track} />}
+        />
         <Typography variant="body2" color="text.secondary">
-          {`${application.number} · ${guardian?.name ?? ""}`}
+          {numberLine(application.number, guardian?.name ?? "")}
         </Typography>
         {submittedAt ? (
           <Typography variant="body2" color="text.secondary">

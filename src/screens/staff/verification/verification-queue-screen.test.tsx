@@ -23,7 +23,7 @@ const slow = { timeout: 5000 };
 async function openQueue() {
   const { store, sent } = await makeRecordingAppStore({ settings_language: "en" });
   await signInAs(store, "verifier");
-  renderRoutes(store, "/staff/verify", [
+  const router = renderRoutes(store, "/staff/verify", [
     {
       path: "/staff/verify",
       element: (
@@ -40,7 +40,7 @@ async function openQueue() {
   const tick = (number: string) =>
     userEvent.click(screen.getByRole("checkbox", { name: new RegExp(number) }));
   const { client } = store.get(apiClientProvider);
-  return { store, sent, tick, client };
+  return { store, sent, tick, client, router };
 }
 
 describe("shownSelection", () => {
@@ -105,6 +105,25 @@ describe("VerificationQueueScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Waiting" }));
     await screen.findByRole("checkbox", { name: /-0001/ }, slow);
     expect(screen.getByRole("checkbox", { name: /-0001/ })).not.toBeChecked();
+  });
+
+  it("comes Back from an applicant with the ticks and the tab as they were left", async () => {
+    const { tick, router } = await openQueue();
+    await tick("-0001");
+    await userEvent.click(screen.getByRole("button", { name: /-0043/ }));
+    expect(await screen.findByText("applicant")).toBeInTheDocument();
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole("checkbox", { name: /-0001/ })).toBeChecked();
+    expect(screen.getByRole("button", { name: "Verify 1" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Waiting for a fix" }));
+    await userEvent.click((await screen.findAllByRole("button", { name: /-00/ }, slow))[0]);
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole("button", { name: "Waiting for a fix" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    expect(screen.queryByRole("checkbox")).toBeNull();
   });
 
   it("counts an application the server would not verify as skipped", async () => {

@@ -6,8 +6,10 @@ import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { useEffect, useState } from "react";
+import { useStore } from "jotai";
+import { type Key, useCallback, useEffect } from "react";
 import { useNavigate } from "react-router";
+import { runAfterFirstScreen } from "../../../app/idle-task";
 import { translate } from "../../../app/translate";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { runBulkVerify, shownSelection } from "../../../core/actions/verification-actions";
@@ -17,7 +19,11 @@ import { AsyncListView } from "../../../core/components/async-views";
 import { segmentSx } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { readableColumnSx } from "../../../core/components/screen-column";
+import { WindowedList } from "../../../core/components/windowed-list";
+import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
+import { useIsShown } from "../../../core/use-is-shown";
 import { VerificationCard } from "./verification-card";
 
 const queueTabs = [
@@ -25,14 +31,22 @@ const queueTabs = [
   { status: "fix_needed", label: "Waiting for a fix", icon: BuildCircleOutlined },
 ] as const;
 
+const applicationKey = (application: ApplicationRecord) => application.id;
+
 export type VerificationQueueScreenProps = { asTab?: boolean };
 
 /** The applications waiting for a verifier ("/staff/verify" and a tab). */
 export function VerificationQueueScreen({ asTab = false }: VerificationQueueScreenProps) {
+  const store = useStore();
+  const isShown = useIsShown();
   const navigate = useNavigate();
   const goBack = useGoBack();
-  const [status, setStatus] = useState("submitted");
-  const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  // Tab, ticks and scroll offset are kept with the history entry: Back from an applicant
+  // opened here finds the queue as it was left.
+  const [status, setStatus] = useEntryState("verify.status", "submitted");
+  const [selected, setSelected] = useEntryState<ReadonlySet<number>>("verify.selected", new Set());
+  const [sizes] = useEntryState("verify.sizes", new Map<Key, number>());
+  const keepScroll = useEntryScroll("verify.scroll");
   const { busy, run } = useBusyRunner();
   const queue = useAsyncValue(verificationQueueProvider(status));
   const shown = queue.state === "data" ? queue.value : null;
@@ -45,20 +59,45 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
       const kept = shownSelection(before, shown);
       return kept.length === before.size ? before : new Set(kept);
     });
-  }, [shown]);
+  }, [shown, setSelected]);
   const selectable = status === "submitted";
+  // Once the tab shown is in, the other tab's list loads while the page is idle, so that a
+  // switch finds it there instead of waiting for it.
+  useEffect(() => {
+    if (shown === null) return;
+    const other = queueTabs.find((tab) => tab.status !== status)?.status;
+    if (other === undefined) return;
+    runAfterFirstScreen(() => {
+      if (isShown()) store.get(verificationQueueProvider(other)).catch(() => {});
+    });
+  }, [shown, status, store, isShown]);
 
   const choose = (next: string) => {
     setStatus(next);
     setSelected(new Set());
   };
-  const tick = (id: number, on: boolean) =>
-    setSelected((before) => {
-      const after = new Set(before);
-      if (on) after.add(id);
-      else after.delete(id);
-      return after;
-    });
+  const tick = useCallback(
+    (id: number, on: boolean) =>
+      setSelected((before) => {
+        const after = new Set(before);
+        if (on) after.add(id);
+        else after.delete(id);
+        return after;
+      }),
+    [setSelected],
+  );
+  const renderCard = useCallback(
+    (application: ApplicationRecord) => (
+      <VerificationCard
+        application={application}
+        selectable={selectable}
+        selected={selected.has(application.id)}
+        onSelect={(on) => tick(application.id, on)}
+        onOpen={() => void navigate(`/staff/applicant/${application.id}`)}
+      />
+    ),
+    [selectable, selected, tick, navigate],
+  );
   const verifySelected = () =>
     run(async (screen) => {
       const done = await runBulkVerify(screen, ids);
@@ -73,7 +112,7 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
         actions={asTab ? <NotificationBell /> : null}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "background.default" }}>
-        <Box sx={readableColumnSx}>
+        <Box ref={keepScroll} sx={readableColumnSx}>
           <Box sx={{ p: 1.5 }}>
             <ToggleButtonGroup
               exclusive
@@ -98,18 +137,16 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
               emptyMessage={translate("Nothing to verify. Well done.")}
               emptyIcon={Verified}
             >
-              {(applications) =>
-                applications.map((application) => (
-                  <VerificationCard
-                    key={application.id}
-                    application={application}
-                    selectable={selectable}
-                    selected={selected.has(application.id)}
-                    onSelect={(on) => tick(application.id, on)}
-                    onOpen={() => void navigate(`/staff/applicant/${application.id}`)}
-                  />
-                ))
-              }
+              {(applications) => (
+                <WindowedList
+                  items={applications}
+                  itemKey={applicationKey}
+                  renderItem={renderCard}
+                  estimatedHeight={130}
+                  label={translate("Verification")}
+                  sizes={sizes}
+                />
+              )}
             </AsyncListView>
           </Box>
         </Box>

@@ -1,0 +1,3 @@
+import { runScaleBench } from "./scale-bench.ts";
+
+await runScaleBench();
