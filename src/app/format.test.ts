@@ -16,8 +16,9 @@ import {
   formatScore,
   humanizeCode,
   indonesianStatusLabels,
-  parseMoneyInput,
+  largestMoneyAmount,
   payMethodLabel,
+  readMoneyInput,
   scoreComponentLabel,
   statusColor,
   statusLabel,
@@ -81,36 +82,61 @@ describe("amountToInputText", () => {
   });
 });
 
-describe("parseMoneyInput", () => {
-  it.each([
-    ["12.5", 1250],
-    ["12,50", 1250],
-    ["1,234.75", 123475],
-    ["1.234", 123400],
-    ["12.345", 1234500],
-    ["$ 40", 4000],
-    [".5", 50],
-    ["abc", 0],
-    ["", 0],
-    ["  ", 0],
-  ])("dollars %j gives %d", (text, amount) => {
-    english();
-    expect(parseMoneyInput(text)).toBe(amount);
-  });
+describe("readMoneyInput", () => {
+  const digitsOnly = { refusal: "{field} takes digits only" };
+  const required = { refusal: "{field} is required" };
+  const negative = { refusal: "{field} cannot be negative" };
+  const tooLarge = { refusal: "{field} is too large" };
 
   it.each([
-    ["1.500.000", 1500000],
-    ["1,500,000", 1500000],
-    ["Rp 1.500.000", 1500000],
-    ["1500000", 1500000],
-    ["1.500.000,00", 1500000],
-    ["250.000,5", 250001],
-    ["250.000,49", 250000],
-    ["1,5", 2],
-    ["tidak ada", 0],
-  ])("Rupiah %j gives %d", (text, amount) => {
+    ["12.5", { amount: 1250 }],
+    ["12,50", { amount: 1250 }],
+    ["1,234.75", { amount: 123475 }],
+    ["1.234", { amount: 123400 }],
+    ["12.345", { amount: 1234500 }],
+    ["$ 40", { amount: 4000 }],
+    [".5", { amount: 50 }],
+    ["0", { amount: 0 }],
+    ["abc", digitsOnly],
+    ["", required],
+    ["  ", required],
+    ["-100", negative],
+    ["$-5", negative],
+    ["+5", digitsOnly],
+    ["1e16", digitsOnly],
+    ["12 500", digitsOnly],
+    ["1.2.3", digitsOnly],
+    ["1,234,56", digitsOnly],
+    ["Rp 40", digitsOnly],
+    ["0.001", { refusal: "{field} has at most two decimals" }],
+    ["12.5000", { refusal: "{field} has at most two decimals" }],
+    ["99999999999999999", tooLarge],
+    ["10000000000000.00", { amount: largestMoneyAmount }],
+    ["10000000000000.01", tooLarge],
+  ])("dollars %j give %j", (text, reading) => {
+    english();
+    expect(readMoneyInput(text)).toEqual(reading);
+  });
+
+  const noDecimals = { refusal: "{field} takes whole Rupiah, without decimals" };
+
+  it.each([
+    ["1.500.000", { amount: 1500000 }],
+    ["1,500,000", { amount: 1500000 }],
+    ["Rp 1.500.000", { amount: 1500000 }],
+    ["1500000", { amount: 1500000 }],
+    ["1.500.000,00", { amount: 1500000 }],
+    ["250.000,5", noDecimals],
+    ["250.000,49", noDecimals],
+    ["1,5", noDecimals],
+    ["1.5", noDecimals],
+    ["tidak ada", digitsOnly],
+    ["-5", negative],
+    ["1000000000000000", { amount: largestMoneyAmount }],
+    ["1000000000000001", tooLarge],
+  ])("Rupiah %j gives %j", (text, reading) => {
     indonesian();
-    expect(parseMoneyInput(text)).toBe(amount);
+    expect(readMoneyInput(text)).toEqual(reading);
   });
 
   it.each([
@@ -118,7 +144,7 @@ describe("parseMoneyInput", () => {
     ["USD", 123456],
   ] as const)("reads back what %s amount fields start with", (currency, amount) => {
     useLocale(currency === "IDR" ? "id" : "en", currency);
-    expect(parseMoneyInput(amountToInputText(amount))).toBe(amount);
+    expect(readMoneyInput(amountToInputText(amount))).toEqual({ amount });
   });
 });
 

@@ -47,8 +47,8 @@ export function parseDecimalText(text: string): number | null {
 // ---------------------------------------------------------------------------------------------
 // Numbers and money
 
-function isRupiah(): boolean {
-  return currentCurrency().toUpperCase() === "IDR";
+function isRupiah(currency: string = currentCurrency()): boolean {
+  return currency.toUpperCase() === "IDR";
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
@@ -79,9 +79,8 @@ export function formatDecimal(value: number, decimals = 1): string {
   return groupedNumber(currentLanguage() === "id" ? "id" : "en-US", value, decimals);
 }
 
-/** The symbol of the current currency: "Rp", "$", else the code and a space. */
-export function currencySymbol(): string {
-  const code = currentCurrency();
+/** The symbol of a currency (the current one unless named): "Rp", "$", else the code and a space. */
+export function currencySymbol(code: string = currentCurrency()): string {
   if (code === "IDR") return "Rp";
   if (code === "USD") return "$";
   return `${code} `;
@@ -93,10 +92,23 @@ export function currencySymbol(): string {
  * 1234 signed "+$12.34". Zero never has a sign.
  */
 export function formatMoney(amount: number, signed = false): string {
+  return formatMoneyIn(currentCurrency(), amount, signed);
+}
+
+/**
+ * `formatMoney` in the named currency, whatever the app's: the in-app backend writes the
+ * money of its notices in its data set's currency.
+ */
+export function formatMoneyIn(currency: string, amount: number, signed = false): string {
   const sign = amount < 0 ? "-" : signed && amount > 0 ? "+" : "";
   const magnitude = Math.abs(amount);
-  const number = isRupiah() ? formatNumber(magnitude, 0) : formatNumber(magnitude / 100, 2);
-  return `${sign}${currencySymbol()}${number}`;
+  const rupiah = isRupiah(currency);
+  const number = groupedNumber(
+    rupiah ? "id" : "en-US",
+    rupiah ? magnitude : magnitude / 100,
+    rupiah ? 0 : 2,
+  );
+  return `${sign}${currencySymbol(currency)}${number}`;
 }
 
 /** The text an amount field starts with: plain digits in Rupiah, "123.45" for 12345 cents. */
@@ -104,32 +116,67 @@ export function amountToInputText(amount: number): string {
   return isRupiah() ? String(Math.trunc(amount)) : (amount / 100).toFixed(2);
 }
 
-function digitsToInteger(text: string): number {
-  const digits = text.replace(/[.,]/g, "");
-  return digits === "" ? 0 : (parseIntegerText(digits) ?? 0);
-}
-
-const trailingDecimal = /^(.*)[.,](\d{1,2})$/;
-const trailingDecimalComma = /^(.*),(\d{1,2})$/;
+/**
+ * The largest amount a money field takes, in the smallest unit: the interface refuses any
+ * number beyond it in a request.
+ */
+export const largestMoneyAmount = 1e15;
 
 /**
- * Typed money to an amount in the smallest unit. Dollars: "12.5" and "12,50" give 1250,
- * "1,234.75" 123475, "1.234" 123400. Rupiah: "1.500.000" and "1,500,000" give 1500000, and a
- * decimal comma is the decimal separator ("1.500.000,00" gives 1500000; a fraction of a Rupiah
- * rounds to the nearest whole one). Anything without digits gives 0.
+ * What a money field holds: the amount in the smallest unit, or why it is refused as the
+ * English key of a sentence with a "{field}" place for the field's label.
  */
-export function parseMoneyInput(text: string): number {
-  const cleaned = text.trim().replace(/[^0-9.,]/g, "");
-  if (cleaned === "") return 0;
-  if (isRupiah()) {
-    const decimal = trailingDecimalComma.exec(cleaned);
-    if (!decimal) return digitsToInteger(cleaned);
-    const cents = Number(decimal[2].padEnd(2, "0"));
-    return digitsToInteger(decimal[1]) + (cents >= 50 ? 1 : 0);
+export type MoneyReading = { readonly amount: number } | { readonly refusal: string };
+
+// A whole part: plain digits, or groups of three after a first group of one to three digits
+// that starts with a digit other than 0, all with the same separator.
+const plainDigits = /^\d+$/;
+const groupedDigits = /^[1-9]\d{0,2}(?:([.,])\d{3})(?:\1\d{3})*$/;
+
+function wholeDigits(text: string, decimalMark: string | null): string | null {
+  if (text === "" && decimalMark !== null) return "0";
+  if (plainDigits.test(text)) return text;
+  const grouped = groupedDigits.exec(text);
+  if (grouped === null || grouped[1] === decimalMark) return null;
+  return text.replace(/[.,]/g, "");
+}
+
+/**
+ * Typed money to an amount in the smallest unit, refusing what it cannot read exactly. A
+ * leading currency symbol of the app currency is allowed; "." and "," group thousands in
+ * threes, and the last of them is the decimal mark when one or two digits follow it (one to
+ * three digits that are no group of three). Dollars: "12.5" and "12,50" give 1250, "1,234.75"
+ * 123475, "1.234" and "12.345" are whole dollars (123400, 1234500). Rupiah has no decimals
+ * ("1.500.000,00" is still 1500000, "1,5" is refused). Refused: an empty text, a sign,
+ * letters or an exponent ("1e16"), more decimals than the currency has ("0.001"), and an
+ * amount above `largestMoneyAmount`.
+ */
+export function readMoneyInput(text: string): MoneyReading {
+  const symbol = currencySymbol().trim().toLowerCase();
+  let typed = text.trim();
+  if (typed.toLowerCase().startsWith(symbol)) typed = typed.slice(symbol.length).trimStart();
+  if (typed === "") return { refusal: "{field} is required" };
+  if (typed.startsWith("-")) return { refusal: "{field} cannot be negative" };
+  if (!/^[0-9.,]+$/.test(typed)) return { refusal: "{field} takes digits only" };
+  const rupiah = isRupiah();
+  let whole = wholeDigits(typed, null);
+  let fraction = "";
+  if (whole === null) {
+    const decimal = /^(.*)([.,])(\d+)$/.exec(typed);
+    whole = decimal === null ? null : wholeDigits(decimal[1], decimal[2]);
+    if (decimal === null || whole === null) return { refusal: "{field} takes digits only" };
+    fraction = decimal[3];
+    if (rupiah ? !/^0{1,2}$/.test(fraction) : fraction.length > 2) {
+      return {
+        refusal: rupiah
+          ? "{field} takes whole Rupiah, without decimals"
+          : "{field} has at most two decimals",
+      };
+    }
   }
-  const decimal = trailingDecimal.exec(cleaned);
-  if (!decimal) return digitsToInteger(cleaned) * 100;
-  return digitsToInteger(decimal[1]) * 100 + Number(decimal[2].padEnd(2, "0"));
+  const amount = rupiah ? Number(whole) : Number(whole) * 100 + Number(fraction.padEnd(2, "0"));
+  if (amount > largestMoneyAmount) return { refusal: "{field} is too large" };
+  return { amount: amount + 0 };
 }
 
 /** A score rounded to one decimal ("80" for 79.96, "79.9" for 79.94), or "-" without one. */
@@ -434,7 +481,7 @@ export const indonesianStatusLabels: ReadonlyMap<string, string> = new Map([
   ["missing", "Belum ada"],
   ["not_accepted", "Tidak diterima"],
   ["open", "Terbuka"],
-  ["paid", "Lunas"],
+  ["paid", "Dibayar"],
   ["parent", "Orang tua"],
   ["part", "Dikembalikan sebagian"],
   ["partial", "Sebagian"],
@@ -502,7 +549,12 @@ export function humanizeCode(code: string): string {
 
 /** The label of a code in the current language; a code outside the tables is humanised. */
 export function statusLabel(code: string): string {
-  const labels = currentLanguage() === "id" ? indonesianStatusLabels : englishStatusLabels;
+  return statusLabelIn(currentLanguage(), code);
+}
+
+/** `statusLabel` in the named language ("id", else English), whatever the app's. */
+export function statusLabelIn(language: string, code: string): string {
+  const labels = language === "id" ? indonesianStatusLabels : englishStatusLabels;
   return labels.get(code) ?? humanizeCode(code);
 }
 

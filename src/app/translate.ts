@@ -37,10 +37,15 @@ export function loadIndonesianRows(): Promise<void> {
  *
  * translate("Verify {n}", { n: 3 }) gives "Verify 3" in English and "Verifikasi 3" in Indonesian.
  * Placeholders without a parameter stay as written; a filled value may itself hold a later
- * placeholder, which the later parameter then fills.
+ * placeholder, which the later parameter then fills. `language` names another language than
+ * the app's ("id", else English): the in-app backend writes in its data set's.
  */
-export function translate(key: string, parameters?: TranslationParameters): string {
-  let text = (currentLanguage() === "id" ? indonesian?.indonesianText(key) : undefined) ?? key;
+export function translate(
+  key: string,
+  parameters?: TranslationParameters,
+  language: string = currentLanguage(),
+): string {
+  let text = (language === "id" ? indonesian?.indonesianText(key) : undefined) ?? key;
   if (parameters) {
     const entries = parameters instanceof Map ? parameters.entries() : Object.entries(parameters);
     for (const [name, value] of entries) {

@@ -462,7 +462,7 @@ export const translationTable: TranslationTable = Object.freeze(
     "Over the maximum age": "Melebihi usia maksimum",
     "Page not found": "Halaman tidak ditemukan",
     "Page saved": "Halaman disimpan",
-    Paid: "Lunas",
+    Paid: "Dibayar",
     "Paid in total": "Total dibayar",
     "Paid with": "Dibayar dengan",
     Parent: "Orang tua",

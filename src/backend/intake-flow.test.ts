@@ -4,7 +4,7 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLanguage } from "../app/app-language.ts";
-import { statusLabel } from "../app/format.ts";
+import { formatMoneyIn, statusLabel } from "../app/format.ts";
 import { translate } from "../app/translate.ts";
 import {
   configureDemoBackend,
@@ -53,6 +53,32 @@ const dueDay = [
   String(dueMoment.getMonth() + 1).padStart(2, "0"),
   String(dueMoment.getDate()).padStart(2, "0"),
 ].join("-");
+
+/** The seeded message templates of each data set, as the families read them filled in. */
+const worded = {
+  en: {
+    submitted: (student: string, no: string) =>
+      `We received the application of ${student}. Number ${no}.`,
+    verified: (student: string, session: string) =>
+      `Documents of ${student} are verified. Test: ${session}.`,
+    fix_needed: (reason: string) => `Please fix: ${reason}`,
+    accepted: (student: string, track: string) =>
+      `Congratulations! ${student} is accepted via the ${track} track.`,
+    waitlist: (student: string, pos: number) =>
+      `${student} is on the waiting list at position ${pos}.`,
+    rereg: (date: string) => `Complete re-registration before ${date}.`,
+  },
+  id: {
+    submitted: (student: string, no: string) => `Berkas ${student} sudah kami terima. Nomor ${no}.`,
+    verified: (student: string, session: string) =>
+      `Berkas ${student} terverifikasi. Tes: ${session}.`,
+    fix_needed: (reason: string) => `Mohon perbaiki: ${reason}`,
+    accepted: (student: string, track: string) =>
+      `Selamat! ${student} diterima melalui jalur ${track}.`,
+    waitlist: (student: string, pos: number) => `${student} masuk daftar tunggu di urutan ${pos}.`,
+    rereg: (date: string) => `Selesaikan daftar ulang sebelum ${date}.`,
+  },
+};
 
 interface Answer {
   status: number;
@@ -168,6 +194,7 @@ describe("a whole intake through the interface", () => {
     setDemoLanguage(language);
     setCurrentLanguage(language);
     const fees = money[language];
+    const words = worded[language];
     const minimum = fees.instalment + fees.uniform + fees.books;
     const total = fees.enrolment + fees.uniform + fees.books + fees.activities;
 
@@ -326,7 +353,7 @@ describe("a whole intake through the interface", () => {
       entry(family, "app.submit", number),
     ]);
     expect(await ledger.notifications(family)).toEqual([
-      note(translate("Application received"), `Maya Bennett · ${number}`, `app:${id}`),
+      note(statusLabel("tpl_submitted"), words.submitted("Maya Bennett", number), `app:${id}`),
     ]);
     expect(await ledger.notifications(verifier)).toEqual([
       note(translate("New application"), number),
@@ -403,7 +430,7 @@ describe("a whole intake through the interface", () => {
     });
     expect(await ledger.audit()).toEqual([entry(verifier, "app.fix_requested", number)]);
     expect(await ledger.notifications(family)).toEqual([
-      note(translate("Fix needed"), fixNote, `app:${id}`),
+      note(statusLabel("tpl_fix_needed"), words.fix_needed(fixNote), `app:${id}`),
     ]);
     expect(
       await ok("POST", `/applications/${id}/documents/family`, family.token, {
@@ -457,7 +484,14 @@ describe("a whole intake through the interface", () => {
     ]);
     expect(await ledger.audit()).toEqual([entry(verifier, "app.verify", number)]);
     expect(await ledger.notifications(family)).toEqual([
-      note(translate("Documents verified"), "Maya Bennett", `app:${id}`),
+      note(
+        statusLabel("tpl_verified"),
+        words.verified(
+          "Maya Bennett",
+          `${sessionFour.name}, ${sessionFour.date} ${sessionFour.start_time}`,
+        ),
+        `app:${id}`,
+      ),
     ]);
 
     // On the day of the test the admin checks the child in, scores the test and closes the
@@ -666,10 +700,15 @@ describe("a whole intake through the interface", () => {
       entry(principal, "results.publish", `${seatsFilled} seats`),
     ]);
     expect(await ledger.notifications(family)).toEqual([
-      note(statusLabel("accepted"), "Maya Bennett", `app:${id}`),
+      note(statusLabel("tpl_accepted"), words.accepted("Maya Bennett", merit?.name), `app:${id}`),
     ]);
+    const waiting = await ok("GET", "/applications/81", sampleParent.token);
     expect(await ledger.notifications(sampleParent)).toEqual([
-      note(statusLabel("waitlist"), sampleChild.student.name, "app:81"),
+      note(
+        statusLabel("tpl_waitlist"),
+        words.waitlist(sampleChild.student.name, waiting.rank),
+        "app:81",
+      ),
     ]);
     expect((await ok("GET", "/settings", null)).results_published).toBe(true);
     await refused(
@@ -971,7 +1010,7 @@ describe("a whole intake through the interface", () => {
       net_collected: rereg.net_collected - refund,
     });
     expect(await ledger.notifications(family)).toEqual([
-      note(translate("Refund issued"), String(refund)),
+      note(translate("Refund issued"), formatMoneyIn(language === "en" ? "USD" : "IDR", refund)),
     ]);
     const reconciled = await ok("GET", "/admin/payments/reconciliation", finance.token);
     const unsettledVa = reconciled.va.unsettled;
@@ -1005,11 +1044,7 @@ describe("a whole intake through the interface", () => {
     // Only the families with an account are reminded; the sample child is the one unpaid.
     expect(reminded).toEqual({ reminded: 1 });
     expect(await ledger.notifications(sampleParent)).toEqual([
-      note(
-        translate("Re-registration reminder"),
-        `${sampleChild.student.name}: ${translate("confirm the seat before {date}", { date: dueDay })}`,
-        "app:81",
-      ),
+      note(statusLabel("tpl_rereg"), words.rereg(dueDay), "app:81"),
     ]);
     const cash = await ok("POST", "/admin/reregistration/81/cash-payment", finance.token, {
       mode: "min",
@@ -1181,17 +1216,15 @@ describe("a whole intake through the interface", () => {
     const inbox = await ok("GET", "/notifications", family.token);
     expect(inbox.items.map((item: Json) => item.title)).toEqual(
       [
-        "Application received",
-        "Fix needed",
-        "Message from the school",
-        "Documents verified",
-        "Accepted",
-        "Seat confirmed",
-        "Refund issued",
-        "Class assigned",
-      ]
-        .map((title) => (title === "Accepted" ? statusLabel("accepted") : translate(title)))
-        .reverse(),
+        statusLabel("tpl_submitted"),
+        statusLabel("tpl_fix_needed"),
+        translate("Message from the school"),
+        statusLabel("tpl_verified"),
+        statusLabel("tpl_accepted"),
+        translate("Seat confirmed"),
+        translate("Refund issued"),
+        translate("Class assigned"),
+      ].reverse(),
     );
     expect(inbox.unread).toBe(8);
     expect(await ok("POST", "/notifications/read-all", family.token)).toEqual({ ok: true });

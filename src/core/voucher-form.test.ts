@@ -150,6 +150,23 @@ describe("voucherBody", () => {
   });
 
   it.each([
+    [{ type: "fixed", value: "-5" }, "{field} cannot be negative", "Value (% or amount)"],
+    [{ type: "fixed", value: "0.001" }, "{field} has at most two decimals", "Value (% or amount)"],
+    [{ min: "-5" }, "{field} cannot be negative", "Minimum amount"],
+    [{ min: "1e16" }, "{field} takes digits only", "Minimum amount"],
+  ])("refuses %j with the field it names", (fields, key, field) => {
+    expect(voucherBody(form(fields), null, "", now)).toEqual({ refusal: { key, field } });
+  });
+
+  it.each([
+    ["", 0],
+    ["5", 500],
+    ["1,250.5", 125050],
+  ])("sends the minimum %j as %d cents", (min, sent) => {
+    expect(voucherBody(form({ min }), null, "", now)).toMatchObject({ body: { min_amount: sent } });
+  });
+
+  it.each([
     ["0", 100],
     ["", 100],
     ["-5", 100],

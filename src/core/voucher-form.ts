@@ -4,11 +4,11 @@ import {
   amountToInputText,
   parseDecimalText,
   parseIntegerText,
-  parseMoneyInput,
   parseServerTime,
+  readMoneyInput,
 } from "../app/format";
 import { translate } from "../app/translate";
-import type { FormFieldSpec, FormResult } from "./components/form-dialog";
+import type { FormFieldSpec, FormRefusal, FormResult } from "./components/form-dialog";
 import type { Voucher } from "./finance-records";
 import { formIntValue, formValue } from "./form-values";
 
@@ -114,10 +114,12 @@ export function wholePercent(text: string): number | null {
 }
 
 export type VoucherFormOutcome =
-  { readonly body: Readonly<Record<string, unknown>> } | { readonly refusal: string };
+  { readonly body: Readonly<Record<string, unknown>> } | { readonly refusal: FormRefusal };
 
 /**
- * The request body of a filled voucher form, or the English key of why it cannot go out.
+ * The request body of a filled voucher form, or why it cannot go out: a percentage with a
+ * fraction, or an amount or minimum that does not read exactly (`readMoneyInput`; an empty
+ * minimum is none).
  * `initialDays` is the days text the form opened with: while it is unchanged the stored
  * expiry goes out as it is, so an edit of the note does not move it. A new number of days
  * counts from `now` and goes out in UTC.
@@ -135,8 +137,16 @@ export function voucherBody(
     if (percent === null) return { refusal: "A percentage must be a whole number" };
     value = percent;
   } else {
-    value = parseMoneyInput(formValue(result, "value"));
+    const amount = readMoneyInput(formValue(result, "value"));
+    if ("refusal" in amount) {
+      return { refusal: { key: amount.refusal, field: translate("Value (% or amount)") } };
+    }
+    value = amount.amount;
   }
+  const minText = formValue(result, "min");
+  const min = minText === "" ? { amount: 0 } : readMoneyInput(minText);
+  if ("refusal" in min)
+    return { refusal: { key: min.refusal, field: translate("Minimum amount") } };
   const daysText = formValue(result, "days");
   let expiresAt: string | null;
   if (voucher !== null && daysText === initialDays) {
@@ -155,7 +165,7 @@ export function voucherBody(
       code: formValue(result, "code"),
       type,
       value,
-      min_amount: parseMoneyInput(formValue(result, "min")),
+      min_amount: min.amount,
       applies_to: formValue(result, "applies"),
       usage_limit: limit > 0 ? limit : 100,
       expires_at: expiresAt,

@@ -8,6 +8,12 @@ export const coreRows: TranslationRows = {
   "Hide password": "Sembunyikan kata sandi",
   Loading: "Memuat",
 
+  // Money typed into a form that does not read as an amount; {field} is the field's label.
+  "{field} cannot be negative": "{field} tidak boleh negatif",
+  "{field} takes digits only": "{field} hanya boleh berisi angka",
+  "{field} has at most two decimals": "{field} paling banyak dua angka desimal",
+  "{field} takes whole Rupiah, without decimals": "{field} dalam Rupiah bulat, tanpa desimal",
+
   // Refusals of the in-app backend.
   "A percentage cannot exceed 100": "Persentase tidak boleh lebih dari 100",
   "Give a percentage for every track": "Isi persentase untuk setiap jalur",

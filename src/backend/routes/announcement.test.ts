@@ -196,12 +196,22 @@ describe("publication of the results", () => {
       [merit[3], 4, "not_accepted"],
       [equity, 1, "accepted"],
     ];
-    const labels: Record<string, string> = {
-      accepted: "Accepted",
-      waitlist: "Waiting list",
-      not_accepted: "Not accepted",
+    // Accepted and waiting families read the seeded templates; "not accepted" has none.
+    const trackName = (application: DemoApplication) =>
+      must(store.tracks.find((track) => track.code === application.track)).name;
+    const notices: Record<string, (application: DemoApplication) => [string, string]> = {
+      accepted: (application) => [
+        "Accepted",
+        `Congratulations! ${application.student_name} is accepted via the ${trackName(application)} track.`,
+      ],
+      waitlist: (application) => [
+        "Waiting list",
+        `${application.student_name} is on the waiting list at position ${application.rank}.`,
+      ],
+      not_accepted: (application) => ["Not accepted", application.student_name],
     };
     for (const [application, rank, result] of expected) {
+      const [title, body] = notices[result](application);
       expect(application).toMatchObject({ rank, result, status: result, reason: "" });
       expect(application.final_score).toBeTypeOf("number");
       expect(application.timeline.at(-1)).toEqual({
@@ -211,16 +221,26 @@ describe("publication of the results", () => {
         note: "",
       });
       expect(notificationsOf(store, application)).toEqual([
-        expect.objectContaining({
-          user_id: 5,
-          title: labels[result],
-          body: application.student_name,
-        }),
+        expect.objectContaining({ user_id: 5, title, body }),
       ]);
     }
     expect(merit[1].final_score).toBe(94.9);
     expect(store.settings.stage).toBe("announced");
     expect(store.auditLog.at(-1)).toMatchObject({ action: "results.publish", detail: "4 seats" });
+  });
+
+  it("tells the accepted families the template the staff edited", async () => {
+    const edited = { text: "Welcome, {student}! Your place on {track}: {pos}." };
+    expect((await call("PUT", "/admin/templates/accepted", edited, admin)).status).toBe(200);
+    await approve();
+    expect((await publish()).status).toBe(200);
+    expect(notificationsOf(store, merit[1])).toEqual([
+      expect.objectContaining({
+        user_id: 5,
+        title: "Accepted",
+        body: `Welcome, ${merit[1].student_name}! Your place on Achievement: 2.`,
+      }),
+    ]);
   });
 
   it("opens a bill for every accepted student, with the fees the track waives at zero", async () => {

@@ -7,6 +7,7 @@ import { addDaysToMoment } from "../rules/calendar.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
+import { notifyApplicationEvent } from "../store/event-notices.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
 import { confirmSeatWhenNothingDue, openReregistration } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
@@ -100,13 +101,10 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
       application.status = result;
       addTimelineEntry(application, result, "principal", { now });
       if (entry.band === "acc") openReregistration(store, application, due);
-      addNotification(
-        store,
-        application.guardian_user_id,
-        statusLabel(result),
-        application.student_name,
-        `app:${application.id}`,
-      );
+      notifyApplicationEvent(store, application, result, {
+        title: statusLabel(result),
+        body: application.student_name,
+      });
       // A seat whose bill asks nothing to confirm it is confirmed now, not lost at the close.
       if (entry.band === "acc") confirmSeatWhenNothingDue(store, application, "principal");
     }

@@ -274,7 +274,7 @@ describe("submitDemoApplication", () => {
     expect(store.notifications.at(-1)).toMatchObject({
       user_id: 5,
       title: "Application received",
-      body: `${application.student_name} · ${application.number}`,
+      body: `We received the application of ${application.student_name}. Number ${application.number}.`,
       link: "app:11",
     });
     expect(store.auditLog.at(-1)).toMatchObject({ user: "system", action: "app.submit" });

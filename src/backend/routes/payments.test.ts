@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { largestMoneyAmount } from "../../app/format.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoPayment, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
@@ -28,6 +29,22 @@ describe("fees", () => {
     const count = store.feeItems.length;
     expect(refusal(await call("POST", "/admin/fees", body, finance))).toEqual([status, message]);
     expect(store.feeItems).toHaveLength(count);
+  });
+
+  // The money fields of the client refuse what lies above the largest amount they take.
+  it("takes the largest amount a money field sends, and refuses one more", async () => {
+    const largest = await call(
+      "POST",
+      "/admin/fees",
+      { ...fee, amount: largestMoneyAmount },
+      finance,
+    );
+    expect(largest.body).toMatchObject({ amount: largestMoneyAmount });
+    const beyond = { ...fee, name: "Locker", amount: largestMoneyAmount + 1 };
+    expect(refusal(await call("POST", "/admin/fees", beyond, finance))).toEqual([
+      400,
+      "amount is too large",
+    ]);
   });
 
   it("creates a free fee with its defaults and lists it on the public route too", async () => {
@@ -152,13 +169,31 @@ describe("refunds", () => {
     expect(rest.body).toMatchObject({ status: "refunded", refund_amount: 1000 });
     expect(refusal(await refund(1))).toEqual([409, "The payment is already fully refunded"]);
     expect(store.notifications.filter((entry) => entry.title === "Refund issued")).toEqual([
-      expect.objectContaining({ user_id: 5, body: "1", link: "" }),
-      expect.objectContaining({ user_id: 5, body: "999" }),
+      expect.objectContaining({ user_id: 5, body: "$0.01", link: "" }),
+      expect.objectContaining({ user_id: 5, body: "$9.99" }),
     ]);
     expect(store.auditLog.at(-1)).toMatchObject({
       action: "payment.refund",
       detail: `${payment.number} 999`,
     });
+  });
+});
+
+describe("the refund notice", () => {
+  // The app's currency is left as it was: the notice follows the data set alone.
+  it.each([
+    ["en", 1000, "$10.00"],
+    ["id", 100000, "Rp100.000"],
+  ] as const)("tells the %s family the refund of %d as %s", async (language, amount, text) => {
+    freshBackend(language);
+    const data = getDemoStore();
+    const paid = must(data.payments[0]);
+    paid.amount = amount;
+    must(data.applications.find((entry) => entry.id === paid.application_id)).guardian_user_id = 5;
+    const office = (await signIn("finance")).access;
+    const body = { amount, reason: "Seat released" };
+    await call("POST", `/admin/payments/${paid.id}/refund`, body, office);
+    expect(data.notifications.at(-1)).toMatchObject({ user_id: 5, body: text });
   });
 });
 

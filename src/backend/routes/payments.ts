@@ -2,6 +2,7 @@
 // totals, refunds, settlement by method, reconciliation, and cash taken at the desk for a
 // re-registration bill.
 
+import { formatMoneyIn } from "../../app/format.ts";
 import { translate } from "../../app/translate.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { readBodyList, readBodyMoment, readBodyWhole, trimmedText } from "../server/body-values.ts";
@@ -119,7 +120,7 @@ function refundPayment(store: DemoStore, request: DemoRequest): DemoPayment {
     store,
     application?.guardian_user_id ?? null,
     translate("Refund issued"),
-    String(amount),
+    formatMoneyIn(store.dataSet.cur, amount),
   );
   writeAuditEntry(store, request.user, "payment.refund", `${payment.number} ${amount}`);
   return payment;

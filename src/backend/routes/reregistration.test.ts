@@ -173,8 +173,8 @@ describe("re-registration administration", () => {
     expect(store.notifications).toEqual([
       expect.objectContaining({
         user_id: 5,
-        title: "Re-registration reminder",
-        body: `${accepted.student_name}: confirm the seat before 2026-03-09`,
+        title: "Re-registration",
+        body: "Complete re-registration before 2026-03-09.",
         link: `app:${accepted.id}`,
       }),
     ]);

@@ -8,6 +8,7 @@ import { DemoError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import { findApplicationOrThrow } from "../store/applications.ts";
+import { notifyApplicationEvent } from "../store/event-notices.ts";
 import {
   confirmSeatWhenNothingDue,
   openReregistration,
@@ -140,13 +141,10 @@ export const reregAdminHandlers: DemoHandlerMap = {
       const body = `${application.student_name}: ${translate("confirm the seat before {date}", {
         date: reminderDate(application.rereg_due),
       })}`;
-      const written = addNotification(
-        store,
-        application.guardian_user_id,
-        translate("Re-registration reminder"),
+      const written = notifyApplicationEvent(store, application, "rereg", {
+        title: translate("Re-registration reminder"),
         body,
-        `app:${application.id}`,
-      );
+      });
       if (written) reminded += 1;
     }
     return { reminded };

@@ -74,7 +74,8 @@ describe("verify", () => {
     expect(store.notifications.at(-1)).toMatchObject({
       user_id: 5,
       title: "Documents verified",
-      body: app.student_name,
+      // A zone application: its track has no test to name.
+      body: `Documents of ${app.student_name} are verified. Test: This track has no selection test.`,
       link: "app:21",
     });
     expect(lastAudit()).toMatchObject({ action: "app.verify", detail: app.number });
@@ -177,10 +178,11 @@ describe("request-fix and reject", () => {
       ["cert", "Certificate unreadable"],
     ]);
     expect(app.timeline.at(-1)).toMatchObject({ st: "fix_needed", note: "The photo is too dark" });
+    // In the words of the seeded "Fix needed" template.
     expect(store.notifications.at(-1)).toMatchObject({
       user_id: 5,
       title: "Fix needed",
-      body: "The photo is too dark",
+      body: "Please fix: The photo is too dark",
     });
 
     uploadApplicationDocument(store, app, "cert", "cert.pdf");

@@ -10,6 +10,7 @@ import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
 import { findApplicationOrThrow } from "../store/applications.ts";
+import { notifyApplicationEvent } from "../store/event-notices.ts";
 import {
   demoApplicationJson,
   demoStaffApplicationJson,
@@ -40,13 +41,14 @@ function actorRole(request: DemoRequest): string {
 
 /**
  * Verifies a submitted (or returned and fixed) application: the fee must be paid and no
- * document missing; then every document counts as verified, even one rejected before.
+ * document missing; then every document counts as verified, even one rejected before, and an
+ * application of a test track without a session is seated. Gives whether it was seated.
  */
 export function verifyDemoApplication(
   store: DemoStore,
   application: DemoApplication,
   actor: DemoUser | null,
-): void {
+): boolean {
   if (application.status !== "submitted" && application.status !== "fix_needed") {
     throw new DemoError(409, translate("Only submitted applications can be verified"));
   }
@@ -62,14 +64,14 @@ export function verifyDemoApplication(
     document.note = "";
   }
   setApplicationStatus(application, "verified", actor?.role ?? "admin", { now: store.clock() });
-  addNotification(
-    store,
-    application.guardian_user_id,
-    translate("Documents verified"),
-    textForm(application.student_name),
-    `app:${application.id}`,
-  );
+  // Seated first, so that the notice can name the session.
+  const seated = seatAfterVerification(store, application);
+  notifyApplicationEvent(store, application, "verified", {
+    title: translate("Documents verified"),
+    body: textForm(application.student_name),
+  });
   writeAuditEntry(store, actor, "app.verify", application.number);
+  return seated;
 }
 
 // Still under review: one waiting for a fix may need a second document fixed as well, and
@@ -102,12 +104,12 @@ export function requestDocumentFix(
     note,
     now: store.clock(),
   });
-  addNotification(
+  notifyApplicationEvent(
     store,
-    application.guardian_user_id,
-    translate("Fix needed"),
-    note,
-    `app:${application.id}`,
+    application,
+    "fix_needed",
+    { title: translate("Fix needed"), body: note },
+    { reason: note },
   );
   writeAuditEntry(store, actor, "app.fix_requested", application.number);
 }
@@ -144,7 +146,6 @@ function bulkVerify(store: DemoStore, request: DemoRequest): BulkVerifyOutcome {
     try {
       const application = findApplicationOrThrow(store, id);
       verifyDemoApplication(store, application, request.user);
-      seatAfterVerification(store, application);
       outcome.verified.push(id);
     } catch (error) {
       if (!(error instanceof DemoError)) throw error;
@@ -236,8 +237,7 @@ export const verificationHandlers: DemoHandlerMap = {
 
   handleVerifyApplication({ request, store }) {
     const application = applicationOfPath(store, request);
-    verifyDemoApplication(store, application, request.user);
-    const seatAssigned = seatAfterVerification(store, application);
+    const seatAssigned = verifyDemoApplication(store, application, request.user);
     return { ...demoApplicationJson(store, application), seat_assigned: seatAssigned };
   },
 

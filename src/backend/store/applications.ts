@@ -4,6 +4,7 @@
 import { translate } from "../../app/translate.ts";
 import { computeScore } from "../rules/score.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
+import { notifyApplicationEvent } from "./event-notices.ts";
 import { checkDemoVoucher, createPaymentRecord } from "./payments.ts";
 import { requireDemoStage } from "./stage.ts";
 import {
@@ -117,13 +118,10 @@ export function submitDemoApplication(
   application.submitted_at = toIsoTimestamp(now);
   setApplicationStatus(application, "submitted", actor?.role ?? "parent", { now });
   addNotification(store, null, translate("New application"), application.number, "", "verifier");
-  addNotification(
-    store,
-    application.guardian_user_id,
-    translate("Application received"),
-    `${application.student_name} · ${application.number}`,
-    `app:${application.id}`,
-  );
+  notifyApplicationEvent(store, application, "submitted", {
+    title: translate("Application received"),
+    body: `${application.student_name} · ${application.number}`,
+  });
   writeAuditEntry(store, actor, "app.submit", application.number);
   return payment;
 }

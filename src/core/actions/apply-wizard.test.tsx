@@ -190,6 +190,14 @@ describe("advanceWizardStep", () => {
     expect(run.saved).toEqual([id, id]);
   });
 
+  it("saves one draft for a second Save and continue while the first is saving", async () => {
+    const { store, sent } = await startSignedIn("parent");
+    const run = wizard(store, filled({ step: 3 }));
+    await Promise.all([advanceWizardStep(run.screen), advanceWizardStep(run.screen)]);
+    expect(requestLines(sent)).toEqual(["POST /applications"]);
+    expect(run.state().step).toBe(4);
+  });
+
   it("stays on step 3 with busy cleared when the server refuses the draft", async () => {
     const { store, sent } = await startSignedIn("parent");
     const run = wizard(store, filled({ step: 3, dob: "2000-01-01" }));

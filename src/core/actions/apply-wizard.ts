@@ -203,7 +203,9 @@ export async function saveApplicationDraft(screen: WizardScreen): Promise<boolea
 
 /** Next (and "Save and continue"): the step's check, the draft save on step 3, then on. */
 export async function advanceWizardStep(screen: WizardScreen): Promise<void> {
-  const { step } = screen.state();
+  const { step, busy } = screen.state();
+  // The state, not the last render: a second tap within the same one finds it busy.
+  if (busy) return;
   const problem = validateWizardStep(screen.state(), step);
   if (problem !== null) {
     showSnack(screen.access, problem, { error: true });

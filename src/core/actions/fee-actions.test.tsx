@@ -100,6 +100,25 @@ describe("saveFee", () => {
     expect(office.sent).toEqual([]);
   });
 
+  it.each([
+    ["-100", "Amount cannot be negative"],
+    ["1e16", "Amount takes digits only"],
+    ["99999999999999999", "Amount is too large"],
+    ["0.001", "Amount has at most two decimals"],
+  ])("refuses the amount %j under the field and sends nothing", async (amount, message) => {
+    const office = await financeOffice();
+    void saveFee(office.screen, null);
+    const dialog = await editorDialog();
+    await replaceText(dialog.getByLabelText("Name *"), "Locker rental");
+    await replaceText(dialog.getByLabelText("Amount *"), amount);
+    await userEvent.click(dialog.getByRole("button", { name: "Save" }));
+
+    expect(view.getByRole("dialog")).toBeInTheDocument();
+    expect(dialog.getByText(message)).toBeInTheDocument();
+    expect(dialog.getByLabelText("Amount *")).toHaveValue(amount);
+    expect(office.sent).toEqual([]);
+  });
+
   it("keeps a typed 0: the fee is saved as free on purpose", async () => {
     const office = await financeOffice();
     const saving = saveFee(office.screen, seededFee(3));

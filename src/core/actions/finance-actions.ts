@@ -1,7 +1,7 @@
 // What the finance screens do: save or delete a fee, refund a payment, settle payments by
 // method, and create or edit a voucher.
 
-import { amountToInputText, formatMoney, parseMoneyInput } from "../../app/format";
+import { amountToInputText, formatMoney, readMoneyInput } from "../../app/format";
 import { translate } from "../../app/translate";
 import { showFeeEditor } from "../components/fee-editor-dialog";
 import { type FormResult, showFormDialog } from "../components/form-dialog";
@@ -57,10 +57,12 @@ export async function refundPayment(screen: ScreenContext, payment: PaymentRecor
   );
   if (result === null || !screen.isShown()) return;
   const repository = screen.access.get(financeRepositoryProvider);
-  const amount = parseMoneyInput(formValue(result, "amount"));
+  // The form let through only an amount that reads.
+  const reading = readMoneyInput(formValue(result, "amount"));
+  if (!("amount" in reading)) return;
   await runChangeAction(
     screen,
-    () => repository.refundPayment(payment.id, amount, formValue(result, "reason")),
+    () => repository.refundPayment(payment.id, reading.amount, formValue(result, "reason")),
     "Refund issued",
   );
 }

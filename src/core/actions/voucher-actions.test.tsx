@@ -67,6 +67,23 @@ describe("editVoucher", () => {
     });
   });
 
+  it.each([
+    [{ "Minimum amount": "-5" }, "Minimum amount cannot be negative"],
+    [{ "Minimum amount": "0.001" }, "Minimum amount has at most two decimals"],
+    [{ "Value (% or amount) *": "1e3" }, "Value (% or amount) takes digits only"],
+  ])("refuses the fixed voucher %j inside the form and sends nothing", async (typed, message) => {
+    const office = await promosOffice();
+    void editVoucher(office.screen, null, filledAt);
+    const dialog = within(await view.findByRole("dialog"));
+    await userEvent.click(dialog.getByRole("combobox", { name: "Type" }));
+    await userEvent.click(await view.findByRole("option", { name: "Fixed amount" }));
+    await fill({ "Code *": "desk5", "Value (% or amount) *": "5", ...typed });
+
+    const again = within(await view.findByRole("dialog"));
+    expect(again.getByRole("alert")).toHaveTextContent(message);
+    expect(office.sent).toEqual([]);
+  });
+
   it("lists a voucher of 0 days as expired, as the voucher check answers", async () => {
     const office = await promosOffice();
     const saving = editVoucher(office.screen, null, filledAt);

@@ -16,7 +16,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useId, useState } from "react";
-import { amountToInputText, currencySymbol, parseMoneyInput, statusLabel } from "../../app/format";
+import { amountToInputText, currencySymbol, readMoneyInput, statusLabel } from "../../app/format";
 import { translate } from "../../app/translate";
 import { trackOrder } from "../ranking-records";
 import type { FeeItem } from "../records";
@@ -69,22 +69,28 @@ export function initialFeeEditorState(fee: FeeItem | null): FeeEditorState {
   };
 }
 
-/** True when the amount text holds a digit; "0" counts, an empty or wiped amount does not. */
-export function feeAmountEntered(state: FeeEditorState): boolean {
-  return /\d/.test(state.amount);
+/**
+ * Why the typed amount cannot be saved, as the sentence to show under it; null when it reads
+ * as an amount. "0" reads: a free fee is saved on purpose.
+ */
+export function feeAmountProblem(state: FeeEditorState): string | null {
+  if (!/\d/.test(state.amount)) return translate("Enter the amount");
+  const reading = readMoneyInput(state.amount);
+  return "refusal" in reading ? translate(reading.refusal, { field: translate("Amount") }) : null;
 }
 
 /**
  * The body Save closes with, or null while it must not close: a name of fewer than two
- * characters, or an amount without a digit (which the interface would store as a free fee).
+ * characters, or an amount that does not read exactly (see `readMoneyInput`).
  */
 export function feeEditorBody(state: FeeEditorState): FeeEditorResult | null {
   const name = state.name.trim();
-  if (name.length < 2 || !feeAmountEntered(state)) return null;
+  const reading = readMoneyInput(state.amount);
+  if (name.length < 2 || "refusal" in reading) return null;
   return {
     kind: state.kind,
     name,
-    amount: parseMoneyInput(state.amount),
+    amount: reading.amount,
     mandatory: state.mandatory,
     installable: state.installable,
     waive_tracks: [...state.waivedTracks],
@@ -113,7 +119,7 @@ export function FeeEditorDialog({ open, close, onExited, fee, initial }: FeeEdit
   const [triedSave, setTriedSave] = useState(false);
   const editing = fee !== null;
   const isReg = state.kind === "reg";
-  const amountMissing = triedSave && !feeAmountEntered(state);
+  const amountProblem = triedSave ? feeAmountProblem(state) : null;
   const primary = theme.palette.primary.main;
   // The chosen segment's text stays readable on its tint in both themes.
   const segmentLook = {
@@ -183,8 +189,8 @@ export function FeeEditorDialog({ open, close, onExited, fee, initial }: FeeEdit
               label={`${translate("Amount")} *`}
               value={state.amount}
               fullWidth
-              error={amountMissing}
-              helperText={amountMissing ? translate("Enter the amount") : undefined}
+              error={amountProblem !== null}
+              helperText={amountProblem ?? undefined}
               onChange={(event) => update({ amount: event.target.value })}
               slotProps={{
                 htmlInput: { inputMode: "decimal" },

@@ -92,18 +92,50 @@ describe("showFormDialog", () => {
   });
 
   it.each([
-    ["USD", "$"],
-    ["IDR", "Rp"],
-  ] as const)("shows the money prefix of %s outside the result", async (currency, prefix) => {
+    ["USD", "$", "12.50"],
+    ["IDR", "Rp", "12.500"],
+  ] as const)("shows the money prefix of %s outside the result", async (currency, prefix, text) => {
     setCurrentCurrency(currency);
     const user = userEvent.setup();
     const { dialog, pending } = await open([
-      { key: "amount", label: "Amount", kind: FieldKind.money, initialValue: "12.50" },
+      { key: "amount", label: "Amount", kind: FieldKind.money, initialValue: text },
     ]);
     expect(within(dialog).getByText(prefix)).toBeInTheDocument();
     await user.click(within(dialog).getByRole("button", { name: "Save" }));
-    await expect(pending).resolves.toEqual({ amount: "12.50" });
+    await expect(pending).resolves.toEqual({ amount: text });
   });
+
+  it.each([
+    ["en", "USD", "-5", "Minimum amount cannot be negative"],
+    ["en", "USD", "1e16", "Minimum amount takes digits only"],
+    ["en", "USD", "0.001", "Minimum amount has at most two decimals"],
+    ["en", "USD", "99999999999999999", "Minimum amount is too large"],
+    ["id", "IDR", "1,5", "Minimum amount dalam Rupiah bulat, tanpa desimal"],
+    ["id", "IDR", "-5", "Minimum amount tidak boleh negatif"],
+  ] as const)(
+    "refuses the money %s/%s %j inside the dialog with its sentence",
+    async (language, currency, typed, message) => {
+      setCurrentLanguage(language);
+      setCurrentCurrency(currency);
+      const user = userEvent.setup();
+      const { dialog, pending } = await open([
+        { key: "min", label: "Minimum amount", kind: FieldKind.money, initialValue: typed },
+        { key: "max", label: "Maximum", kind: FieldKind.money },
+      ]);
+      const save = within(dialog).getByRole("button", {
+        name: language === "en" ? "Save" : "Simpan",
+      });
+      await user.click(save);
+      expect(within(dialog).getByRole("alert")).toHaveTextContent(message);
+      const field = within(dialog).getByLabelText("Minimum amount");
+      expect(field).toHaveValue(typed);
+      // An empty optional money field is no refusal.
+      await user.clear(field);
+      await user.type(field, "40");
+      await user.click(save);
+      await expect(pending).resolves.toEqual({ min: "40", max: "" });
+    },
+  );
 
   it("hides a password field's text", async () => {
     const { dialog } = await open([{ key: "p", label: "Password", kind: FieldKind.password }]);

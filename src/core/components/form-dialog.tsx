@@ -11,8 +11,8 @@ import Select from "@mui/material/Select";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type FormEvent, useId, useState } from "react";
-import { currencySymbol } from "../../app/format";
+import { type FormEvent, useEffect, useId, useRef, useState } from "react";
+import { currencySymbol, readMoneyInput } from "../../app/format";
 import { translate } from "../../app/translate";
 import { legibleColor } from "./color-roles";
 import { type HostedDialogProps, openHostedDialog } from "./dialog-host";
@@ -48,16 +48,46 @@ export type FormFieldSpec = {
 /** Each field's key to its text without surrounding white space; a select gives the chosen key. */
 export type FormResult = Readonly<Record<string, string>>;
 
+/**
+ * Why a filled form may not go through: the English key of the sentence, or a key with a
+ * "{field}" place and the (translated) label of the field it names.
+ */
+export type FormRefusal = string | Readonly<{ key: string; field: string }>;
+
+/** The sentence of a refusal in the current language. */
+export function formRefusalText(refusal: FormRefusal): string {
+  return typeof refusal === "string"
+    ? translate(refusal)
+    : translate(refusal.key, { field: refusal.field });
+}
+
+/**
+ * The first money field that holds text that does not read as an amount (`readMoneyInput`),
+ * as its refusal; an empty field is left to the required check.
+ */
+export function firstMoneyRefusal(
+  fields: readonly Pick<FormFieldSpec, "key" | "label" | "kind">[],
+  texts: Readonly<Record<string, string>>,
+): FormRefusal | null {
+  for (const f of fields) {
+    const text = (texts[f.key] ?? "").trim();
+    if (f.kind !== "money" || text === "") continue;
+    const reading = readMoneyInput(text);
+    if ("refusal" in reading) return { key: reading.refusal, field: f.label };
+  }
+  return null;
+}
+
 export type FormDialogOptions = {
   /** Replaces "Save" on the submit button. */
   readonly submitLabel?: string;
   /** A short text above the first field. */
   readonly intro?: string;
   /**
-   * A rule over the filled form, run after the required fields: the English key of the
+   * A rule over the filled form, run after the required fields and the money fields: the
    * refusal to show inside the dialog, or null to let the form through.
    */
-  readonly check?: (result: FormResult) => string | null;
+  readonly check?: (result: FormResult) => FormRefusal | null;
 };
 
 /** Shows the form as a modal dialog; gives its FormResult, or null when cancelled. */
@@ -98,7 +128,7 @@ type FormDialogProps = HostedDialogProps<FormResult> & {
   fields: readonly Field[];
   submitLabel?: string;
   intro?: string;
-  check?: (result: FormResult) => string | null;
+  check?: (result: FormResult) => FormRefusal | null;
 };
 
 function FormDialog({
@@ -112,7 +142,15 @@ function FormDialog({
   check,
 }: FormDialogProps) {
   const [texts, setTexts] = useState(() => initialFieldTexts(fields));
-  const [error, setError] = useState<string | null>(null);
+  // The refusal and how many times it was given: each time it is brought into view, below
+  // fields that may have scrolled it away.
+  const [error, setRefusal] = useState<{ text: string; times: number } | null>(null);
+  const errorLine = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (error !== null) errorLine.current?.scrollIntoView({ block: "nearest" });
+  }, [error]);
+  const setError = (text: string) =>
+    setRefusal((before) => ({ text, times: (before?.times ?? 0) + 1 }));
   const titleId = useId();
   const theme = useTheme();
 
@@ -125,9 +163,9 @@ function FormDialog({
     }
     const result: Record<string, string> = {};
     for (const f of fields) result[f.key] = (texts[f.key] ?? "").trim();
-    const refusal = check?.(result) ?? null;
+    const refusal = firstMoneyRefusal(fields, result) ?? check?.(result) ?? null;
     if (refusal !== null) {
-      setError(translate(refusal));
+      setError(formRefusalText(refusal));
       return;
     }
     close(result);
@@ -163,8 +201,12 @@ function FormDialog({
               />
             ))}
             {error ? (
-              <Typography role="alert" sx={{ color: legibleColor(theme, red[700]) }}>
-                {error}
+              <Typography
+                ref={errorLine}
+                role="alert"
+                sx={{ color: legibleColor(theme, red[700]) }}
+              >
+                {error.text}
               </Typography>
             ) : null}
           </Stack>

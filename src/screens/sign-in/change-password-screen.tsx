@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { useState } from "react";
 import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { authRepositoryProvider } from "../../core/auth-repository";
 import { jsonMap } from "../../core/coerce";
 import { FormField, FormScreen } from "../../core/components/form-screen";
@@ -43,7 +44,7 @@ export function ChangePasswordScreen() {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [repeated, setRepeated] = useState("");
-  const [running, setRunning] = useState(false);
+  const { busy: running, run } = useBusyRunner();
 
   const submitPasswordChange = async () => {
     const problem = passwordChangeProblem(next, repeated);
@@ -51,14 +52,12 @@ export function ChangePasswordScreen() {
       showSnack(store, translate(problem), { error: true });
       return;
     }
-    setRunning(true);
     const changed = await runGuardedAction(
       { access: store, isShown },
       () => changePassword(store, current, next),
       "Password changed",
     );
     if (!isShown()) return;
-    setRunning(false);
     if (changed) goBack();
   };
 
@@ -68,7 +67,7 @@ export function ChangePasswordScreen() {
       backFallback="/home"
       submitLabel={translate("Change password")}
       running={running}
-      onSubmit={() => void submitPasswordChange()}
+      onSubmit={() => run(submitPasswordChange)}
     >
       <FormField
         label={translate("Current password")}

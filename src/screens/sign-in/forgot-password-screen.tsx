@@ -5,6 +5,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { authRepositoryProvider } from "../../core/auth-repository";
 import { FormField, FormScreen } from "../../core/components/form-screen";
 import { showErrorSnack } from "../../core/describe-error";
@@ -21,13 +22,12 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [codeSent, setCodeSent] = useState(false);
-  const [running, setRunning] = useState(false);
+  const { busy: running, run } = useBusyRunner();
   const repository = () => store.get(authRepositoryProvider);
 
   const sendResetCode = async () => {
     const name = username.trim();
     if (name === "") return;
-    setRunning(true);
     try {
       await repository().postForgotPassword(name);
       if (!isShown()) return;
@@ -36,18 +36,15 @@ export function ForgotPasswordScreen() {
     } catch (failure) {
       if (isShown()) showErrorSnack(store, failure);
     }
-    if (isShown()) setRunning(false);
   };
 
   const submitPasswordReset = async () => {
-    setRunning(true);
     const changed = await runGuardedAction(
       { access: store, isShown },
       () => repository().postResetPassword(username.trim(), code.trim(), newPassword),
       "Password changed. Sign in with the new one.",
     );
     if (!isShown()) return;
-    setRunning(false);
     if (changed) void navigate("/login", { replace: true });
   };
 
@@ -57,7 +54,7 @@ export function ForgotPasswordScreen() {
       backFallback="/login"
       submitLabel={translate(codeSent ? "Change password" : "Send code")}
       running={running}
-      onSubmit={() => void (codeSent ? submitPasswordReset() : sendResetCode())}
+      onSubmit={() => run(codeSent ? submitPasswordReset : sendResetCode)}
     >
       <Typography>
         {translate(

@@ -57,6 +57,8 @@ export function LoginScreen() {
 
   // A chip passes its account; the button and the keyboard take the fields as typed.
   const submitSignIn = async (name?: string, secret?: string) => {
+    // The session's own flag, not this render's: a second tap within the same one is let go.
+    if (store.get(sessionProvider).busy) return;
     const signedIn = await signIn(store, name ?? username, secret ?? password);
     if (!signedIn || !isShown()) return;
     if (store.get(sessionProvider).challenge !== null) void navigate("/two-factor");
@@ -65,7 +67,7 @@ export function LoginScreen() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!session.busy) void submitSignIn();
+    void submitSignIn();
   };
 
   const faint = brandGroundOf(theme).faintText;

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { authRepositoryProvider } from "../../core/auth-repository";
 import { FormField, FormScreen } from "../../core/components/form-screen";
 import { showSnack } from "../../core/messenger";
@@ -51,7 +52,7 @@ export function RegisterScreen() {
   const navigate = useNavigate();
   const isShown = useIsShown();
   const [fields, setFields] = useState(noFields);
-  const [running, setRunning] = useState(false);
+  const { busy: running, run } = useBusyRunner();
   const field = (key: keyof RegistrationFields) => ({
     value: fields[key],
     onChange: (text: string) => setFields((current) => ({ ...current, [key]: text })),
@@ -64,14 +65,12 @@ export function RegisterScreen() {
       });
       return;
     }
-    setRunning(true);
     const created = await runGuardedAction(
       { access: store, isShown },
       () => store.get(authRepositoryProvider).postRegister(registrationBody(fields)),
       "Account created. You can sign in now.",
     );
     if (!isShown()) return;
-    setRunning(false);
     if (created) void navigate("/login", { replace: true });
   };
 
@@ -81,7 +80,7 @@ export function RegisterScreen() {
       backFallback="/login"
       submitLabel={translate("Create account")}
       running={running}
-      onSubmit={() => void submitRegistration()}
+      onSubmit={() => run(submitRegistration)}
     >
       <FormField
         label={translate("Full name")}

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type AxiosAdapter, AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -162,6 +162,39 @@ describe("LoginScreen", () => {
     expect(password).toHaveAttribute("type", "text");
     await userEvent.click(screen.getByRole("button", { name: "Hide password" }));
     expect(password).toHaveAttribute("type", "password");
+  });
+});
+
+// Both clicks come before the screen renders again, while its last render still says idle.
+describe("two clicks within one tap", () => {
+  it.each<[string, Record<string, string>, string, string, string]>([
+    [
+      "/login",
+      { "Username or email": "parent", Password: seedPasswords.parent },
+      "Sign in",
+      "POST /auth/login",
+      "/home",
+    ],
+    [
+      "/register",
+      { Username: "dewi", Email: "dewi@example.com", "Password (min 6)": "secret6" },
+      "Create account",
+      "POST /auth/register",
+      "/login",
+    ],
+  ])("on %s send one request", async (path, fields, button, request, next) => {
+    const { store, sent } = await makeRecordingAppStore(tourDone);
+    const router = renderRoutes(store, path);
+    for (const [label, text] of Object.entries(fields)) {
+      await userEvent.type(await screen.findByLabelText(label, { exact: true }), text);
+    }
+    const submit = screen.getByRole("button", { name: button });
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe(next));
+    expect(requestsTo(sent, request)).toHaveLength(1);
   });
 });
 

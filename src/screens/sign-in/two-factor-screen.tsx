@@ -9,6 +9,7 @@ import { type FormEvent, useLayoutEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../app/translate";
 import { verifySignInCode } from "../../core/actions/session-actions";
+import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../core/screen-bar";
 import { cancelTwoFactor, clearSessionError, sessionProvider } from "../../core/session";
@@ -24,21 +25,19 @@ export function TwoFactorScreen() {
   // Ended: too many wrong codes; the refusal says so and the way on is a new sign-in.
   const { error, challengeEnded } = useAtomValue(sessionProvider);
   const [code, setCode] = useState("");
-  const [running, setRunning] = useState(false);
+  const { busy: running, run } = useBusyRunner();
   // Before the first paint, so a stale message never shows.
   useLayoutEffect(() => clearSessionError(store), [store]);
 
   const submitTwoFactorCode = async () => {
-    setRunning(true);
     const signedIn = await verifySignInCode(store, code);
     if (!isShown()) return;
-    setRunning(false);
     if (signedIn) void navigate("/home", { replace: true });
   };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!running) void submitTwoFactorCode();
+    run(submitTwoFactorCode);
   };
 
   const back = () => {

@@ -5,32 +5,23 @@ import { useStore } from "jotai";
 import { useState } from "react";
 import { translate } from "../../../app/translate";
 import { saveProfile } from "../../../core/actions/account-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { FormField, FormScreen } from "../../../core/components/form-screen";
 import { useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useIsShown } from "../../../core/use-is-shown";
 
 /** The signed-in user's name, phone and e-mail; saved with one PATCH, then the user read back. */
 export function AccountEditScreen() {
   const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack("/account");
   // Copied once: later changes of the session do not overwrite what is typed.
   const [fullName, setFullName] = useState(() => store.get(currentUserProvider)?.fullName ?? "");
   const [phone, setPhone] = useState(() => store.get(currentUserProvider)?.phone ?? "");
   const [email, setEmail] = useState(() => store.get(currentUserProvider)?.email ?? "");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
 
   const save = () =>
-    void saveProfile({
-      access: store,
-      isShown,
-      setSaving: setBusy,
-      close: goBack,
-      fullName,
-      phone,
-      email,
-    });
+    run((screen) => saveProfile({ ...screen, close: goBack, fullName, phone, email }));
 
   return (
     <FormScreen

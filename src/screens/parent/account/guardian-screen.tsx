@@ -15,12 +15,12 @@ import {
   guardianProvider,
   saveGuardianDetails,
 } from "../../../core/actions/account-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { IconTextField } from "../../../core/components/icon-text-field";
 import type { GuardianProfile } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
 
 function fieldsOf(profile: GuardianProfile): GuardianFormFields {
@@ -36,13 +36,12 @@ function fieldsOf(profile: GuardianProfile): GuardianFormFields {
 /** The guardian details the school sees with every application. */
 export function GuardianScreen() {
   const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack("/account");
   const profile = useAsyncValue(guardianProvider);
   // Null until the form has taken the profile, which it does once: later loads leave what
   // the parent typed.
   const [fields, setFields] = useState<GuardianFormFields | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyRunner();
 
   useEffect(() => {
     if (fields === null && profile.state === "data") setFields(fieldsOf(profile.value));
@@ -53,8 +52,7 @@ export function GuardianScreen() {
 
   const save = (event: FormEvent) => {
     event.preventDefault();
-    if (saving || fields === null) return;
-    void saveGuardianDetails({ access: store, isShown, setSaving, fields, close: goBack });
+    if (fields !== null) run((screen) => saveGuardianDetails({ ...screen, fields, close: goBack }));
   };
 
   return (

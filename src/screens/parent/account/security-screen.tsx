@@ -16,41 +16,35 @@ import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
 import { useNavigate } from "react-router";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
-import { runScreenRequest } from "../../../core/actions/run-guarded-action";
+import { runScreenRequest, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import {
   buildMyDataExport,
   requestAccountDeletion,
   toggleTwoFactor,
 } from "../../../core/actions/security-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useIsShown } from "../../../core/use-is-shown";
 import { showMyDataDialog } from "./my-data-dialog";
 
 /** Two-step verification, the password, this device, the data export and the deletion request. */
 export function SecurityScreen() {
   const store = useStore();
-  const isShown = useIsShown();
   const navigate = useNavigate();
   const goBack = useGoBack("/account");
   const user = useAtomValue(currentUserProvider);
-  const [switching, setSwitching] = useState(false);
+  // One action at a time: the switch and the deletion request each change the account.
+  const { busy: switching, run } = useBusyRunner();
   if (user === null) return <Box />;
-  const screen = { access: store, isShown };
 
-  const switchTwoFactor = async (enabled: boolean) => {
-    setSwitching(true);
-    await toggleTwoFactor(screen, enabled);
-    if (isShown()) setSwitching(false);
-  };
-  const exportMyData = async () => {
+  const switchTwoFactor = (enabled: boolean) => run((screen) => toggleTwoFactor(screen, enabled));
+  const exportMyData = async (screen: ScreenContext) => {
     const text = await runScreenRequest(screen, () => buildMyDataExport(store, new Date()));
-    if (text !== null && isShown()) await showMyDataDialog(screen, text);
+    if (text !== null && screen.isShown()) await showMyDataDialog(screen, text);
   };
 
   return (
@@ -66,7 +60,7 @@ export function SecurityScreen() {
                   edge="end"
                   checked={user.twofaEnabled}
                   disabled={switching}
-                  onChange={(event) => void switchTwoFactor(event.target.checked)}
+                  onChange={(event) => switchTwoFactor(event.target.checked)}
                   slotProps={{ input: { "aria-label": translate("Two-step verification") } }}
                 />
               }
@@ -110,7 +104,7 @@ export function SecurityScreen() {
             <Button
               variant="outlined"
               startIcon={<DownloadIcon />}
-              onClick={() => void exportMyData()}
+              onClick={() => run(exportMyData)}
             >
               {translate("Export my data")}
             </Button>
@@ -119,7 +113,7 @@ export function SecurityScreen() {
               color="error"
               startIcon={<DeleteOutlineIcon sx={{ color: red[700] }} />}
               disabled={user.deletionRequested}
-              onClick={() => void requestAccountDeletion(screen)}
+              onClick={() => run(requestAccountDeletion)}
             >
               {translate(
                 user.deletionRequested ? "Deletion requested" : "Request account deletion",

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useStore } from "jotai";
-import { useState } from "react";
 import { translate } from "../../../app/translate";
 import { deleteDraftApplication } from "../../../core/actions/application-actions";
 import { pickAndUploadDocument } from "../../../core/actions/document-upload";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
@@ -12,28 +12,17 @@ import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
 import { ApplicationView } from "./application-view";
 
 /** The parent's page of one application ("/application/:id"). */
 export function ApplicationDetailScreen({ id }: { id: number }) {
   const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const holder = applicationProvider(id);
   const application = useAsyncValue(holder);
-  const [busy, setBusy] = useState(false);
-  const screen = { access: store, isShown, close: goBack };
-
   // One request at a time; its controls wait until it is over.
-  const run = (action: () => Promise<unknown>) => {
-    if (busy) return;
-    setBusy(true);
-    void action().finally(() => {
-      if (isShown()) setBusy(false);
-    });
-  };
+  const { busy, run } = useBusyRunner();
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
@@ -45,8 +34,10 @@ export function ApplicationDetailScreen({ id }: { id: number }) {
               <ApplicationView
                 application={record}
                 busy={busy}
-                onUpload={(kind) => run(() => pickAndUploadDocument(screen, record.id, kind))}
-                onDelete={() => run(() => deleteDraftApplication(screen, record))}
+                onUpload={(kind) => run((screen) => pickAndUploadDocument(screen, record.id, kind))}
+                onDelete={() =>
+                  run((screen) => deleteDraftApplication({ ...screen, close: goBack }, record))
+                }
               />
             )}
           </AsyncValueView>

@@ -21,6 +21,7 @@ import {
   submitApplication,
   voucherForFee,
 } from "../../../core/actions/apply-review";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
@@ -92,6 +93,9 @@ type ReviewBodyProps = WizardStepProps & { application: ApplicationRecord; scree
 
 function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
   const theme = useTheme();
+  // One submission per tap; the button shows the wizard's own busy flag, which is on only
+  // while the paid submission is recorded.
+  const { run } = useBusyRunner();
   const [checking, setChecking] = useState(false);
   const loadedScore = useAsyncValue(applicationScoreProvider(application.id));
   const score = loadedScore.state === "data" ? loadedScore.value : null;
@@ -156,7 +160,7 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
         disabled={figures.blocked || state.busy || feeUnknown}
         aria-busy={state.busy}
         startIcon={state.busy ? <CircularProgress size={18} color="inherit" /> : <Send />}
-        onClick={() => void submitApplication(screen, figures)}
+        onClick={() => run(() => submitApplication(screen, figures), { busyAtOnce: false })}
         sx={{ height: 54 }}
       >
         {figures.toPay < 1

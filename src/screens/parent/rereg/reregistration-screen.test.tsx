@@ -103,6 +103,27 @@ describe("ReregistrationScreen", () => {
     expect(await screen.findByText("Payment received")).toBeInTheDocument();
   });
 
+  // "Lunas" tells a family nothing is left to pay: never a fee line's paid amount, nor the
+  // receipt of a first instalment.
+  it("says in Indonesian what was paid, not that the bill is settled", async () => {
+    const { router } = await openAsParent("/application/81/rereg", {
+      language: "id",
+      prepare: () => scoreAndPublish(81, 90),
+    });
+    await screen.findByRole("textbox", { name: "Kode voucher" });
+    const lines = screen.getAllByTestId("invoice-line");
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line).toHaveTextContent("Dibayar: Rp0");
+
+    await userEvent.click(screen.getByRole("button", { name: /^Bayar Rp/ }));
+    await userEvent.click(await screen.findByRole("button", { name: "Simulate paid" }));
+    await waitFor(() => expect(router.state.location.pathname).toMatch(/^\/receipt\/\d+$/));
+    const texts = (await screen.findAllByTestId("receipt-row")).map((row) => row.textContent);
+    expect(texts).toContain("StatusDibayar");
+    expect(texts.some((text) => text?.startsWith("DibayarRp"))).toBe(true);
+    expect(screen.queryByText(/Lunas/)).toBeNull();
+  });
+
   it("keeps the voucher when the payment is refused, so a retry gets the same discount", async () => {
     const { sent } = await openBill();
     await applyVoucher("SIBLING10");

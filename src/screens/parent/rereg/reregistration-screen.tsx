@@ -9,6 +9,7 @@ import {
   checkReregistrationVoucher,
   payReregistrationFees,
 } from "../../../core/actions/rereg-payment-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { reregistrationProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -42,7 +43,8 @@ function ReregistrationBody({ id, invoice, settings }: BodyProps) {
   const navigate = useNavigate();
   const [mode, setMode] = useState<ReregPayMode>(ReregPayMode.min);
   const [method, setMethod] = useState("qris");
-  const [busy, setBusy] = useState(false);
+  // Busy once a paid outcome is being recorded, not while the sheet is open.
+  const { busy, run } = useBusyRunner();
   const [checking, setChecking] = useState(false);
   const [voucherText, setVoucherText] = useState("");
   const [voucher, setVoucher] = useState<VoucherCheck | null>(null);
@@ -61,17 +63,21 @@ function ReregistrationBody({ id, invoice, settings }: BodyProps) {
   };
 
   const pay = () =>
-    void payReregistrationFees(
-      {
-        ...screen,
-        setBusy,
-        clearVoucher: () => {
-          setVoucher(null);
-          setVoucherText("");
-        },
-        openReceipt: (paymentId) => void navigate(`/receipt/${paymentId}`),
-      },
-      { applicationId: id, invoice, mode, method, voucher },
+    run(
+      (screen) =>
+        payReregistrationFees(
+          {
+            ...screen,
+            setBusy: screen.setSaving,
+            clearVoucher: () => {
+              setVoucher(null);
+              setVoucherText("");
+            },
+            openReceipt: (paymentId) => void navigate(`/receipt/${paymentId}`),
+          },
+          { applicationId: id, invoice, mode, method, voucher },
+        ),
+      { busyAtOnce: false },
     );
 
   const open = isReregistrationOpen(settings);

@@ -8,10 +8,11 @@ import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import { rateExperience } from "../../../core/actions/result-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { applicationResultProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -21,7 +22,6 @@ import { ScreenColumn } from "../../../core/components/screen-column";
 import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord, ApplicationResult } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
 import { ScoreBreakdownView } from "../../../core/views/score-breakdown-view";
 import { ScoreVsCutoffCard } from "../../../core/views/score-vs-cutoff-card";
@@ -75,10 +75,8 @@ type ResultBodyProps = {
 };
 
 function ResultBody({ id, result, application }: ResultBodyProps) {
-  const store = useStore();
-  const isShown = useIsShown();
   const navigate = useNavigate();
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useBusyRunner();
   const className = shownClassName(result, application);
   const tieBreak = `${translate("When two candidates have the same score the order is decided by")} ${translate(result.tieBreak)}.`;
   return (
@@ -125,7 +123,7 @@ function ResultBody({ id, result, application }: ResultBodyProps) {
         variant="outlined"
         startIcon={<StarBorderIcon />}
         disabled={sending}
-        onClick={() => void rateExperience({ access: store, isShown, setSaving: setSending })}
+        onClick={() => run(rateExperience)}
       >
         {translate("Rate your experience")}
       </Button>

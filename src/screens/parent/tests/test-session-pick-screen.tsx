@@ -2,10 +2,10 @@ import EventBusyIcon from "@mui/icons-material/EventBusy";
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
-import { useState } from "react";
 import { useNavigate } from "react-router";
 import { translate } from "../../../app/translate";
 import { chooseTestSession } from "../../../core/actions/result-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { testSessionsProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView, AsyncValueView } from "../../../core/components/async-views";
@@ -14,29 +14,27 @@ import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
 import { SessionRow } from "./session-row";
 
 function SessionList({ application }: { application: ApplicationRecord }) {
   const store = useStore();
-  const isShown = useIsShown();
   const navigate = useNavigate();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
   const holder = testSessionsProvider(application.track);
   const sessions = useAsyncValue(holder);
   const currentSessionId = application.test?.sessionId ?? null;
   const choose = (sessionId: number) =>
-    void chooseTestSession(
-      {
-        access: store,
-        isShown,
-        setSaving: setBusy,
-        // The card takes this screen's place: Back from it leads to whoever opened the choice.
-        showCard: () => void navigate(`/application/${application.id}/card`, { replace: true }),
-      },
-      application.id,
-      sessionId,
+    run((screen) =>
+      chooseTestSession(
+        {
+          ...screen,
+          // The card takes this screen's place: Back from it leads to whoever opened the choice.
+          showCard: () => void navigate(`/application/${application.id}/card`, { replace: true }),
+        },
+        application.id,
+        sessionId,
+      ),
     );
   return (
     <AsyncListView

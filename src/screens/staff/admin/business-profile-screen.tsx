@@ -8,7 +8,7 @@ import SchoolOutlinedIcon from "@mui/icons-material/SchoolOutlined";
 import ShortTextIcon from "@mui/icons-material/ShortText";
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { type ReactNode, useReducer, useRef } from "react";
 import { currentLanguage } from "../../../app/app-language";
 import { defaultBrand } from "../../../app/app-settings";
@@ -19,13 +19,13 @@ import {
   saveBusinessProfile,
   showLogoUploadNotice,
 } from "../../../core/actions/account-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { FormField, type FormFieldProps } from "../../../core/components/form-screen";
 import { buildSectionHeader, TwoColumnGrid } from "../../../core/components/layout";
 import { LoadingBlock, SaveButton } from "../../../core/components/save-button";
 import { MainLandmark } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { InfoRow } from "../../../core/views/figure-cards";
 import { ColourSwatches, ProfilePreview } from "./profile-form-parts";
 import {
@@ -53,8 +53,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** The school's brand, contacts, address, hours, social links and legal texts. */
 export function BusinessProfileScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
+  const { screen, run } = useBusyRunner();
   const goBack = useGoBack();
   const profile = useAtomValue(businessProfileProvider);
   const state = useRef<ProfileFormState>(initialProfileFormState()).current;
@@ -82,21 +81,22 @@ export function BusinessProfileScreen() {
     state[which] = colour;
     rebuild();
   };
-  const screen = { access: store, isShown };
   const save = () =>
-    void saveBusinessProfile({
-      ...screen,
-      setSaving: (saving) => {
-        state.saving = saving;
-        rebuild();
-      },
-      fields: profileFieldTexts(state, businessProfileFormKeys),
-      logoUrl: state.logoUrl,
-      primaryColor: state.primaryColor,
-      accentColor: state.accentColor,
-      currency: state.currency,
-      loadedSocials: state.loadedSocials,
-    });
+    run((screen) =>
+      saveBusinessProfile({
+        ...screen,
+        setSaving: (saving) => {
+          state.saving = saving;
+          rebuild();
+        },
+        fields: profileFieldTexts(state, businessProfileFormKeys),
+        logoUrl: state.logoUrl,
+        primaryColor: state.primaryColor,
+        accentColor: state.accentColor,
+        currency: state.currency,
+        loadedSocials: state.loadedSocials,
+      }),
+    );
 
   const typedName = obtainProfileFieldController(state.controllers, "name").text;
   return (

@@ -10,11 +10,11 @@ import {
   invalidateCmsPage,
   saveCmsPage,
 } from "../../../core/actions/account-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { LoadingBlock, SaveButton } from "../../../core/components/save-button";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 
 /** The pages the editor offers, in the order of the control; "FAQ" is not translated. */
 export const helpPageChoices = [
@@ -41,7 +41,7 @@ export function initialHelpPagesState(): HelpPagesState {
 /** The editor of the help, terms and privacy pages that families read. */
 export function HelpPagesScreen() {
   const store = useStore();
-  const isShown = useIsShown();
+  const { run } = useBusyRunner();
   const goBack = useGoBack();
   const [state, setState] = useState(initialHelpPagesState);
   const { selectedSlug, filledSlug } = state;
@@ -62,14 +62,15 @@ export function HelpPagesScreen() {
 
   const save = () => {
     if (filledSlug === null) return;
-    void saveCmsPage({
-      access: store,
-      isShown,
-      setSaving: (saving) => update({ saving }),
-      slug: filledSlug,
-      title: state.title,
-      body: state.body,
-    });
+    run((screen) =>
+      saveCmsPage({
+        ...screen,
+        setSaving: (saving) => update({ saving }),
+        slug: filledSlug,
+        title: state.title,
+        body: state.body,
+      }),
+    );
   };
 
   return (

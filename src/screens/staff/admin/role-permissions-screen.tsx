@@ -8,7 +8,7 @@ import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
-import { useAtomValue, useStore } from "jotai";
+import { useAtomValue } from "jotai";
 import { type FocusEvent, useState } from "react";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
@@ -19,6 +19,7 @@ import {
   type WorkingPermissions,
   workingPermissionsFrom,
 } from "../../../core/actions/admin-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { rolePermissionsProvider } from "../../../core/admin-holders";
 import type { RolePermissions } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -27,7 +28,6 @@ import { SaveButton } from "../../../core/components/save-button";
 import { isAdminUser } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { useIsShown } from "../../../core/use-is-shown";
 
 const adminTickColor = "#15803D";
 
@@ -102,15 +102,13 @@ function PermissionsGrid({ loaded, working, editable, onToggle }: GridProps) {
 
 /** Which sections each staff role opens; the admin ticks, other staff read. */
 export function RolePermissionsScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const permissions = useAsyncValue(rolePermissionsProvider);
   const user = useAtomValue(currentUserProvider);
   const editable = user !== null && isAdminUser(user);
   // Unsaved ticks survive reloads; null until the first load, and again after a save.
   const [working, setWorking] = useState<WorkingPermissions | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyRunner();
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
@@ -120,14 +118,14 @@ export function RolePermissionsScreen() {
           {(loaded) => {
             const ticks = working ?? workingPermissionsFrom(loaded);
             const save = () =>
-              void saveRolePermissions({
-                access: store,
-                isShown,
-                setSaving,
-                loaded,
-                working: ticks,
-                dropWorkingCopy: () => setWorking(null),
-              });
+              run((screen) =>
+                saveRolePermissions({
+                  ...screen,
+                  loaded,
+                  working: ticks,
+                  dropWorkingCopy: () => setWorking(null),
+                }),
+              );
             return (
               <>
                 <Typography variant="body2" color="text.secondary">

@@ -96,6 +96,22 @@ describe("DeskEntryScreen", () => {
     expect(router.state.location.pathname).toBe("/staff/applicants");
   });
 
+  it("registers one applicant for two clicks within one tap", async () => {
+    const { postDeskEntry, router, register } = await openDeskEntry(async () =>
+      applicationRecordFromJson({ id: 99 }),
+    );
+    await fillIn("85 90");
+    // Both before the screen renders again, while its flag still says it is not busy.
+    act(() => {
+      register.click();
+      register.click();
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe("/staff/applicant/99"), {
+      timeout: 5000,
+    });
+    expect(postDeskEntry).toHaveBeenCalledTimes(1);
+  });
+
   // The completeness rule has its own table of cases; here, that the screen keeps to it.
   it("refuses a grade above 100 without a request", async () => {
     const { postDeskEntry, register } = await openDeskEntry(async () =>

@@ -9,12 +9,12 @@ import School from "@mui/icons-material/School";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
-import { useStore } from "jotai";
 import { type KeyboardEvent, useState } from "react";
 import { useNavigate } from "react-router";
 import { formatServerDate } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { HomeLocationMap } from "../../../core/components/home-location-map";
 import { buildSectionHeader } from "../../../core/components/layout";
@@ -40,14 +40,13 @@ const defaultRadius = 6;
 
 /** A walk-in family registered at the school desk ("/staff/applicants/new"). */
 export function DeskEntryScreen() {
-  const store = useStore();
   const isShown = useIsShown();
   const navigate = useNavigate();
   const goBack = useGoBack();
   const settings = useAsyncValue(schoolSettingsProvider);
   const radius = settings.state === "data" ? settings.value.radius : defaultRadius;
   const [form, setForm] = useState<DeskEntryForm>(initialDeskEntryForm);
-  const [busy, setBusy] = useState(false);
+  const { busy, screen, run } = useBusyRunner();
   const set = (change: Partial<DeskEntryForm>) => setForm((before) => ({ ...before, ...change }));
 
   const pickBirthDate = async () => {
@@ -55,11 +54,10 @@ export function DeskEntryScreen() {
     if (dob !== null && isShown()) set({ dob });
   };
 
-  const register = async () => {
-    if (busy) return;
+  const register = () => {
     if (!isDeskEntryComplete(form)) {
       showSnack(
-        store,
+        screen.access,
         translate(
           "Fill in the parent, the student, the date of birth, the grades (0-100) and the address.",
         ),
@@ -67,18 +65,17 @@ export function DeskEntryScreen() {
       );
       return;
     }
-    setBusy(true);
-    const created = await runScreenRequest(
-      { access: store, isShown },
-      () => store.get(admissionsRepositoryProvider).postDeskEntry(deskEntryBody(form)),
-      "Applicant registered",
-    );
-    if (!isShown()) return;
-    setBusy(false);
-    if (created === null) return;
-    bumpRefreshCounter(store);
-    // Back from the new applicant's page skips the filled form.
-    void navigate(`/staff/applicant/${created.id}`, { replace: true });
+    run(async (screen) => {
+      const created = await runScreenRequest(
+        screen,
+        () => screen.access.get(admissionsRepositoryProvider).postDeskEntry(deskEntryBody(form)),
+        "Applicant registered",
+      );
+      if (created === null) return;
+      bumpRefreshCounter(screen.access);
+      // Back from the new applicant's page skips the filled form.
+      if (screen.isShown()) void navigate(`/staff/applicant/${created.id}`, { replace: true });
+    });
   };
 
   return (
@@ -165,7 +162,7 @@ export function DeskEntryScreen() {
             fullWidth
             startIcon={<Save />}
             disabled={busy}
-            onClick={() => void register()}
+            onClick={register}
             sx={{ height: 52 }}
           >
             {translate("Register and take the fee in cash")}

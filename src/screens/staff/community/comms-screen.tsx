@@ -6,7 +6,6 @@ import Card from "@mui/material/Card";
 import ListItemButton from "@mui/material/ListItemButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useStore } from "jotai";
 import { useState } from "react";
 import { statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
@@ -17,6 +16,7 @@ import {
   sendBroadcast,
   templateTitle,
 } from "../../../core/actions/admin-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { templatesProvider } from "../../../core/admin-holders";
 import type { MessageTemplate } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -25,7 +25,6 @@ import { ChoiceChips } from "../../../core/components/choice-chips";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { LoadingBlock } from "../../../core/components/save-button";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
 
 /** The chips of a filter: the empty choice with its own label, the others by code. */
@@ -53,25 +52,24 @@ function TemplateCard({ template, onEdit }: { template: MessageTemplate; onEdit:
 
 /** A message to the parents of matching applications, and the texts of the automatic ones. */
 export function CommsScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const [message, setMessage] = useState("");
   const [status, setStatus] = useState("");
   const [track, setTrack] = useState("");
-  const [sending, setSending] = useState(false);
+  const { busy: sending, screen, run } = useBusyRunner();
   const templates = useAsyncValue(templatesProvider);
-  const screen = { access: store, isShown };
 
   const send = () =>
-    void sendBroadcast({
-      ...screen,
-      message,
-      status,
-      track,
-      setSending,
-      clearMessage: () => setMessage(""),
-    });
+    run((screen) =>
+      sendBroadcast({
+        ...screen,
+        message,
+        status,
+        track,
+        setSending: screen.setSaving,
+        clearMessage: () => setMessage(""),
+      }),
+    );
 
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
@@ -118,7 +116,7 @@ export function CommsScreen() {
         <Box sx={{ mt: 1.5 }}>
           <AsyncValueView
             value={templates}
-            onRetry={() => invalidateHolder(store, templatesProvider)}
+            onRetry={() => invalidateHolder(screen.access, templatesProvider)}
             loading={<LoadingBlock height={80} label={translate("Message templates")} />}
           >
             {(items) =>
@@ -126,7 +124,7 @@ export function CommsScreen() {
                 <TemplateCard
                   key={template.event}
                   template={template}
-                  onEdit={() => void editTemplate(screen, template)}
+                  onEdit={() => run((screen) => editTemplate(screen, template))}
                 />
               ))
             }

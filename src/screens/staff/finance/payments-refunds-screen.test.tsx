@@ -78,6 +78,20 @@ describe("PaymentsTab", () => {
     expect(again.getByLabelText("Amount *")).toHaveValue("15.00");
   });
 
+  it("refuses a refund of a signed amount inside the form and refunds nothing", async () => {
+    const { sent } = await renderFinanceScreen(path, <PaymentsRefundsScreen />, firstPayments);
+    fireEvent.contextMenu(await paymentCard("INV-1001"));
+    const dialog = within(await screen.findByRole("dialog"));
+    await replaceText(dialog.getByLabelText("Amount *"), "-5");
+    await replaceText(dialog.getByLabelText("Reason *"), "Paid twice");
+    sent.length = 0;
+    await userEvent.click(dialog.getByRole("button", { name: "Refund" }));
+
+    expect(dialog.getByRole("alert")).toHaveTextContent("Amount cannot be negative");
+    expect(dialog.getByLabelText("Amount *")).toHaveValue("-5");
+    expect(sent).toEqual([]);
+  });
+
   it("opens the receipt on a tap and has no refund for a fully refunded payment", async () => {
     const { client, router, store } = await renderFinanceScreen(
       path,

@@ -2,10 +2,9 @@ import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
-import { useStore } from "jotai";
-import { useState } from "react";
 import { translate } from "../../../app/translate";
 import { saveScoringRules } from "../../../core/actions/ranking-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
@@ -14,27 +13,25 @@ import { scoringRulesProvider } from "../../../core/ranking-holders";
 import { trackOrder } from "../../../core/ranking-records";
 import { initScoringForm, type ScoringForm } from "../../../core/scoring-rules-form";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { useLoadedForm } from "../../../core/use-loaded-form";
 import { LockedCard } from "./locked-card";
 import { buildTrackWeightsCard, LimitsCard, SpillOrderCard } from "./scoring-rules-cards";
 
 /** The weights, limits and spill order by which the server scores and ranks ("/staff/scoring"). */
 export function ScoringRulesScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const rules = useAsyncValue(scoringRulesProvider);
   const { form, setForm, refill } = useLoadedForm(
     rules.state === "data" ? rules.value : null,
     initScoringForm,
   );
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
 
-  const save = async (current: ScoringForm) => {
-    const saved = await saveScoringRules({ access: store, isShown, setSaving: setBusy }, current);
-    if (saved && isShown()) refill();
-  };
+  const save = (current: ScoringForm) =>
+    run(async (screen) => {
+      const saved = await saveScoringRules(screen, current);
+      if (saved && screen.isShown()) refill();
+    });
   const edit = (change: Partial<ScoringForm>) => setForm((before) => ({ ...before, ...change }));
 
   return (
@@ -85,7 +82,7 @@ export function ScoringRulesScreen() {
                     fullWidth
                     startIcon={<SaveOutlined />}
                     disabled={locked || busy}
-                    onClick={() => void save(form)}
+                    onClick={() => save(form)}
                     sx={{ height: 52 }}
                   >
                     {translate("Save the rules")}

@@ -4,11 +4,10 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useStore } from "jotai";
-import { useState } from "react";
 import { formatNumber, statusLabel } from "../../../app/format";
 import { translate } from "../../../app/translate";
 import { saveTrackQuotas, setTrackRequiresTest } from "../../../core/actions/ranking-actions";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { DonutChart } from "../../../core/charts/donut-chart";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -29,7 +28,6 @@ import {
   scaleShares,
   shareSum,
 } from "../../../core/track-quota-form";
-import { useIsShown } from "../../../core/use-is-shown";
 import { useLoadedForm } from "../../../core/use-loaded-form";
 import { LockedCard } from "./locked-card";
 import { TrackQuotaCard } from "./track-quota-card";
@@ -40,8 +38,6 @@ const unbalancedColor = "#D32F2F";
 
 /** The school's capacity divided among the tracks by percent ("/staff/tracks"). */
 export function TracksQuotasScreen() {
-  const store = useStore();
-  const isShown = useIsShown();
   const goBack = useGoBack();
   const overview = useAsyncValue(adminTracksProvider);
   const settings = useAsyncValue(schoolSettingsProvider);
@@ -50,17 +46,13 @@ export function TracksQuotasScreen() {
     overview.state === "data" ? overview.value : null,
     initQuotaForm,
   );
-  const [busy, setBusy] = useState(false);
-  const screen = { access: store, isShown };
+  const { busy, screen, run } = useBusyRunner();
 
-  const save = async (current: QuotaForm, capacity: number) => {
-    const saved = await saveTrackQuotas(
-      { ...screen, setSaving: setBusy },
-      current.shares,
-      capacity,
-    );
-    if (saved && isShown()) refill();
-  };
+  const save = (current: QuotaForm, capacity: number) =>
+    run(async (screen) => {
+      const saved = await saveTrackQuotas(screen, current.shares, capacity);
+      if (saved && screen.isShown()) refill();
+    });
 
   const body = (loaded: TrackQuotaOverview, current: QuotaForm) => {
     const typed = readCapacityText(current.capacityText);
@@ -159,7 +151,7 @@ export function TracksQuotasScreen() {
             fullWidth
             startIcon={<SaveOutlined />}
             disabled={locked || busy || rounded !== 100 || typed === null}
-            onClick={() => void save(current, capacity)}
+            onClick={() => save(current, capacity)}
             sx={{ height: 52 }}
           >
             {translate("Save quotas")}

@@ -138,4 +138,20 @@ describe("VerificationQueueScreen", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: /-0001/ })).toBeNull(), slow);
     expect(screen.queryByRole("button", { name: /^Verify/ })).toBeNull();
   });
+
+  it("verifies once for two clicks within one tap", async () => {
+    const { sent, tick } = await openQueue();
+    await tick("-0001");
+    sent.length = 0;
+    const verify = screen.getByRole("button", { name: "Verify 1" });
+    // Both before the screen renders again, while its flag still says it is not busy.
+    act(() => {
+      verify.click();
+      verify.click();
+    });
+    expect(await screen.findByText("1 verified, 0 skipped", {}, slow)).toBeInTheDocument();
+    expect(sent.filter((entry) => entry.request.startsWith("POST"))).toEqual([
+      { request: "POST /admin/applications/bulk-verify", body: { ids: [1] } },
+    ]);
+  });
 });

@@ -7,10 +7,11 @@ import Fab from "@mui/material/Fab";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useStore } from "jotai";
-import { type Key, useCallback, useEffect, useState } from "react";
+import { type Key, useCallback, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { runAfterFirstScreen } from "../../../app/idle-task";
 import { translate } from "../../../app/translate";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { runBulkVerify, shownSelection } from "../../../core/actions/verification-actions";
 import { verificationQueueProvider } from "../../../core/admissions-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -46,7 +47,7 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
   const [selected, setSelected] = useEntryState<ReadonlySet<number>>("verify.selected", new Set());
   const [sizes] = useEntryState("verify.sizes", new Map<Key, number>());
   const keepScroll = useEntryScroll("verify.scroll");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
   const queue = useAsyncValue(verificationQueueProvider(status));
   const shown = queue.state === "data" ? queue.value : null;
   const ids = shown === null ? [] : shownSelection(selected, shown);
@@ -97,14 +98,11 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
     ),
     [selectable, selected, tick, navigate],
   );
-  const verifySelected = async () => {
-    if (busy) return;
-    setBusy(true);
-    const done = await runBulkVerify({ access: store, isShown }, ids);
-    if (!isShown()) return;
-    setBusy(false);
-    if (done) setSelected(new Set());
-  };
+  const verifySelected = () =>
+    run(async (screen) => {
+      const done = await runBulkVerify(screen, ids);
+      if (done && screen.isShown()) setSelected(new Set());
+    });
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
@@ -158,7 +156,7 @@ export function VerificationQueueScreen({ asTab = false }: VerificationQueueScre
           variant="extended"
           color="primary"
           disabled={busy}
-          onClick={() => void verifySelected()}
+          onClick={verifySelected}
           sx={{ position: "absolute", right: 16, bottom: 16, textTransform: "none" }}
         >
           <DoneAll sx={{ mr: 1 }} />
