@@ -9,23 +9,12 @@ import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
+import { findChromium } from "./find-chromium.ts";
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4175);
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const url = `http://127.0.0.1:${port}/`;
 const bin = path.resolve("node_modules/.bin");
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: put chromium on PATH or set CHROMIUM_PATH");
-}
 
 async function waitForServer(server: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 150; attempt++) {

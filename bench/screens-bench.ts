@@ -9,8 +9,8 @@
 // SCREENS_GROW=routes grows it through the backend's routes instead of by copies;
 // SCREENS_PORT the dev server's port, 4207). Chrome: CHROMIUM_PATH, else chromium on PATH.
 
-import { execFileSync } from "node:child_process";
 import { chromium, type Locator, type Page } from "@playwright/test";
+import { findChromium } from "./find-chromium.ts";
 
 // React's production build: dev-mode React is several times slower than what users run.
 process.env.NODE_ENV = "production";
@@ -23,18 +23,6 @@ const port = Number(process.env.SCREENS_PORT ?? 4207);
 const rounds = 5;
 // A folder for screenshots of the screens measured, to see that they show what they should.
 const shots = process.env.SCREENS_SHOTS;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: put chromium on PATH or set CHROMIUM_PATH");
-}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
