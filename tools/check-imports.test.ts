@@ -55,9 +55,9 @@ describe("the direction of imports", () => {
   it.each<[string, string | null, string | null, number | null]>([
     // The client's layers.
     ["src/screens/parent/apply/apply-screen.tsx", "src/core/session.ts", null, null],
-    ["src/core/session.ts", "src/app/translate.ts", null, null],
+    ["src/core/session.ts", "src/shared/translate.ts", null, null],
     ["src/core/session.ts", "src/screens/common/home-screen.tsx", null, 3],
-    ["src/app/format.ts", "src/core/coerce.ts", null, 7],
+    ["src/shared/format.ts", "src/core/coerce.ts", null, 7],
     ["src/app/app-frame.tsx", "src/core/messenger.tsx", null, 2],
     ["src/app/app-root.tsx", "src/core/messenger.tsx", null, null],
     ["src/app/router.tsx", "src/screens/common/home-screen.tsx", null, null],
@@ -82,7 +82,7 @@ describe("the direction of imports", () => {
     ["src/core/upload.test.tsx", "src/backend/store/parent-test-kit.ts", null, null],
     ["src/core/upload.test.tsx", "src/backend/store/store.ts", null, 6],
     // Inside the backend.
-    ["src/backend/routes/ranking.ts", "src/app/translate.ts", null, null],
+    ["src/backend/routes/ranking.ts", "src/shared/translate.ts", null, null],
     ["src/backend/routes/ranking.ts", "src/app/app-settings.ts", null, 7],
     ["src/backend/server/transport.ts", null, "axios", null],
     ["src/backend/routes/public.ts", null, "react", 7],

@@ -17,7 +17,7 @@
 //     src/app/router.tsx may import src/core/ and src/screens/; app-root.tsx (the root's
 //     dialog and snack hosts), app-title.ts (the school's profile), route-redirect.ts (the
 //     session) and app-settings.ts (the refresh counter and state access) may import
-//     src/core/. src/main.tsx imports only src/app/.
+//     src/core/. src/main.tsx imports only src/app/ and src/shared/.
 //  3. src/core/ never imports src/screens/.
 //  4. src/screens/ is imported only by src/app/router.tsx, and a screen imports other
 //     modules of src/screens/ only in its own folder: sign-in/, common/, or an area folder
@@ -30,15 +30,14 @@
 //     import src/backend/index.ts and the backend's test kits.
 //
 //  Backend (src/backend); test support is exempt from 7 to 10 but not from 11:
-//  7. Outside src/backend/ it imports only the UI-free app modules src/app/translate.ts,
-//     indonesian-rows.ts, translation-table.ts, translations/, format.ts and
-//     app-language.ts, and of packages only axios (the transport). Those app modules in turn
-//     import only one another and no package, so the backend runs unchanged in Node.
+//  7. Outside src/backend/ it imports only src/shared/ (translation, formatting, language and
+//     the codes both sides use), and of packages only axios (the transport). src/shared/ in
+//     turn imports only itself and no package, so the backend runs unchanged in Node.
 //  8. A module of routes/ imports no other module of routes/, and only
 //     server/handler-registry.ts imports routes/.
 //  9. store/ imports nothing from routes/, and of server/ only server/errors.ts.
 // 10. rules/ holds pure functions: it imports only rules/, store/store.ts (the record types
-//     and codes), server/errors.ts and the UI-free app modules.
+//     and codes), server/errors.ts and src/shared/.
 // 11. Only modules of server/ and the public entry src/backend/index.ts import
 //     server/dispatch.ts; everyone else reaches the backend through index.ts, and tests
 //     reach the live store through server/dispatch-test-kit.ts.
@@ -219,14 +218,7 @@ const backendClients = new Set([
   "src/app/demo-backend-loader.ts",
   "src/screens/sign-in/demo-accounts.ts",
 ]);
-const uiFreeApp = (file: string) =>
-  [
-    "src/app/translate.ts",
-    "src/app/indonesian-rows.ts",
-    "src/app/translation-table.ts",
-    "src/app/format.ts",
-    "src/app/app-language.ts",
-  ].includes(file) || file.startsWith("src/app/translations/");
+const shared = (file: string) => file.startsWith("src/shared/");
 
 const under = (file: string, folder: string) => file.startsWith(`${folder}/`);
 
@@ -268,7 +260,7 @@ export function directionFaults(edge: ImportEdge): string[] {
       return faults;
     }
     if (!under(target, "src/backend")) {
-      if (!uiFreeApp(target)) fault(7, "the backend imports only the UI-free app modules");
+      if (!shared(target)) fault(7, "the backend imports only src/shared/ of the client side");
       return faults;
     }
     if (under(target, "src/backend/routes")) {
@@ -291,9 +283,9 @@ export function directionFaults(edge: ImportEdge): string[] {
     return faults;
   }
 
-  if (uiFreeApp(from)) {
-    if (target === null || !uiFreeApp(target)) {
-      fault(7, "the UI-free app modules import only one another");
+  if (shared(from)) {
+    if (target === null || !shared(target)) {
+      fault(7, "src/shared/ imports only src/shared/ and no package");
     }
     return faults;
   }
@@ -318,8 +310,8 @@ export function directionFaults(edge: ImportEdge): string[] {
       fault(4, "only the router imports screens");
     }
   }
-  if (from === "src/main.tsx" && !under(target, "src/app")) {
-    fault(2, "main.tsx imports only src/app/");
+  if (from === "src/main.tsx" && !under(target, "src/app") && !shared(target)) {
+    fault(2, "main.tsx imports only src/app/ and src/shared/");
   }
   if (under(from, "src/app") && under(target, "src/core")) {
     if (from !== "src/app/router.tsx" && !appWiring.has(from)) {

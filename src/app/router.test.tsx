@@ -12,8 +12,8 @@ import { lazyView } from "../core/components/lazy-view";
 import { sessionProvider } from "../core/session";
 import { memorySecureStore } from "../core/test-secure-store";
 import { staffMenuSections } from "../screens/staff/more/staff-menu-entries";
+import { statusLabel } from "../shared/format";
 import { finishOnboarding, setLanguage, setThemeMode } from "./app-settings";
-import { statusLabel } from "./format";
 import { appRoutes, RouteFrame, readRouteId } from "./router";
 import {
   makeAppStore,

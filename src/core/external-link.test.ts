@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../app/app-language";
+import { setCurrentLanguage } from "../shared/app-language";
 import { openExternalLink } from "./external-link";
 import { messengerKeyProvider } from "./messenger";
 import type { StateAccess } from "./state-access";

@@ -1,6 +1,6 @@
 // Links that leave the app: web pages, calls, e-mails and chats from the school's data.
 
-import { translate } from "../app/translate";
+import { translate } from "../shared/translate";
 import type { ScreenContext } from "./actions/run-guarded-action";
 import { showSnack } from "./messenger";
 

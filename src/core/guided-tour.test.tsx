@@ -9,8 +9,8 @@ import {
   signInAs,
   type TestStore,
 } from "../app/test-app-kit";
-import { translationTable } from "../app/translation-table";
 import { SettingsScreen } from "../screens/common/settings-screen";
+import { translationTable } from "../shared/translation-table";
 import { DialogHost, dismissAllDialogs } from "./components/dialog-host";
 import { replayGuidedTour, showGuidedTour, tourStepsForRole } from "./guided-tour";
 

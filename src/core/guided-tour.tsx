@@ -19,7 +19,7 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useEffect, useId, useRef, useState } from "react";
 import { appSettingsProvider, finishTour } from "../app/app-settings";
-import { translate } from "../app/translate";
+import { translate } from "../shared/translate";
 import { type HostedDialogProps, openHostedDialog } from "./components/dialog-host";
 import type { IconComponent } from "./components/status-pills";
 import { returnFocus } from "./screen-focus";

@@ -1,7 +1,7 @@
 // Records of the staff's intake screens: the dashboard overview, re-registration, class
 // placement and the roster of a selection-test session.
 
-import { formatDecimal } from "../app/format";
+import { formatDecimal } from "../shared/format";
 import {
   type JsonMap,
   jsonBool,

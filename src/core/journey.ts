@@ -10,7 +10,7 @@ import FactCheckOutlined from "@mui/icons-material/FactCheckOutlined";
 import HowToReg from "@mui/icons-material/HowToReg";
 import Insights from "@mui/icons-material/Insights";
 import OpenInNew from "@mui/icons-material/OpenInNew";
-import { translate } from "../app/translate";
+import { translate } from "../shared/translate";
 import type { IconComponent } from "./components/status-pills";
 import type { ApplicationRecord } from "./records";
 import type { ChecklistStep } from "./views/step-checklist";

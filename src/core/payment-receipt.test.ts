@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentCurrency, setCurrentLanguage } from "../app/app-language";
+import { setCurrentCurrency, setCurrentLanguage } from "../shared/app-language";
 import { buildReceiptText, paymentReceiptFromJson, receiptAddressText } from "./payment-receipt";
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 // The receipt of one payment: the payment with the student, the application and the school's
 // profile, and its plain-text form for the clipboard.
 
-import { formatMoney, formatServerDateTime, payMethodLabel } from "../app/format";
-import { translate } from "../app/translate";
+import { formatMoney, formatServerDateTime, payMethodLabel } from "../shared/format";
+import { translate } from "../shared/translate";
 import { businessProfileFromJson } from "./business-profile-json";
 import type { BusinessProfile } from "./business-profile-record";
 import { type JsonMap, jsonMap, jsonRecord, jsonText } from "./coerce";

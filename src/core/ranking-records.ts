@@ -2,7 +2,7 @@
 // the tracks, the live ranking with its what-if preview, and the announcement. Each reader
 // gives every field a defined value whatever is missing or mistyped.
 
-import { parseServerTime } from "../app/format";
+import { parseServerTime } from "../shared/format";
 import {
   isJsonObject,
   type JsonMap,

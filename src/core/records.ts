@@ -1,7 +1,7 @@
 // Typed, immutable records of the interface's JSON answers. Each record has one reader that gives
 // every field a defined value whatever is missing or mistyped; keys not listed are ignored, and
 // each call builds a new frozen record.
-import { parseServerTime } from "../app/format";
+import { parseServerTime } from "../shared/format";
 import {
   isJsonObject,
   type JsonMap,

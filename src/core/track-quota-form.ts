@@ -1,6 +1,6 @@
 // The split of the school's capacity among the tracks, as the quota form edits and previews it.
 
-import { parseIntegerText } from "../app/format";
+import { parseIntegerText } from "../shared/format";
 import { type TrackQuotaOverview, trackOrder } from "./ranking-records";
 import { roundHalfAway } from "./rounding";
 

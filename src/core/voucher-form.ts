@@ -6,8 +6,8 @@ import {
   parseIntegerText,
   parseServerTime,
   readMoneyInput,
-} from "../app/format";
-import { translate } from "../app/translate";
+} from "../shared/format";
+import { translate } from "../shared/translate";
 import type { FormFieldSpec, FormRefusal, FormResult } from "./components/form-dialog";
 import type { Voucher } from "./finance-records";
 import { formIntValue, formValue } from "./form-values";

@@ -1,8 +1,8 @@
 // The admission stages and the one-time publication of the results: approval by the
 // principal, then the live ranking frozen into the applications.
 
-import { statusLabel } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
+import { statusLabel } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
 import { addDaysToMoment } from "../rules/calendar.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";

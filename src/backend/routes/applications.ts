@@ -1,7 +1,7 @@
 // Applications seen from the school office: desk entry for a walk-in family, the filtered
 // applicant list, one applicant's record and the CSV export.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { csvText } from "../rules/csv.ts";
 import {
   averageGrades,

@@ -5,7 +5,7 @@
 // the audit log and the guess counts (server/sign-in-guesses.ts). A user's token version
 // rises on sign-out and on every password change, so tokens issued before stop working.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { trimmedText } from "../server/body-values.ts";
 import { constantTimeEqual, utf8Bytes } from "../server/byte-encoding.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";

@@ -1,7 +1,7 @@
 // Class placement: placing the re-registered students (the plan is rules/class-placement.ts's)
 // and the class lists.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { classNames, planClasses } from "../rules/class-placement.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import {

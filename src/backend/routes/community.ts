@@ -2,7 +2,7 @@
 // tickets and staff replies, review moderation, broadcasts, message templates, help pages
 // and every signed-in user's own notifications.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { roundTwoDecimals } from "../rules/score.ts";
 import { readBodyText, trimmedText } from "../server/body-values.ts";
 import { DemoRuleError } from "../server/errors.ts";

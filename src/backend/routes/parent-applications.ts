@@ -3,7 +3,7 @@
 // published result. A family only ever reaches its own applications: another family's
 // application answers exactly like one that does not exist.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
 import {

@@ -2,7 +2,7 @@
 // summary and payment, the family's payments and receipts, the voucher check, support
 // tickets and a review of the school.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
 import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { largestMoneyAmount } from "../../app/format.ts";
+import { largestMoneyAmount } from "../../shared/format.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoPayment, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";

@@ -2,8 +2,8 @@
 // totals, refunds, settlement by method, reconciliation, and cash taken at the desk for a
 // re-registration bill.
 
-import { formatMoneyIn } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
+import { formatMoneyIn } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { readBodyList, readBodyMoment, readBodyWhole, trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";

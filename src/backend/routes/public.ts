@@ -1,7 +1,7 @@
 // The school's public facts (settings, tracks, business profile) and the staff's
 // business-profile update.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { DemoError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";

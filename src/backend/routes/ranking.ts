@@ -3,7 +3,7 @@
 // its entries are worked out once per change of the store (store/live-ranking.ts); an entry
 // holds what the screen reads of it, no score breakdown.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { computeDemoRanking, type DemoRanking, type TrackRanking } from "../rules/ranking.ts";
 import type { RankedApplication, RankingBand } from "../rules/ranking-order.ts";
 import { averageGrades, readWeightSettings, roundTwoDecimals } from "../rules/score.ts";

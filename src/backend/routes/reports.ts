@@ -1,7 +1,7 @@
 // Reports and the staff dashboard. Everything is recounted from the store on each call;
 // only applications past the draft count, unless a figure says otherwise.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { formatIsoDate, parseLocalTime } from "../rules/calendar.ts";
 import { type CsvValue, csvText } from "../rules/csv.ts";
 import { candidateStatuses as verifiedOrLater } from "../rules/ranking.ts";

@@ -1,7 +1,7 @@
 // Re-registration administration: the list of bills, releasing seats, passing vacated seats
 // to the waiting list of the same track, reminders and the close.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
 import { demoReregSummary } from "../rules/rereg-bill.ts";
 import { DemoError } from "../server/errors.ts";

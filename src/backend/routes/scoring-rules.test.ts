@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoStore } from "../store/store.ts";
 import { splitSeatsByPercent } from "./scoring-rules.ts";

@@ -1,7 +1,7 @@
 // The rules that the score, the ranking and the bill apply, the school's capacity and its
 // split among the tracks. All of it is locked once the results are published.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { roundTwoDecimals, scorePartKeys } from "../rules/score.ts";
 import {
   isBodyMap,

@@ -1,6 +1,6 @@
 // Staff accounts, role permissions and the audit log.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { hashDemoPassword, requirePasswordLength } from "../server/passwords.ts";
 import {

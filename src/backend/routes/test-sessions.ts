@@ -2,7 +2,7 @@
 // scores, and the parent's booking and test card. The seats themselves are
 // store/test-seats.ts's.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
 import {

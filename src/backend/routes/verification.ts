@@ -2,7 +2,7 @@
 // also seats it in a selection test when its track has one), ask the parent for a fix,
 // reject it, keep internal notes and message the parent.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
 import { readBodyNumberList, readBodyText, trimmedText } from "../server/body-values.ts";

@@ -5,7 +5,7 @@
 // `field` is the body key as the caller wrote it, with the path to it for nested values:
 // "amount", "percents.zone", "grades[2]", "certificates[0].year".
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { parseCalendarDate } from "../rules/score.ts";
 import { textForm } from "../store/store.ts";
 import { DemoRequestError } from "./errors.ts";

@@ -1,7 +1,7 @@
 // Shared fixture of the backend's contract tests: a fresh backend on a fixed clock, cheap
 // password hashing, and short ways to call it and to sign in. Imported by tests only.
 
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { resetDemoBackend } from "../index.ts";
 import { restoreDemoSettings, updateDemoSettings } from "../store/demo-settings.ts";
 import { type DemoAnswer, dispatchDemoRequest, getDemoStore, setDemoLanguage } from "./dispatch.ts";

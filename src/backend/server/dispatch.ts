@@ -7,9 +7,9 @@
 // (a DemoRequestError, 400), leaves the store as it was before the request: the store's
 // journal undoes what the request changed (store/store-journal.ts).
 
-import { currentLanguage } from "../../app/app-language.ts";
-import { statusLabel } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
+import { currentLanguage } from "../../shared/app-language.ts";
+import { statusLabel } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
 import { userHasSection } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
 import type { DemoLanguageKey, DemoStore, DemoUser } from "../store/store.ts";

@@ -4,7 +4,7 @@
 
 import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { failedSignInActions } from "../routes/auth.ts";
 import { applicationBody } from "../store/parent-test-kit.ts";
 import { cloneDemoStore, type DemoStore, restoreDemoStore } from "../store/store.ts";

@@ -1,6 +1,6 @@
 import axios, { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { freshBackend } from "./dispatch-test-kit.ts";
 import type { DemoRequestContext } from "./route-types.ts";
 import { answerDemoRequest, DemoHttpAdapter } from "./transport.ts";

@@ -2,7 +2,7 @@
 // shared by the application fee and the bill, the voucher check, and the one payment routine
 // behind the parent's payment and the cash desk, which confirms the seat once enough is paid.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { addDaysToMoment } from "../rules/calendar.ts";
 import {
   amountForMode,

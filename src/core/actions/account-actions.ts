@@ -3,8 +3,8 @@
 
 import { atom, type Getter } from "jotai";
 import { atomFamily } from "jotai-family";
-import { parseIntegerText } from "../../app/format";
-import { translate } from "../../app/translate";
+import { parseIntegerText } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { authRepositoryProvider } from "../auth-repository";
 import type { BusinessProfile } from "../business-profile-record";
 import type { JsonMap } from "../coerce";

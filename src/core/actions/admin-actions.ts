@@ -1,8 +1,8 @@
 // Saving role permissions, messages to parents and their templates, the reports' CSV and
 // the moderation of reviews.
 
-import { statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import { statusLabel } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { templatesProvider } from "../admin-holders";
 import type { MessageTemplate, Review, RolePermissions } from "../admin-records";
 import { FieldKind, showFormDialog } from "../components/form-dialog";

@@ -1,7 +1,7 @@
 // The steps of the announcement: request approval, approve, publish, the stage and the
 // message to parents. Each reloads every holder once the server took it.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { askConfirmation } from "../components/confirm-dialog";
 import { FieldKind, showFormDialog } from "../components/form-dialog";
 import { formValue } from "../form-values";

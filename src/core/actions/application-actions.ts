@@ -1,6 +1,6 @@
 // The parent's actions on one application's page.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { askConfirmation } from "../components/confirm-dialog";
 import type { ApplicationRecord } from "../records";
 import { parentRepositoryProvider } from "../repositories/parent-repository";

@@ -1,7 +1,7 @@
 // The wizard's last step: what the application fee comes to, the voucher, and the
 // submission, paid on the simulated payment sheet when something is due.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { showSnack } from "../messenger";
 import { selectedApplicationIdProvider } from "../record-holders";
 import {

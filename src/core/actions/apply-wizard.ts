@@ -1,8 +1,8 @@
 // The application wizard's state and rules: what each step checks, the body of a draft,
 // and the draft save when the parent leaves the grades step.
 
-import { collectGrades, parseIntegerText } from "../../app/format";
-import { translate } from "../../app/translate";
+import { collectGrades, parseIntegerText } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { showSnack } from "../messenger";
 import { pickYmdDate } from "../pickers/pick-ymd-date";
 import {

@@ -1,8 +1,8 @@
 import { screen as view, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentCurrency } from "../../app/app-language";
 import { resetBackendForTest, shownSnack, startSignedIn } from "../../app/test-app-kit";
+import { setCurrentCurrency } from "../../shared/app-language";
 import { jsonMapList } from "../coerce";
 import type { FeeItem } from "../records";
 import { saveFee } from "./finance-actions";

@@ -1,8 +1,8 @@
 // What the finance screens do: save or delete a fee, refund a payment, settle payments by
 // method, and create or edit a voucher.
 
-import { amountToInputText, formatMoney, readMoneyInput } from "../../app/format";
-import { translate } from "../../app/translate";
+import { amountToInputText, formatMoney, readMoneyInput } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { showFeeEditor } from "../components/fee-editor-dialog";
 import { type FormResult, showFormDialog } from "../components/form-dialog";
 import type { Voucher } from "../finance-records";

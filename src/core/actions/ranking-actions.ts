@@ -1,7 +1,7 @@
 // Saving the scoring rules and the track quotas, and switching a track's selection test.
 
-import { statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import { statusLabel } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { showSnack } from "../messenger";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { admissionsRepositoryProvider } from "../repositories/admissions-repository";

@@ -1,6 +1,6 @@
 // Paying re-registration fees: the voucher check, the payment sheet, then the payment.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { showSnack } from "../messenger";
 import type { ReregInvoice, VoucherCheck } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";

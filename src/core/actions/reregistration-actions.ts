@@ -1,8 +1,8 @@
 // What staff do on the re-registration screen: take cash, release a seat, remind the
 // parents, promote the waiting list and close the re-registration.
 
-import { formatMoney } from "../../app/format";
-import { translate } from "../../app/translate";
+import { formatMoney } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { askConfirmation } from "../components/confirm-dialog";
 import { FieldKind, showFormDialog } from "../components/form-dialog";
 import { showOptionPicker } from "../components/option-picker";

@@ -1,6 +1,6 @@
 // The parent's actions around the result and the test session.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { FieldKind, showFormDialog } from "../components/form-dialog";
 import { formIntValue, formValue } from "../form-values";
 import { bumpRefreshCounter } from "../refresh-counter";

@@ -1,8 +1,8 @@
 // The security and privacy actions of the signed-in user: two-step verification, the
 // export of the data kept about them, the deletion request and signing out.
 
-import { padTwoDigits } from "../../app/format";
-import { translate } from "../../app/translate";
+import { padTwoDigits } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { authRepositoryProvider } from "../auth-repository";
 import { askConfirmation } from "../components/confirm-dialog";
 import type { CurrentUser } from "../records";

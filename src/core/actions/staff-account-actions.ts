@@ -1,7 +1,7 @@
 // Creating and editing a staff account in one form dialog.
 
-import { statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import { statusLabel } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import {
   FieldKind,
   type FormFieldSpec,

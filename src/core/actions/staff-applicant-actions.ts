@@ -1,8 +1,8 @@
 // The decisions staff take on one applicant's page: verification, documents, notes, the
 // message to the parent, and the selection-test seat and score.
 
-import { formatDate, parseIntegerText, parseServerTime, statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import { formatDate, parseIntegerText, parseServerTime, statusLabel } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { FieldKind, type FormFieldSpec, showFormDialog } from "../components/form-dialog";
 import { showOptionPicker } from "../components/option-picker";
 import { formValue, parseScoreText } from "../form-values";

@@ -1,7 +1,7 @@
 // Support tickets: a parent's new ticket, and replies in a thread from the parent's side and
 // from the staff side.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { FieldKind, type FormResult, showFormDialog } from "../components/form-dialog";
 import { formValue } from "../form-values";
 import type { Ticket } from "../records";

@@ -1,6 +1,6 @@
 // Verifying many applications of the queue at once.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { showSnack } from "../messenger";
 import type { ApplicationRecord } from "../records";
 import { bumpRefreshCounter } from "../refresh-counter";

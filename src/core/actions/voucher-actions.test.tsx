@@ -1,10 +1,10 @@
 import { screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentCurrency } from "../../app/app-language";
 import { resetBackendForTest, startSignedIn } from "../../app/test-app-kit";
 import { testNow } from "../../app/test-clock";
 import { runInTimeZone } from "../../app/test-time-zone";
+import { setCurrentCurrency } from "../../shared/app-language";
 import { voucherFromJson } from "../finance-records";
 import { financeRepositoryProvider } from "../repositories/finance-repository";
 import { voucherPillStatus } from "../voucher-form";

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentCurrency } from "../../app/app-language";
+import { setCurrentCurrency } from "../../shared/app-language";
 import { preferReducedMotion, renderThemed } from "./chart-test-helpers";
 import { TrackBarChart } from "./track-bar-chart";
 

@@ -1,4 +1,4 @@
-import { formatNumber } from "../../app/format";
+import { formatNumber } from "../../shared/format";
 import { BarChartView } from "../components/bar-chart-view";
 
 export type TrackBarItem = {

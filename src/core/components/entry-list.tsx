@@ -7,7 +7,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactElement } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 
 /** One entry of a menu card: it opens a screen (`to`) or runs an action (`onSelect`). */
 export type MenuEntry = Readonly<{

@@ -16,8 +16,13 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useId, useState } from "react";
-import { amountToInputText, currencySymbol, readMoneyInput, statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import {
+  amountToInputText,
+  currencySymbol,
+  readMoneyInput,
+  statusLabel,
+} from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { trackOrder } from "../ranking-records";
 import type { FeeItem } from "../records";
 import { legibleColor } from "./color-roles";

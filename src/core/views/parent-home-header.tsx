@@ -4,8 +4,8 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { brandGroundOf } from "../../app/app-theme";
 import { groundUnderVeil } from "../../app/color-contrast";
-import { statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import { statusLabel } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { blendColors } from "../components/color-roles";
 
 /** The first word of a full name, split on blanks; "" for none. */

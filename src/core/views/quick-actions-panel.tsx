@@ -9,7 +9,7 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import type { IconComponent } from "../components/status-pills";
 
 /** One tile of the home's quick actions. */

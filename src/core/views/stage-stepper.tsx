@@ -3,8 +3,8 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import { statusLabel } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { SectionCard } from "../components/layout";
 import { progressColors } from "./progress-colors";
 

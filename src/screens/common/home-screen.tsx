@@ -19,7 +19,6 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useAtomValue } from "jotai";
 import { type ReactElement, type ReactNode, Suspense } from "react";
-import { translate } from "../../app/translate";
 import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenErrorBoundary } from "../../core/components/screen-error-boundary";
 import { useStartTourOnce } from "../../core/guided-tour";
@@ -27,6 +26,7 @@ import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
 import { currentUserProvider } from "../../core/session";
 import { useEntryState } from "../../core/use-entry-state";
+import { translate } from "../../shared/translate";
 
 /** The tabs of the role shell: the family's four, the staff's three and "More". */
 export type ShellTabKey =

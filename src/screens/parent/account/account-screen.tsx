@@ -8,8 +8,6 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
 import { brandGroundOf } from "../../../app/app-theme";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { confirmSignOut } from "../../../core/actions/security-actions";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { EntryList, type MenuEntry } from "../../../core/components/entry-list";
@@ -19,6 +17,8 @@ import { nameWrapSx } from "../../../core/components/record-lines";
 import { type CurrentUser, userInitials } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { accountSections } from "./account-menu";
 
 /** "Parent · Ferncrest High School"; the role alone without a school name. */

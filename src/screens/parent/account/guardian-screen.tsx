@@ -8,8 +8,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import { currentCurrency } from "../../../app/app-language";
-import { translate } from "../../../app/translate";
 import {
   type GuardianFormFields,
   guardianProvider,
@@ -22,6 +20,8 @@ import { IconTextField } from "../../../core/components/icon-text-field";
 import type { GuardianProfile } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { currentCurrency } from "../../../shared/app-language";
+import { translate } from "../../../shared/translate";
 
 function fieldsOf(profile: GuardianProfile): GuardianFormFields {
   return {

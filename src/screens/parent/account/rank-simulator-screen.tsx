@@ -9,8 +9,6 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useId, useState } from "react";
 import { brandTextOf } from "../../../app/app-theme";
-import { formatDecimal, formatScore } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import {
   calculateSimulation,
   type SimulatorSlider,
@@ -30,6 +28,8 @@ import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
 import { RankPositionCard } from "../../../core/views/rank-position-card";
+import { formatDecimal, formatScore } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 type SimulatorState = Readonly<{
   values: SimulatorValues;

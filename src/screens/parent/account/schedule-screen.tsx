@@ -6,8 +6,6 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
-import { formatDate, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import type { JsonMap } from "../../../core/coerce";
 import { jsonMap, jsonText } from "../../../core/coerce";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -24,6 +22,8 @@ import {
   calendarOverColor,
 } from "../../../core/views/admission-calendar-panel";
 import { progressColors } from "../../../core/views/progress-colors";
+import { formatDate, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** "" without a start; one date when the end is missing or the same; else "from - to". */
 export function scheduleDatesText(item: ScheduleItem): string {

@@ -5,7 +5,6 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
-import { translate } from "../../../app/translate";
 import { pickAndUploadDocument } from "../../../core/actions/document-upload";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -19,6 +18,7 @@ import {
   isDocumentStateMet,
 } from "../../../core/records";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
 import type { WizardStepProps } from "./wizard-step-props";
 
 export type WizardDocumentsStepProps = WizardStepProps & {

@@ -12,8 +12,6 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useState } from "react";
-import { formatMoney, formatScore, formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import {
   applyVoucherCode,
   type ReviewScreen,
@@ -45,6 +43,8 @@ import { invalidateHolder } from "../../../core/user-scope";
 import { distanceTagText } from "../../../core/views/application-summary-tags";
 import { InfoRow } from "../../../core/views/figure-cards";
 import { ScoreBreakdownView } from "../../../core/views/score-breakdown-view";
+import { formatMoney, formatScore, formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { WizardFeeCard } from "./wizard-fee-card";
 import type { WizardStepProps } from "./wizard-step-props";
 

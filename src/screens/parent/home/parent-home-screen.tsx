@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtom, useAtomValue, useStore } from "jotai";
-import { translate } from "../../../app/translate";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -26,6 +25,7 @@ import { invalidateHolder } from "../../../core/user-scope";
 import { AdmissionCalendarPanel } from "../../../core/views/admission-calendar-panel";
 import { ParentHomeHeader } from "../../../core/views/parent-home-header";
 import { QuickActionsPanel } from "../../../core/views/quick-actions-panel";
+import { translate } from "../../../shared/translate";
 import { ApplicationSwitcher, JourneyCard } from "./journey-card";
 import { StartApplicationCard } from "./start-application-card";
 

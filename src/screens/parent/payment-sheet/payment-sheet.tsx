@@ -17,14 +17,14 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { type ReactNode, useState } from "react";
-import { formatMoney, payMethodLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { PayOutcome } from "../../../core/actions/account-actions";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
 import type { PaymentSheetProps } from "../../../core/actions/payment-sheet-slot";
 import { CodeSquareBox } from "../../../core/components/code-square-box";
 import { payMethodIcon } from "../../../core/components/pay-method-icon";
 import { useIsShown } from "../../../core/use-is-shown";
+import { formatMoney, payMethodLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { qrPayload, virtualAccountNumber } from "./payment-codes";
 
 /** How long a simulated payment takes before its outcome. */

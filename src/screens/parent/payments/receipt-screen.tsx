@@ -2,7 +2,6 @@ import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useStore } from "jotai";
-import { translate } from "../../../app/translate";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
 import { receiptProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -12,6 +11,7 @@ import { buildReceiptText } from "../../../core/payment-receipt";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
 import { ReceiptView } from "./receipt-view";
 
 /** One payment's receipt, and its text for the clipboard. */

@@ -4,7 +4,6 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import {
   checkReregistrationVoucher,
   payReregistrationFees,
@@ -31,6 +30,7 @@ import {
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
 import { DueLinesCard, SeatCard } from "./rereg-bill-cards";
 import { ReregPayCard } from "./rereg-pay-card";
 

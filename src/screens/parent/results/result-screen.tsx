@@ -10,7 +10,6 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { rateExperience } from "../../../core/actions/result-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { applicationResultProvider } from "../../../core/applicant-holders";
@@ -25,6 +24,7 @@ import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
 import { ScoreBreakdownView } from "../../../core/views/score-breakdown-view";
 import { ScoreVsCutoffCard } from "../../../core/views/score-vs-cutoff-card";
+import { translate } from "../../../shared/translate";
 import { ResultHeader } from "./result-header";
 
 const orange = "#EA580C";

@@ -12,8 +12,6 @@ import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { formatServerDateTime, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import {
   markAllRead,
   notificationsProvider,
@@ -27,6 +25,8 @@ import type { NotificationItem } from "../../../core/notifications-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { formatServerDateTime, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 const resultTitles: ReadonlySet<string> = new Set(["accepted", "waitlist", "not_accepted"]);
 

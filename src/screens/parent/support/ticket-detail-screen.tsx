@@ -7,8 +7,6 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { type FormEvent, useRef, useState } from "react";
-import { formatServerDateTime } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import {
   isOwnTicketMessage,
   submitTicketReply,
@@ -21,6 +19,8 @@ import { StatusPill } from "../../../core/components/status-pills";
 import type { Ticket, TicketMessage } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { formatServerDateTime } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 function Bubble({ message, staffView }: { message: TicketMessage; staffView: boolean }) {
   const theme = useTheme();

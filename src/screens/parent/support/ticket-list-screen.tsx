@@ -8,8 +8,6 @@ import ListItemText from "@mui/material/ListItemText";
 import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { formatServerDateTime } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { openNewTicket, ticketsProvider } from "../../../core/actions/ticket-actions";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
@@ -18,6 +16,8 @@ import { StatusPill } from "../../../core/components/status-pills";
 import type { Ticket } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { formatServerDateTime } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** "TK-101 · 10 Jun 2025 09:00 · 3 message(s)". */
 export function ticketSubtitle(ticket: Ticket): string {

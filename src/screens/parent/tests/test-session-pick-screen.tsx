@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { chooseTestSession } from "../../../core/actions/result-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { testSessionsProvider } from "../../../core/applicant-holders";
@@ -15,6 +14,7 @@ import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
 import { SessionRow } from "./session-row";
 
 function SessionList({ application }: { application: ApplicationRecord }) {

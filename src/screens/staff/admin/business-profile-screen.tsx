@@ -10,9 +10,7 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useAtomValue } from "jotai";
 import { type ReactNode, useReducer, useRef } from "react";
-import { currentLanguage } from "../../../app/app-language";
 import { defaultBrand } from "../../../app/app-settings";
-import { translate } from "../../../app/translate";
 import {
   type BusinessProfileFormKey,
   businessProfileFormKeys,
@@ -27,6 +25,8 @@ import { LoadingBlock, SaveButton } from "../../../core/components/save-button";
 import { MainLandmark } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { InfoRow } from "../../../core/views/figure-cards";
+import { currentLanguage } from "../../../shared/app-language";
+import { translate } from "../../../shared/translate";
 import { ColourSwatches, ProfilePreview } from "./profile-form-parts";
 import {
   accentSwatches,

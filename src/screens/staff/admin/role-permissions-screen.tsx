@@ -10,8 +10,6 @@ import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { type FocusEvent, useState } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import {
   permissionRoles,
   saveRolePermissions,
@@ -28,6 +26,8 @@ import { SaveButton } from "../../../core/components/save-button";
 import { isAdminUser } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 const adminTickColor = "#15803D";
 

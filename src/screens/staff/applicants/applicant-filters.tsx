@@ -5,10 +5,10 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { ChipStrip } from "../../../core/components/chip-strip";
 import { trackIcon } from "../../../core/components/status-pills";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** The status filters, "" for all of them, in the order shown. */
 export const applicantStatusFilters: readonly string[] = Object.freeze([

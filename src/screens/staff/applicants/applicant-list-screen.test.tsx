@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import { makeTestStore } from "../../../app/test-settings-store";
 import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
 import { SnackHost } from "../../../core/messenger";
@@ -18,6 +17,7 @@ import {
   type ReportsRepository,
   reportsRepositoryProvider,
 } from "../../../core/repositories/reports-repository";
+import { setCurrentLanguage } from "../../../shared/app-language";
 import { ApplicantListScreen } from "./applicant-list-screen";
 import { csvPreviewText } from "./applicants-csv-dialog";
 

@@ -11,7 +11,6 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { memo, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { applicantPageKey, applicantPageProvider } from "../../../core/admissions-holders";
@@ -27,6 +26,7 @@ import { reportsRepositoryProvider } from "../../../core/repositories/reports-re
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
+import { translate } from "../../../shared/translate";
 import {
   ApplicantSearchField,
   ApplicantStatusFilterRow,

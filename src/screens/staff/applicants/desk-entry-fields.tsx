@@ -6,11 +6,11 @@ import InputAdornment from "@mui/material/InputAdornment";
 import type { TextFieldProps } from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { segmentSx } from "../../../core/components/layout";
 import { type IconComponent, trackIcon } from "../../../core/components/status-pills";
 import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 export const deskEntryTracks: readonly string[] = Object.freeze([
   "zone",

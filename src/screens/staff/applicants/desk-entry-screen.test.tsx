@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import { makeTestStore } from "../../../app/test-settings-store";
 import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
 import { SnackHost } from "../../../core/messenger";
@@ -12,6 +11,7 @@ import {
   type AdmissionsRepository,
   admissionsRepositoryProvider,
 } from "../../../core/repositories/admissions-repository";
+import { setCurrentLanguage } from "../../../shared/app-language";
 import { DeskEntryScreen } from "./desk-entry-screen";
 
 beforeEach(() => setCurrentLanguage("en"));

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
 import {
   addApplicantNote,
@@ -23,6 +22,7 @@ import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
 import {
   type StaffApplicantActions,
   StaffApplicantView,

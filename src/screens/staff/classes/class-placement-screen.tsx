@@ -16,8 +16,6 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { formatScore } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -36,6 +34,8 @@ import { currentUserCanOpen } from "../../../core/records";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { formatScore } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** The class's circle: "?" for the students without a class, else the name without "X-". */
 export function classBadgeText(name: string): string {

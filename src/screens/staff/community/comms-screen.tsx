@@ -7,8 +7,6 @@ import ListItemButton from "@mui/material/ListItemButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import {
   broadcastStatuses,
   broadcastTracks,
@@ -26,6 +24,8 @@ import { buildSectionHeader } from "../../../core/components/layout";
 import { LoadingBlock } from "../../../core/components/save-button";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** The chips of a filter: the empty choice with its own label, the others by code. */
 function filterChoices(codes: readonly string[], everyLabel: string) {

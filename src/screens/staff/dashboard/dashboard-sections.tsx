@@ -12,8 +12,6 @@ import List from "@mui/material/List";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { formatDecimal, formatMoney, formatNumber, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { StatTile } from "../../../core/charts/stat-tile";
 import { TrackBarChart } from "../../../core/charts/track-bar-chart";
 import { type BarChartItem, BarChartView } from "../../../core/components/bar-chart-view";
@@ -28,6 +26,8 @@ import {
 } from "../../../core/intake-records";
 import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
 import { AttentionRow } from "../../../core/views/attention-row";
+import { formatDecimal, formatMoney, formatNumber, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { figureChange, isHighCompetition, sparklinePoints } from "./dashboard-figures";
 
 const whole = (value: number) => formatNumber(Math.round(value));

@@ -5,7 +5,6 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
-import { translate } from "../../../app/translate";
 import { FunnelBarChart } from "../../../core/charts/funnel-bar-chart";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -22,6 +21,7 @@ import { ScreenBar } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { invalidateHolder } from "../../../core/user-scope";
 import { StageStepper } from "../../../core/views/stage-stepper";
+import { translate } from "../../../shared/translate";
 import { dashboardPeriods, dayBars, defaultDashboardDays, greetingName } from "./dashboard-figures";
 import {
   AttentionCard,

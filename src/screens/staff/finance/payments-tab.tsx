@@ -5,8 +5,6 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { type Key, useCallback } from "react";
 import { useNavigate } from "react-router";
-import { formatMoney } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { refundPayment } from "../../../core/actions/finance-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -20,6 +18,8 @@ import type { PaymentSummary } from "../../../core/finance-records";
 import type { PaymentRecord } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { figureCardRowSx, ValueCard } from "../../../core/views/figure-cards";
+import { formatMoney } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { PaymentCard } from "./payment-card";
 import { PaymentFilterChips } from "./payment-filter-chips";
 

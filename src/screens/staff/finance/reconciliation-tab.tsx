@@ -6,8 +6,6 @@ import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { formatMoney, payMethodLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { settleMethodPayments } from "../../../core/actions/finance-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -17,6 +15,8 @@ import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
 import { TagChip } from "../../../core/components/status-pills";
 import { reconciliationProvider } from "../../../core/finance-holders";
 import type { ReconciliationRow } from "../../../core/finance-records";
+import { formatMoney, payMethodLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { RoundIcon } from "./round-icon";
 
 const settledGreen = "#388E3C";

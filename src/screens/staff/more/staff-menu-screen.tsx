@@ -5,11 +5,11 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { ScreenBar } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { translate } from "../../../shared/translate";
 import { type StaffMenuEntry, visibleMenuSections } from "./staff-menu-entries";
 
 function MenuTile({ entry, onOpen }: { entry: StaffMenuEntry; onOpen: () => void }) {

@@ -4,7 +4,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
-import { translate } from "../../../app/translate";
 import {
   publishResults,
   runAnnouncementStep,
@@ -21,6 +20,7 @@ import { schoolSettingsProvider } from "../../../core/record-holders";
 import { currentUserCanOpen, fallbackSchoolSettings } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { translate } from "../../../shared/translate";
 import { AnnouncementActions, announcementActionSet } from "./announcement-actions-area";
 import {
   AnnouncementStatusCard,

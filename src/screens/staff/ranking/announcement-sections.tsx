@@ -7,8 +7,6 @@ import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
-import { formatDateTime, formatScore, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { type JsonMap, jsonDoubleOrNull, jsonInt, jsonMap } from "../../../core/coerce";
 import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, TrackChip } from "../../../core/components/status-pills";
@@ -18,6 +16,8 @@ import {
   trackOrder,
 } from "../../../core/ranking-records";
 import { fallbackSchoolSettings } from "../../../core/records";
+import { formatDateTime, formatScore, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 const okColor = "#2E7D32";
 const openColor = "#EF6C00";

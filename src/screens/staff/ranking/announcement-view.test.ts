@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import { publishQuestion } from "../../../core/actions/announcement-actions";
 import { announcementRecordFromJson, checklistItemFromJson } from "../../../core/ranking-records";
 import { currentUserFromJson } from "../../../core/records";
+import { setCurrentLanguage } from "../../../shared/app-language";
 import { announcementActionSet } from "./announcement-actions-area";
 import { checklistRowTexts, publishedResultRows } from "./announcement-sections";
 

@@ -10,8 +10,6 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { type Key, useId } from "react";
 import { useNavigate } from "react-router";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
@@ -23,6 +21,8 @@ import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { TrackStatisticsCard } from "../../../core/views/track-statistics-card";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { openWhatIfDialog } from "./what-if-dialog";
 
 export type RankingBanner = Readonly<{ tone: "published" | "warning"; text: string }>;

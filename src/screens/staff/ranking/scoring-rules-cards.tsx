@@ -9,8 +9,6 @@ import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { scoreComponentLabel, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
@@ -27,6 +25,8 @@ import {
   type WeightDraft,
   weightSum,
 } from "../../../core/scoring-rules-form";
+import { scoreComponentLabel, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 const balancedColor = "#388E3C";
 const unbalancedColor = "#D32F2F";

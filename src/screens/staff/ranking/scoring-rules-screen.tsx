@@ -2,7 +2,6 @@ import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
-import { translate } from "../../../app/translate";
 import { saveScoringRules } from "../../../core/actions/ranking-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -14,6 +13,7 @@ import { trackOrder } from "../../../core/ranking-records";
 import { initScoringForm, type ScoringForm } from "../../../core/scoring-rules-form";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useLoadedForm } from "../../../core/use-loaded-form";
+import { translate } from "../../../shared/translate";
 import { LockedCard } from "./locked-card";
 import { buildTrackWeightsCard, LimitsCard, SpillOrderCard } from "./scoring-rules-cards";
 

@@ -4,8 +4,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { formatNumber, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { saveTrackQuotas, setTrackRequiresTest } from "../../../core/actions/ranking-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { DonutChart } from "../../../core/charts/donut-chart";
@@ -29,6 +27,8 @@ import {
   shareSum,
 } from "../../../core/track-quota-form";
 import { useLoadedForm } from "../../../core/use-loaded-form";
+import { formatNumber, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { LockedCard } from "./locked-card";
 import { TrackQuotaCard } from "./track-quota-card";
 

@@ -11,13 +11,13 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useId, useRef, useState } from "react";
-import { formatScore, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
 import { type RankingBoard, trackOrder, type WhatIfResult } from "../../../core/ranking-records";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { formatScore, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** The seats the dialog starts with: each ranked track's quota, 0 for a track not ranked. */
 export function initialWhatIfSeats(board: RankingBoard): ReadonlyMap<string, number> {

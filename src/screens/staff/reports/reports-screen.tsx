@@ -10,8 +10,6 @@ import TableRow from "@mui/material/TableRow";
 import Tooltip from "@mui/material/Tooltip";
 import { useStore } from "jotai";
 import { useState } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { copyReportCsv } from "../../../core/actions/admin-actions";
 import { reportProvider } from "../../../core/admin-holders";
 import type { ReportTable } from "../../../core/admin-records";
@@ -21,6 +19,8 @@ import { BarChartView } from "../../../core/components/bar-chart-view";
 import { ChoiceChips } from "../../../core/components/choice-chips";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { chartValueText, formatReportCell, reportChartItems, reportKinds } from "./report-cells";
 
 function ReportTableCard({ kind, table }: { kind: string; table: ReportTable }) {

@@ -6,8 +6,6 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import {
   askCashPayment,
   askReleaseSeat,
@@ -30,6 +28,8 @@ import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { CountCard, figureCardRowSx } from "../../../core/views/figure-cards";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { ReregRowCard } from "./rereg-row-card";
 
 /** The filter chips, in order; the empty value shows every row. */

@@ -1,7 +1,6 @@
 // What staff do on a session's roster: check in, enter scores, and edit, close or delete
 // the session.
 
-import { translate } from "../../../app/translate";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import { askTestScore } from "../../../core/actions/staff-applicant-actions";
 import { askConfirmation } from "../../../core/components/confirm-dialog";
@@ -10,6 +9,7 @@ import {
   type AdmissionsRepository,
   admissionsRepositoryProvider,
 } from "../../../core/repositories/admissions-repository";
+import { translate } from "../../../shared/translate";
 import { saveTestSession } from "./test-session-editor-dialog";
 
 function repository(screen: ScreenContext): AdmissionsRepository {

@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import { deepPurple, green, indigo } from "@mui/material/colors";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../../app/translate";
 import { checkInApplicant } from "../../../core/actions/staff-applicant-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -16,6 +15,7 @@ import { testRosterProvider } from "../../../core/intake-holders";
 import type { TestRoster } from "../../../core/intake-records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { translate } from "../../../shared/translate";
 import {
   enterRosterScore,
   rosterCounts,

@@ -10,13 +10,13 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import { useId, useState } from "react";
-import { formatServerDate, parseServerTime, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
 import { pickHourMinute, pickYmdDate } from "../../../core/pickers/pick-ymd-date";
 import type { TestSession } from "../../../core/records";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { formatServerDate, parseServerTime, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import {
   addDays,
   canSaveEditor,

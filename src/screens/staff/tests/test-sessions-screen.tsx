@@ -7,7 +7,6 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { runScreenRequest, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -18,6 +17,7 @@ import { showSnack } from "../../../core/messenger";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { translate } from "../../../shared/translate";
 import { TestSessionCard } from "./test-session-card";
 import { saveTestSession } from "./test-session-editor-dialog";
 

@@ -10,7 +10,6 @@ import { useStore } from "jotai";
 import { type Key, useCallback, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { runAfterFirstScreen } from "../../../app/idle-task";
-import { translate } from "../../../app/translate";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { runBulkVerify, shownSelection } from "../../../core/actions/verification-actions";
 import { verificationQueueProvider } from "../../../core/admissions-holders";
@@ -24,6 +23,7 @@ import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { useIsShown } from "../../../core/use-is-shown";
+import { translate } from "../../../shared/translate";
 import { VerificationCard } from "./verification-card";
 
 const queueTabs = [

@@ -157,7 +157,7 @@ describe("added rows", () => {
   });
 
   it("take in every area's file of the folder, each listed in added-rows.ts", async () => {
-    const folder = path.resolve("src/app/translations");
+    const folder = path.resolve("src/shared/translations");
     const areaFiles = readdirSync(folder).filter(
       (file) => !/\.test\.ts$|^added-rows\.ts$|^translation-rows\.ts$/.test(file),
     );

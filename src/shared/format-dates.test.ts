@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { runInTimeZone } from "../app/test-time-zone";
 import { setCurrentCurrency, setCurrentLanguage } from "./app-language";
 import {
   formatDate,
@@ -11,7 +12,6 @@ import {
   padTwoDigits,
   parseServerTime,
 } from "./format";
-import { runInTimeZone } from "./test-time-zone";
 
 // A zone west of UTC: reading a local date as UTC shows the day before.
 runInTimeZone("America/Los_Angeles");
