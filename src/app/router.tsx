@@ -92,6 +92,14 @@ const TicketListScreen = lazyScreen(
 const TicketDetailScreen = lazyScreen(
   async () => (await import("../screens/parent/support/ticket-detail-screen")).TicketDetailScreen,
 );
+const StaffTicketListScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/support/staff-ticket-list-screen")).StaffTicketListScreen,
+);
+const StaffTicketDetailScreen = lazyScreen(
+  async () =>
+    (await import("../screens/staff/support/staff-ticket-detail-screen")).StaffTicketDetailScreen,
+);
 const FeesScreen = lazyScreen(
   async () => (await import("../screens/staff/finance/fees-screen")).FeesScreen,
 );
@@ -408,8 +416,8 @@ export const appRoutes: RouteObject[] = [
       route("/staff/parents", <ParentsScreen />),
       route("/staff/comms", <CommsScreen />),
       route("/staff/reviews", <ReviewsScreen />),
-      route("/staff/tickets", <TicketListScreen staffTicketsFlag />),
-      idRoute("/staff/tickets/:id", (id) => <TicketDetailScreen id={id} staffTicketsFlag />),
+      route("/staff/tickets", <StaffTicketListScreen />),
+      idRoute("/staff/tickets/:id", (id) => <StaffTicketDetailScreen id={id} />),
       route("/reports", <ReportsScreen />),
       route("/admin/staff", <StaffUsersScreen />),
       route("/admin/permissions", <RolePermissionsScreen />),

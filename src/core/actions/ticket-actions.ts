@@ -22,11 +22,6 @@ export const staffTicketsProvider = reloadingListProvider(
   (get): Promise<readonly Ticket[]> => get(adminRepositoryProvider).fetchStaffTickets(),
 );
 
-/** The list a side of the ticket screens shows. */
-export function ticketsProvider(staffView: boolean) {
-  return staffView ? staffTicketsProvider : parentTicketsProvider;
-}
-
 /** Which thread a reply goes to: the staff view answers through the staff route. */
 export interface TicketThread {
   readonly ticketId: number;
