@@ -61,6 +61,8 @@ describe("the direction of imports", () => {
     ["src/app/app-frame.tsx", "src/core/messenger.tsx", null, 2],
     ["src/app/app-root.tsx", "src/core/messenger.tsx", null, null],
     ["src/app/router.tsx", "src/screens/common/home-screen.tsx", null, null],
+    ["src/app/screen-table.tsx", "src/screens/common/home-screen.tsx", null, null],
+    ["src/app/screen-table.tsx", "src/core/components/lazy-view.tsx", null, null],
     ["src/app/app-root.tsx", "src/screens/common/home-screen.tsx", null, 4],
     ["src/main.tsx", "src/core/session.ts", null, 2],
     // Screens stay in their own folder.

@@ -14,12 +14,13 @@
 //  Client (src/main.tsx, src/app, src/core, src/screens, src/gallery); test support is exempt
 //  from 2 to 6:
 //  2. src/app/ imports nothing from src/core/ or src/screens/, except the wiring modules:
-//     src/app/router.tsx may import src/core/ and src/screens/; app-root.tsx (the root's
+//     src/app/router.tsx and src/app/screen-table.tsx (the table of screens, which loads
+//     them lazily) may import src/core/ and src/screens/; app-root.tsx (the root's
 //     dialog and snack hosts), app-title.ts (the school's profile), route-redirect.ts (the
 //     session) and app-settings.ts (the refresh counter and state access) may import
 //     src/core/. src/main.tsx imports only src/app/ and src/shared/.
 //  3. src/core/ never imports src/screens/.
-//  4. src/screens/ is imported only by src/app/router.tsx, and a screen imports other
+//  4. src/screens/ is imported only by the router and the table of screens; a screen imports other
 //     modules of src/screens/ only in its own folder: sign-in/, common/, or an area folder
 //     parent/<area>/ or staff/<area>/ (with the files directly in parent/ or staff/ as a
 //     folder of their own). A piece that screens of two folders share belongs in src/core/.
@@ -208,6 +209,8 @@ export interface ImportEdge {
   typeOnly: boolean;
 }
 
+// The router and the table of screens it registers.
+const screenWiring = new Set(["src/app/router.tsx", "src/app/screen-table.tsx"]);
 const appWiring = new Set([
   "src/app/app-root.tsx",
   "src/app/app-title.ts",
@@ -306,15 +309,15 @@ export function directionFaults(edge: ImportEdge): string[] {
       if (screenFolder(from) !== screenFolder(target)) {
         fault(4, "a screen imports only modules of its own folder");
       }
-    } else if (from !== "src/app/router.tsx") {
-      fault(4, "only the router imports screens");
+    } else if (!screenWiring.has(from)) {
+      fault(4, "only the router and the table of screens import screens");
     }
   }
   if (from === "src/main.tsx" && !under(target, "src/app") && !shared(target)) {
     fault(2, "main.tsx imports only src/app/ and src/shared/");
   }
   if (under(from, "src/app") && under(target, "src/core")) {
-    if (from !== "src/app/router.tsx" && !appWiring.has(from)) {
+    if (!screenWiring.has(from) && !appWiring.has(from)) {
       fault(2, "only the app's wiring modules import src/core/");
     }
   }

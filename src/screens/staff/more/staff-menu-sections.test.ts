@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { staffMenuEntries } from "../../../app/screen-table";
 import { type CurrentUser, currentUserFromJson } from "../../../core/records";
-import { visibleMenuSections } from "./staff-menu-entries";
+import { visibleMenuSections } from "./staff-menu-sections";
 
 function staff(role: string, sections: readonly string[]): CurrentUser {
   return currentUserFromJson({ id: 1, username: role, role, sections: [...sections] });
@@ -39,7 +40,7 @@ const finance = staff("finance", [
 const you = ["Account", "Settings", "About and contact"];
 
 function shown(user: CurrentUser | null): [string, string[]][] {
-  return visibleMenuSections(user).map((section) => [
+  return visibleMenuSections(staffMenuEntries, user).map((section) => [
     section.title,
     section.entries.map((entry) => entry.label),
   ]);
@@ -47,7 +48,7 @@ function shown(user: CurrentUser | null): [string, string[]][] {
 
 describe("the staff menu", () => {
   it("gives the admin all seven sections with 23 entries, whatever the sections say", () => {
-    const sections = visibleMenuSections(staff("admin", []));
+    const sections = visibleMenuSections(staffMenuEntries, staff("admin", []));
     expect(sections.map((section) => section.title)).toEqual([
       "Admissions",
       "Enrolment",
