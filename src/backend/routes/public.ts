@@ -1,18 +1,12 @@
-// The school's public facts (settings, tracks, business profile) and the staff's
-// business-profile update.
+// The school's public facts (settings, business profile) and the staff's business-profile
+// update.
 
 import { translate } from "../../shared/translate.ts";
 import { DemoError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import { demoResultsPublished } from "../store/stage.ts";
-import {
-  admissionStages,
-  paymentMethods,
-  requiredDocumentsForTrack,
-  textForm,
-  writeAuditEntry,
-} from "../store/store.ts";
+import { admissionStages, paymentMethods, textForm, writeAuditEntry } from "../store/store.ts";
 
 const hexColourPattern = /^#[0-9a-fA-F]{6}$/;
 
@@ -100,18 +94,4 @@ export const publicHandlers: DemoHandlerMap = {
       payment_methods: [...paymentMethods],
     };
   },
-
-  handleListTracks: ({ store }) =>
-    store.tracks.map((track) => ({
-      code: track.code,
-      name: track.name,
-      seats: track.seats,
-      requires_test: track.requires_test,
-      description: track.description,
-      // An unknown track code throws: a fault of the store, answered 500.
-      documents: requiredDocumentsForTrack(track.code),
-      weights: Object.hasOwn(store.settings.weights, track.code)
-        ? store.settings.weights[track.code]
-        : {},
-    })),
 };

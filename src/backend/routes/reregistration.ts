@@ -1,17 +1,19 @@
-// Re-registration administration: the list of bills, releasing seats, passing vacated seats
-// to the waiting list of the same track, reminders and the close.
+// Re-registration administration: the list of bills, cash taken at the desk, releasing seats,
+// passing vacated seats to the waiting list of the same track, reminders and the close.
 
 import { translate } from "../../shared/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
-import { demoReregSummary } from "../rules/rereg-bill.ts";
-import { DemoError } from "../server/errors.ts";
+import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
+import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import type { DemoHandlerMap } from "../server/route-types.ts";
 import { findApplicationOrThrow } from "../store/applications.ts";
 import { notifyApplicationEvent } from "../store/event-notices.ts";
+import { demoPaymentJson } from "../store/json-views.ts";
 import {
   confirmSeatWhenNothingDue,
   openReregistration,
+  payDemoReregistration,
   reregistrationDue,
 } from "../store/payments.ts";
 import {
@@ -131,6 +133,18 @@ export const reregAdminHandlers: DemoHandlerMap = {
         rank: application.rank,
         ...demoReregSummary(store, application),
       })),
+    };
+  },
+
+  handleRecordCashPayment({ request, store }) {
+    const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
+    const mode = textForm(requestBodyMap(request).mode, "min");
+    if (!isPaymentMode(mode)) throw new DemoRuleError(translate("Unknown payment mode"));
+    const payment = payDemoReregistration(store, application, mode, "cash", request.user);
+    return {
+      payment: demoPaymentJson(payment),
+      status: application.status,
+      reregistration: demoReregSummary(store, application),
     };
   },
 

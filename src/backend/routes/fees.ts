@@ -1,0 +1,79 @@
+// Fee items: the public list that families read before they apply, and the staff's edits of
+// it in the fees section.
+
+import { translate } from "../../shared/translate.ts";
+import { readBodyList, readBodyWhole, trimmedText } from "../server/body-values.ts";
+import { DemoError } from "../server/errors.ts";
+import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
+import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import { demoFeeJson } from "../store/json-views.ts";
+import {
+  type DemoFeeItem,
+  type DemoStore,
+  nextRecordId,
+  orNotFound,
+  textForm,
+  writeAuditEntry,
+} from "../store/store.ts";
+
+type FeeFields = Omit<DemoFeeItem, "id">;
+
+function readTrackList(value: unknown): string[] {
+  return readBodyList(value, "waive_tracks").map((code) => textForm(code));
+}
+
+/** The clean fields of a fee form, or a 422 refusal: type, then name, then amount. */
+export function validateFeeBody(body: Record<string, unknown>): FeeFields {
+  const kind = textForm(body.kind);
+  if (kind !== "reg" && kind !== "rereg") {
+    throw new DemoError(422, translate("Choose the type of fee"));
+  }
+  const name = trimmedText(body.name);
+  if (name.length < 2) throw new DemoError(422, translate("Give the fee a name"));
+  const amount = readBodyWhole(body.amount, "amount") ?? -1;
+  if (amount < 0) throw new DemoError(422, translate("Enter the amount"));
+  return {
+    kind,
+    name,
+    amount,
+    mandatory: body.mandatory !== false,
+    installable: body.installable === true,
+    waive_tracks: readTrackList(body.waive_tracks),
+  };
+}
+
+function feeOfPath(store: DemoStore, request: DemoRequest): DemoFeeItem {
+  const id = pathParamInt(request, "fee_id");
+  return store.feeItems.touch(orNotFound(store.feeItems.findById(id), translate("Fee not found")));
+}
+
+export const feeHandlers: DemoHandlerMap = {
+  handleListFees({ store }) {
+    return store.feeItems.map(demoFeeJson);
+  },
+
+  handleCreateFee({ request, store }) {
+    const fields = validateFeeBody(requestBodyMap(request));
+    if (fields.kind === "reg" && store.feeItems.some((fee) => fee.kind === "reg")) {
+      throw new DemoError(409, translate("There is already an application fee. Edit it instead."));
+    }
+    const fee: DemoFeeItem = { id: nextRecordId(store.feeItems), ...fields };
+    store.feeItems.push(fee);
+    writeAuditEntry(store, request.user, "fee.create", fee.name);
+    return demoFeeJson(fee);
+  },
+
+  handleUpdateFee({ request, store }) {
+    const fee = feeOfPath(store, request);
+    Object.assign(fee, validateFeeBody(requestBodyMap(request)));
+    writeAuditEntry(store, request.user, "fee.update", fee.name);
+    return demoFeeJson(fee);
+  },
+
+  handleDeleteFee({ request, store }) {
+    const fee = feeOfPath(store, request);
+    store.feeItems.splice(store.feeItems.indexOf(fee), 1);
+    writeAuditEntry(store, request.user, "fee.delete", fee.name);
+    return null;
+  },
+};
