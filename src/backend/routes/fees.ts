@@ -5,7 +5,12 @@ import { translate } from "../../shared/translate.ts";
 import { readBodyList, readBodyWhole, trimmedText } from "../server/body-values.ts";
 import { DemoError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import { demoFeeJson } from "../store/json-views.ts";
 import {
   type DemoFeeItem,
@@ -47,33 +52,42 @@ function feeOfPath(store: DemoStore, request: DemoRequest): DemoFeeItem {
   return store.feeItems.touch(orNotFound(store.feeItems.findById(id), translate("Fee not found")));
 }
 
-export const feeHandlers: DemoHandlerMap = {
-  handleListFees({ store }) {
-    return store.feeItems.map(demoFeeJson);
-  },
+function handleListFees({ store }: DemoRequestContext) {
+  return store.feeItems.map(demoFeeJson);
+}
 
-  handleCreateFee({ request, store }) {
-    const fields = validateFeeBody(requestBodyMap(request));
-    if (fields.kind === "reg" && store.feeItems.some((fee) => fee.kind === "reg")) {
-      throw new DemoError(409, translate("There is already an application fee. Edit it instead."));
-    }
-    const fee: DemoFeeItem = { id: nextRecordId(store.feeItems), ...fields };
-    store.feeItems.push(fee);
-    writeAuditEntry(store, request.user, "fee.create", fee.name);
-    return demoFeeJson(fee);
-  },
+function handleCreateFee({ request, store }: DemoRequestContext) {
+  const fields = validateFeeBody(requestBodyMap(request));
+  if (fields.kind === "reg" && store.feeItems.some((fee) => fee.kind === "reg")) {
+    throw new DemoError(409, translate("There is already an application fee. Edit it instead."));
+  }
+  const fee: DemoFeeItem = { id: nextRecordId(store.feeItems), ...fields };
+  store.feeItems.push(fee);
+  writeAuditEntry(store, request.user, "fee.create", fee.name);
+  return demoFeeJson(fee);
+}
 
-  handleUpdateFee({ request, store }) {
-    const fee = feeOfPath(store, request);
-    Object.assign(fee, validateFeeBody(requestBodyMap(request)));
-    writeAuditEntry(store, request.user, "fee.update", fee.name);
-    return demoFeeJson(fee);
-  },
+function handleUpdateFee({ request, store }: DemoRequestContext) {
+  const fee = feeOfPath(store, request);
+  Object.assign(fee, validateFeeBody(requestBodyMap(request)));
+  writeAuditEntry(store, request.user, "fee.update", fee.name);
+  return demoFeeJson(fee);
+}
 
-  handleDeleteFee({ request, store }) {
-    const fee = feeOfPath(store, request);
-    store.feeItems.splice(store.feeItems.indexOf(fee), 1);
-    writeAuditEntry(store, request.user, "fee.delete", fee.name);
-    return null;
-  },
-};
+function handleDeleteFee({ request, store }: DemoRequestContext) {
+  const fee = feeOfPath(store, request);
+  store.feeItems.splice(store.feeItems.indexOf(fee), 1);
+  writeAuditEntry(store, request.user, "fee.delete", fee.name);
+  return null;
+}
+
+export const publicFeeRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/fees", "none", handleListFees),
+];
+
+export const staffFeeRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/fees", "section", handleListFees, "fees"),
+  route("POST", "/admin/fees", "section", handleCreateFee, "fees"),
+  route("PUT", "/admin/fees/{fee_id}", "section", handleUpdateFee, "fees"),
+  route("DELETE", "/admin/fees/{fee_id}", "section", handleDeleteFee, "fees"),
+];

@@ -1,7 +1,12 @@
 // Every signed-in user's own notifications: those addressed to the user, to the user's role
 // and to everyone, and the user's own marks of having read them.
 
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import { type DemoNotification, type DemoStore, newestFirst } from "../store/store.ts";
 
 /**
@@ -28,35 +33,38 @@ function isReadBy(notification: DemoNotification, userId: number | null): boolea
   return userId !== null && notification.read_by.includes(userId);
 }
 
-export const notificationHandlers: DemoHandlerMap = {
-  handleListNotifications: ({ request, store }) => {
-    const userId = request.user?.id ?? null;
-    const listed = newestFirst(visibleNotifications(store, request)).slice(
-      0,
-      maximumListedNotifications,
-    );
-    return {
-      unread: listed.filter((notification) => !isReadBy(notification, userId)).length,
-      items: listed.map((notification) => ({
-        id: notification.id,
-        title: notification.title,
-        body: notification.body,
-        link: notification.link,
-        read: isReadBy(notification, userId),
-        created_at: notification.created_at,
-      })),
-    };
-  },
+function handleListNotifications({ request, store }: DemoRequestContext) {
+  const userId = request.user?.id ?? null;
+  const listed = newestFirst(visibleNotifications(store, request)).slice(
+    0,
+    maximumListedNotifications,
+  );
+  return {
+    unread: listed.filter((notification) => !isReadBy(notification, userId)).length,
+    items: listed.map((notification) => ({
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      link: notification.link,
+      read: isReadBy(notification, userId),
+      created_at: notification.created_at,
+    })),
+  };
+}
 
-  /** Marks read for the signed-in user alone what that user sees. */
-  handleMarkAllNotificationsRead: ({ request, store }) => {
-    const userId = request.user?.id ?? null;
-    if (userId === null) return { ok: true };
-    for (const notification of visibleNotifications(store, request)) {
-      if (!isReadBy(notification, userId)) {
-        store.notifications.touch(notification).read_by.push(userId);
-      }
+/** Marks read for the signed-in user alone what that user sees. */
+function handleMarkAllNotificationsRead({ request, store }: DemoRequestContext) {
+  const userId = request.user?.id ?? null;
+  if (userId === null) return { ok: true };
+  for (const notification of visibleNotifications(store, request)) {
+    if (!isReadBy(notification, userId)) {
+      store.notifications.touch(notification).read_by.push(userId);
     }
-    return { ok: true };
-  },
-};
+  }
+  return { ok: true };
+}
+
+export const notificationRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/notifications", "auth", handleListNotifications),
+  route("POST", "/notifications/read-all", "auth", handleMarkAllNotificationsRead),
+];

@@ -5,7 +5,12 @@ import { translate } from "../../shared/translate.ts";
 import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import {
   currentGuardian,
   findGuardianByUserId,
@@ -57,55 +62,60 @@ function requireStaffReceiptSection(store: DemoStore, request: DemoRequest): voi
   }
 }
 
-export const parentPaymentHandlers: DemoHandlerMap = {
-  handleGetReregistration: ({ request, store }) => {
-    const application = ownApplicationOfPath(store, request);
-    if (application.lines.length === 0) {
-      throw new DemoError(409, translate("Re-registration is not available for this application"));
-    }
-    return demoReregSummary(store, application);
-  },
+function handleGetReregistration({ request, store }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  if (application.lines.length === 0) {
+    throw new DemoError(409, translate("Re-registration is not available for this application"));
+  }
+  return demoReregSummary(store, application);
+}
 
-  handlePayReregistration: ({ request, store }) => {
-    const application = ownApplicationOfPath(store, request);
-    const body = requestBodyMap(request);
-    const mode = textForm(body.mode, "min");
-    if (!isPaymentMode(mode)) throw new DemoRuleError(translate("Unknown payment mode"));
-    const payment = payDemoReregistration(
-      store,
-      application,
-      mode,
-      textForm(body.method, "qris"),
-      request.user,
-      { voucherCode: textForm(body.voucher, "") },
-    );
-    return {
-      payment: demoPaymentJson(payment),
-      reregistration: demoReregSummary(store, application),
-      status: application.status,
-    };
-  },
+function handlePayReregistration({ request, store }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  const body = requestBodyMap(request);
+  const mode = textForm(body.mode, "min");
+  if (!isPaymentMode(mode)) throw new DemoRuleError(translate("Unknown payment mode"));
+  const payment = payDemoReregistration(
+    store,
+    application,
+    mode,
+    textForm(body.method, "qris"),
+    request.user,
+    { voucherCode: textForm(body.voucher, "") },
+  );
+  return {
+    payment: demoPaymentJson(payment),
+    reregistration: demoReregSummary(store, application),
+    status: application.status,
+  };
+}
 
-  handleListMyPayments: ({ request, store }) => {
-    const guardian = currentGuardian(store, request.user);
-    return newestFirst(paymentsOfApplications(store, guardianApplications(store, guardian))).map(
-      (payment) => demoPaymentJson(payment),
-    );
-  },
+function handleListMyPayments({ request, store }: DemoRequestContext) {
+  const guardian = currentGuardian(store, request.user);
+  return newestFirst(paymentsOfApplications(store, guardianApplications(store, guardian))).map(
+    (payment) => demoPaymentJson(payment),
+  );
+}
 
-  handleGetReceipt: ({ request, store }) => {
-    requireStaffReceiptSection(store, request);
-    const id = pathParamInt(request, "id");
-    const payment = orNotFound(store.payments.findById(id), translate("Payment not found"));
-    const application = store.applications.findById(payment.application_id);
-    if (!application) throw new Error(`Payment ${payment.id} has no application`);
-    requireReceiptAccess(store, request, application);
-    return {
-      payment: demoPaymentJson(payment),
-      student: application.student_name,
-      application: application.number,
-      track: application.track,
-      school: structuredClone(store.businessProfile),
-    };
-  },
-};
+function handleGetReceipt({ request, store }: DemoRequestContext) {
+  requireStaffReceiptSection(store, request);
+  const id = pathParamInt(request, "id");
+  const payment = orNotFound(store.payments.findById(id), translate("Payment not found"));
+  const application = store.applications.findById(payment.application_id);
+  if (!application) throw new Error(`Payment ${payment.id} has no application`);
+  requireReceiptAccess(store, request, application);
+  return {
+    payment: demoPaymentJson(payment),
+    student: application.student_name,
+    application: application.number,
+    track: application.track,
+    school: structuredClone(store.businessProfile),
+  };
+}
+
+export const parentPaymentRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/applications/{id}/reregistration", "parent", handleGetReregistration),
+  route("POST", "/applications/{id}/reregistration/pay", "parent", handlePayReregistration),
+  route("GET", "/payments", "parent", handleListMyPayments),
+  route("GET", "/payments/{id}/receipt", "auth", handleGetReceipt),
+];

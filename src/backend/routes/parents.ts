@@ -1,19 +1,22 @@
 // The staff's list of the families: each guardian with the children's applications.
 
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 
-export const parentListHandlers: DemoHandlerMap = {
-  handleListParents: ({ store }) =>
-    store.guardians.map((guardian) => ({
-      id: guardian.id,
-      name: guardian.name,
-      phone: guardian.phone,
-      email: guardian.email,
-      job: guardian.job,
-      children: store.applications.where("guardian_id", guardian.id).map((application) => ({
-        id: application.id,
-        name: application.student_name,
-        status: application.status,
-      })),
+function handleListParents({ store }: DemoRequestContext) {
+  return store.guardians.map((guardian) => ({
+    id: guardian.id,
+    name: guardian.name,
+    phone: guardian.phone,
+    email: guardian.email,
+    job: guardian.job,
+    children: store.applications.where("guardian_id", guardian.id).map((application) => ({
+      id: application.id,
+      name: application.student_name,
+      status: application.status,
     })),
-};
+  }));
+}
+
+export const parentListRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/parents", "section", handleListParents, "parents"),
+];

@@ -6,7 +6,12 @@ import { translate } from "../../shared/translate.ts";
 import { readBodyWhole, trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import { demoPaymentJson } from "../store/json-views.ts";
 import {
   addNotification,
@@ -101,41 +106,46 @@ function studentOfPayment(store: DemoStore, payment: DemoPayment): string {
   return store.applications.findById(payment.application_id)?.student_name ?? "";
 }
 
-export const paymentsAdminHandlers: DemoHandlerMap = {
-  handleListAllPayments({ request, store }) {
-    const kind = queryParamText(request, "kind");
-    const method = queryParamText(request, "method");
-    const payments = store.payments.filter(
-      (payment) =>
-        (kind === "" || payment.kind === kind) && (method === "" || payment.method === method),
-    );
-    let netCollected = 0;
-    let refunded = 0;
-    for (const payment of payments) {
-      netCollected += payment.amount - payment.refund_amount;
-      refunded += payment.refund_amount;
-    }
-    return {
-      count: payments.length,
-      net_collected: netCollected,
-      refunded,
-      items: latestFirst(payments).map((payment) => ({
-        ...demoPaymentJson(payment),
-        student: studentOfPayment(store, payment),
-        settled: payment.settled,
-      })),
-    };
-  },
+function handleListAllPayments({ request, store }: DemoRequestContext) {
+  const kind = queryParamText(request, "kind");
+  const method = queryParamText(request, "method");
+  const payments = store.payments.filter(
+    (payment) =>
+      (kind === "" || payment.kind === kind) && (method === "" || payment.method === method),
+  );
+  let netCollected = 0;
+  let refunded = 0;
+  for (const payment of payments) {
+    netCollected += payment.amount - payment.refund_amount;
+    refunded += payment.refund_amount;
+  }
+  return {
+    count: payments.length,
+    net_collected: netCollected,
+    refunded,
+    items: latestFirst(payments).map((payment) => ({
+      ...demoPaymentJson(payment),
+      student: studentOfPayment(store, payment),
+      settled: payment.settled,
+    })),
+  };
+}
 
-  handleRefundPayment({ request, store }) {
-    return demoPaymentJson(refundPayment(store, request));
-  },
+function handleRefundPayment({ request, store }: DemoRequestContext) {
+  return demoPaymentJson(refundPayment(store, request));
+}
 
-  handleSettlePayments({ request, store }) {
-    return { settled: settlePayments(store, request) };
-  },
+function handleSettlePayments({ request, store }: DemoRequestContext) {
+  return { settled: settlePayments(store, request) };
+}
 
-  handleGetReconciliation({ store }) {
-    return reconciliation(store);
-  },
-};
+function handleGetReconciliation({ store }: DemoRequestContext) {
+  return reconciliation(store);
+}
+
+export const staffPaymentRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/payments", "section", handleListAllPayments, "payments"),
+  route("POST", "/admin/payments/{pay_id}/refund", "section", handleRefundPayment, "payments"),
+  route("POST", "/admin/payments/settle", "section", handleSettlePayments, "payments"),
+  route("GET", "/admin/payments/reconciliation", "section", handleGetReconciliation, "payments"),
+];

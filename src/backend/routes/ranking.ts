@@ -10,7 +10,7 @@ import { averageGrades, readWeightSettings, roundTwoDecimals } from "../rules/sc
 import { isBodyMap, readBodyWholeMap } from "../server/body-values.ts";
 import { DemoRequestError } from "../server/errors.ts";
 import { queryParamText, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
 import { demoResultsPublished } from "../store/stage.ts";
 import {
@@ -104,38 +104,41 @@ function countChangedBands(current: DemoRanking, whatIf: DemoRanking): number {
   return changed;
 }
 
-export const rankingHandlers: DemoHandlerMap = {
-  handleGetRanking({ request, store }) {
-    const only = queryParamText(request, "track");
-    if (only !== "" && !isTrackCode(only)) {
-      throw new DemoRequestError(translate("Unknown track {code}", { code: only }));
-    }
-    const { ranking, stats } = liveDemoRanking(store);
-    const codes = only === "" ? trackCodes : [only as TrackCode];
-    return {
-      published: demoResultsPublished(store),
-      leftover_seats: stats.leftover,
-      not_ready: stats.notReady,
-      tracks: codes.map((code) => rankingTrackJson(ranking[code], lastYearCutOff(store, code))),
-    };
-  },
+function handleGetRanking({ request, store }: DemoRequestContext) {
+  const only = queryParamText(request, "track");
+  if (only !== "" && !isTrackCode(only)) {
+    throw new DemoRequestError(translate("Unknown track {code}", { code: only }));
+  }
+  const { ranking, stats } = liveDemoRanking(store);
+  const codes = only === "" ? trackCodes : [only as TrackCode];
+  return {
+    published: demoResultsPublished(store),
+    leftover_seats: stats.leftover,
+    not_ready: stats.notReady,
+    tracks: codes.map((code) => rankingTrackJson(ranking[code], lastYearCutOff(store, code))),
+  };
+}
 
-  handleRankingWhatIf({ request, store }) {
-    const body = requestBodyMap(request);
-    const current = liveDemoRanking(store).ranking;
-    const whatIf = computeDemoRanking(store, {
-      seats: readSeatOverrides(body.seats),
-      weights: readWeightOverrides(store, body.weights),
-    });
-    const tracks: Record<string, unknown> = {};
-    for (const code of trackCodes) {
-      tracks[code] = {
-        cut_off: whatIf[code].cutOff,
-        accepted: whatIf[code].accepted.length,
-        was_cut_off: current[code].cutOff,
-        was_accepted: current[code].accepted.length,
-      };
-    }
-    return { changed: countChangedBands(current, whatIf), tracks };
-  },
-};
+function handleRankingWhatIf({ request, store }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  const current = liveDemoRanking(store).ranking;
+  const whatIf = computeDemoRanking(store, {
+    seats: readSeatOverrides(body.seats),
+    weights: readWeightOverrides(store, body.weights),
+  });
+  const tracks: Record<string, unknown> = {};
+  for (const code of trackCodes) {
+    tracks[code] = {
+      cut_off: whatIf[code].cutOff,
+      accepted: whatIf[code].accepted.length,
+      was_cut_off: current[code].cutOff,
+      was_accepted: current[code].accepted.length,
+    };
+  }
+  return { changed: countChangedBands(current, whatIf), tracks };
+}
+
+export const rankingRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/ranking", "section", handleGetRanking, "ranking"),
+  route("POST", "/admin/ranking/what-if", "section", handleRankingWhatIf, "ranking"),
+];

@@ -13,7 +13,7 @@ import {
 } from "../server/body-values.ts";
 import { DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { demoResultsPublished } from "../store/stage.ts";
 import { type DemoStore, isTrackCode, textForm, writeAuditEntry } from "../store/store.ts";
 
@@ -87,38 +87,41 @@ function readTrackWeights(weights: unknown): Map<string, Record<string, number>>
   return checked;
 }
 
-export const scoringRulesHandlers: DemoHandlerMap = {
-  handleGetScoring({ store }) {
-    return scoringRulesJson(store);
-  },
+function handleGetScoring({ store }: DemoRequestContext) {
+  return scoringRulesJson(store);
+}
 
-  handleUpdateScoring({ request, store }) {
-    if (demoResultsPublished(store)) {
-      throw new DemoRuleError(
-        translate("The results are published. Scoring rules can no longer change."),
-      );
-    }
-    const body = requestBodyMap(request);
-    // Every field is read and checked before the first is stored: all of the body or none.
-    refuseBrokenLimits(body);
-    const weights = readTrackWeights(body.weights);
-    const radius = readBodyDecimal(body.radius, "radius");
-    const passMin = readBodyDecimal(body.pass_min, "pass_min");
-    const wholeNumbers = wholeNumberSettings.map(
-      (key) => [key, readBodyWhole(body[key], key)] as const,
+function handleUpdateScoring({ request, store }: DemoRequestContext) {
+  if (demoResultsPublished(store)) {
+    throw new DemoRuleError(
+      translate("The results are published. Scoring rules can no longer change."),
     );
-    const reallocOrder = isGiven(body.realloc_order)
-      ? readBodyList(body.realloc_order, "realloc_order").map((code) => textForm(code))
-      : null;
+  }
+  const body = requestBodyMap(request);
+  // Every field is read and checked before the first is stored: all of the body or none.
+  refuseBrokenLimits(body);
+  const weights = readTrackWeights(body.weights);
+  const radius = readBodyDecimal(body.radius, "radius");
+  const passMin = readBodyDecimal(body.pass_min, "pass_min");
+  const wholeNumbers = wholeNumberSettings.map(
+    (key) => [key, readBodyWhole(body[key], key)] as const,
+  );
+  const reallocOrder = isGiven(body.realloc_order)
+    ? readBodyList(body.realloc_order, "realloc_order").map((code) => textForm(code))
+    : null;
 
-    const settings = store.settings;
-    for (const [track, whole] of weights) settings.weights[track] = whole;
-    settings.radius = radius ?? settings.radius;
-    settings.pass_min = passMin ?? settings.pass_min;
-    for (const [key, value] of wholeNumbers) settings[key] = value ?? settings[key];
-    if (reallocOrder !== null) settings.realloc_order = reallocOrder;
-    if (isGiven(body.announcement)) settings.announcement = textForm(body.announcement);
-    writeAuditEntry(store, request.user, "scoring.update", Object.keys(body).join(","));
-    return scoringRulesJson(store);
-  },
-};
+  const settings = store.settings;
+  for (const [track, whole] of weights) settings.weights[track] = whole;
+  settings.radius = radius ?? settings.radius;
+  settings.pass_min = passMin ?? settings.pass_min;
+  for (const [key, value] of wholeNumbers) settings[key] = value ?? settings[key];
+  if (reallocOrder !== null) settings.realloc_order = reallocOrder;
+  if (isGiven(body.announcement)) settings.announcement = textForm(body.announcement);
+  writeAuditEntry(store, request.user, "scoring.update", Object.keys(body).join(","));
+  return scoringRulesJson(store);
+}
+
+export const scoringRuleRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/scoring", "section", handleGetScoring, "scoring"),
+  route("PUT", "/admin/scoring", "section", handleUpdateScoring, "scoring"),
+];

@@ -8,7 +8,7 @@ import { computeScore, findDemoTrack } from "../rules/score.ts";
 import { readBodyDecimal } from "../server/body-values.ts";
 import { DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { freshApplicationState } from "../store/applications.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
 import {
@@ -106,18 +106,20 @@ export function simulateRank(
   };
 }
 
-export const simulatorHandlers: DemoHandlerMap = {
-  handleSimulateScore: ({ request, store }) => {
-    const body = requestBodyMap(request);
-    const track = textForm(body.track);
-    if (!isTrackCode(track)) throw new DemoRuleError(translate("Unknown track"));
-    return simulateRank(
-      store,
-      track,
-      readBodyDecimal(body.grades, "grades"),
-      readBodyDecimal(body.test, "test"),
-      readBodyDecimal(body.distance, "distance"),
-      readBodyDecimal(body.certificate_points, "certificate_points") ?? 0,
-    );
-  },
-};
+function handleSimulateScore({ request, store }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  const track = textForm(body.track);
+  if (!isTrackCode(track)) throw new DemoRuleError(translate("Unknown track"));
+  return simulateRank(
+    store,
+    track,
+    readBodyDecimal(body.grades, "grades"),
+    readBodyDecimal(body.test, "test"),
+    readBodyDecimal(body.distance, "distance"),
+    readBodyDecimal(body.certificate_points, "certificate_points") ?? 0,
+  );
+}
+
+export const simulatorRoutes: readonly DemoRouteRow[] = [
+  route("POST", "/simulator", "none", handleSimulateScore),
+];

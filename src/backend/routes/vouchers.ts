@@ -5,7 +5,7 @@ import { translate } from "../../shared/translate.ts";
 import { readBodyMoment, readBodyWhole, trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { demoVoucherJson } from "../store/json-views.ts";
 import { checkDemoVoucher } from "../store/payments.ts";
 import {
@@ -58,42 +58,50 @@ export function applyVoucherBody(
   Object.assign(voucher, readVoucherBody(store, body, voucher.id));
 }
 
-export const voucherHandlers: DemoHandlerMap = {
-  handleCheckVoucher: ({ request, store }) => {
-    const body = requestBodyMap(request);
-    const amount = readBodyWhole(body.amount, "amount") ?? 0;
-    const { discount, voucher } = checkDemoVoucher(
-      store,
-      textForm(body.code),
-      textForm(body.kind),
-      amount,
-    );
-    return { code: voucher.code, discount, total: amount - discount };
-  },
+function handleCheckVoucher({ request, store }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  const amount = readBodyWhole(body.amount, "amount") ?? 0;
+  const { discount, voucher } = checkDemoVoucher(
+    store,
+    textForm(body.code),
+    textForm(body.kind),
+    amount,
+  );
+  return { code: voucher.code, discount, total: amount - discount };
+}
 
-  handleListVouchers({ store }) {
-    return store.vouchers.map(demoVoucherJson);
-  },
+function handleListVouchers({ store }: DemoRequestContext) {
+  return store.vouchers.map(demoVoucherJson);
+}
 
-  handleCreateVoucher({ request, store }) {
-    const id = nextRecordId(store.vouchers);
-    const voucher: DemoVoucher = {
-      id,
-      used_count: 0,
-      ...readVoucherBody(store, requestBodyMap(request), id),
-    };
-    store.vouchers.push(voucher);
-    writeAuditEntry(store, request.user, "voucher.create", voucher.code);
-    return demoVoucherJson(voucher);
-  },
+function handleCreateVoucher({ request, store }: DemoRequestContext) {
+  const id = nextRecordId(store.vouchers);
+  const voucher: DemoVoucher = {
+    id,
+    used_count: 0,
+    ...readVoucherBody(store, requestBodyMap(request), id),
+  };
+  store.vouchers.push(voucher);
+  writeAuditEntry(store, request.user, "voucher.create", voucher.code);
+  return demoVoucherJson(voucher);
+}
 
-  handleUpdateVoucher({ request, store }) {
-    const id = pathParamInt(request, "vid");
-    const voucher = store.vouchers.touch(
-      orNotFound(store.vouchers.findById(id), translate("Voucher not found")),
-    );
-    applyVoucherBody(store, voucher, requestBodyMap(request));
-    writeAuditEntry(store, request.user, "voucher.update", voucher.code);
-    return demoVoucherJson(voucher);
-  },
-};
+function handleUpdateVoucher({ request, store }: DemoRequestContext) {
+  const id = pathParamInt(request, "vid");
+  const voucher = store.vouchers.touch(
+    orNotFound(store.vouchers.findById(id), translate("Voucher not found")),
+  );
+  applyVoucherBody(store, voucher, requestBodyMap(request));
+  writeAuditEntry(store, request.user, "voucher.update", voucher.code);
+  return demoVoucherJson(voucher);
+}
+
+export const voucherCheckRoutes: readonly DemoRouteRow[] = [
+  route("POST", "/vouchers/check", "none", handleCheckVoucher),
+];
+
+export const staffVoucherRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/vouchers", "section", handleListVouchers, "promos"),
+  route("POST", "/admin/vouchers", "section", handleCreateVoucher, "promos"),
+  route("PUT", "/admin/vouchers/{vid}", "section", handleUpdateVoucher, "promos"),
+];
