@@ -1,7 +1,6 @@
-// The parent's own side: the guardian profile, the data export, applications from draft to
-// submission, document uploads, the live score with the standing in the track and the
-// published result. A family only ever reaches its own applications: another family's
-// application answers exactly like one that does not exist.
+// The family's applications: from draft to submission, document uploads, the live score with
+// the standing in the track and the published result. A family only ever reaches its own
+// applications: another family's application answers exactly like one that does not exist.
 
 import { translate } from "../../shared/translate.ts";
 import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
@@ -30,9 +29,8 @@ import {
   submitDemoApplication,
 } from "../store/applications.ts";
 import { currentGuardian, findOwnApplication, guardianApplications } from "../store/guardians.ts";
-import { demoApplicationJson, demoPaymentJson, guardianJson } from "../store/json-views.ts";
+import { demoApplicationJson, demoPaymentJson } from "../store/json-views.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
-import { paymentsOfApplications } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
   addNotification,
@@ -256,37 +254,6 @@ const liveStandingStatuses: ReadonlySet<string> = new Set([
 
 const tieBreakRule = "distance, then age (older first), then registration time";
 
-function handleGetGuardian({ request, store }: DemoRequestContext) {
-  return guardianJson(currentGuardian(store, request.user));
-}
-
-function handleUpdateGuardian({ request, store }: DemoRequestContext) {
-  const guardian = currentGuardian(store, request.user);
-  const body = requestBodyMap(request);
-  if (trimmedText(body.name).length < 2) {
-    throw new DemoRuleError(translate("Enter your full name"));
-  }
-  const income = readBodyWhole(body.monthly_income, "monthly_income") ?? 0;
-  guardian.name = textForm(body.name, "");
-  guardian.phone = textForm(body.phone, "");
-  guardian.email = textForm(body.email, "");
-  guardian.job = textForm(body.job, "");
-  guardian.monthly_income = Math.max(0, income);
-  return guardianJson(guardian);
-}
-
-function handleExportMyData({ request, store }: DemoRequestContext) {
-  const guardian = currentGuardian(store, request.user);
-  const applications = guardianApplications(store, guardian);
-  return {
-    guardian: guardianJson(guardian),
-    applications: applications.map((application) => demoApplicationJson(store, application)),
-    payments: paymentsOfApplications(store, applications).map((payment) =>
-      demoPaymentJson(payment),
-    ),
-  };
-}
-
 function handleListMyApplications({ request, store }: DemoRequestContext) {
   return guardianApplications(store, currentGuardian(store, request.user)).map((application) =>
     demoApplicationJson(store, application, false),
@@ -413,21 +380,6 @@ function handleGetResult({ request, store }: DemoRequestContext) {
   };
 }
 
-export const parentApplicationRoutes: readonly DemoRouteRow[] = [
-  route("GET", "/me/guardian", "parent", handleGetGuardian),
-  route("PUT", "/me/guardian", "parent", handleUpdateGuardian),
-  route("GET", "/me/export", "parent", handleExportMyData),
-  route("GET", "/applications", "parent", handleListMyApplications),
-  route("POST", "/applications", "parent", handleCreateApplication),
-  route("GET", "/applications/{id}", "parent", handleGetApplication),
-  route("PUT", "/applications/{id}", "parent", handleUpdateApplication),
-  route("DELETE", "/applications/{id}", "parent", handleDeleteApplication),
-  route("POST", "/applications/{id}/documents/{key}", "parent", handleUploadDocument),
-  route("POST", "/applications/{id}/pay", "parent", handlePayApplicationFee),
-  route("GET", "/applications/{id}/score", "parent", handleGetScore),
-  route("GET", "/applications/{id}/result", "parent", handleGetResult),
-];
-
 /**
  * The seats the track had at the announcement: its quota (locked since then) and the seats
  * it received; none for a track the result does not name.
@@ -445,3 +397,15 @@ function publishedTrackSeats(
 function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T | null {
   return Object.hasOwn(table, key) ? table[key] : null;
 }
+
+export const parentApplicationRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/applications", "parent", handleListMyApplications),
+  route("POST", "/applications", "parent", handleCreateApplication),
+  route("GET", "/applications/{id}", "parent", handleGetApplication),
+  route("PUT", "/applications/{id}", "parent", handleUpdateApplication),
+  route("DELETE", "/applications/{id}", "parent", handleDeleteApplication),
+  route("POST", "/applications/{id}/documents/{key}", "parent", handleUploadDocument),
+  route("POST", "/applications/{id}/pay", "parent", handlePayApplicationFee),
+  route("GET", "/applications/{id}/score", "parent", handleGetScore),
+  route("GET", "/applications/{id}/result", "parent", handleGetResult),
+];

@@ -9,6 +9,7 @@ import { authRoutes } from "../routes/auth.ts";
 import { classPlacementRoutes } from "../routes/class-placement.ts";
 import { cmsPageRoutes } from "../routes/cms-pages.ts";
 import { publicFeeRoutes, staffFeeRoutes } from "../routes/fees.ts";
+import { guardianProfileRoutes } from "../routes/guardian-profile.ts";
 import { broadcastRoutes, templateRoutes } from "../routes/messages.ts";
 import { notificationRoutes } from "../routes/notifications.ts";
 import { parentApplicationRoutes } from "../routes/parent-applications.ts";
@@ -41,6 +42,7 @@ export const demoRouteTable: readonly DemoRouteRow[] = [
   ...cmsPageRoutes,
   ...templateRoutes,
   // The parent side.
+  ...guardianProfileRoutes,
   ...parentApplicationRoutes,
   ...simulatorRoutes,
   ...parentTestSessionRoutes,
