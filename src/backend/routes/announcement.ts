@@ -1,6 +1,7 @@
 // The admission stages and the one-time publication of the results: approval by the
 // principal, then the live ranking frozen into the applications.
 
+import { admissionStages, isAdmissionStage, trackCodes } from "../../shared/admission-codes.ts";
 import { statusLabel } from "../../shared/format.ts";
 import { translate } from "../../shared/translate.ts";
 import { addDaysToMoment } from "../rules/calendar.ts";
@@ -12,16 +13,13 @@ import { liveDemoRanking } from "../store/live-ranking.ts";
 import { confirmSeatWhenNothingDue, openReregistration } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
-  type AdmissionStage,
   addNotification,
-  admissionStages,
   type DemoApplication,
   type DemoPublishedResult,
   type DemoStore,
   type DemoUser,
   textForm,
   toIsoTimestamp,
-  trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
 import { addTimelineEntry } from "../store/timeline.ts";
@@ -140,10 +138,6 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
   const filledSeats = Object.values(seats).reduce((sum, count) => sum + count, 0);
   writeAuditEntry(store, actor, "results.publish", `${filledSeats} seats`);
   return result;
-}
-
-function isAdmissionStage(value: string): value is AdmissionStage {
-  return (admissionStages as readonly string[]).includes(value);
 }
 
 function handleGetAnnouncement({ store }: DemoRequestContext) {

@@ -1,6 +1,7 @@
 // Applications seen from the school office: desk entry for a walk-in family, the filtered
 // applicant list, one applicant's record and the CSV export.
 
+import { isTrackCode } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { csvText } from "../rules/csv.ts";
 import {
@@ -51,7 +52,6 @@ import {
   type DemoGuardian,
   type DemoStore,
   formatApplicationNumber,
-  isTrackCode,
   nextRecordId,
   textForm,
   toIsoTimestamp,

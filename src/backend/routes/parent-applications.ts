@@ -2,6 +2,7 @@
 // the standing in the track and the published result. A family only ever reaches its own
 // applications: another family's application answers exactly like one that does not exist.
 
+import { certificateLevels, isTrackCode } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
@@ -34,7 +35,6 @@ import { liveDemoRanking } from "../store/live-ranking.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
   addNotification,
-  certificateLevels,
   type DemoApplication,
   type DemoCertificate,
   type DemoDocument,
@@ -42,7 +42,6 @@ import {
   type DemoPublishedResult,
   type DemoStore,
   formatApplicationNumber,
-  isTrackCode,
   nextRecordId,
   requiredDocumentsForTrack,
   textForm,

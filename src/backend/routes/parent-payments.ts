@@ -1,8 +1,9 @@
 // The family's money: its re-registration bill and payment, its payments and their
 // receipts (which staff of the payments or applicants section may read too).
 
+import { isPaymentMode } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
-import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
+import { demoReregSummary } from "../rules/rereg-bill.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import {

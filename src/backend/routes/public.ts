@@ -1,12 +1,13 @@
 // The school's public facts (settings, business profile) and the staff's business-profile
 // update.
 
+import { admissionStages, paymentMethods } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { DemoError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { demoResultsPublished } from "../store/stage.ts";
-import { admissionStages, paymentMethods, textForm, writeAuditEntry } from "../store/store.ts";
+import { textForm, writeAuditEntry } from "../store/store.ts";
 
 const hexColourPattern = /^#[0-9a-fA-F]{6}$/;
 

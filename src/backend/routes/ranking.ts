@@ -3,6 +3,7 @@
 // its entries are worked out once per change of the store (store/live-ranking.ts); an entry
 // holds what the screen reads of it, no score breakdown.
 
+import { isTrackCode, type TrackCode, trackCodes } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { computeDemoRanking, type DemoRanking, type TrackRanking } from "../rules/ranking.ts";
 import type { RankedApplication, RankingBand } from "../rules/ranking-order.ts";
@@ -13,13 +14,7 @@ import { queryParamText, requestBodyMap } from "../server/request-values.ts";
 import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
 import { demoResultsPublished } from "../store/stage.ts";
-import {
-  type DemoStore,
-  type DemoWeights,
-  isTrackCode,
-  type TrackCode,
-  trackCodes,
-} from "../store/store.ts";
+import type { DemoStore, DemoWeights } from "../store/store.ts";
 
 export function rankedEntryJson(entry: RankedApplication) {
   const application = entry.application;

@@ -1,16 +1,16 @@
 // Reports and the staff dashboard. Everything is recounted from the store on each call;
 // only applications past the draft count, unless a figure says otherwise.
 
+import { trackCodes, candidateStatuses as verifiedOrLater } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { formatIsoDate, parseLocalTime } from "../rules/calendar.ts";
 import { type CsvValue, csvText } from "../rules/csv.ts";
-import { candidateStatuses as verifiedOrLater } from "../rules/ranking.ts";
 import { averageGrades, roundOneDecimal, roundTwoDecimals } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
 import { DemoError } from "../server/errors.ts";
 import { queryParamInt } from "../server/request-values.ts";
 import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
-import { type DemoApplication, type DemoStore, textForm, trackCodes } from "../store/store.ts";
+import { type DemoApplication, type DemoStore, textForm } from "../store/store.ts";
 
 export type ReportCell = string | number | null;
 

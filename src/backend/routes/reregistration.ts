@@ -1,9 +1,10 @@
 // Re-registration administration: the list of bills, cash taken at the desk, releasing seats,
 // passing vacated seats to the waiting list of the same track, reminders and the close.
 
+import { isPaymentMode, trackCodes } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
-import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
+import { demoReregSummary } from "../rules/rereg-bill.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
 import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
@@ -22,7 +23,6 @@ import {
   type DemoStore,
   type DemoUser,
   textForm,
-  trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
 import { setApplicationStatus } from "../store/timeline.ts";

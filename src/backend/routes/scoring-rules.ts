@@ -1,8 +1,8 @@
 // The rules that the score, the ranking and the bill apply. They are locked once the results
 // are published.
 
+import { isTrackCode, scorePartKeys } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
-import { scorePartKeys } from "../rules/score.ts";
 import {
   isBodyMap,
   isGiven,
@@ -15,7 +15,7 @@ import { DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
 import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { demoResultsPublished } from "../store/stage.ts";
-import { type DemoStore, isTrackCode, textForm, writeAuditEntry } from "../store/store.ts";
+import { type DemoStore, textForm, writeAuditEntry } from "../store/store.ts";
 
 export function scoringRulesJson(store: DemoStore) {
   const settings = store.settings;

@@ -1,6 +1,7 @@
 // The public rank simulator: where a made-up applicant with the given marks would stand in
 // the live ranking of a track, without storing anything.
 
+import { isTrackCode, type TrackCode } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
 import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
@@ -11,14 +12,7 @@ import { requestBodyMap } from "../server/request-values.ts";
 import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { freshApplicationState } from "../store/applications.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
-import {
-  type DemoApplication,
-  type DemoStore,
-  isTrackCode,
-  type TrackCode,
-  textForm,
-  toIsoTimestamp,
-} from "../store/store.ts";
+import { type DemoApplication, type DemoStore, textForm, toIsoTimestamp } from "../store/store.ts";
 
 export type SimulationBand = "in" | "near" | "out";
 

@@ -1,5 +1,6 @@
 // Staff accounts, role permissions and the audit log.
 
+import { staffRoles } from "../../shared/admission-codes.ts";
 import { translate } from "../../shared/translate.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { hashDemoPassword, requirePasswordLength } from "../server/passwords.ts";
@@ -15,8 +16,6 @@ import { isAccountTaken, newDemoAccount } from "../store/accounts.ts";
 import { demoUserJson } from "../store/json-views.ts";
 import { demoSectionKeys, isDemoSectionKey, rolePermissions } from "../store/permissions.ts";
 import { textForm, writeAuditEntry } from "../store/store.ts";
-
-export const staffRoles = ["admin", "principal", "verifier", "finance"] as const;
 
 /** The role of a staff account: parents register themselves, other roles are unknown. */
 function requireStaffRole(role: string): void {

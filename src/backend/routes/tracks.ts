@@ -1,6 +1,8 @@
 // The admission tracks: the public list with each track's documents and weights, and the
 // staff's seats, quotas and track texts, locked once the results are published.
 
+import { trackCodes } from "../../shared/admission-codes.ts";
+import { splitSeats } from "../../shared/seat-split.ts";
 import { translate } from "../../shared/translate.ts";
 import { roundTwoDecimals } from "../rules/score.ts";
 import { isGiven, readBodyMap, readBodyWhole, requireBodyDecimal } from "../server/body-values.ts";
@@ -12,7 +14,6 @@ import {
   type DemoStore,
   requiredDocumentsForTrack,
   textForm,
-  trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
 
@@ -21,9 +22,8 @@ function roundHalfAwayFromZero(value: number): number {
 }
 
 /**
- * Seats per track (zone, merit, transfer, equity) by largest remainder: each track gets the
- * whole part of its share, then the leftover seats go one each to the largest fractions;
- * equal fractions favour the later track. 10 seats at 25 % each give 2, 2, 3, 3.
+ * Seats per track (zone, merit, transfer, equity) by largest remainder (`splitSeats`), for
+ * percentages that are not negative and add up to 100 once rounded.
  */
 export function splitSeatsByPercent(capacity: number, percents: readonly number[]): number[] {
   if (percents.some((percent) => percent < 0)) {
@@ -33,18 +33,7 @@ export function splitSeatsByPercent(capacity: number, percents: readonly number[
   if (roundHalfAwayFromZero(sum) !== 100) {
     throw new DemoRuleError(translate("Percentages must add up to 100"));
   }
-  const exact = percents.map((percent) => (capacity * percent) / 100);
-  const seats = exact.map(Math.floor);
-  let left = capacity - seats.reduce((total, count) => total + count, 0);
-  const byFraction = exact
-    .map((value, index) => ({ index, fraction: value - seats[index] }))
-    .sort((a, b) => b.fraction - a.fraction || b.index - a.index);
-  for (const { index } of byFraction) {
-    if (left <= 0) break;
-    seats[index] += 1;
-    left -= 1;
-  }
-  return seats;
+  return splitSeats(capacity, percents);
 }
 
 function refuseWhenQuotasLocked(store: DemoStore): void {
