@@ -1,7 +1,8 @@
-// Every route of the interface, in registration order: the rows of the route modules, each
-// row with its handler. The first route whose path and method match is taken; no two rows of
-// one method match the same path, so the order only fixes which rows the router tries first.
-// A new route is one row in its area's module (routes/<area>.ts), beside its handler.
+// Every route of the interface, in registration order: the rows of the area modules, each
+// with its handler. The router takes the first row whose path and method match; no two rows
+// of one method match one request (route-table.test.ts keeps that and the order), so the
+// order never chooses between handlers. A new route is one row in its area's module
+// (routes/<area>.ts), beside its handler; an area that serves both sides has a list per side.
 
 import { announcementRoutes, stageRoutes } from "../routes/announcement.ts";
 import { applicantExportRoutes, staffApplicationRoutes } from "../routes/applications.ts";
