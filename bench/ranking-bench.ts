@@ -5,7 +5,8 @@
 import { computeDemoRanking } from "../src/backend/rules/ranking.ts";
 import { addCandidate, emptyAdmissionStore } from "../src/backend/store/admission-test-kit.ts";
 import { createDemoRandom, nextRandomInt, nextRandomReal } from "../src/backend/store/random.ts";
-import { certificateLevels, type DemoStore, trackCodes } from "../src/backend/store/store.ts";
+import type { DemoStore } from "../src/backend/store/store.ts";
+import { certificateLevels, trackCodes } from "../src/shared/admission-codes.ts";
 import { setCurrentLanguage } from "../src/shared/app-language.ts";
 
 const now = new Date(2026, 2, 2, 9, 0);

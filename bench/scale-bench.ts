@@ -12,10 +12,10 @@ import {
   resetDemoBackend,
   setDemoLanguage,
 } from "../src/backend/index.ts";
-import { candidateStatuses } from "../src/backend/rules/ranking.ts";
 import { getDemoStore } from "../src/backend/server/dispatch.ts";
 import { createDemoRandom, nextRandomInt, nextRandomReal } from "../src/backend/store/random.ts";
 import type { DemoApplication } from "../src/backend/store/store.ts";
+import { candidateStatuses } from "../src/shared/admission-codes.ts";
 import { setCurrentLanguage } from "../src/shared/app-language.ts";
 
 /** A moment inside the registration period of the sample data. */

@@ -35,7 +35,7 @@
 //     the codes both sides use), and of packages only axios (the transport). src/shared/ in
 //     turn imports only itself and no package, so the backend runs unchanged in Node.
 //  8. A module of routes/ imports no other module of routes/, and only
-//     server/handler-registry.ts imports routes/.
+//     server/route-table.ts imports routes/.
 //  9. store/ imports nothing from routes/, and of server/ only server/errors.ts.
 // 10. rules/ holds pure functions: it imports only rules/, store/store.ts (the record types
 //     and codes), server/errors.ts and src/shared/.
@@ -267,8 +267,8 @@ export function directionFaults(edge: ImportEdge): string[] {
       return faults;
     }
     if (under(target, "src/backend/routes")) {
-      if (from !== "src/backend/server/handler-registry.ts") {
-        fault(8, "only the handler registry imports route modules");
+      if (from !== "src/backend/server/route-table.ts") {
+        fault(8, "only the route table imports route modules");
       }
     }
     if (under(from, "src/backend/store")) {

@@ -91,12 +91,6 @@ export function demoReregSummary(store: DemoStore, application: DemoApplication)
   };
 }
 
-export const paymentModes = ["full", "next", "min"] as const;
-
-export function isPaymentMode(mode: string): boolean {
-  return (paymentModes as readonly string[]).includes(mode);
-}
-
 /** "full": the balance; "next": the next instalment; "min": what still confirms the seat. */
 export function amountForMode(store: DemoStore, application: DemoApplication, mode: string) {
   switch (mode) {

@@ -114,6 +114,16 @@ export function readBodyMoment(value: unknown, field: string): string | null {
   return value;
 }
 
+/** False for a body value that is absent or null: the field keeps what is stored. */
+export function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A body value kept as sent; null when absent (editors may store any JSON value here). */
+export function asSent(value: unknown): string {
+  return (value === undefined ? null : value) as string;
+}
+
 /** The text form of a body value (empty when missing) without white space at both ends. */
 export function trimmedText(value: unknown): string {
   return textForm(value, "").trim();

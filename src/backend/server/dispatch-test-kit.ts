@@ -51,3 +51,8 @@ export async function signIn(username: string, password = username): Promise<Sig
 export function detail(answer: DemoAnswer): unknown {
   return (answer.body as { detail?: unknown } | null)?.detail;
 }
+
+/** The status and the message of a refusal, to compare as one: [422, "Enter the amount"]. */
+export function refusal(answer: DemoAnswer): [number, unknown] {
+  return [answer.status, detail(answer)];
+}
