@@ -1,8 +1,16 @@
 // The staff's money requests: fees, payments, refunds, settlement and vouchers.
 
 import { atomWithDefault } from "jotai/utils";
-import { type ApiClient, apiClientProvider } from "../api-client";
-import { jsonInt, jsonMap, jsonMapList } from "../coerce";
+import { type ApiClient, apiClientProvider } from "../../../core/api-client";
+import { jsonInt, jsonMap, jsonMapList } from "../../../core/coerce";
+import {
+  type FeeItem,
+  feeItemFromJson,
+  type PaymentRecord,
+  paymentRecordFromJson,
+} from "../../../core/records";
+import type { RequestBody } from "../../../core/repositories/parent-repository";
+import { pathSegment } from "../../../core/repositories/path-segment";
 import {
   type PaymentSummary,
   paymentSummaryFromJson,
@@ -10,15 +18,7 @@ import {
   reconciliationRowsFromJson,
   type Voucher,
   voucherFromJson,
-} from "../finance-records";
-import {
-  type FeeItem,
-  feeItemFromJson,
-  type PaymentRecord,
-  paymentRecordFromJson,
-} from "../records";
-import type { RequestBody } from "./parent-repository";
-import { pathSegment } from "./path-segment";
+} from "./finance-records";
 
 export class FinanceRepository {
   constructor(readonly client: ApiClient) {}

@@ -1,14 +1,14 @@
 import { screen as view, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetBackendForTest, startSignedIn } from "../../app/test-app-kit";
-import { testNow } from "../../app/test-clock";
-import { runInTimeZone } from "../../app/test-time-zone";
-import { setCurrentCurrency } from "../../shared/app-language";
-import { voucherFromJson } from "../finance-records";
-import { financeRepositoryProvider } from "../repositories/finance-repository";
-import { voucherPillStatus } from "../voucher-form";
+import { resetBackendForTest, startSignedIn } from "../../../app/test-app-kit";
+import { testNow } from "../../../app/test-clock";
+import { runInTimeZone } from "../../../app/test-time-zone";
+import { setCurrentCurrency } from "../../../shared/app-language";
 import { editVoucher } from "./finance-actions";
+import { voucherFromJson } from "./finance-records";
+import { financeRepositoryProvider } from "./finance-repository";
+import { voucherPillStatus } from "./voucher-form";
 
 // Seven hours east of UTC, where an expiry without its zone went wrong.
 runInTimeZone("Asia/Jakarta");

@@ -1,18 +1,22 @@
 // What the finance screens do: save or delete a fee, refund a payment, settle payments by
 // method, and create or edit a voucher.
 
-import { amountToInputText, formatMoney, readMoneyInput } from "../../shared/format";
-import { translate } from "../../shared/translate";
-import { showFeeEditor } from "../components/fee-editor-dialog";
-import { type FormResult, showFormDialog } from "../components/form-dialog";
-import type { Voucher } from "../finance-records";
-import { formValue } from "../form-values";
-import { showSnack } from "../messenger";
-import type { FeeItem, PaymentRecord } from "../records";
-import { bumpRefreshCounter } from "../refresh-counter";
-import { financeRepositoryProvider } from "../repositories/finance-repository";
-import { voucherBody, voucherDaysText, voucherFormFields } from "../voucher-form";
-import { runChangeAction, runScreenRequest, type ScreenContext } from "./run-guarded-action";
+import {
+  runChangeAction,
+  runScreenRequest,
+  type ScreenContext,
+} from "../../../core/actions/run-guarded-action";
+import { type FormResult, showFormDialog } from "../../../core/components/form-dialog";
+import { formValue } from "../../../core/form-values";
+import { showSnack } from "../../../core/messenger";
+import type { FeeItem, PaymentRecord } from "../../../core/records";
+import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { amountToInputText, formatMoney, readMoneyInput } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { showFeeEditor } from "./fee-editor-dialog";
+import type { Voucher } from "./finance-records";
+import { financeRepositoryProvider } from "./finance-repository";
+import { voucherBody, voucherDaysText, voucherFormFields } from "./voucher-form";
 
 /**
  * Opens the fee editor for the fee (a new one without), then creates, updates or deletes

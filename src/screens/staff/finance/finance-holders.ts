@@ -1,9 +1,9 @@
 // Holders of the finance screens: fees, the payment list per filter, settlement, vouchers.
 
+import type { FeeItem } from "../../../core/records";
+import { reloadingFamilyProvider, reloadingListProvider } from "../../../core/user-scope";
 import type { PaymentSummary, ReconciliationRow, Voucher } from "./finance-records";
-import type { FeeItem } from "./records";
-import { financeRepositoryProvider } from "./repositories/finance-repository";
-import { reloadingFamilyProvider, reloadingListProvider } from "./user-scope";
+import { financeRepositoryProvider } from "./finance-repository";
 
 /** Every fee item of the school, as the staff edit them. */
 export const adminFeesProvider = reloadingListProvider(

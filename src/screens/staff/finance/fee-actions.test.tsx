@@ -1,10 +1,10 @@
 import { screen as view, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetBackendForTest, shownSnack, startSignedIn } from "../../app/test-app-kit";
-import { setCurrentCurrency } from "../../shared/app-language";
-import { jsonMapList } from "../coerce";
-import type { FeeItem } from "../records";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
+import { jsonMapList } from "../../../core/coerce";
+import type { FeeItem } from "../../../core/records";
+import { setCurrentCurrency } from "../../../shared/app-language";
 import { saveFee } from "./finance-actions";
 
 // The English data set, in dollars and cents.

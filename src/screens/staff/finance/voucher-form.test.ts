@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { runInTimeZone } from "../app/test-time-zone";
-import { setCurrentCurrency, setCurrentLanguage } from "../shared/app-language";
-import { formatServerDate } from "../shared/format";
+import { runInTimeZone } from "../../../app/test-time-zone";
+import { setCurrentCurrency, setCurrentLanguage } from "../../../shared/app-language";
+import { formatServerDate } from "../../../shared/format";
 import type { Voucher } from "./finance-records";
 import {
   voucherBody,

@@ -1,8 +1,8 @@
 import type { AxiosAdapter } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetBackendForTest, startSignedIn } from "../../app/test-app-kit";
-import { DemoHttpAdapter } from "../../backend/index";
-import { reconciliationRowsFromJson } from "../finance-records";
+import { resetBackendForTest, startSignedIn } from "../../../app/test-app-kit";
+import { DemoHttpAdapter } from "../../../backend/index";
+import { reconciliationRowsFromJson } from "./finance-records";
 import { FinanceRepository, financeRepositoryProvider } from "./finance-repository";
 
 beforeEach(() => resetBackendForTest("en"));

@@ -16,18 +16,18 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useId, useState } from "react";
+import { legibleColor } from "../../../core/components/color-roles";
+import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
+import { trackColor } from "../../../core/components/status-pills";
+import { trackOrder } from "../../../core/ranking-records";
+import type { FeeItem } from "../../../core/records";
 import {
   amountToInputText,
   currencySymbol,
   readMoneyInput,
   statusLabel,
-} from "../../shared/format";
-import { translate } from "../../shared/translate";
-import { trackOrder } from "../ranking-records";
-import type { FeeItem } from "../records";
-import { legibleColor } from "./color-roles";
-import { type HostedDialogProps, openHostedDialog } from "./dialog-host";
-import { trackColor } from "./status-pills";
+} from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** What the fee editor closes with: the delete marker, or the body of the fee to save. */
 export type FeeEditorResult =

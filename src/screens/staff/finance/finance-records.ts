@@ -9,8 +9,8 @@ import {
   jsonText,
   jsonTextOrNull,
   jsonTrueUnlessFalse,
-} from "./coerce";
-import { type PaymentRecord, paymentRecordFromJson } from "./records";
+} from "../../../core/coerce";
+import { type PaymentRecord, paymentRecordFromJson } from "../../../core/records";
 
 const freeze = Object.freeze;
 

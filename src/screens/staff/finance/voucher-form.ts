@@ -1,16 +1,16 @@
 // The voucher form: its fields, the request body it gives, and the state a voucher lists with.
 
+import type { FormFieldSpec, FormRefusal, FormResult } from "../../../core/components/form-dialog";
+import { formIntValue, formValue } from "../../../core/form-values";
 import {
   amountToInputText,
   parseDecimalText,
   parseIntegerText,
   parseServerTime,
   readMoneyInput,
-} from "../shared/format";
-import { translate } from "../shared/translate";
-import type { FormFieldSpec, FormRefusal, FormResult } from "./components/form-dialog";
+} from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import type { Voucher } from "./finance-records";
-import { formIntValue, formValue } from "./form-values";
 
 const dayMs = 86_400_000;
 
