@@ -19,8 +19,8 @@ import { type FormEvent, useId, useState } from "react";
 import { legibleColor } from "../../../core/components/color-roles";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
 import { trackColor } from "../../../core/components/status-pills";
-import { trackOrder } from "../../../core/ranking-records";
 import type { FeeItem } from "../../../core/records";
+import { trackOrder } from "../../../core/track-order";
 import {
   amountToInputText,
   currencySymbol,

@@ -1,8 +1,9 @@
 // The split of the school's capacity among the tracks, as the quota form edits and previews it.
 
-import { parseIntegerText } from "../shared/format";
-import { type TrackQuotaOverview, trackOrder } from "./ranking-records";
-import { roundHalfAway } from "./rounding";
+import { roundHalfAway } from "../../../core/rounding";
+import { trackOrder } from "../../../core/track-order";
+import { parseIntegerText } from "../../../shared/format";
+import type { TrackQuotaOverview } from "./ranking-records";
 
 /** Per track code, its share of the capacity in percent, in the server's track order. */
 export type ShareDraft = ReadonlyMap<string, number>;

@@ -2,7 +2,6 @@
 // the tracks, the live ranking with its what-if preview, and the announcement. Each reader
 // gives every field a defined value whatever is missing or mistyped.
 
-import { parseServerTime } from "../shared/format";
 import {
   isJsonObject,
   type JsonMap,
@@ -14,18 +13,16 @@ import {
   jsonMap,
   jsonRecordList,
   jsonText,
-} from "./coerce";
+} from "../../../core/coerce";
 import {
   type TrackRankingRecord,
   type TrackRecord,
   trackRankingRecordFromJson,
   trackRecordFromJson,
-} from "./records";
+} from "../../../core/records";
+import { parseServerTime } from "../../../shared/format";
 
 const freeze = Object.freeze;
-
-/** The admission tracks in the order every staff screen lists them. */
-export const trackOrder: readonly string[] = freeze(["zone", "merit", "transfer", "equity"]);
 
 /** The parts of the score in the order the rules list them. */
 export const scorePartOrder: readonly string[] = freeze(["dist", "grades", "test", "cert"]);

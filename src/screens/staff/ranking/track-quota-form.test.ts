@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { call, freshBackend, signIn } from "../backend/server/dispatch-test-kit";
-import { trackRecordFromJson } from "./records";
-import { roundHalfAway } from "./rounding";
+import { call, freshBackend, signIn } from "../../../backend/server/dispatch-test-kit";
+import { trackRecordFromJson } from "../../../core/records";
+import { roundHalfAway } from "../../../core/rounding";
 import {
   allocateSeatsByShare,
   initQuotaForm,

@@ -1,23 +1,23 @@
 // Saving the scoring rules and the track quotas, and switching a track's selection test.
 
-import { statusLabel } from "../../shared/format";
-import { translate } from "../../shared/translate";
-import { showSnack } from "../messenger";
-import { bumpRefreshCounter } from "../refresh-counter";
-import { admissionsRepositoryProvider } from "../repositories/admissions-repository";
-import {
-  buildScoringBody,
-  firstUnbalancedTrack,
-  firstUnreadableLimit,
-  type ScoringForm,
-} from "../scoring-rules-form";
-import type { ShareDraft } from "../track-quota-form";
 import {
   runChangeAction,
   runSavingAction,
   type SavingScreen,
   type ScreenContext,
-} from "./run-guarded-action";
+} from "../../../core/actions/run-guarded-action";
+import { showSnack } from "../../../core/messenger";
+import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { rankingRepositoryProvider } from "./ranking-repository";
+import {
+  buildScoringBody,
+  firstUnbalancedTrack,
+  firstUnreadableLimit,
+  type ScoringForm,
+} from "./scoring-rules-form";
+import type { ShareDraft } from "./track-quota-form";
 
 /**
  * Sends the rules unless a track's weights miss 100 or a limit field holds no number: the
@@ -45,7 +45,7 @@ export async function saveScoringRules(screen: SavingScreen, form: ScoringForm):
   return runSavingAction(
     screen,
     async () => {
-      await screen.access.get(admissionsRepositoryProvider).putScoringRules(buildScoringBody(form));
+      await screen.access.get(rankingRepositoryProvider).putScoringRules(buildScoringBody(form));
       bumpRefreshCounter(screen.access);
     },
     "Scoring rules saved",
@@ -62,7 +62,7 @@ export async function saveTrackQuotas(
     screen,
     async () => {
       await screen.access
-        .get(admissionsRepositoryProvider)
+        .get(rankingRepositoryProvider)
         .postTrackQuotas(shares, Math.max(capacity, 1));
       bumpRefreshCounter(screen.access);
     },
@@ -77,6 +77,6 @@ export async function setTrackRequiresTest(
   requiresTest: boolean,
 ): Promise<boolean> {
   return runChangeAction(screen, () =>
-    screen.access.get(admissionsRepositoryProvider).putTrackRequiresTest(code, requiresTest),
+    screen.access.get(rankingRepositoryProvider).putTrackRequiresTest(code, requiresTest),
   );
 }

@@ -1,17 +1,14 @@
 // The steps of the announcement: request approval, approve, publish, the stage and the
 // message to parents. Each reloads every holder once the server took it.
 
-import { translate } from "../../shared/translate";
-import { askConfirmation } from "../components/confirm-dialog";
-import { FieldKind, showFormDialog } from "../components/form-dialog";
-import { formValue } from "../form-values";
-import type { ChecklistItem } from "../ranking-records";
-import type { CurrentUser } from "../records";
-import {
-  type AdmissionsRepository,
-  admissionsRepositoryProvider,
-} from "../repositories/admissions-repository";
-import { runChangeAction, type ScreenContext } from "./run-guarded-action";
+import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
+import { askConfirmation } from "../../../core/components/confirm-dialog";
+import { FieldKind, showFormDialog } from "../../../core/components/form-dialog";
+import { formValue } from "../../../core/form-values";
+import type { CurrentUser } from "../../../core/records";
+import { translate } from "../../../shared/translate";
+import type { ChecklistItem } from "./ranking-records";
+import { type RankingRepository, rankingRepositoryProvider } from "./ranking-repository";
 
 /** Principal and admin approve and publish; nobody while signed out. */
 export function canApprove(user: CurrentUser | null): boolean {
@@ -21,12 +18,12 @@ export function canApprove(user: CurrentUser | null): boolean {
 /** Runs one step of the announcement with its success message, then bumps the refresh counter. */
 export async function runAnnouncementStep(
   screen: ScreenContext,
-  step: (repository: AdmissionsRepository) => Promise<unknown>,
+  step: (repository: RankingRepository) => Promise<unknown>,
   successMessage: string,
 ): Promise<boolean> {
   return runChangeAction(
     screen,
-    () => step(screen.access.get(admissionsRepositoryProvider)),
+    () => step(screen.access.get(rankingRepositoryProvider)),
     successMessage,
   );
 }

@@ -1,8 +1,9 @@
 // The editable copy of the scoring rules and the body that saves it.
 
-import { parseScoreText } from "./form-values";
-import { type ScoringRules, trackOrder } from "./ranking-records";
-import { roundHalfAway } from "./rounding";
+import { parseScoreText } from "../../../core/form-values";
+import { roundHalfAway } from "../../../core/rounding";
+import { trackOrder } from "../../../core/track-order";
+import type { ScoringRules } from "./ranking-records";
 
 /** Per track code, the weight of each ticked score part; both levels keep their order. */
 export type WeightDraft = ReadonlyMap<string, ReadonlyMap<string, number>>;
