@@ -1,7 +1,7 @@
 // Holders of the staff's intake screens: the dashboard, re-registration, classes and the
 // selection tests. Each loads again on every bump of the refresh counter.
 
-import type { ClassGroup, OverviewRecord, ReregOverview, TestRoster } from "./intake-records";
+import type { ClassGroup, OverviewRecord, TestRoster } from "./intake-records";
 import type { TestSession } from "./records";
 import { admissionsRepositoryProvider } from "./repositories/admissions-repository";
 import { reportsRepositoryProvider } from "./repositories/reports-repository";
@@ -11,11 +11,6 @@ import { reloadingFamilyProvider, reloadingListProvider } from "./user-scope";
 export const overviewProvider = reloadingFamilyProvider(
   (get, days: number): Promise<OverviewRecord> =>
     get(reportsRepositoryProvider).fetchOverview(days),
-);
-
-/** The re-registration counts and rows. */
-export const reregistrationAdminProvider = reloadingListProvider(
-  (get): Promise<ReregOverview> => get(admissionsRepositoryProvider).fetchReregistrationAdmin(),
 );
 
 /** The enrolled students by class. */

@@ -1,30 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { jsonMap } from "./coerce";
-import { classGroupsFromJson, overviewRecordFromJson, reregRowFromJson } from "./intake-records";
-
-describe("reregRowFromJson", () => {
-  it.each([
-    ["nothing paid", "pending", 0, "accepted"],
-    ["paid below the minimum", "partial", 379, "accepted"],
-    ["paid exactly the minimum", "partial", 380, "reregistered"],
-    ["paid above the minimum", "done", 640, "reregistered"],
-    ["a released seat, whatever was paid", "forfeited", 640, "forfeited"],
-  ])("derives the state: %s", (_case, status, paid, state) => {
-    const row = reregRowFromJson(
-      jsonMap({
-        id: 7,
-        rank: 2,
-        status,
-        paid,
-        total: 640,
-        balance: 640 - paid,
-        minimum_to_confirm: 380,
-      }),
-    );
-    expect(row.state).toBe(state);
-    expect(row.invoice.paid).toBe(paid);
-  });
-});
+import { classGroupsFromJson, overviewRecordFromJson } from "./intake-records";
 
 describe("overviewRecordFromJson", () => {
   it("counts a missing funnel or alert key as 0 and keeps only the known keys", () => {

@@ -3,12 +3,10 @@
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../api-client";
-import { jsonInt, jsonMap, jsonMapList, jsonText } from "../coerce";
+import { jsonInt, jsonMap, jsonMapList } from "../coerce";
 import {
   type ClassGroup,
   classGroupsFromJson,
-  type ReregOverview,
-  reregOverviewFromJson,
   type TestRoster,
   testRosterFromJson,
 } from "../intake-records";
@@ -53,14 +51,6 @@ export function applicantListQuery(key: ApplicantPageKey): Record<string, string
 /** A document's decision: approved, or sent back with a reason. */
 export type DocumentDecision = "verified" | "rejected";
 
-/** The cash payment's amount: the minimum to confirm, the next instalment or the balance. */
-export type CashPaymentMode = "min" | "next" | "full";
-
-// The answer's list of application numbers as texts; empty when absent.
-function numberTexts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(jsonText) : [];
-}
-
 export class AdmissionsRepository {
   constructor(readonly client: ApiClient) {}
 
@@ -70,10 +60,6 @@ export class AdmissionsRepository {
 
   private sessionPath(id: number, action = ""): string {
     return `/admin/test-sessions/${pathSegment(id)}${action === "" ? "" : `/${action}`}`;
-  }
-
-  private reregistrationPath(action: string): string {
-    return `/admin/reregistration/${action}`;
   }
 
   /** GET "/admin/applications" for one page of the list. */
@@ -207,46 +193,6 @@ export class AdmissionsRepository {
   /** POST "/admin/classes/place", no body: places every student without a class. */
   async placeStudentsInClasses(): Promise<void> {
     await this.client.apiPost("/admin/classes/place");
-  }
-
-  // -- Re-registration
-
-  /** GET "/admin/reregistration": the counts and the rows by rank. */
-  async fetchReregistrationAdmin(): Promise<ReregOverview> {
-    return reregOverviewFromJson(jsonMap(await this.client.apiGet("/admin/reregistration")));
-  }
-
-  /** POST "/admin/reregistration/{id}/cash-payment" with {"mode"}. */
-  async takeCashPayment(id: number, mode: CashPaymentMode): Promise<void> {
-    await this.client.apiPost(this.reregistrationPath(`${pathSegment(id)}/cash-payment`), {
-      mode,
-    });
-  }
-
-  /** POST "/admin/reregistration/{id}/release" with {"reason"}: gives the promoted numbers. */
-  async releaseSeat(id: number, reason: string): Promise<string[]> {
-    const answer = await this.client.apiPost(
-      this.reregistrationPath(`${pathSegment(id)}/release`),
-      { reason },
-    );
-    return numberTexts(jsonMap(answer).promoted);
-  }
-
-  /** POST "/admin/reregistration/remind": gives how many parents were reminded. */
-  async remindReregistration(): Promise<number> {
-    return jsonInt(jsonMap(await this.client.apiPost(this.reregistrationPath("remind"))).reminded);
-  }
-
-  /** POST "/admin/reregistration/promote": gives the promoted numbers. */
-  async promoteWaitingList(): Promise<string[]> {
-    const answer = await this.client.apiPost(this.reregistrationPath("promote"));
-    return numberTexts(jsonMap(answer).promoted);
-  }
-
-  /** POST "/admin/reregistration/close": gives the counts of released and promoted seats. */
-  async closeReregistration(): Promise<{ released: number; promoted: number }> {
-    const answer = jsonMap(await this.client.apiPost(this.reregistrationPath("close")));
-    return { released: jsonInt(answer.released), promoted: jsonInt(answer.promoted) };
   }
 }
 

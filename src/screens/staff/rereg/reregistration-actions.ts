@@ -1,22 +1,22 @@
 // What staff do on the re-registration screen: take cash, release a seat, remind the
 // parents, promote the waiting list and close the re-registration.
 
-import { formatMoney } from "../../shared/format";
-import { translate } from "../../shared/translate";
-import { askConfirmation } from "../components/confirm-dialog";
-import { FieldKind, showFormDialog } from "../components/form-dialog";
-import { showOptionPicker } from "../components/option-picker";
-import { formValue } from "../form-values";
-import type { ReregRow } from "../intake-records";
-import { showSnack } from "../messenger";
-import { bumpRefreshCounter } from "../refresh-counter";
+import { runScreenRequest, type ScreenContext } from "../../../core/actions/run-guarded-action";
+import { askConfirmation } from "../../../core/components/confirm-dialog";
+import { FieldKind, showFormDialog } from "../../../core/components/form-dialog";
+import { showOptionPicker } from "../../../core/components/option-picker";
+import { formValue } from "../../../core/form-values";
+import { showSnack } from "../../../core/messenger";
+import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { reregModeAmount } from "../../../core/rereg-invoice";
+import { formatMoney } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { ReregRow } from "./rereg-records";
 import {
-  type AdmissionsRepository,
-  admissionsRepositoryProvider,
   type CashPaymentMode,
-} from "../repositories/admissions-repository";
-import { reregModeAmount } from "../rereg-invoice";
-import { runScreenRequest, type ScreenContext } from "./run-guarded-action";
+  type ReregistrationRepository,
+  reregistrationRepositoryProvider,
+} from "./rereg-repository";
 
 /** Whether a row offers "Take cash" and "Release the seat": open seats and unpaid balances. */
 export function offersReregActions(row: ReregRow): boolean {
@@ -41,8 +41,8 @@ export function cashPaymentOptions(row: ReregRow): CashPaymentOption[] {
   return options;
 }
 
-function repository(screen: ScreenContext): AdmissionsRepository {
-  return screen.access.get(admissionsRepositoryProvider);
+function repository(screen: ScreenContext): ReregistrationRepository {
+  return screen.access.get(reregistrationRepositoryProvider);
 }
 
 /**

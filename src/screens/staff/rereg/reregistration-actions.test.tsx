@@ -6,10 +6,10 @@ import {
   resetBackendForTest,
   shownSnack,
   startSignedIn,
-} from "../../app/test-app-kit";
-import { jsonMap } from "../coerce";
-import { type ReregRow, reregRowFromJson } from "../intake-records";
-import { admissionsRepositoryProvider } from "../repositories/admissions-repository";
+} from "../../../app/test-app-kit";
+import { jsonMap } from "../../../core/coerce";
+import { type ReregRow, reregRowFromJson } from "./rereg-records";
+import { reregistrationRepositoryProvider } from "./rereg-repository";
 import {
   askCashPayment,
   askReleaseSeat,
@@ -79,7 +79,7 @@ describe("the re-registration requests", () => {
     await started.client.apiPost("/admin/announcement/approve");
     await started.client.apiPost("/admin/announcement/publish");
     const overview = await started.store
-      .get(admissionsRepositoryProvider)
+      .get(reregistrationRepositoryProvider)
       .fetchReregistrationAdmin();
     started.sent.length = 0;
     return {
