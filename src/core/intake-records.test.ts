@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { classGroupsFromJson } from "../screens/staff/classes/class-records";
+import { overviewRecordFromJson } from "../screens/staff/dashboard/overview-records";
 import { jsonMap } from "./coerce";
-import { classGroupsFromJson, overviewRecordFromJson } from "./intake-records";
 
 describe("overviewRecordFromJson", () => {
   it("counts a missing funnel or alert key as 0 and keeps only the known keys", () => {

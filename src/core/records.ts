@@ -1,7 +1,7 @@
 // Typed, immutable records of the interface's JSON answers. Each record has one reader that gives
 // every field a defined value whatever is missing or mistyped; keys not listed are ignored, and
 // each call builds a new frozen record.
-import { parseServerTime } from "../shared/format";
+import { formatDecimal, parseServerTime } from "../shared/format";
 import {
   isJsonObject,
   type JsonMap,
@@ -551,6 +551,11 @@ export function trackRecordFromJson(map: JsonMap): TrackRecord {
   });
 }
 
+/** Applicants per seat: "1.51x" ("1,51x" in Indonesian); "-" for a track without seats. */
+export function competitionText(competition: number | null): string {
+  return competition === null ? "-" : `${formatDecimal(competition, 2)}x`;
+}
+
 export type ScheduleItem = Readonly<{ label: string; from: Date | null; to: Date | null }>;
 
 export function scheduleItemFromJson(map: JsonMap): ScheduleItem {
@@ -752,32 +757,6 @@ export function guardianProfileFromJson(map: JsonMap): GuardianProfile {
 
 // ---------------------------------------------------------------------------------------------
 // Records of the staff screens
-
-/** One page of the staff's applicant list; "page" is read from the request, not the answer. */
-export type ApplicantPage = Readonly<{
-  /** Matches over all pages. */
-  total: number;
-  perPage: number;
-  items: readonly ApplicationRecord[];
-}>;
-
-export function applicantPageFromJson(map: JsonMap): ApplicantPage {
-  return freeze({
-    total: jsonInt(map.total),
-    perPage: jsonInt(map.per_page),
-    items: jsonRecordList(map.items, applicationRecordFromJson),
-  });
-}
-
-/** The outcome of a bulk verification: how many were verified and how many skipped. */
-export type BulkVerifyResult = Readonly<{ verified: number; skipped: number }>;
-
-// An absent or mistyped list counts as empty.
-const entryCount = (value: unknown) => (Array.isArray(value) ? value.length : 0);
-
-export function bulkVerifyResultFromJson(map: JsonMap): BulkVerifyResult {
-  return freeze({ verified: entryCount(map.verified), skipped: entryCount(map.skipped) });
-}
 
 export type CmsPage = Readonly<{ slug: string; title: string; body: string }>;
 

@@ -2,18 +2,18 @@
 // the session.
 
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
-import { askTestScore } from "../../../core/actions/staff-applicant-actions";
+import { askTestScore } from "../../../core/actions/test-day-actions";
 import { askConfirmation } from "../../../core/components/confirm-dialog";
-import type { RosterEntry, TestRoster } from "../../../core/intake-records";
-import {
-  type AdmissionsRepository,
-  admissionsRepositoryProvider,
-} from "../../../core/repositories/admissions-repository";
 import { translate } from "../../../shared/translate";
+import type { RosterEntry, TestRoster } from "./roster-records";
 import { saveTestSession } from "./test-session-editor-dialog";
+import {
+  type TestSessionRepository,
+  testSessionRepositoryProvider,
+} from "./test-session-repository";
 
-function repository(screen: ScreenContext): AdmissionsRepository {
-  return screen.access.get(admissionsRepositoryProvider);
+function repository(screen: ScreenContext): TestSessionRepository {
+  return screen.access.get(testSessionRepositoryProvider);
 }
 
 /** The counts of the roster's header. */

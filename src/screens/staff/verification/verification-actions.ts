@@ -1,11 +1,11 @@
 // Verifying many applications of the queue at once.
 
-import { translate } from "../../shared/translate";
-import { showSnack } from "../messenger";
-import type { ApplicationRecord } from "../records";
-import { bumpRefreshCounter } from "../refresh-counter";
-import { admissionsRepositoryProvider } from "../repositories/admissions-repository";
-import { runScreenRequest, type ScreenContext } from "./run-guarded-action";
+import { runScreenRequest, type ScreenContext } from "../../../core/actions/run-guarded-action";
+import { showSnack } from "../../../core/messenger";
+import type { ApplicationRecord } from "../../../core/records";
+import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { translate } from "../../../shared/translate";
+import { verificationRepositoryProvider } from "./verification-repository";
 
 /**
  * The ticked ids that the shown list still holds, in its order. An id that has left the
@@ -29,7 +29,7 @@ export async function runBulkVerify(
   ids: readonly number[],
 ): Promise<boolean> {
   const result = await runScreenRequest(screen, () =>
-    screen.access.get(admissionsRepositoryProvider).bulkVerifyApplications(ids),
+    screen.access.get(verificationRepositoryProvider).bulkVerifyApplications(ids),
   );
   if (result === null) return false;
   if (screen.isShown()) {

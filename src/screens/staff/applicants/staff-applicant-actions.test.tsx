@@ -6,16 +6,16 @@ import {
   resetBackendForTest,
   shownSnack,
   startSignedIn,
-} from "../../app/test-app-kit";
-import { jsonMap } from "../coerce";
-import { type ApplicationRecord, applicationRecordFromJson } from "../records";
+} from "../../../app/test-app-kit";
+import { scoreFieldText } from "../../../core/actions/test-day-actions";
+import { jsonMap } from "../../../core/coerce";
+import { type ApplicationRecord, applicationRecordFromJson } from "../../../core/records";
 import {
   askForApplicantFix,
   chooseApplicantSession,
   enterApplicantScore,
   messageApplicantParent,
   reviewApplicantDocument,
-  scoreFieldText,
   verifyApplicant,
 } from "./staff-applicant-actions";
 

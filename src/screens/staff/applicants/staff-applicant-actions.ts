@@ -1,27 +1,34 @@
 // The decisions staff take on one applicant's page: verification, documents, notes, the
-// message to the parent, and the selection-test seat and score.
+// message to the parent, and the selection-test seat and score (the check-in and the score
+// itself are the test day's, in core/actions/test-day-actions.ts).
 
-import { formatDate, parseIntegerText, parseServerTime, statusLabel } from "../../shared/format";
-import { translate } from "../../shared/translate";
-import { FieldKind, type FormFieldSpec, showFormDialog } from "../components/form-dialog";
-import { showOptionPicker } from "../components/option-picker";
-import { formValue, parseScoreText } from "../form-values";
-import { showSnack } from "../messenger";
-import type { ApplicationRecord, TestSession } from "../records";
-import {
-  type AdmissionsRepository,
-  admissionsRepositoryProvider,
-  type DocumentDecision,
-} from "../repositories/admissions-repository";
 import {
   runChangeAction,
   runGuardedAction,
   runScreenRequest,
   type ScreenContext,
-} from "./run-guarded-action";
+} from "../../../core/actions/run-guarded-action";
+import { askTestScore, scoreFieldText } from "../../../core/actions/test-day-actions";
+import {
+  FieldKind,
+  type FormFieldSpec,
+  showFormDialog,
+} from "../../../core/components/form-dialog";
+import { showOptionPicker } from "../../../core/components/option-picker";
+import { formValue } from "../../../core/form-values";
+import { showSnack } from "../../../core/messenger";
+import type { ApplicationRecord, TestSession } from "../../../core/records";
+import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { formatDate, parseIntegerText, parseServerTime, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import {
+  type ApplicantsRepository,
+  applicantsRepositoryProvider,
+  type DocumentDecision,
+} from "./applicants-repository";
 
-function repository(screen: ScreenContext): AdmissionsRepository {
-  return screen.access.get(admissionsRepositoryProvider);
+function repository(screen: ScreenContext): ApplicantsRepository {
+  return screen.access.get(applicantsRepositoryProvider);
 }
 
 function showRefusal(screen: ScreenContext, message: string): void {
@@ -189,7 +196,7 @@ export async function chooseApplicantSession(
   application: ApplicationRecord,
 ): Promise<boolean> {
   const sessions = await runScreenRequest(screen, () =>
-    repository(screen).fetchAdminTestSessions(),
+    screen.access.get(admissionsRepositoryProvider).fetchAdminTestSessions(),
   );
   if (sessions === null || !screen.isShown()) return false;
   const open = openSessionsForTrack(sessions, application.track);
@@ -209,44 +216,6 @@ export async function chooseApplicantSession(
     () => repository(screen).seatApplicant(application.id, sessionId),
     "Seat reserved",
   );
-}
-
-export function checkInApplicant(screen: ScreenContext, id: number): Promise<boolean> {
-  return runChangeAction(screen, () => repository(screen).checkInApplicant(id), "Checked in");
-}
-
-/** The score field's first text: the present score as a number, empty without one. */
-export function scoreFieldText(score: number | null): string {
-  return score === null ? "" : String(score);
-}
-
-/**
- * Asks for the test score of application `id` under the (translated) title and saves it
- * ("87,5" is 87.5). A text that is no number is refused here with the interface's own
- * message, instead of being saved as 0.
- */
-export async function askTestScore(
-  screen: ScreenContext,
-  id: number,
-  title: string,
-  initialText: string,
-): Promise<boolean> {
-  const form = await showFormDialog(title, [
-    {
-      key: "score",
-      label: translate("Score (0-100)"),
-      kind: FieldKind.decimal,
-      initialValue: initialText,
-      required: true,
-    },
-  ]);
-  if (form === null || !screen.isShown()) return false;
-  const score = parseScoreText(formValue(form, "score"));
-  if (score === null) {
-    showRefusal(screen, "The score must be between 0 and 100");
-    return false;
-  }
-  return runChangeAction(screen, () => repository(screen).saveTestScore(id, score), "Score saved");
 }
 
 /** The score of the applicant's page, its field filled with the present score. */

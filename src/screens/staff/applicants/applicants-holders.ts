@@ -1,16 +1,14 @@
-// Holders of the staff's intake screens: the applicant list, one applicant, the queue.
+// Holders of the staff's applicant screens: the list's pages and one applicant.
 
-import type { ApplicantPage, ApplicationRecord } from "./records";
-import {
-  type ApplicantPageKey,
-  admissionsRepositoryProvider,
-} from "./repositories/admissions-repository";
-import { reloadingFamilyProvider } from "./user-scope";
+import type { ApplicationRecord } from "../../../core/records";
+import { reloadingFamilyProvider } from "../../../core/user-scope";
+import type { ApplicantPage } from "./applicants-records";
+import { type ApplicantPageKey, applicantsRepositoryProvider } from "./applicants-repository";
 
 /** One application as staff see it, per id, with guardian, notes, payments and seat. */
 export const adminApplicationProvider = reloadingFamilyProvider(
   (get, id: number): Promise<ApplicationRecord> =>
-    get(admissionsRepositoryProvider).fetchAdminApplication(id),
+    get(applicantsRepositoryProvider).fetchAdminApplication(id),
 );
 
 const pageKeys = new Map<string, ApplicantPageKey>();
@@ -37,11 +35,5 @@ export function applicantPageKey(
 /** One page of the applicant list, per key of `applicantPageKey`. */
 export const applicantPageProvider = reloadingFamilyProvider(
   (get, key: ApplicantPageKey): Promise<ApplicantPage> =>
-    get(admissionsRepositoryProvider).fetchAdminApplications(key),
-);
-
-/** The verification queue of "submitted" or "fix_needed". */
-export const verificationQueueProvider = reloadingFamilyProvider(
-  (get, status: string): Promise<readonly ApplicationRecord[]> =>
-    get(admissionsRepositoryProvider).fetchVerificationQueue(status),
+    get(applicantsRepositoryProvider).fetchAdminApplications(key),
 );

@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetBackendForTest, shownSnack, startSignedIn } from "../../app/test-app-kit";
-import { currentUserFromJson } from "../records";
-import { adminRepositoryProvider } from "../repositories/admin-repository";
+import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
+import { currentUserFromJson } from "../../../core/records";
+import { administrationRepositoryProvider } from "./administration-repository";
 import { editStaffAccount, staffAccountBody, staffAccountFields } from "./staff-account-actions";
 
 beforeEach(() => resetBackendForTest("en"));
@@ -119,7 +119,7 @@ describe("editStaffAccount", () => {
 
   it("refuses the admin's own switch-off; nothing reloads", async () => {
     const { store, sent, counter } = await startSignedIn("admin");
-    const users = await store.get(adminRepositoryProvider).fetchStaffUsers();
+    const users = await store.get(administrationRepositoryProvider).fetchStaffUsers();
     const own = users.find((user) => user.username === "admin");
     if (own === undefined) throw new Error("No admin account");
     sent.length = 0;

@@ -1,18 +1,21 @@
 // Creating and editing a staff account in one form dialog.
 
-import { statusLabel } from "../../shared/format";
-import { translate } from "../../shared/translate";
+import { runGuardedAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import {
   FieldKind,
   type FormFieldSpec,
   type FormResult,
   showFormDialog,
-} from "../components/form-dialog";
-import { formValue } from "../form-values";
-import type { CurrentUser } from "../records";
-import { bumpRefreshCounter } from "../refresh-counter";
-import { adminRepositoryProvider, type StaffAccountBody } from "../repositories/admin-repository";
-import { runGuardedAction, type ScreenContext } from "./run-guarded-action";
+} from "../../../core/components/form-dialog";
+import { formValue } from "../../../core/form-values";
+import type { CurrentUser } from "../../../core/records";
+import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import {
+  administrationRepositoryProvider,
+  type StaffAccountBody,
+} from "./administration-repository";
 
 /** The roles a staff account can have, in the order the form offers them. */
 export const staffRoles = ["admin", "principal", "verifier", "finance"] as const;
@@ -95,7 +98,7 @@ export async function editStaffAccount(
   );
   if (result === null || !screen.isShown()) return false;
   const body = staffAccountBody(account, result);
-  const repository = screen.access.get(adminRepositoryProvider);
+  const repository = screen.access.get(administrationRepositoryProvider);
   const saved = await runGuardedAction(
     screen,
     () =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ApiClient } from "../api-client";
-import { AdminRepository } from "./admin-repository";
+import type { ApiClient } from "../../../core/api-client";
+import { AdministrationRepository } from "./administration-repository";
 
 // A client that records what it is asked and answers with an empty list.
 function recordingClient() {
@@ -11,10 +11,10 @@ function recordingClient() {
       return [];
     },
   } as unknown as ApiClient;
-  return { asked, repository: new AdminRepository(client) };
+  return { asked, repository: new AdministrationRepository(client) };
 }
 
-describe("AdminRepository.fetchAuditLog", () => {
+describe("AdministrationRepository.fetchAuditLog", () => {
   it.each([
     ["", { limit: 100 }],
     ["payment", { limit: 100, action: "payment" }],
