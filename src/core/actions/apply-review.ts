@@ -13,8 +13,8 @@ import {
 import { bumpRefreshCounter } from "../refresh-counter";
 import { parentRepositoryProvider } from "../repositories/parent-repository";
 import { focusNextScreenHeading } from "../screen-focus";
-import { makeSimulationId, PayOutcome } from "./account-actions";
 import type { CheckedVoucher, WizardScreen } from "./apply-wizard";
+import { makeSimulationId, PayOutcome } from "./payment-outcome";
 import { openPaymentSheet } from "./payment-sheet";
 import { runScreenRequest } from "./run-guarded-action";
 

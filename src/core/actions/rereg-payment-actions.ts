@@ -12,7 +12,7 @@ import {
   reregPaidMessage,
 } from "../rereg-invoice";
 import { focusNextScreenHeading } from "../screen-focus";
-import { makeSimulationId, PayOutcome } from "./account-actions";
+import { makeSimulationId, PayOutcome } from "./payment-outcome";
 import { openPaymentSheet } from "./payment-sheet";
 import { runScreenRequest, type ScreenContext } from "./run-guarded-action";
 

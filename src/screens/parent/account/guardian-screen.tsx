@@ -8,11 +8,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import {
-  type GuardianFormFields,
-  guardianProvider,
-  saveGuardianDetails,
-} from "../../../core/actions/account-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -22,6 +17,7 @@ import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
 import { currentCurrency } from "../../../shared/app-language";
 import { translate } from "../../../shared/translate";
+import { type GuardianFormFields, guardianProvider, saveGuardianDetails } from "./account-actions";
 
 function fieldsOf(profile: GuardianProfile): GuardianFormFields {
   return {

@@ -1,10 +1,20 @@
-// The staff requests of the school's administration: role permissions, the audit log and
-// the staff accounts.
+// The staff requests of the school's administration: role permissions, the audit log, the
+// staff accounts, the help pages and the business profile.
 
 import { atomWithDefault } from "jotai/utils";
 import { type ApiClient, apiClientProvider } from "../../../core/api-client";
+import {
+  businessProfileFromJson,
+  businessProfileSaveJson,
+} from "../../../core/business-profile-json";
+import type { BusinessProfile } from "../../../core/business-profile-record";
 import { jsonMap, jsonRecordList } from "../../../core/coerce";
-import { type CurrentUser, currentUserFromJson } from "../../../core/records";
+import {
+  type CmsPage,
+  type CurrentUser,
+  cmsPageFromJson,
+  currentUserFromJson,
+} from "../../../core/records";
 import { pathSegment } from "../../../core/repositories/path-segment";
 import {
   type AuditEntry,
@@ -60,6 +70,20 @@ export class AdministrationRepository {
   async saveStaffUser(userId: number, body: StaffAccountBody): Promise<CurrentUser> {
     const answer = await this.client.apiPut(`/admin/users/${pathSegment(userId)}`, body);
     return currentUserFromJson(jsonMap(answer));
+  }
+
+  /** PUT "/admin/cms/{slug}" with {"title", "body"}. */
+  async putCmsPage(slug: string, title: string, body: string): Promise<CmsPage> {
+    const answer = await this.client.apiPut(`/admin/cms/${pathSegment(slug)}`, { title, body });
+    return cmsPageFromJson(jsonMap(answer));
+  }
+  /** PUT "/admin/business-profile" with every key of the profile but "whatsapp_link". */
+  async putBusinessProfile(profile: BusinessProfile): Promise<BusinessProfile> {
+    const answer = await this.client.apiPut(
+      "/admin/business-profile",
+      businessProfileSaveJson(profile),
+    );
+    return businessProfileFromJson(jsonMap(answer));
   }
 }
 
