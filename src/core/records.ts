@@ -426,21 +426,6 @@ export function applicationRecordFromJson(map: JsonMap): ApplicationRecord {
   });
 }
 
-/** A document in this state meets its kind's requirement: uploaded or verified. */
-export function isDocumentStateMet(state: string | undefined): boolean {
-  return state === "uploaded" || state === "verified";
-}
-
-/** How many required document kinds have their first document uploaded or verified. */
-export function countRequiredDocumentsMet(application: ApplicationRecord): number {
-  let met = 0;
-  for (const kind of application.requiredDocuments) {
-    const document = application.documents.find((candidate) => candidate.key === kind);
-    if (isDocumentStateMet(document?.state)) met += 1;
-  }
-  return met;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Payments, fees and vouchers
 
@@ -645,34 +630,6 @@ export const fallbackSchoolSettings: SchoolSettings = freeze({
 // ---------------------------------------------------------------------------------------------
 // Records of the applicant screens
 
-export type ApplicationResult = Readonly<{
-  result: string;
-  status: string;
-  reason: string;
-  tieBreak: string;
-  rank: number;
-  finalScore: number | null;
-  breakdown: readonly ScorePart[];
-  cutOff: number | null;
-  lastYearCutOff: number | null;
-  seats: number | null;
-}>;
-
-export function applicationResultFromJson(map: JsonMap): ApplicationResult {
-  return freeze({
-    result: jsonText(map.result),
-    status: jsonText(map.status),
-    reason: jsonText(map.reason),
-    tieBreak: jsonText(map.tie_break),
-    rank: jsonInt(map.rank),
-    finalScore: jsonDoubleOrNull(map.final_score),
-    breakdown: jsonRecordList(map.breakdown, scorePartFromJson),
-    cutOff: jsonDoubleOrNull(map.cut_off),
-    lastYearCutOff: jsonDoubleOrNull(map.last_year_cut_off),
-    seats: jsonIntOrNull(map.seats),
-  });
-}
-
 export type TestCard = Readonly<{
   required: boolean;
   number: string;
@@ -697,61 +654,6 @@ export function testCardFromJson(map: JsonMap): TestCard {
     seat: jsonInt(map.seat),
     qr: jsonText(map.qr),
     bring: jsonTextList(map.bring),
-  });
-}
-
-/** What the rank simulator answers for an imagined applicant. */
-export type SimulationResult = Readonly<{
-  score: number;
-  position: number;
-  of: number;
-  seats: number;
-  cutOff: number | null;
-  issues: readonly string[];
-  /** "in", "near" or "out". */
-  band: string;
-}>;
-
-export function simulationResultFromJson(map: JsonMap): SimulationResult {
-  return freeze({
-    score: jsonDouble(map.score),
-    position: jsonInt(map.position),
-    of: jsonInt(map.of),
-    seats: jsonInt(map.seats),
-    cutOff: jsonDoubleOrNull(map.cut_off),
-    issues: jsonTextList(map.issues),
-    band: jsonText(map.band),
-  });
-}
-
-/** The answer of a fee payment with submission: the payment is none when nothing was charged. */
-export type ApplicationPayment = Readonly<{
-  application: ApplicationRecord;
-  payment: PaymentRecord | null;
-}>;
-
-export function applicationPaymentFromJson(map: JsonMap): ApplicationPayment {
-  return freeze({
-    application: jsonRecord(map.application, applicationRecordFromJson),
-    payment: jsonNestedRecord(map.payment, paymentRecordFromJson),
-  });
-}
-
-export type GuardianProfile = Readonly<{
-  name: string;
-  phone: string;
-  email: string;
-  job: string;
-  monthlyIncome: number;
-}>;
-
-export function guardianProfileFromJson(map: JsonMap): GuardianProfile {
-  return freeze({
-    name: jsonText(map.name),
-    phone: jsonText(map.phone),
-    email: jsonText(map.email),
-    job: jsonText(map.job),
-    monthlyIncome: jsonInt(map.monthly_income),
   });
 }
 

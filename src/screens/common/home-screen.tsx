@@ -21,12 +21,12 @@ import { useAtomValue } from "jotai";
 import { type ReactElement, type ReactNode, Suspense } from "react";
 import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenErrorBoundary } from "../../core/components/screen-error-boundary";
-import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
 import { currentUserProvider } from "../../core/session";
 import { useEntryState } from "../../core/use-entry-state";
 import { translate } from "../../shared/translate";
+import { useStartTourOnce } from "./guided-tour";
 
 /** The tabs of the role shell: the family's four, the staff's three and "More". */
 export type ShellTabKey =

@@ -6,13 +6,13 @@ import { runSavingAction, type SavingScreen } from "../../../core/actions/run-gu
 import { reloadCurrentUser } from "../../../core/actions/session-actions";
 import { authRepositoryProvider } from "../../../core/auth-repository";
 import { showSnack } from "../../../core/messenger";
-import type { GuardianProfile } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { parentRepositoryProvider } from "../../../core/repositories/parent-repository";
 import type { StateAccess } from "../../../core/state-access";
 import { reloadingListProvider } from "../../../core/user-scope";
 import { parseIntegerText } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
+import type { GuardianProfile } from "./account-records";
+import { accountRepositoryProvider } from "./account-repository";
 
 /** The account-edit screen as its save sees it. */
 export interface AccountEditScreen extends SavingScreen {
@@ -72,7 +72,7 @@ export function saveGuardianForm(
   fields: GuardianFormFields,
   monthlyIncome: number,
 ): Promise<GuardianProfile> {
-  return access.get(parentRepositoryProvider).putGuardian({
+  return access.get(accountRepositoryProvider).putGuardian({
     name: fields.name.trim(),
     phone: fields.phone.trim(),
     email: fields.email.trim(),
@@ -107,7 +107,7 @@ export async function saveGuardianDetails(screen: GuardianScreen): Promise<boole
 
 /** The loader of `guardianProvider`. */
 export function readGuardianProfile(get: Getter): Promise<GuardianProfile> {
-  return get(parentRepositoryProvider).fetchGuardian();
+  return get(accountRepositoryProvider).fetchGuardian();
 }
 
 /** The signed-in parent's guardian profile; loaded afresh for each user and on every bump. */

@@ -7,7 +7,7 @@ import {
   shownSnack,
   startSignedIn,
 } from "../../../app/test-app-kit";
-import { scoreFieldText } from "../../../core/actions/test-day-actions";
+import { scoreFieldText } from "../../../core/actions/check-in-actions";
 import { jsonMap } from "../../../core/coerce";
 import { type ApplicationRecord, applicationRecordFromJson } from "../../../core/records";
 import {

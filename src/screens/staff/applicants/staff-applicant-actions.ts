@@ -1,14 +1,14 @@
 // The decisions staff take on one applicant's page: verification, documents, notes, the
 // message to the parent, and the selection-test seat and score (the check-in and the score
-// itself are the test day's, in core/actions/test-day-actions.ts).
+// itself are the test day's, in core/actions/check-in-actions.ts).
 
+import { askTestScore, scoreFieldText } from "../../../core/actions/check-in-actions";
 import {
   runChangeAction,
   runGuardedAction,
   runScreenRequest,
   type ScreenContext,
 } from "../../../core/actions/run-guarded-action";
-import { askTestScore, scoreFieldText } from "../../../core/actions/test-day-actions";
 import {
   FieldKind,
   type FormFieldSpec,

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
+import { checkInApplicant } from "../../../core/actions/check-in-actions";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
-import { checkInApplicant } from "../../../core/actions/test-day-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";

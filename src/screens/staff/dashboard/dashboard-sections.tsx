@@ -13,7 +13,6 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { StatTile } from "../../../core/charts/stat-tile";
-import { TrackBarChart } from "../../../core/charts/track-bar-chart";
 import { type BarChartItem, BarChartView } from "../../../core/components/bar-chart-view";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard, TwoColumnGrid } from "../../../core/components/layout";
@@ -24,6 +23,7 @@ import { formatDecimal, formatMoney, formatNumber, statusLabel } from "../../../
 import { translate } from "../../../shared/translate";
 import { figureChange, isHighCompetition, sparklinePoints } from "./dashboard-figures";
 import type { AlertKey, OverviewRecord, TrackLoad } from "./overview-records";
+import { TrackBarChart } from "./track-bar-chart";
 
 const whole = (value: number) => formatNumber(Math.round(value));
 

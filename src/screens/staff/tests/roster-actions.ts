@@ -1,8 +1,8 @@
 // What staff do on a session's roster: check in, enter scores, and edit, close or delete
 // the session.
 
+import { askTestScore } from "../../../core/actions/check-in-actions";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
-import { askTestScore } from "../../../core/actions/test-day-actions";
 import { askConfirmation } from "../../../core/components/confirm-dialog";
 import { translate } from "../../../shared/translate";
 import type { RosterEntry, TestRoster } from "./roster-records";

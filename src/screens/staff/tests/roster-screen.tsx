@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { deepPurple, green, indigo } from "@mui/material/colors";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { checkInApplicant } from "../../../core/actions/test-day-actions";
+import { checkInApplicant } from "../../../core/actions/check-in-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
