@@ -1,6 +1,7 @@
-// Typed, immutable records of the interface's JSON answers. Each record has one reader that gives
-// every field a defined value whatever is missing or mistyped; keys not listed are ignored, and
-// each call builds a new frozen record.
+// Typed, immutable records of the interface's JSON answers that two or more areas read (an
+// area's own records sit beside its screens). Each record has one reader that gives every field
+// a defined value whatever is missing or mistyped; keys not listed are ignored, and each call
+// builds a new frozen record.
 import { formatDecimal, parseServerTime } from "../shared/format";
 import {
   isJsonObject,
@@ -628,7 +629,7 @@ export const fallbackSchoolSettings: SchoolSettings = freeze({
 });
 
 // ---------------------------------------------------------------------------------------------
-// Records of the applicant screens
+// The test card, of the family's test screens and the card view of the kit
 
 export type TestCard = Readonly<{
   required: boolean;
@@ -658,7 +659,7 @@ export function testCardFromJson(map: JsonMap): TestCard {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Records of the staff screens
+// Help pages, a track's ranking (its statistics card) and the tickets of both sides
 
 export type CmsPage = Readonly<{ slug: string; title: string; body: string }>;
 
