@@ -7,7 +7,7 @@ import { translate } from "../../shared/translate";
 import { type HostedDialogProps, openHostedDialog } from "../components/dialog-host";
 import { loadOrOfferRetry } from "../load-or-offer-retry";
 import { useSnackLift } from "../messenger";
-import { PayOutcome } from "./account-actions";
+import { PayOutcome } from "./payment-outcome";
 import { providedPaymentSheet } from "./payment-sheet-slot";
 
 /**

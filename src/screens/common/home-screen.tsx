@@ -21,12 +21,12 @@ import { useAtomValue } from "jotai";
 import { type ReactElement, type ReactNode, Suspense } from "react";
 import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenErrorBoundary } from "../../core/components/screen-error-boundary";
-import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
 import { currentUserProvider } from "../../core/session";
 import { useEntryState } from "../../core/use-entry-state";
 import { translate } from "../../shared/translate";
+import { useStartTourOnce } from "./guided-tour";
 
 // The icons of the shell's tabs, by the key the table of screens names them with, each as
 // shown and as selected: the table stays in the first route, the icons come with the shell.

@@ -8,9 +8,9 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
-import { shownExportText } from "../../../core/actions/security-actions";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
 import { translate } from "../../../shared/translate";
+import { shownExportText } from "./security-actions";
 
 type MyDataDialogProps = HostedDialogProps<true> & { text: string; onCopy: () => void };
 

@@ -12,7 +12,6 @@ import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import {
-  currentHomeApplication,
   myApplicationsProvider,
   schoolSettingsProvider,
   selectedApplicationIdProvider,
@@ -23,10 +22,11 @@ import { ScreenBar } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { invalidateHolder } from "../../../core/user-scope";
 import { AdmissionCalendarPanel } from "../../../core/views/admission-calendar-panel";
-import { ParentHomeHeader } from "../../../core/views/parent-home-header";
-import { QuickActionsPanel } from "../../../core/views/quick-actions-panel";
 import { translate } from "../../../shared/translate";
+import { currentHomeApplication } from "./home-holders";
 import { ApplicationSwitcher, JourneyCard } from "./journey-card";
+import { ParentHomeHeader } from "./parent-home-header";
+import { QuickActionsPanel } from "./quick-actions-panel";
 import { StartApplicationCard } from "./start-application-card";
 
 function HomeBody({ applications }: { applications: readonly ApplicationRecord[] }) {

@@ -25,10 +25,10 @@ import type { BusinessProfile } from "../../../core/business-profile-record";
 import { jsonText } from "../../../core/coerce";
 import { BrandMark } from "../../../core/components/brand-mark";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
-import { openExternalLink } from "../../../core/external-link";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { translate } from "../../../shared/translate";
+import { openExternalLink } from "./external-link";
 
 /** The chat service's click-to-chat address, followed by the number's digits. */
 export const chatLinkPrefix = "https://wa.me/";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useId, useState } from "react";
-import { cmsPageProvider, invalidateCmsPage } from "../../../core/actions/account-actions";
+import { cmsPageProvider, invalidateCmsPage } from "../../../core/cms-page-holder";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
-import { PayOutcome } from "../../../core/actions/account-actions";
+import { PayOutcome } from "../../../core/actions/payment-outcome";
 import { openPaymentSheet } from "../../../core/actions/payment-sheet";
 import { providePaymentSheet } from "../../../core/actions/payment-sheet-slot";
 import { formatMoney } from "../../../shared/format";

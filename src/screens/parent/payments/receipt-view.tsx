@@ -3,7 +3,6 @@ import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { CodeSquareBox } from "../../../core/components/code-square-box";
-import { type PaymentReceipt, receiptAddressText } from "../../../core/payment-receipt";
 import {
   formatMoney,
   formatServerDateTime,
@@ -11,6 +10,7 @@ import {
   statusLabel,
 } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
+import { type PaymentReceipt, receiptAddressText } from "./payment-receipt";
 
 // Paper stays paper in the dark theme too: the ink is fixed, not the theme's text colour.
 const paper = "#FFFEFA";

@@ -12,9 +12,10 @@ import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
 import { PayMethodChips } from "../../../core/components/pay-method-chips";
 import type { ReregInvoice, VoucherCheck } from "../../../core/records";
-import { type ReregPayMode, reregModeAmount, reregPayOptions } from "../../../core/rereg-invoice";
+import { type ReregPayMode, reregModeAmount } from "../../../core/rereg-invoice";
 import { formatMoney } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
+import { reregPayOptions } from "./rereg-bill";
 
 export type ReregPayCardProps = {
   invoice: ReregInvoice;

@@ -6,9 +6,10 @@ import { easeOutCubic } from "../../../core/components/color-roles";
 import { nameWrapSx } from "../../../core/components/record-lines";
 import { statusIcon } from "../../../core/components/status-pills";
 import { useGrowIn } from "../../../core/components/use-grow-in";
-import type { ApplicationRecord, ApplicationResult } from "../../../core/records";
+import type { ApplicationRecord } from "../../../core/records";
 import { formatScore, statusColor, statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
+import type { ApplicationResult } from "./result-records";
 
 const nameOpacity = 0.7;
 const pillOpacity = 0.24;

@@ -11,12 +11,6 @@ import Stack from "@mui/material/Stack";
 import { useAtomValue } from "jotai";
 import { type ReactNode, useReducer, useRef } from "react";
 import { defaultBrand } from "../../../app/app-settings";
-import {
-  type BusinessProfileFormKey,
-  businessProfileFormKeys,
-  saveBusinessProfile,
-  showLogoUploadNotice,
-} from "../../../core/actions/account-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { FormField, type FormFieldProps } from "../../../core/components/form-screen";
@@ -27,6 +21,12 @@ import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { InfoRow } from "../../../core/views/figure-cards";
 import { currentLanguage } from "../../../shared/app-language";
 import { translate } from "../../../shared/translate";
+import {
+  type BusinessProfileFormKey,
+  businessProfileFormKeys,
+  saveBusinessProfile,
+  showLogoUploadNotice,
+} from "./business-profile-actions";
 import { ColourSwatches, ProfilePreview } from "./profile-form-parts";
 import {
   accentSwatches,

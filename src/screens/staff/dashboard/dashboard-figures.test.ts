@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { competitionText } from "../../../core/intake-records";
+import { competitionText } from "../../../core/records";
 import { setCurrentLanguage } from "../../../shared/app-language";
 import { dayBars, figureChange, isHighCompetition } from "./dashboard-figures";
 

@@ -13,8 +13,6 @@ import { buildSectionHeader, SectionCard } from "../../../core/components/layout
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { overviewProvider } from "../../../core/intake-holders";
-import type { OverviewRecord } from "../../../core/intake-records";
 import type { CurrentUser } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar } from "../../../core/screen-bar";
@@ -30,6 +28,8 @@ import {
   TrackChartCard,
   TrackLoadCard,
 } from "./dashboard-sections";
+import { overviewProvider } from "./overview-holders";
+import type { OverviewRecord } from "./overview-records";
 
 type PeriodChoiceProps = { days: number; onChange: (days: number) => void };
 

@@ -7,10 +7,10 @@ import { payMethodIcon } from "../../../core/components/pay-method-icon";
 import { nameWrapSx, numberLine } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { PaymentRecord } from "../../../core/records";
-import { useLongPress } from "../../../core/use-long-press";
 import { formatDate, formatMoney, parseServerTime, payMethodLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
 import { RoundIcon } from "./round-icon";
+import { useLongPress } from "./use-long-press";
 
 /** The second line of a payment: kind, day and method, and whether it is still unsettled. */
 export function paymentSubtitle(payment: PaymentRecord): string {

@@ -10,14 +10,11 @@ import { Fragment } from "react";
 import { type JsonMap, jsonDoubleOrNull, jsonInt, jsonMap } from "../../../core/coerce";
 import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, TrackChip } from "../../../core/components/status-pills";
-import {
-  type AnnouncementRecord,
-  type ChecklistItem,
-  trackOrder,
-} from "../../../core/ranking-records";
 import { fallbackSchoolSettings } from "../../../core/records";
+import { trackOrder } from "../../../core/track-order";
 import { formatDateTime, formatScore, statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
+import type { AnnouncementRecord, ChecklistItem } from "./ranking-records";
 
 const okColor = "#2E7D32";
 const openColor = "#EF6C00";

@@ -14,15 +14,16 @@ import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { rankingProvider } from "../../../core/ranking-holders";
-import { type RankingBoard, trackOrder } from "../../../core/ranking-records";
 import { currentUserCanOpen } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { trackOrder } from "../../../core/track-order";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { TrackStatisticsCard } from "../../../core/views/track-statistics-card";
 import { statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
+import { rankingProvider } from "./ranking-holders";
+import type { RankingBoard } from "./ranking-records";
 import { openWhatIfDialog } from "./what-if-dialog";
 
 export type RankingBanner = Readonly<{ tone: "published" | "warning"; text: string }>;

@@ -13,7 +13,9 @@ import { SectionCard } from "../../../core/components/layout";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
-import { scorePartOrder } from "../../../core/ranking-records";
+import { scoreComponentLabel, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { scorePartOrder } from "./ranking-records";
 import {
   type LimitKey,
   limitFieldReads,
@@ -24,9 +26,7 @@ import {
   togglePart,
   type WeightDraft,
   weightSum,
-} from "../../../core/scoring-rules-form";
-import { scoreComponentLabel, statusLabel } from "../../../shared/format";
-import { translate } from "../../../shared/translate";
+} from "./scoring-rules-form";
 
 const balancedColor = "#388E3C";
 const unbalancedColor = "#D32F2F";

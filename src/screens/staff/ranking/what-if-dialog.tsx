@@ -14,10 +14,11 @@ import { useId, useRef, useState } from "react";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
-import { type RankingBoard, trackOrder, type WhatIfResult } from "../../../core/ranking-records";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { trackOrder } from "../../../core/track-order";
 import { formatScore, statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
+import type { RankingBoard, WhatIfResult } from "./ranking-records";
+import { rankingRepositoryProvider } from "./ranking-repository";
 
 /** The seats the dialog starts with: each ranked track's quota, 0 for a track not ranked. */
 export function initialWhatIfSeats(board: RankingBoard): ReadonlyMap<string, number> {
@@ -60,7 +61,7 @@ export function WhatIfDialog({ open, close, onExited, board }: WhatIfDialogProps
     run(async (screen) => {
       const asked = changes.current;
       const answer = await runScreenRequest(screen, () =>
-        screen.access.get(admissionsRepositoryProvider).runRankingWhatIf(seats),
+        screen.access.get(rankingRepositoryProvider).runRankingWhatIf(seats),
       );
       if (screen.isShown() && asked === changes.current) setResult(answer);
     });
