@@ -2,6 +2,8 @@
 // area's own records sit beside its screens). Each record has one reader that gives every field
 // a defined value whatever is missing or mistyped; keys not listed are ignored, and each call
 // builds a new frozen record.
+
+import { paymentMethods } from "../shared/admission-codes";
 import { formatDecimal, parseServerTime } from "../shared/format";
 import {
   isJsonObject,
@@ -552,14 +554,6 @@ export function scheduleItemFromJson(map: JsonMap): ScheduleItem {
   });
 }
 
-export const defaultPaymentMethods: readonly string[] = freeze([
-  "qris",
-  "va",
-  "card",
-  "wallet",
-  "cash",
-]);
-
 export type SchoolSettings = Readonly<{
   /** "registration" when the interface sends none. */
   stage: string;
@@ -602,7 +596,7 @@ export function schoolSettingsFromJson(map: JsonMap): SchoolSettings {
     radius: jsonDouble(map.radius),
     passMin: jsonDouble(map.pass_min),
     paymentMethods:
-      methods === null || methods === undefined ? defaultPaymentMethods : jsonTextList(methods),
+      methods === null || methods === undefined ? paymentMethods : jsonTextList(methods),
     weights: freeze(weights),
     timeline: jsonRecordList(map.timeline, scheduleItemFromJson),
     history: jsonMapList(map.history),
@@ -621,7 +615,7 @@ export const fallbackSchoolSettings: SchoolSettings = freeze({
   installments: 3,
   radius: 6,
   passMin: 60,
-  paymentMethods: defaultPaymentMethods,
+  paymentMethods: paymentMethods,
   weights: freeze(Object.create(null)),
   timeline: freeze([]),
   history: freeze([]),

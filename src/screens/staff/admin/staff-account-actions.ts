@@ -10,15 +10,13 @@ import {
 import { formValue } from "../../../core/form-values";
 import type { CurrentUser } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { staffRoles } from "../../../shared/admission-codes";
 import { statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
 import {
   administrationRepositoryProvider,
   type StaffAccountBody,
 } from "./administration-repository";
-
-/** The roles a staff account can have, in the order the form offers them. */
-export const staffRoles = ["admin", "principal", "verifier", "finance"] as const;
 
 /** The fields of the account dialog; "username" only for a new account. */
 export function staffAccountFields(account: CurrentUser | null): FormFieldSpec[] {

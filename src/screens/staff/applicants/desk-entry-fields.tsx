@@ -9,15 +9,9 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { segmentSx } from "../../../core/components/layout";
 import { type IconComponent, trackIcon } from "../../../core/components/status-pills";
 import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
+import { trackCodes } from "../../../shared/admission-codes";
 import { statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
-
-export const deskEntryTracks: readonly string[] = Object.freeze([
-  "zone",
-  "merit",
-  "transfer",
-  "equity",
-]);
 
 export type IconTextFieldProps = Omit<TextFieldProps, "label" | "onChange"> & {
   /** English key of the label. */
@@ -69,7 +63,7 @@ export function TrackChoice({
       aria-label={translate("Track")}
       sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}
     >
-      {deskEntryTracks.map((track) => {
+      {trackCodes.map((track) => {
         const Icon = trackIcon(track);
         const selected = track === value;
         return (

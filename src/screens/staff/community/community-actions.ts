@@ -10,6 +10,7 @@ import { FieldKind, showFormDialog } from "../../../core/components/form-dialog"
 import { formValue } from "../../../core/form-values";
 import { showSnack } from "../../../core/messenger";
 import { invalidateHolder } from "../../../core/user-scope";
+import { trackCodes } from "../../../shared/admission-codes";
 import { statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
 import { templatesProvider } from "./community-holders";
@@ -21,7 +22,7 @@ import { communityRepositoryProvider } from "./community-repository";
 
 /** The choices of the broadcast's filters; "" stands for every status or every track. */
 export const broadcastStatuses = ["", "submitted", "verified", "accepted", "waitlist"] as const;
-export const broadcastTracks = ["", "zone", "merit", "transfer", "equity"] as const;
+export const broadcastTracks = ["", ...trackCodes] as const;
 
 export interface BroadcastScreen extends ScreenContext {
   readonly message: string;

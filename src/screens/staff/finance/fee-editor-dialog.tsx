@@ -20,7 +20,7 @@ import { legibleColor } from "../../../core/components/color-roles";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
 import { trackColor } from "../../../core/components/status-pills";
 import type { FeeItem } from "../../../core/records";
-import { trackOrder } from "../../../core/track-order";
+import { trackCodes } from "../../../shared/admission-codes";
 import {
   amountToInputText,
   currencySymbol,
@@ -231,7 +231,7 @@ export function FeeEditorDialog({ open, close, onExited, fee, initial }: FeeEdit
                 {translate("Waived for")}
               </Typography>
               <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1 }}>
-                {trackOrder.map((code) => {
+                {trackCodes.map((code) => {
                   const selected = state.waivedTracks.has(code);
                   const tone = legibleColor(theme, trackColor(code), selected ? 0.16 : 0);
                   return (

@@ -11,7 +11,7 @@ import { type JsonMap, jsonDoubleOrNull, jsonInt, jsonMap } from "../../../core/
 import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, TrackChip } from "../../../core/components/status-pills";
 import { fallbackSchoolSettings } from "../../../core/records";
-import { trackOrder } from "../../../core/track-order";
+import { admissionStages, trackCodes } from "../../../shared/admission-codes";
 import { formatDateTime, formatScore, statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
 import type { AnnouncementRecord, ChecklistItem } from "./ranking-records";
@@ -124,7 +124,7 @@ export type PublishedResultRow = Readonly<{ code: string; seats: string; cutOff:
 export function publishedResultRows(result: JsonMap): readonly PublishedResultRow[] {
   const seats = jsonMap(result.seats);
   const cut = jsonMap(result.cut);
-  return trackOrder.map((code) => {
+  return trackCodes.map((code) => {
     const given = seats[code];
     return {
       code,
@@ -164,8 +164,6 @@ export function PublishedResultCard({ result }: { result: JsonMap }) {
   );
 }
 
-const stageCodes = ["registration", "ranking", "announced", "rereg", "closed"] as const;
-
 export type StageCardProps = {
   stage: string;
   disabled: boolean;
@@ -183,7 +181,7 @@ export function StageCard({ stage, disabled, onChoose }: StageCardProps) {
         </Box>
       </Typography>
       <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1, mt: 1 }}>
-        {stageCodes.map((code) => {
+        {admissionStages.map((code) => {
           const chosen = code === stage;
           return (
             <Chip

@@ -24,9 +24,6 @@ import { parseServerTime } from "../../../shared/format";
 
 const freeze = Object.freeze;
 
-/** The parts of the score in the order the rules list them. */
-export const scorePartOrder: readonly string[] = freeze(["dist", "grades", "test", "cert"]);
-
 /** Per track code, the weight in percent of each score part; both levels keep their order. */
 export type TrackWeights = Readonly<Record<string, Readonly<Record<string, number>>>>;
 

@@ -17,9 +17,9 @@ import { ScreenColumn } from "../../../core/components/screen-column";
 import { currentUserCanOpen } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { trackOrder } from "../../../core/track-order";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { TrackStatisticsCard } from "../../../core/views/track-statistics-card";
+import { trackCodes } from "../../../shared/admission-codes";
 import { statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
 import { rankingProvider } from "./ranking-holders";
@@ -77,7 +77,7 @@ export function RankingScreen() {
   const [storedTab, setTab] = useEntryState("rankingTab", 0, { keptAcrossDataSets: true });
   const [sizes] = useEntryState("ranking.sizes", new Map<Key, number>());
   const keepScroll = useEntryScroll("ranking.scroll");
-  const tab = Math.min(Math.max(storedTab, 0), trackOrder.length - 1);
+  const tab = Math.min(Math.max(storedTab, 0), trackCodes.length - 1);
   const tabIds = useId();
   const board = ranking.state === "data" ? ranking.value : null;
 
@@ -121,7 +121,7 @@ export function RankingScreen() {
         actions={actions}
         below={
           <ScreenBarTabs
-            labels={trackOrder.map((code) => statusLabel(code))}
+            labels={trackCodes.map((code) => statusLabel(code))}
             selected={tab}
             onSelect={setTab}
             idPrefix={tabIds}
@@ -148,7 +148,7 @@ export function RankingScreen() {
               {(loaded) => {
                 const banner = rankingBanner(loaded);
                 const track =
-                  loaded.tracks.find((entry) => entry.track === trackOrder[tab]) ?? null;
+                  loaded.tracks.find((entry) => entry.track === trackCodes[tab]) ?? null;
                 return (
                   <>
                     {banner !== null && <BannerLine banner={banner} />}

@@ -13,9 +13,9 @@ import { SectionCard } from "../../../core/components/layout";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
+import { scorePartKeys } from "../../../shared/admission-codes";
 import { scoreComponentLabel, statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
-import { scorePartOrder } from "./ranking-records";
 import {
   type LimitKey,
   limitFieldReads,
@@ -49,7 +49,7 @@ export function buildTrackWeightsCard({ track, weights, locked, onChange }: Trac
           <TrackChip track={track} />
           <TagChip text={`${sum} / 100`} color={sum === 100 ? balancedColor : unbalancedColor} />
         </Stack>
-        {scorePartOrder.map((part) => {
+        {scorePartKeys.map((part) => {
           const ticked = parts?.has(part) ?? false;
           const weight = parts?.get(part) ?? 0;
           const label = scoreComponentLabel(part);

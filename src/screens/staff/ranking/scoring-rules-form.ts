@@ -2,7 +2,7 @@
 
 import { parseScoreText } from "../../../core/form-values";
 import { roundHalfAway } from "../../../core/rounding";
-import { trackOrder } from "../../../core/track-order";
+import { trackCodes } from "../../../shared/admission-codes";
 import type { ScoringRules } from "./ranking-records";
 
 /** Per track code, the weight of each ticked score part; both levels keep their order. */
@@ -167,5 +167,5 @@ export function moveSpillEntry(
 
 /** The tracks, in the usual order, that the spill order does not list yet. */
 export function spillCandidates(order: readonly string[]): readonly string[] {
-  return trackOrder.filter((code) => !order.includes(code));
+  return trackCodes.filter((code) => !order.includes(code));
 }

@@ -8,7 +8,7 @@ import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { trackOrder } from "../../../core/track-order";
+import { trackCodes } from "../../../shared/admission-codes";
 import { translate } from "../../../shared/translate";
 import { LockedCard } from "./locked-card";
 import { saveScoringRules } from "./ranking-actions";
@@ -51,7 +51,7 @@ export function ScoringRulesScreen() {
                 )}
                 {buildSectionHeader(translate("Weight of each part of the score"))}
                 <Box>
-                  {trackOrder.map((track) =>
+                  {trackCodes.map((track) =>
                     buildTrackWeightsCard({
                       track,
                       weights: form.weights,

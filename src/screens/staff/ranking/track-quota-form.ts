@@ -1,8 +1,9 @@
 // The split of the school's capacity among the tracks, as the quota form edits and previews it.
 
 import { roundHalfAway } from "../../../core/rounding";
-import { trackOrder } from "../../../core/track-order";
+import { trackCodes } from "../../../shared/admission-codes";
 import { parseIntegerText } from "../../../shared/format";
+import { splitSeats } from "../../../shared/seat-split";
 import type { TrackQuotaOverview } from "./ranking-records";
 
 /** Per track code, its share of the capacity in percent, in the server's track order. */
@@ -45,18 +46,10 @@ export function readCapacityText(text: string): number | null {
  * 101 seats at 25 % each give 25, 25, 25, 26; shares above 100 give no extra seat.
  */
 export function allocateSeatsByShare(capacity: number, shares: ShareDraft): readonly number[] {
-  const exact = trackOrder.map((code) => (capacity * (shares.get(code) ?? 0)) / 100);
-  const seats = exact.map(Math.floor);
-  let left = capacity - seats.reduce((sum, count) => sum + count, 0);
-  const byFraction = exact
-    .map((value, index) => ({ index, fraction: value - seats[index] }))
-    .sort((a, b) => b.fraction - a.fraction || b.index - a.index);
-  for (const { index } of byFraction) {
-    if (left <= 0) break;
-    seats[index] += 1;
-    left -= 1;
-  }
-  return seats;
+  return splitSeats(
+    capacity,
+    trackCodes.map((code) => shares.get(code) ?? 0),
+  );
 }
 
 /** Every share at 25 %. */

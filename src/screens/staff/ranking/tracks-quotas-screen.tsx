@@ -14,7 +14,7 @@ import { TagChip, trackColor } from "../../../core/components/status-pills";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import { roundHalfAway } from "../../../core/rounding";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { trackOrder } from "../../../core/track-order";
+import { trackCodes } from "../../../shared/admission-codes";
 import { formatNumber, statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
 import { LockedCard } from "./locked-card";
@@ -102,7 +102,7 @@ export function TracksQuotasScreen() {
           </Typography>
           <DonutChart
             centerText={formatNumber(capacity)}
-            segments={trackOrder.map((code, index) => ({
+            segments={trackCodes.map((code, index) => ({
               label: statusLabel(code),
               value: seats[index],
               color: trackColor(code),
@@ -116,7 +116,7 @@ export function TracksQuotasScreen() {
             color={rounded === 100 ? balancedColor : unbalancedColor}
           />,
         )}
-        {trackOrder.map((code, index) => (
+        {trackCodes.map((code, index) => (
           <TrackQuotaCard
             key={code}
             code={code}

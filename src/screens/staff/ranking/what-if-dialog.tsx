@@ -14,7 +14,7 @@ import { useId, useRef, useState } from "react";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
-import { trackOrder } from "../../../core/track-order";
+import { trackCodes } from "../../../shared/admission-codes";
 import { formatScore, statusLabel } from "../../../shared/format";
 import { translate } from "../../../shared/translate";
 import type { RankingBoard, WhatIfResult } from "./ranking-records";
@@ -24,7 +24,7 @@ import { rankingRepositoryProvider } from "./ranking-repository";
 export function initialWhatIfSeats(board: RankingBoard): ReadonlyMap<string, number> {
   const seats = new Map<string, number>();
   for (const track of board.tracks) seats.set(track.track, track.quota);
-  for (const code of trackOrder) if (!seats.has(code)) seats.set(code, 0);
+  for (const code of trackCodes) if (!seats.has(code)) seats.set(code, 0);
   return seats;
 }
 
@@ -78,7 +78,7 @@ export function WhatIfDialog({ open, close, onExited, board }: WhatIfDialogProps
         <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
           {translate("Try other seat numbers. Nothing is saved.")}
         </Typography>
-        {trackOrder.map((code) => (
+        {trackCodes.map((code) => (
           <Stack
             key={code}
             role="group"
@@ -119,7 +119,7 @@ function WhatIfPreview({ result }: { result: WhatIfResult }) {
       <Typography sx={{ fontWeight: 800, mb: 0.5 }}>
         {translate("{n} candidates would change place", { n: result.changed })}
       </Typography>
-      {trackOrder.map((code) => {
+      {trackCodes.map((code) => {
         const track = result.tracks.get(code);
         if (track === undefined) return null;
         return (
