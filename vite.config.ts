@@ -22,7 +22,7 @@ export const firstScreenGroups = {
     "src/core/template-repository.ts",
   ],
   backend: ["src/backend/index.ts"],
-  indonesian: ["src/app/indonesian-rows.ts"],
+  indonesian: ["src/shared/indonesian-rows.ts"],
   onboarding: ["src/screens/common/onboarding-screen.tsx"],
   signIn: ["src/screens/sign-in/login-screen.tsx", "src/screens/common/home-screen.tsx"],
 };

@@ -1,7 +1,7 @@
 // In-app backend: seeding and dispatch time, without the transport's fixed 120 ms wait.
 
-import { setCurrentLanguage } from "../src/app/app-language.ts";
 import { dispatchDemoRequest, resetDemoBackend, setDemoLanguage } from "../src/backend/index.ts";
+import { setCurrentLanguage } from "../src/shared/app-language.ts";
 
 function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];

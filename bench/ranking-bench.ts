@@ -2,11 +2,12 @@
 // sorting, quotas, reallocation, bands) and that time divided by n log2 n, which stays flat
 // while the cost grows no faster than n log n.
 
-import { setCurrentLanguage } from "../src/app/app-language.ts";
 import { computeDemoRanking } from "../src/backend/rules/ranking.ts";
 import { addCandidate, emptyAdmissionStore } from "../src/backend/store/admission-test-kit.ts";
 import { createDemoRandom, nextRandomInt, nextRandomReal } from "../src/backend/store/random.ts";
-import { certificateLevels, type DemoStore, trackCodes } from "../src/backend/store/store.ts";
+import type { DemoStore } from "../src/backend/store/store.ts";
+import { certificateLevels, trackCodes } from "../src/shared/admission-codes.ts";
+import { setCurrentLanguage } from "../src/shared/app-language.ts";
 
 const now = new Date(2026, 2, 2, 9, 0);
 /** Share of the applicants per track, in the order zone, merit, transfer, equity. */

@@ -5,7 +5,6 @@
 // track, beside a bare sort of the ranking's rows in the same run, and the time the growth
 // took. Dispatch only: the transport's fixed wait is left out.
 
-import { setCurrentLanguage } from "../src/app/app-language.ts";
 import {
   configureDemoBackend,
   type DemoAnswer,
@@ -13,10 +12,11 @@ import {
   resetDemoBackend,
   setDemoLanguage,
 } from "../src/backend/index.ts";
-import { candidateStatuses } from "../src/backend/rules/ranking.ts";
 import { getDemoStore } from "../src/backend/server/dispatch.ts";
 import { createDemoRandom, nextRandomInt, nextRandomReal } from "../src/backend/store/random.ts";
 import type { DemoApplication } from "../src/backend/store/store.ts";
+import { candidateStatuses } from "../src/shared/admission-codes.ts";
+import { setCurrentLanguage } from "../src/shared/app-language.ts";
 
 /** A moment inside the registration period of the sample data. */
 const now = new Date("2025-06-10T03:00:00Z");

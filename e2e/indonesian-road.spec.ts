@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { translationTable } from "../src/app/translation-table.ts";
-import { addedRows } from "../src/app/translations/added-rows.ts";
 import { demoSettings } from "../src/backend/index.ts";
+import { translationTable } from "../src/shared/translation-table.ts";
+import { addedRows } from "../src/shared/translations/added-rows.ts";
 import { expect, test } from "./road.ts";
 
 const { seedPasswords } = demoSettings();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { type LanguageCode, setCurrentLanguage } from "../src/app/app-language.ts";
-import { loadIndonesianRows, translate } from "../src/app/translate.ts";
 import { demoSettings } from "../src/backend/index.ts";
+import { type LanguageCode, setCurrentLanguage } from "../src/shared/app-language.ts";
+import { loadIndonesianRows, translate } from "../src/shared/translate.ts";
 import { expect, expectNoSeriousFindings, test } from "./road.ts";
 
 // Every landed screen, as a phone shows it, in both languages and both themes: no serious or

@@ -6,7 +6,7 @@ import { languageKey, readLanguage } from "./app/app-settings";
 import { configureDemoBackendFromSettings } from "./app/demo-backend-loader";
 import { openSettingsStore, settingsStoreProvider } from "./app/settings-store";
 import { unkeptDataNotices } from "./app/storage-notice";
-import { loadIndonesianRows } from "./app/translate";
+import { loadIndonesianRows } from "./shared/translate";
 
 async function start(): Promise<void> {
   // Site data blocked or storage full: the app starts all the same, on settings that last

@@ -3,8 +3,8 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { settledDemoBackendLoad } from "./app/demo-backend-loader";
 import { testNow } from "./app/test-clock";
-import { loadIndonesianRows } from "./app/translate";
 import { proveStoreJournals } from "./backend/store/journal-proof-test-kit";
+import { loadIndonesianRows } from "./shared/translate";
 
 // Screens load in chunks of their own and every request waits the transport's fixed 120 ms;
 // on a busy machine that takes longer than the default second of findBy and waitFor.

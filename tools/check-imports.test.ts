@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { directionFaults, findLoops, type ImportEdge, readImports } from "./check-imports.ts";
+import {
+  directionFaults,
+  findLoops,
+  type ImportEdge,
+  readImports,
+  testSupportOf,
+} from "./check-imports.ts";
 
 describe("reading the imports of a module", () => {
   it("finds every form of import, and which ones are types only", () => {
@@ -45,6 +51,26 @@ describe("reading the imports of a module", () => {
     ].join("\n");
     expect(readImports(source)).toEqual([{ specifier: "./after-them", typeOnly: false }]);
   });
+
+  it("reads an import() inside a template's expression, nested ones too, but not its text", () => {
+    // "$(" stands for the opening of a template's expression.
+    const source = [
+      'const label = `$((await import("./in-an-expression")).title} import("./text")`;',
+      'const nested = `a $(`b $(await import("../nested")} c`} d`;',
+      'const braces = `$({ at: await import("./after-braces") }.at}`;',
+      "const plain = () => import(`./no-expression`);",
+      'const later = () => import("./after-them");',
+    ]
+      .join("\n")
+      .replaceAll("$(", "$" + "{");
+    expect(readImports(source).map((entry) => entry.specifier)).toEqual([
+      "./in-an-expression",
+      "../nested",
+      "./after-braces",
+      "./no-expression",
+      "./after-them",
+    ]);
+  });
 });
 
 function edge(from: string, target: string | null, packageName: string | null = null): ImportEdge {
@@ -55,12 +81,14 @@ describe("the direction of imports", () => {
   it.each<[string, string | null, string | null, number | null]>([
     // The client's layers.
     ["src/screens/parent/apply/apply-screen.tsx", "src/core/session.ts", null, null],
-    ["src/core/session.ts", "src/app/translate.ts", null, null],
+    ["src/core/session.ts", "src/shared/translate.ts", null, null],
     ["src/core/session.ts", "src/screens/common/home-screen.tsx", null, 3],
-    ["src/app/format.ts", "src/core/coerce.ts", null, 7],
+    ["src/shared/format.ts", "src/core/coerce.ts", null, 7],
     ["src/app/app-frame.tsx", "src/core/messenger.tsx", null, 2],
     ["src/app/app-root.tsx", "src/core/messenger.tsx", null, null],
     ["src/app/router.tsx", "src/screens/common/home-screen.tsx", null, null],
+    ["src/app/screen-table.tsx", "src/screens/common/home-screen.tsx", null, null],
+    ["src/app/screen-table.tsx", "src/core/components/lazy-view.tsx", null, null],
     ["src/app/app-root.tsx", "src/screens/common/home-screen.tsx", null, 4],
     ["src/main.tsx", "src/core/session.ts", null, 2],
     // Screens stay in their own folder.
@@ -74,6 +102,31 @@ describe("the direction of imports", () => {
     ["src/screens/sign-in/login-screen.tsx", "src/screens/common/page-not-found-page.tsx", null, 4],
     ["src/gallery/gallery-main.tsx", "src/core/records.ts", null, null],
     ["src/core/records.ts", "src/gallery/views-gallery.tsx", null, 5],
+    // An area imports the kit, src/shared/, the app's utilities and itself.
+    [
+      "src/screens/staff/finance/finance-actions.ts",
+      "src/screens/staff/finance/voucher-form.ts",
+      null,
+      null,
+    ],
+    ["src/screens/staff/finance/finance-actions.ts", "src/core/records.ts", null, null],
+    ["src/screens/staff/finance/finance-actions.ts", "src/shared/format.ts", null, null],
+    ["src/screens/parent/account/account-screen.tsx", "src/app/app-theme.ts", null, null],
+    [
+      "src/screens/staff/finance/fee-editor-dialog.tsx",
+      "src/screens/staff/ranking/ranking-records.ts",
+      null,
+      4,
+    ],
+    ["src/screens/parent/rereg/rereg-bill.ts", "src/screens/staff/rereg/rereg-records.ts", null, 4],
+    [
+      "src/screens/parent/account-menu.ts",
+      "src/screens/parent/account/account-actions.ts",
+      null,
+      4,
+    ],
+    ["src/core/records.ts", "src/screens/staff/finance/finance-records.ts", null, 3],
+    ["src/gallery/views-gallery.tsx", "src/screens/staff/ranking/ranking-records.ts", null, 4],
     // The backend and the client.
     ["src/app/demo-backend-loader.ts", "src/backend/index.ts", null, null],
     ["src/screens/sign-in/demo-accounts.ts", "src/backend/store/demo-settings.ts", null, 6],
@@ -81,14 +134,24 @@ describe("the direction of imports", () => {
     ["src/core/session.test.ts", "src/backend/index.ts", null, null],
     ["src/core/upload.test.tsx", "src/backend/store/parent-test-kit.ts", null, null],
     ["src/core/upload.test.tsx", "src/backend/store/store.ts", null, 6],
+    // The tests of the backend and of src/shared/ see of the client only src/shared/ and the clock.
+    ["src/backend/routes/ranking.test.ts", "src/app/test-clock.ts", null, null],
+    ["src/backend/routes/ranking.test.ts", "src/shared/translate.ts", null, null],
+    ["src/backend/routes/ranking.test.ts", null, "vitest", null],
+    ["src/backend/routes/ranking.test.ts", "src/core/coerce.ts", null, 7],
+    ["src/backend/server/dispatch-test-kit.ts", "src/app/test-app-kit.tsx", null, 7],
+    ["src/shared/format-dates.test.ts", "src/app/test-time-zone.ts", null, null],
+    ["src/shared/format.test.ts", "src/app/app-settings.ts", null, 7],
+    ["src/shared/format.test.ts", "src/backend/store/store.ts", null, 7],
     // Inside the backend.
-    ["src/backend/routes/ranking.ts", "src/app/translate.ts", null, null],
+    ["src/backend/routes/ranking.ts", "src/shared/translate.ts", null, null],
     ["src/backend/routes/ranking.ts", "src/app/app-settings.ts", null, 7],
     ["src/backend/server/transport.ts", null, "axios", null],
     ["src/backend/routes/public.ts", null, "react", 7],
     ["src/backend/routes/ranking.ts", "src/backend/routes/announcement.ts", null, 8],
     ["src/backend/store/seed.ts", "src/backend/routes/applications.ts", null, 8],
-    ["src/backend/server/handler-registry.ts", "src/backend/routes/ranking.ts", null, null],
+    ["src/backend/server/route-table.ts", "src/backend/routes/ranking.ts", null, null],
+    ["src/backend/server/dispatch.ts", "src/backend/routes/ranking.ts", null, 8],
     ["src/backend/store/stage.ts", "src/backend/server/errors.ts", null, null],
     ["src/backend/store/seed.ts", "src/backend/server/clock.ts", null, 9],
     ["src/backend/rules/score.ts", "src/backend/store/store.ts", null, null],
@@ -102,6 +165,33 @@ describe("the direction of imports", () => {
     const faults = directionFaults(edge(from, target, packageName));
     if (rule === null) expect(faults).toEqual([]);
     else expect(faults.join("\n")).toContain(`rule ${rule},`);
+  });
+});
+
+describe("test support", () => {
+  it("counts a test-* module only while nothing but test support imports it", () => {
+    const edges = [
+      edge("src/app/router.tsx", "src/screens/parent/tests/test-card-screen.tsx"),
+      edge(
+        "src/screens/parent/tests/test-card-screen.tsx",
+        "src/screens/parent/tests/test-row.tsx",
+      ),
+      edge("src/screens/parent/tests/test-row.tsx", "src/screens/staff/tests/roster-row.tsx"),
+      edge("src/screens/parent/tests/test-card-screen.test.tsx", "src/app/test-clock.ts"),
+      edge("src/app/test-app-kit.tsx", "src/app/test-clock.ts"),
+      edge("src/core/session.test.ts", "src/app/test-app-kit.tsx"),
+    ];
+    const support = testSupportOf(edges);
+    expect([...support].sort()).toEqual([
+      "src/app/test-app-kit.tsx",
+      "src/app/test-clock.ts",
+      "src/core/session.test.ts",
+      "src/screens/parent/tests/test-card-screen.test.tsx",
+    ]);
+    // The row that a screen imports is held to the fences, two steps from the router.
+    const faults = directionFaults(edges[2], (file) => support.has(file));
+    expect(faults.join("\n")).toContain("rule 4,");
+    expect(directionFaults(edges[2])).toEqual([]);
   });
 });
 

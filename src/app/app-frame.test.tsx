@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { setCurrentLanguage } from "../shared/app-language";
 import { AppFrame } from "./app-frame";
-import { setCurrentLanguage } from "./app-language";
 
 const englishStrip = "Demo version — sample data, no real payments";
 

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useState } from "react";
-import { translate } from "./translate";
+import { translate } from "../shared/translate";
 
 // The visual viewport shrinks by at least this much when the on-screen keyboard opens;
 // browser toolbars sliding in and out change it by less.

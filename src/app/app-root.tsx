@@ -14,8 +14,8 @@ import {
 } from "../core/business-profile-record";
 import { DialogHost } from "../core/components/dialog-host";
 import { SnackHost, showSnack } from "../core/messenger";
+import { setCurrentCurrency, setCurrentLanguage } from "../shared/app-language";
 import { AppFrame } from "./app-frame";
-import { setCurrentCurrency, setCurrentLanguage } from "./app-language";
 import { appSettingsProvider } from "./app-settings";
 import { buildAppTheme } from "./app-theme";
 import { appTitleProvider } from "./app-title";

@@ -1,7 +1,7 @@
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
 import { refreshCounterProvider } from "../core/refresh-counter";
-import { currentCurrency, currentLanguage } from "./app-language";
+import { currentCurrency, currentLanguage } from "../shared/app-language";
 import {
   applyLanguage,
   appSettingsProvider,

@@ -1,10 +1,10 @@
 import { atom } from "jotai";
 import { bumpRefreshCounter } from "../core/refresh-counter";
 import type { StateAccess } from "../core/state-access";
-import { type LanguageCode, setCurrentCurrency, setCurrentLanguage } from "./app-language";
+import { type LanguageCode, setCurrentCurrency, setCurrentLanguage } from "../shared/app-language";
+import { loadIndonesianRows } from "../shared/translate";
 import { switchDemoLanguage } from "./demo-backend-loader";
 import { type SettingsStore, settingsStoreProvider } from "./settings-store";
-import { loadIndonesianRows } from "./translate";
 
 /** The app's language; its code doubles as the stored value. */
 export type AppLanguage = LanguageCode;

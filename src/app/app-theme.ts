@@ -1,5 +1,6 @@
 import type { Localization } from "@mui/material/locale";
 import { alpha, createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import { translate } from "../shared/translate";
 import { clearOfDemoRibbon, modalContainer } from "./app-frame";
 import { brandScheme } from "./brand-scheme";
 import type { BrandScheme } from "./brand-scheme-colors";
@@ -11,7 +12,6 @@ import {
   groundUnderVeil,
   legibleTone,
 } from "./color-contrast";
-import { translate } from "./translate";
 
 declare module "@mui/material/styles" {
   interface Palette {

@@ -11,10 +11,10 @@ import { businessProfileProvider } from "../core/business-profile";
 import { lazyView } from "../core/components/lazy-view";
 import { sessionProvider } from "../core/session";
 import { memorySecureStore } from "../core/test-secure-store";
-import { staffMenuSections } from "../screens/staff/more/staff-menu-entries";
+import { statusLabel } from "../shared/format";
 import { finishOnboarding, setLanguage, setThemeMode } from "./app-settings";
-import { statusLabel } from "./format";
 import { appRoutes, RouteFrame, readRouteId } from "./router";
+import { screenTable } from "./screen-table";
 import {
   makeAppStore,
   makeRecordingAppStore,
@@ -265,10 +265,12 @@ async function roleWithout(section: string): Promise<string> {
 }
 
 describe("a staff screen of a section the role lacks", () => {
-  const gated = staffMenuSections
-    .flatMap((section) => section.entries)
-    .filter((entry) => entry.permission !== "")
-    .map((entry) => [entry.route, entry.permission, "a role without it"]);
+  // Every row of the table with a path and a section, its ":id" filled in.
+  const gated = screenTable.flatMap(({ path, section }) =>
+    path === undefined || section === undefined
+      ? []
+      : [[path.replace(":id", "1"), section, "a role without it"]],
+  );
 
   it.each([
     ...gated,

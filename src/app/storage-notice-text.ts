@@ -1,6 +1,6 @@
 // The sentences of what the browser will not keep, in a chunk of their own.
 
-import { translate } from "./translate";
+import { translate } from "../shared/translate";
 
 /** What does not outlive this page: the settings, or the sign-in. */
 export type UnkeptData = "settings" | "sign-in";

@@ -3,9 +3,9 @@
 // step answers, notifies and audits as the interface promises. Run in both data sets.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../app/app-language.ts";
-import { formatMoneyIn, statusLabel } from "../app/format.ts";
-import { translate } from "../app/translate.ts";
+import { setCurrentLanguage } from "../shared/app-language.ts";
+import { formatMoneyIn, statusLabel } from "../shared/format.ts";
+import { translate } from "../shared/translate.ts";
 import {
   configureDemoBackend,
   dispatchDemoRequest,

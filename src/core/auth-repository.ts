@@ -1,7 +1,7 @@
 // The account requests of the interface: sign-in, two-step, the own account, passwords.
 
 import { atom } from "jotai";
-import { translate } from "../app/translate";
+import { translate } from "../shared/translate";
 import { type ApiClient, apiClientProvider } from "./api-client";
 import { type JsonMap, jsonMap, jsonText } from "./coerce";
 import { type CurrentUser, currentUserFromJson } from "./records";

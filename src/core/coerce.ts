@@ -1,7 +1,7 @@
 // Coercion of JSON values into the fields of client records. Every function but the list
 // readers gives a defined value for anything the interface might send, so a missing or
 // mistyped field never breaks a screen.
-import { parseDecimalText, parseIntegerText, textForm } from "../app/format";
+import { parseDecimalText, parseIntegerText, textForm } from "../shared/format";
 
 /** A string-keyed JSON object as the readers take it. */
 export type JsonMap = Readonly<Record<string, unknown>>;

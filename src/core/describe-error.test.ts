@@ -1,8 +1,8 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
 import { afterEach, describe, expect, it } from "vitest";
-import { type LanguageCode, setCurrentLanguage } from "../app/app-language";
 import { resetBackendForTest } from "../app/test-app-kit";
 import { DemoHttpAdapter } from "../backend/index";
+import { type LanguageCode, setCurrentLanguage } from "../shared/app-language";
 import { describeError } from "./describe-error";
 
 function answered(status: number, data: unknown): AxiosError {

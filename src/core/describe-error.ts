@@ -1,7 +1,7 @@
 // One sentence for any failure, the way every screen reports it.
 
-import { textForm } from "../app/format";
-import { translate } from "../app/translate";
+import { textForm } from "../shared/format";
+import { translate } from "../shared/translate";
 import { isJsonObject } from "./coerce";
 import { isHttpClientError } from "./http-client-error";
 import { showSnack } from "./messenger";

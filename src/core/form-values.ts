@@ -1,6 +1,6 @@
 // Reading typed texts: the fields of a form dialog and score entries.
 
-import { parseDecimalText, parseIntegerText } from "../app/format";
+import { parseDecimalText, parseIntegerText } from "../shared/format";
 import type { FormResult } from "./components/form-dialog";
 
 /** The text of a form field; the empty text when the form has no such field. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../app/app-language";
+import { setCurrentLanguage } from "../shared/app-language";
 import { journeyPercent, journeySteps, nextStepAction } from "./journey";
 import { applicationRecordFromJson } from "./records";
 

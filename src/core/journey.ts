@@ -10,7 +10,8 @@ import FactCheckOutlined from "@mui/icons-material/FactCheckOutlined";
 import HowToReg from "@mui/icons-material/HowToReg";
 import Insights from "@mui/icons-material/Insights";
 import OpenInNew from "@mui/icons-material/OpenInNew";
-import { translate } from "../app/translate";
+import { candidateStatuses } from "../shared/admission-codes";
+import { translate } from "../shared/translate";
 import type { IconComponent } from "./components/status-pills";
 import type { ApplicationRecord } from "./records";
 import type { ChecklistStep } from "./views/step-checklist";
@@ -20,15 +21,6 @@ export type JourneyStep = ChecklistStep;
 
 /** The one action the parent is pointed to. */
 export type NextStep = Readonly<{ icon: IconComponent; label: string; route: string }>;
-
-const pastVerification: ReadonlySet<string> = new Set([
-  "verified",
-  "accepted",
-  "waitlist",
-  "not_accepted",
-  "reregistered",
-  "forfeited",
-]);
 
 const hasTestScore = (application: ApplicationRecord) =>
   application.test !== null && application.test.score !== null;
@@ -43,7 +35,7 @@ function step(label: string, state: string): JourneyStep {
  */
 export function journeySteps(application: ApplicationRecord): JourneyStep[] {
   const { status } = application;
-  const past = pastVerification.has(status);
+  const past = candidateStatuses.has(status);
   const scored = hasTestScore(application);
   const result = application.result ?? "";
   const steps = [step("Application sent", status === "draft" ? "now" : "done")];

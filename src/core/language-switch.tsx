@@ -4,7 +4,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { useAtomValue, useStore } from "jotai";
 import { type AppLanguage, appSettingsProvider, setLanguage } from "../app/app-settings";
 import { brandGroundOf } from "../app/app-theme";
-import { translate } from "../app/translate";
+import { translate } from "../shared/translate";
 import { showPlainSnack } from "./messenger";
 
 export interface LanguageSwitchProps {

@@ -1,4 +1,4 @@
-import { translate } from "../app/translate";
+import { translate } from "../shared/translate";
 import { showSnack } from "./messenger";
 
 /**

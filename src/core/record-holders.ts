@@ -6,7 +6,6 @@ import { jsonMap } from "./coerce";
 import {
   type ApplicationRecord,
   type ApplicationScore,
-  type FeeItem,
   fallbackSchoolSettings,
   type SchoolSettings,
   schoolSettingsFromJson,
@@ -58,28 +57,7 @@ export const tracksProvider = reloadingListProvider(
   (get): Promise<readonly TrackRecord[]> => get(parentRepositoryProvider).fetchTracks(),
 );
 
-/** The school's fee items. */
-export const feeItemsProvider = reloadingListProvider(
-  (get): Promise<readonly FeeItem[]> => get(parentRepositoryProvider).fetchFeeItems(),
-);
-
-/** The first fee item of kind "reg" (the application fee), or null. */
-export function registrationFeeItem(items: readonly FeeItem[] | null): FeeItem | null {
-  return items?.find((item) => item.kind === "reg") ?? null;
-}
-
 /** The application the parent home shows; null until one is chosen. Dropped with the session. */
 export const selectedApplicationIdProvider = atom<number | null>(null);
 
 registerUserScopedReset((access) => access.set(selectedApplicationIdProvider, null));
-
-/**
- * The application the home shows: the selected one while the list holds it, else the
- * first (a deleted draft's id falls back), none for an empty list.
- */
-export function currentHomeApplication(
-  applications: readonly ApplicationRecord[],
-  selectedId: number | null,
-): ApplicationRecord | null {
-  return applications.find((entry) => entry.id === selectedId) ?? applications[0] ?? null;
-}

@@ -2,17 +2,14 @@ import { describe, expect, it } from "vitest";
 import { type JsonMap, jsonMap } from "./coerce";
 import {
   applicationRecordFromJson,
-  applicationResultFromJson,
   applicationScoreFromJson,
   certificateFromJson,
   certificateToJson,
   cmsPageFromJson,
-  countRequiredDocumentsMet,
   currentUserCanOpen,
   currentUserFromJson,
   fallbackSchoolSettings,
   feeItemFromJson,
-  guardianProfileFromJson,
   isAdminUser,
   paymentRecordFromJson,
   reregInvoiceFromJson,
@@ -395,20 +392,6 @@ describe("ApplicationRecord", () => {
     }).toThrow(TypeError);
   });
 
-  it("counts required kinds whose first document is uploaded or verified", () => {
-    const application = read(applicationRecordFromJson, {
-      required_documents: ["birth", "family", "report", "photo"],
-      documents: [
-        { key: "birth", state: "verified" },
-        { key: "family", state: "rejected" },
-        { key: "family", state: "uploaded" },
-        { key: "report", state: "uploaded" },
-        { key: "cert", state: "verified" },
-      ],
-    });
-    expect(countRequiredDocumentsMet(application)).toBe(2);
-  });
-
   it("writes a certificate back as its JSON map", () => {
     const certificate = read(certificateFromJson, {
       title: "Chess",
@@ -623,35 +606,6 @@ describe("tracks and school settings", () => {
 });
 
 describe("records of the applicant and staff screens", () => {
-  it("reads a published result", () => {
-    expect(
-      read(applicationResultFromJson, {
-        result: "waitlist",
-        status: "waitlist",
-        tie_break: "age",
-        rank: "14",
-        final_score: 70.25,
-        breakdown: [scorePart],
-        cut_off: 72,
-        seats: 10,
-      }),
-    ).toEqual({
-      result: "waitlist",
-      status: "waitlist",
-      reason: "",
-      tieBreak: "age",
-      rank: 14,
-      finalScore: 70.25,
-      breakdown: [scorePartRecord],
-      cutOff: 72,
-      lastYearCutOff: null,
-      seats: 10,
-    });
-    const empty = read(applicationResultFromJson, { breakdown: "none" });
-    expect(empty.breakdown).toEqual([]);
-    expect(empty.seats).toBeNull();
-  });
-
   it.each([
     [{}, true],
     [{ required: "false" }, true],
@@ -686,10 +640,7 @@ describe("records of the applicant and staff screens", () => {
     expect(read(testCardFromJson, { session: "none" }).session).toBeNull();
   });
 
-  it("reads a guardian profile and a page", () => {
-    expect(
-      read(guardianProfileFromJson, { id: "5", name: "Sari", monthly_income: "4500000" }),
-    ).toEqual({ name: "Sari", phone: "", email: "", job: "", monthlyIncome: 4500000 });
+  it("reads a page", () => {
     expect(read(cmsPageFromJson, { slug: "faq", title: "FAQ" })).toEqual({
       slug: "faq",
       title: "FAQ",

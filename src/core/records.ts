@@ -1,7 +1,10 @@
-// Typed, immutable records of the interface's JSON answers. Each record has one reader that gives
-// every field a defined value whatever is missing or mistyped; keys not listed are ignored, and
-// each call builds a new frozen record.
-import { parseServerTime } from "../app/format";
+// Typed, immutable records of the interface's JSON answers that two or more areas read (an
+// area's own records sit beside its screens). Each record has one reader that gives every field
+// a defined value whatever is missing or mistyped; keys not listed are ignored, and each call
+// builds a new frozen record.
+
+import { paymentMethods } from "../shared/admission-codes";
+import { formatDecimal, parseServerTime } from "../shared/format";
 import {
   isJsonObject,
   type JsonMap,
@@ -426,21 +429,6 @@ export function applicationRecordFromJson(map: JsonMap): ApplicationRecord {
   });
 }
 
-/** A document in this state meets its kind's requirement: uploaded or verified. */
-export function isDocumentStateMet(state: string | undefined): boolean {
-  return state === "uploaded" || state === "verified";
-}
-
-/** How many required document kinds have their first document uploaded or verified. */
-export function countRequiredDocumentsMet(application: ApplicationRecord): number {
-  let met = 0;
-  for (const kind of application.requiredDocuments) {
-    const document = application.documents.find((candidate) => candidate.key === kind);
-    if (isDocumentStateMet(document?.state)) met += 1;
-  }
-  return met;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Payments, fees and vouchers
 
@@ -551,6 +539,11 @@ export function trackRecordFromJson(map: JsonMap): TrackRecord {
   });
 }
 
+/** Applicants per seat: "1.51x" ("1,51x" in Indonesian); "-" for a track without seats. */
+export function competitionText(competition: number | null): string {
+  return competition === null ? "-" : `${formatDecimal(competition, 2)}x`;
+}
+
 export type ScheduleItem = Readonly<{ label: string; from: Date | null; to: Date | null }>;
 
 export function scheduleItemFromJson(map: JsonMap): ScheduleItem {
@@ -560,14 +553,6 @@ export function scheduleItemFromJson(map: JsonMap): ScheduleItem {
     to: parseServerTime(map.to),
   });
 }
-
-export const defaultPaymentMethods: readonly string[] = freeze([
-  "qris",
-  "va",
-  "card",
-  "wallet",
-  "cash",
-]);
 
 export type SchoolSettings = Readonly<{
   /** "registration" when the interface sends none. */
@@ -611,7 +596,7 @@ export function schoolSettingsFromJson(map: JsonMap): SchoolSettings {
     radius: jsonDouble(map.radius),
     passMin: jsonDouble(map.pass_min),
     paymentMethods:
-      methods === null || methods === undefined ? defaultPaymentMethods : jsonTextList(methods),
+      methods === null || methods === undefined ? paymentMethods : jsonTextList(methods),
     weights: freeze(weights),
     timeline: jsonRecordList(map.timeline, scheduleItemFromJson),
     history: jsonMapList(map.history),
@@ -630,7 +615,7 @@ export const fallbackSchoolSettings: SchoolSettings = freeze({
   installments: 3,
   radius: 6,
   passMin: 60,
-  paymentMethods: defaultPaymentMethods,
+  paymentMethods: paymentMethods,
   weights: freeze(Object.create(null)),
   timeline: freeze([]),
   history: freeze([]),
@@ -638,35 +623,7 @@ export const fallbackSchoolSettings: SchoolSettings = freeze({
 });
 
 // ---------------------------------------------------------------------------------------------
-// Records of the applicant screens
-
-export type ApplicationResult = Readonly<{
-  result: string;
-  status: string;
-  reason: string;
-  tieBreak: string;
-  rank: number;
-  finalScore: number | null;
-  breakdown: readonly ScorePart[];
-  cutOff: number | null;
-  lastYearCutOff: number | null;
-  seats: number | null;
-}>;
-
-export function applicationResultFromJson(map: JsonMap): ApplicationResult {
-  return freeze({
-    result: jsonText(map.result),
-    status: jsonText(map.status),
-    reason: jsonText(map.reason),
-    tieBreak: jsonText(map.tie_break),
-    rank: jsonInt(map.rank),
-    finalScore: jsonDoubleOrNull(map.final_score),
-    breakdown: jsonRecordList(map.breakdown, scorePartFromJson),
-    cutOff: jsonDoubleOrNull(map.cut_off),
-    lastYearCutOff: jsonDoubleOrNull(map.last_year_cut_off),
-    seats: jsonIntOrNull(map.seats),
-  });
-}
+// The test card, of the family's test screens and the card view of the kit
 
 export type TestCard = Readonly<{
   required: boolean;
@@ -695,89 +652,8 @@ export function testCardFromJson(map: JsonMap): TestCard {
   });
 }
 
-/** What the rank simulator answers for an imagined applicant. */
-export type SimulationResult = Readonly<{
-  score: number;
-  position: number;
-  of: number;
-  seats: number;
-  cutOff: number | null;
-  issues: readonly string[];
-  /** "in", "near" or "out". */
-  band: string;
-}>;
-
-export function simulationResultFromJson(map: JsonMap): SimulationResult {
-  return freeze({
-    score: jsonDouble(map.score),
-    position: jsonInt(map.position),
-    of: jsonInt(map.of),
-    seats: jsonInt(map.seats),
-    cutOff: jsonDoubleOrNull(map.cut_off),
-    issues: jsonTextList(map.issues),
-    band: jsonText(map.band),
-  });
-}
-
-/** The answer of a fee payment with submission: the payment is none when nothing was charged. */
-export type ApplicationPayment = Readonly<{
-  application: ApplicationRecord;
-  payment: PaymentRecord | null;
-}>;
-
-export function applicationPaymentFromJson(map: JsonMap): ApplicationPayment {
-  return freeze({
-    application: jsonRecord(map.application, applicationRecordFromJson),
-    payment: jsonNestedRecord(map.payment, paymentRecordFromJson),
-  });
-}
-
-export type GuardianProfile = Readonly<{
-  name: string;
-  phone: string;
-  email: string;
-  job: string;
-  monthlyIncome: number;
-}>;
-
-export function guardianProfileFromJson(map: JsonMap): GuardianProfile {
-  return freeze({
-    name: jsonText(map.name),
-    phone: jsonText(map.phone),
-    email: jsonText(map.email),
-    job: jsonText(map.job),
-    monthlyIncome: jsonInt(map.monthly_income),
-  });
-}
-
 // ---------------------------------------------------------------------------------------------
-// Records of the staff screens
-
-/** One page of the staff's applicant list; "page" is read from the request, not the answer. */
-export type ApplicantPage = Readonly<{
-  /** Matches over all pages. */
-  total: number;
-  perPage: number;
-  items: readonly ApplicationRecord[];
-}>;
-
-export function applicantPageFromJson(map: JsonMap): ApplicantPage {
-  return freeze({
-    total: jsonInt(map.total),
-    perPage: jsonInt(map.per_page),
-    items: jsonRecordList(map.items, applicationRecordFromJson),
-  });
-}
-
-/** The outcome of a bulk verification: how many were verified and how many skipped. */
-export type BulkVerifyResult = Readonly<{ verified: number; skipped: number }>;
-
-// An absent or mistyped list counts as empty.
-const entryCount = (value: unknown) => (Array.isArray(value) ? value.length : 0);
-
-export function bulkVerifyResultFromJson(map: JsonMap): BulkVerifyResult {
-  return freeze({ verified: entryCount(map.verified), skipped: entryCount(map.skipped) });
-}
+// Help pages, a track's ranking (its statistics card) and the tickets of both sides
 
 export type CmsPage = Readonly<{ slug: string; title: string; body: string }>;
 

@@ -6,7 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode, Ref } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { translate } from "../app/translate";
+import { translate } from "../shared/translate";
 import { useBarIsBanner } from "./components/screen-column";
 
 // The browser router numbers its entries; 0 is the first entry of the app in this tab,

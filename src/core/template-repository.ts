@@ -1,8 +1,6 @@
 import { atomWithDefault } from "jotai/utils";
-import { type MessageTemplate, messageTemplateFromJson } from "./admin-records";
 import { apiClientProvider } from "./api-client";
-import { isJsonObject, type JsonMap, jsonRecordList } from "./coerce";
-import { pathSegment } from "./repositories/path-segment";
+import { isJsonObject, type JsonMap } from "./coerce";
 
 /** The requests the template repository sends; the app's HTTP client provides them. */
 export interface TemplateSource {
@@ -17,7 +15,7 @@ const unavailable = async (path: string): Promise<never> => {
 /** A source whose every request fails, as with no connection: cached copies serve. */
 export const unavailableTemplateSource: TemplateSource = { get: unavailable, put: unavailable };
 
-/** The school's brand, pages and message templates. */
+/** The school's brand, which the first screen reads before the app's client is loaded. */
 export class TemplateRepository {
   constructor(private readonly source: TemplateSource) {}
 
@@ -28,19 +26,6 @@ export class TemplateRepository {
   async fetchBusinessProfileJson(): Promise<JsonMap> {
     const body = await this.source.get("/business-profile");
     return isJsonObject(body) ? body : {};
-  }
-
-  /** GET "/admin/templates": the texts of the automatic messages. */
-  async fetchTemplates(): Promise<readonly MessageTemplate[]> {
-    return jsonRecordList(await this.source.get("/admin/templates"), messageTemplateFromJson);
-  }
-
-  /** PUT "/admin/templates/{event}" with {"channel", "text"}; the answer is not read. */
-  async putTemplate(template: MessageTemplate, text: string): Promise<void> {
-    await this.source.put(`/admin/templates/${pathSegment(template.event)}`, {
-      channel: template.channel,
-      text,
-    });
   }
 }
 

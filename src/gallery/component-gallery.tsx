@@ -7,8 +7,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { formatNumber } from "../app/format";
-import { translate } from "../app/translate";
 import { asyncData, asyncError, asyncLoading } from "../core/components/async-value";
 import {
   AsyncListView,
@@ -32,6 +30,8 @@ import { DonutChartPainter } from "../core/painters/donut-chart-painter";
 import { PainterCanvas } from "../core/painters/painter-canvas";
 import { SparklinePainter } from "../core/painters/sparkline-painter";
 import { documentRecordFromJson, testCardFromJson } from "../core/records";
+import { formatNumber } from "../shared/format";
+import { translate } from "../shared/translate";
 import { ViewsGallery } from "./views-gallery";
 
 const statuses = [

@@ -6,10 +6,10 @@ import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MemoryRouter } from "react-router";
-import { setCurrentCurrency, setCurrentLanguage } from "../app/app-language";
 import { buildAppTheme } from "../app/app-theme";
-import { loadIndonesianRows } from "../app/translate";
 import { DialogHost } from "../core/components/dialog-host";
+import { setCurrentCurrency, setCurrentLanguage } from "../shared/app-language";
+import { loadIndonesianRows } from "../shared/translate";
 import { ComponentGallery } from "./component-gallery";
 
 const query = new URLSearchParams(window.location.search);

@@ -8,8 +8,6 @@ import Place from "@mui/icons-material/Place";
 import List from "@mui/material/List";
 import Stack from "@mui/material/Stack";
 import type { ReactNode } from "react";
-import { formatMoney, formatNumber, statusLabel } from "../app/format";
-import { translate } from "../app/translate";
 import { DonutChart } from "../core/charts/donut-chart";
 import { FunnelBarChart } from "../core/charts/funnel-bar-chart";
 import { StatTile, TrendChip } from "../core/charts/stat-tile";
@@ -29,6 +27,8 @@ import { ScoreVsCutoffCard } from "../core/views/score-vs-cutoff-card";
 import { StageStepper } from "../core/views/stage-stepper";
 import { StepChecklist } from "../core/views/step-checklist";
 import { TrackStatisticsCard } from "../core/views/track-statistics-card";
+import { formatMoney, formatNumber, statusLabel } from "../shared/format";
+import { translate } from "../shared/translate";
 
 const parts = [
   { key: "dist", raw: 92, weight: 40, points: 36.8 },

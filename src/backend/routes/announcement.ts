@@ -1,27 +1,25 @@
 // The admission stages and the one-time publication of the results: approval by the
 // principal, then the live ranking frozen into the applications.
 
-import { statusLabel } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
+import { admissionStages, isAdmissionStage, trackCodes } from "../../shared/admission-codes.ts";
+import { statusLabel } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
 import { addDaysToMoment } from "../rules/calendar.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { notifyApplicationEvent } from "../store/event-notices.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
 import { confirmSeatWhenNothingDue, openReregistration } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
-  type AdmissionStage,
   addNotification,
-  admissionStages,
   type DemoApplication,
   type DemoPublishedResult,
   type DemoStore,
   type DemoUser,
   textForm,
   toIsoTimestamp,
-  trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
 import { addTimelineEntry } from "../store/timeline.ts";
@@ -142,65 +140,76 @@ export function publishDemoResults(store: DemoStore, actor: DemoUser | null): De
   return result;
 }
 
-function isAdmissionStage(value: string): value is AdmissionStage {
-  return (admissionStages as readonly string[]).includes(value);
+function handleGetAnnouncement({ store }: DemoRequestContext) {
+  const settings = store.settings;
+  return {
+    published: demoResultsPublished(store),
+    result: settings.result,
+    approved_at: settings.approved_at,
+    approval_requested_at: settings.approval_requested_at,
+    message: settings.announcement,
+    checklist: announcementChecklist(store),
+  };
 }
 
-export const announcementHandlers: DemoHandlerMap = {
-  handleGetAnnouncement({ store }) {
-    const settings = store.settings;
-    return {
-      published: demoResultsPublished(store),
-      result: settings.result,
-      approved_at: settings.approved_at,
-      approval_requested_at: settings.approval_requested_at,
-      message: settings.announcement,
-      checklist: announcementChecklist(store),
-    };
-  },
+function handleRequestAnnouncementApproval({ request, store, clock }: DemoRequestContext) {
+  store.settings.approval_requested_at = toIsoTimestamp(clock());
+  addNotification(
+    store,
+    null,
+    translate("Approval requested"),
+    translate("Please review the ranking"),
+    "",
+    "principal",
+  );
+  writeAuditEntry(store, request.user, "ann.request");
+  return { ok: true };
+}
 
-  handleRequestAnnouncementApproval({ request, store, clock }) {
-    store.settings.approval_requested_at = toIsoTimestamp(clock());
-    addNotification(
-      store,
-      null,
-      translate("Approval requested"),
-      translate("Please review the ranking"),
-      "",
-      "principal",
-    );
-    writeAuditEntry(store, request.user, "ann.request");
-    return { ok: true };
-  },
+function handleApproveAnnouncement({ request, store, clock }: DemoRequestContext) {
+  refuseWhenPublished(store);
+  const approvedBy = request.user?.id ?? null;
+  store.settings.approved_by = approvedBy;
+  store.settings.approved_at = toIsoTimestamp(clock());
+  writeAuditEntry(store, request.user, "ann.approve");
+  return { approved_by: approvedBy };
+}
 
-  handleApproveAnnouncement({ request, store, clock }) {
-    refuseWhenPublished(store);
-    const approvedBy = request.user?.id ?? null;
-    store.settings.approved_by = approvedBy;
-    store.settings.approved_at = toIsoTimestamp(clock());
-    writeAuditEntry(store, request.user, "ann.approve");
-    return { approved_by: approvedBy };
-  },
+function handlePublishAnnouncement({ request, store }: DemoRequestContext) {
+  return publishDemoResults(store, request.user);
+}
 
-  handlePublishAnnouncement({ request, store }) {
-    return publishDemoResults(store, request.user);
-  },
+function handleSetStage({ request, store }: DemoRequestContext) {
+  const stage = textForm(requestBodyMap(request).stage);
+  if (!isAdmissionStage(stage)) throw new DemoRuleError(translate("Unknown stage"));
+  // Published results fix the stage among "announced", "rereg" and "closed", in either
+  // direction: staff may reopen re-registration after closing it.
+  const published = demoResultsPublished(store);
+  const afterRanking = admissionStages.indexOf(stage) >= admissionStages.indexOf("announced");
+  if (published && !afterRanking) {
+    throw new DemoError(409, translate("Published results cannot be undone"));
+  }
+  if (!published && afterRanking) {
+    throw new DemoError(409, translate("Publish the results first"));
+  }
+  store.settings.stage = stage;
+  writeAuditEntry(store, request.user, "stage.set", stage);
+  return { stage };
+}
 
-  handleSetStage({ request, store }) {
-    const stage = textForm(requestBodyMap(request).stage);
-    if (!isAdmissionStage(stage)) throw new DemoRuleError(translate("Unknown stage"));
-    // Published results fix the stage among "announced", "rereg" and "closed", in either
-    // direction: staff may reopen re-registration after closing it.
-    const published = demoResultsPublished(store);
-    const afterRanking = admissionStages.indexOf(stage) >= admissionStages.indexOf("announced");
-    if (published && !afterRanking) {
-      throw new DemoError(409, translate("Published results cannot be undone"));
-    }
-    if (!published && afterRanking) {
-      throw new DemoError(409, translate("Publish the results first"));
-    }
-    store.settings.stage = stage;
-    writeAuditEntry(store, request.user, "stage.set", stage);
-    return { stage };
-  },
-};
+export const stageRoutes: readonly DemoRouteRow[] = [
+  route("PUT", "/admin/stage", "section", handleSetStage, "settings"),
+];
+
+export const announcementRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/announcement", "section", handleGetAnnouncement, "announce"),
+  route(
+    "POST",
+    "/admin/announcement/request-approval",
+    "section",
+    handleRequestAnnouncementApproval,
+    "announce",
+  ),
+  route("POST", "/admin/announcement/approve", "principal", handleApproveAnnouncement),
+  route("POST", "/admin/announcement/publish", "principal", handlePublishAnnouncement),
+];

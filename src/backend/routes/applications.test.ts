@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
 import { testApplicationNumber, testIso } from "../../app/test-clock.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { call, detail, freshBackend, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import { fillMissingDocuments, submitDemoApplication } from "../store/applications.ts";
 import { createDemoStore } from "../store/seed.ts";

@@ -1,7 +1,8 @@
 // Applications seen from the school office: desk entry for a walk-in family, the filtered
 // applicant list, one applicant's record and the CSV export.
 
-import { translate } from "../../app/translate.ts";
+import { isTrackCode } from "../../shared/admission-codes.ts";
+import { translate } from "../../shared/translate.ts";
 import { csvText } from "../rules/csv.ts";
 import {
   averageGrades,
@@ -26,7 +27,12 @@ import {
   queryParamText,
   requestBodyMap,
 } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import {
   fillMissingDocuments,
   findApplicationOrThrow,
@@ -46,7 +52,6 @@ import {
   type DemoGuardian,
   type DemoStore,
   formatApplicationNumber,
-  isTrackCode,
   nextRecordId,
   textForm,
   toIsoTimestamp,
@@ -210,38 +215,52 @@ export function applicantsCsv(store: DemoStore): string {
   return `${csvText([applicantsCsvHeader, ...rows], applicantsCsvDecimals)}\n`;
 }
 
-export const applicationHandlers: DemoHandlerMap = {
-  handleListApplicationsAdmin({ request, store }) {
-    const matching = filterApplications(store, request);
-    const page = Math.max(1, queryParamInt(request, "page") ?? 1);
-    const perPage = Math.min(200, Math.max(1, queryParamInt(request, "per_page") ?? 25));
-    const start = (page - 1) * perPage;
-    const rows = staffRowContext(store);
-    return {
-      total: matching.length,
-      page,
-      per_page: perPage,
-      items: matching
-        .slice(start, start + perPage)
-        .map((application) => demoStaffApplicationJson(store, application, rows)),
-    };
-  },
+function handleListApplicationsAdmin({ request, store }: DemoRequestContext) {
+  const matching = filterApplications(store, request);
+  const page = Math.max(1, queryParamInt(request, "page") ?? 1);
+  const perPage = Math.min(200, Math.max(1, queryParamInt(request, "per_page") ?? 25));
+  const start = (page - 1) * perPage;
+  const rows = staffRowContext(store);
+  return {
+    total: matching.length,
+    page,
+    per_page: perPage,
+    items: matching
+      .slice(start, start + perPage)
+      .map((application) => demoStaffApplicationJson(store, application, rows)),
+  };
+}
 
-  handleGetApplicationAdmin({ request, store }) {
-    const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
-    return {
-      ...demoApplicationJson(store, application),
-      guardian: demoApplicationGuardianJson(store, application),
-      notes: application.notes,
-      payments: store.payments.where("application_id", application.id).map(demoPaymentJson),
-    };
-  },
+function handleGetApplicationAdmin({ request, store }: DemoRequestContext) {
+  const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
+  return {
+    ...demoApplicationJson(store, application),
+    guardian: demoApplicationGuardianJson(store, application),
+    notes: application.notes,
+    payments: store.payments.where("application_id", application.id).map(demoPaymentJson),
+  };
+}
 
-  handleCreateApplicationByStaff({ request, store }) {
-    return demoApplicationJson(store, createDeskApplication(store, request));
-  },
+function handleCreateApplicationByStaff({ request, store }: DemoRequestContext) {
+  return demoApplicationJson(store, createDeskApplication(store, request));
+}
 
-  handleExportApplicationsCsv({ store }) {
-    return applicantsCsv(store);
-  },
-};
+function handleExportApplicationsCsv({ store }: DemoRequestContext) {
+  return applicantsCsv(store);
+}
+
+export const staffApplicationRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/applications", "section", handleListApplicationsAdmin, "applicants"),
+  route("GET", "/admin/applications/{id}", "section", handleGetApplicationAdmin, "applicants"),
+  route("POST", "/admin/applications", "section", handleCreateApplicationByStaff, "applicants"),
+];
+
+export const applicantExportRoutes: readonly DemoRouteRow[] = [
+  route(
+    "GET",
+    "/admin/applications-export.csv",
+    "section",
+    handleExportApplicationsCsv,
+    "applicants",
+  ),
+];

@@ -5,7 +5,7 @@
 // the audit log and the guess counts (server/sign-in-guesses.ts). A user's token version
 // rises on sign-out and on every password change, so tokens issued before stop working.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { trimmedText } from "../server/body-values.ts";
 import { constantTimeEqual, utf8Bytes } from "../server/byte-encoding.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
@@ -16,7 +16,12 @@ import {
   setDemoPassword,
 } from "../server/passwords.ts";
 import { requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import {
   closeChallenge,
   countWrongCode,
@@ -105,198 +110,198 @@ function attemptName(user: DemoUser | null, login: string): string {
   return user ? user.username : login.trim().toLowerCase().slice(0, 64);
 }
 
-export const authHandlers: DemoHandlerMap = {
-  handleLogin: async ({ request, store, clock }) => {
-    const body = requestBodyMap(request);
-    const login = textForm(body.username, "");
-    const user = findUserByLogin(store, login);
-    const guesser = guesserOf(user, login);
-    const now = clock().getTime();
-    // While locked, the password is not even looked at.
-    const locked = passwordLockRemaining(store, guesser, now);
-    if (locked !== null) {
-      writeAuditEntry(store, user, "auth.login.locked", attemptName(user, login));
-      throw tooManyPasswords(locked);
-    }
-    // Same answer for an unknown account and a wrong password, and the same count.
-    if (!user || !(await checkDemoPassword(user, textForm(body.password, "")))) {
-      writeAuditEntry(store, user, "auth.login.failed", attemptName(user, login));
-      const lockedNow = countWrongPassword(store, guesser, now);
-      if (lockedNow !== null) throw tooManyPasswords(lockedNow);
-      throw new DemoError(401, translate("Wrong username or password"));
-    }
-    forgetWrongPasswords(store, guesser);
-    if (user.is_active !== true) throw new DemoError(403, translate("This account is not active"));
-    if (user.twofa_enabled === true) {
-      const challenge = await issueDemoToken("challenge", user);
-      openChallenge(store, challenge, now + demoTokenLifetimes.challenge * 1000, now);
-      return { requires_2fa: true, challenge };
-    }
-    writeAuditEntry(store, user, "auth.login", user.username);
-    return issueDemoTokens(store, user);
-  },
+async function handleLogin({ request, store, clock }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  const login = textForm(body.username, "");
+  const user = findUserByLogin(store, login);
+  const guesser = guesserOf(user, login);
+  const now = clock().getTime();
+  // While locked, the password is not even looked at.
+  const locked = passwordLockRemaining(store, guesser, now);
+  if (locked !== null) {
+    writeAuditEntry(store, user, "auth.login.locked", attemptName(user, login));
+    throw tooManyPasswords(locked);
+  }
+  // Same answer for an unknown account and a wrong password, and the same count.
+  if (!user || !(await checkDemoPassword(user, textForm(body.password, "")))) {
+    writeAuditEntry(store, user, "auth.login.failed", attemptName(user, login));
+    const lockedNow = countWrongPassword(store, guesser, now);
+    if (lockedNow !== null) throw tooManyPasswords(lockedNow);
+    throw new DemoError(401, translate("Wrong username or password"));
+  }
+  forgetWrongPasswords(store, guesser);
+  if (user.is_active !== true) throw new DemoError(403, translate("This account is not active"));
+  if (user.twofa_enabled === true) {
+    const challenge = await issueDemoToken("challenge", user);
+    openChallenge(store, challenge, now + demoTokenLifetimes.challenge * 1000, now);
+    return { requires_2fa: true, challenge };
+  }
+  writeAuditEntry(store, user, "auth.login", user.username);
+  return issueDemoTokens(store, user);
+}
 
-  handleVerifyTwoFactor: async ({ request, store }) => {
-    const body = requestBodyMap(request);
-    const challenge = textForm(body.challenge, "");
-    const user = await resolveDemoToken(store, challenge, "challenge");
-    if (user?.is_active !== true || !isOpenChallenge(store, challenge)) {
-      throw new DemoError(401, translate("Invalid or expired challenge"));
+async function handleVerifyTwoFactor({ request, store }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  const challenge = textForm(body.challenge, "");
+  const user = await resolveDemoToken(store, challenge, "challenge");
+  if (user?.is_active !== true || !isOpenChallenge(store, challenge)) {
+    throw new DemoError(401, translate("Invalid or expired challenge"));
+  }
+  if (!isDemoCode(textForm(body.code, ""))) {
+    writeAuditEntry(store, user, "auth.login.2fa.failed", user.username);
+    if (countWrongCode(store, challenge)) {
+      throw new DemoError(429, translate("Too many wrong codes. Sign in again to get a new code."));
     }
-    if (!isDemoCode(textForm(body.code, ""))) {
-      writeAuditEntry(store, user, "auth.login.2fa.failed", user.username);
-      if (countWrongCode(store, challenge)) {
-        throw new DemoError(
-          429,
-          translate("Too many wrong codes. Sign in again to get a new code."),
-        );
-      }
-      throw new DemoError(401, translate("Wrong code"));
-    }
-    closeChallenge(store, challenge);
-    writeAuditEntry(store, user, "auth.login.2fa", user.username);
-    return issueDemoTokens(store, user);
-  },
+    throw new DemoError(401, translate("Wrong code"));
+  }
+  closeChallenge(store, challenge);
+  writeAuditEntry(store, user, "auth.login.2fa", user.username);
+  return issueDemoTokens(store, user);
+}
 
-  handleRegister: async ({ request, store }) => {
-    const body = requestBodyMap(request);
-    // Trimmed like the sign-in name, or the account could not sign in by its name.
-    const username = textForm(body.username, "").trim().toLowerCase();
-    const email = textForm(body.email, "").toLowerCase();
-    const password = textForm(body.password, "");
-    if (username.length < 3) {
-      throw new DemoError(422, translate("Username must be at least 3 characters"));
-    }
-    if (!emailPattern.test(email))
-      throw new DemoError(422, translate("Enter a valid email address"));
-    requirePasswordLength(password);
-    if (isAccountTaken(store, username, email)) {
-      throw new DemoError(409, translate("Username or email already registered"));
-    }
-    const hashed = await hashDemoPassword(password);
-    const fullName = textForm(body.full_name, "");
-    const phone = textForm(body.phone, "");
-    const user = newDemoAccount(store, {
-      username,
-      password: hashed,
-      email,
-      full_name: fullName,
-      phone,
-      role: "parent",
-    });
-    store.users.push(user);
-    store.guardians.push({
-      id: nextRecordId(store.guardians),
-      user_id: user.id,
-      name: fullName === "" ? username : fullName,
-      phone,
-      email,
-      job: "",
-      monthly_income: 0,
-    });
-    addNotification(store, null, translate("New parent account"), username, "", "admin");
-    return { id: user.id, status: "created" };
-  },
+async function handleRegister({ request, store }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  // Trimmed like the sign-in name, or the account could not sign in by its name.
+  const username = textForm(body.username, "").trim().toLowerCase();
+  const email = textForm(body.email, "").toLowerCase();
+  const password = textForm(body.password, "");
+  if (username.length < 3) {
+    throw new DemoError(422, translate("Username must be at least 3 characters"));
+  }
+  if (!emailPattern.test(email)) throw new DemoError(422, translate("Enter a valid email address"));
+  requirePasswordLength(password);
+  if (isAccountTaken(store, username, email)) {
+    throw new DemoError(409, translate("Username or email already registered"));
+  }
+  const hashed = await hashDemoPassword(password);
+  const fullName = textForm(body.full_name, "");
+  const phone = textForm(body.phone, "");
+  const user = newDemoAccount(store, {
+    username,
+    password: hashed,
+    email,
+    full_name: fullName,
+    phone,
+    role: "parent",
+  });
+  store.users.push(user);
+  store.guardians.push({
+    id: nextRecordId(store.guardians),
+    user_id: user.id,
+    name: fullName === "" ? username : fullName,
+    phone,
+    email,
+    job: "",
+    monthly_income: 0,
+  });
+  addNotification(store, null, translate("New parent account"), username, "", "admin");
+  return { id: user.id, status: "created" };
+}
 
-  handleRefreshToken: async ({ request, store }) => {
-    const token = textForm(requestBodyMap(request).refresh_token, "");
-    const user = await resolveDemoToken(store, token, "refresh");
-    if (user?.is_active !== true) {
-      throw new DemoError(401, translate("Invalid refresh token"));
-    }
-    return issueDemoTokens(store, user);
-  },
+async function handleRefreshToken({ request, store }: DemoRequestContext) {
+  const token = textForm(requestBodyMap(request).refresh_token, "");
+  const user = await resolveDemoToken(store, token, "refresh");
+  if (user?.is_active !== true) {
+    throw new DemoError(401, translate("Invalid refresh token"));
+  }
+  return issueDemoTokens(store, user);
+}
 
-  handleLogout: ({ request, store }) => {
-    const user = signedInUser(request);
-    revokeDemoTokens(user);
-    writeAuditEntry(store, user, "auth.logout", user.username);
-    return { ok: true };
-  },
+function handleLogout({ request, store }: DemoRequestContext) {
+  const user = signedInUser(request);
+  revokeDemoTokens(user);
+  writeAuditEntry(store, user, "auth.logout", user.username);
+  return { ok: true };
+}
 
-  handleForgotPassword: ({ request, store }) => {
-    const user = findUserByLogin(store, textForm(requestBodyMap(request).username, ""));
-    if (user) store.resetCodes.set(user.username, demoSettings().verificationCode);
-    return { ok: true, message: translate("If the account exists, a reset code was sent") };
-  },
+function handleForgotPassword({ request, store }: DemoRequestContext) {
+  const user = findUserByLogin(store, textForm(requestBodyMap(request).username, ""));
+  if (user) store.resetCodes.set(user.username, demoSettings().verificationCode);
+  return { ok: true, message: translate("If the account exists, a reset code was sent") };
+}
 
-  handleResetPassword: async ({ request, store }) => {
-    const body = requestBodyMap(request);
-    const user = findUserByLogin(store, textForm(body.username, ""));
-    const expected = user ? store.resetCodes.get(user.username) : undefined;
-    const code = textForm(body.code, "");
-    if (
-      !user ||
-      expected === undefined ||
-      !constantTimeEqual(utf8Bytes(code), utf8Bytes(expected))
-    ) {
-      throw new DemoError(400, translate("Invalid or expired code"));
-    }
-    const password = textForm(body.new_password, "");
-    requirePasswordLength(password);
-    await setDemoPassword(user, password);
-    store.resetCodes.delete(user.username);
-    writeAuditEntry(store, user, "auth.reset_password", user.username);
-    return { ok: true };
-  },
+async function handleResetPassword({ request, store }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  const user = findUserByLogin(store, textForm(body.username, ""));
+  const expected = user ? store.resetCodes.get(user.username) : undefined;
+  const code = textForm(body.code, "");
+  if (!user || expected === undefined || !constantTimeEqual(utf8Bytes(code), utf8Bytes(expected))) {
+    throw new DemoError(400, translate("Invalid or expired code"));
+  }
+  const password = textForm(body.new_password, "");
+  requirePasswordLength(password);
+  await setDemoPassword(user, password);
+  store.resetCodes.delete(user.username);
+  writeAuditEntry(store, user, "auth.reset_password", user.username);
+  return { ok: true };
+}
 
-  /**
-   * Other sessions end with the change; this one goes on with the fresh tokens that the
-   * answer carries beside "ok".
-   */
-  handleChangePassword: async ({ request, store }) => {
-    const user = signedInUser(request);
-    const body = requestBodyMap(request);
-    if (!(await checkDemoPassword(user, textForm(body.current_password, "")))) {
-      throw new DemoError(400, translate("Current password is wrong"));
-    }
-    const password = textForm(body.new_password, "");
-    requirePasswordLength(password);
-    await setDemoPassword(user, password);
-    writeAuditEntry(store, user, "auth.change_password", user.username);
-    return { ok: true, ...(await issueDemoTokens(store, user)) };
-  },
+/**
+ * Other sessions end with the change; this one goes on with the fresh tokens that the
+ * answer carries beside "ok".
+ */
+async function handleChangePassword({ request, store }: DemoRequestContext) {
+  const user = signedInUser(request);
+  const body = requestBodyMap(request);
+  if (!(await checkDemoPassword(user, textForm(body.current_password, "")))) {
+    throw new DemoError(400, translate("Current password is wrong"));
+  }
+  const password = textForm(body.new_password, "");
+  requirePasswordLength(password);
+  await setDemoPassword(user, password);
+  writeAuditEntry(store, user, "auth.change_password", user.username);
+  return { ok: true, ...(await issueDemoTokens(store, user)) };
+}
 
-  handleGetMe: ({ request, store }) => demoUserJson(store, signedInUser(request)),
+function handleGetMe({ request, store }: DemoRequestContext) {
+  return demoUserJson(store, signedInUser(request));
+}
 
-  handleUpdateMe: ({ request, store }) => {
-    const user = signedInUser(request);
-    const body = requestBodyMap(request);
-    const given = (key: string) => body[key] !== undefined && body[key] !== null;
-    // As for the guardian details: a name the school cannot address is refused.
-    if (given("full_name") && trimmedText(body.full_name).length < 2) {
-      throw new DemoRuleError(translate("Enter your full name"));
-    }
-    const email = given("email") ? textForm(body.email).toLowerCase() : null;
-    if (email !== null && store.users.where("email", email).some((other) => other.id !== user.id)) {
-      throw new DemoError(409, translate("Email already in use"));
-    }
-    if (given("full_name")) user.full_name = body.full_name as string;
-    if (given("phone")) user.phone = body.phone as string;
-    if (email !== null) user.email = email;
-    if (given("photo_url")) user.photo_url = body.photo_url as string;
-    return demoUserJson(store, user);
-  },
+function handleUpdateMe({ request, store }: DemoRequestContext) {
+  const user = signedInUser(request);
+  const body = requestBodyMap(request);
+  const given = (key: string) => body[key] !== undefined && body[key] !== null;
+  // As for the guardian details: a name the school cannot address is refused.
+  if (given("full_name") && trimmedText(body.full_name).length < 2) {
+    throw new DemoRuleError(translate("Enter your full name"));
+  }
+  const email = given("email") ? textForm(body.email).toLowerCase() : null;
+  if (email !== null && store.users.where("email", email).some((other) => other.id !== user.id)) {
+    throw new DemoError(409, translate("Email already in use"));
+  }
+  if (given("full_name")) user.full_name = body.full_name as string;
+  if (given("phone")) user.phone = body.phone as string;
+  if (email !== null) user.email = email;
+  if (given("photo_url")) user.photo_url = body.photo_url as string;
+  return demoUserJson(store, user);
+}
 
-  handleSetTwoFactor: ({ request, store }) => {
-    const user = signedInUser(request);
-    user.twofa_enabled = requestBodyMap(request).enabled === true;
-    writeAuditEntry(store, user, "security.2fa", `${user.username} ${user.twofa_enabled}`);
-    return demoUserJson(store, user);
-  },
+function handleSetTwoFactor({ request, store }: DemoRequestContext) {
+  const user = signedInUser(request);
+  user.twofa_enabled = requestBodyMap(request).enabled === true;
+  writeAuditEntry(store, user, "security.2fa", `${user.username} ${user.twofa_enabled}`);
+  return demoUserJson(store, user);
+}
 
-  handleRequestAccountDeletion: ({ request, store }) => {
-    const user = signedInUser(request);
-    user.deletion_requested = true;
-    addNotification(
-      store,
-      null,
-      translate("Account deletion requested"),
-      user.username,
-      "",
-      "admin",
-    );
-    writeAuditEntry(store, user, "account.deletion_requested", user.username);
-    return { ok: true, status: "deletion_requested" };
-  },
-};
+function handleRequestAccountDeletion({ request, store }: DemoRequestContext) {
+  const user = signedInUser(request);
+  user.deletion_requested = true;
+  addNotification(store, null, translate("Account deletion requested"), user.username, "", "admin");
+  writeAuditEntry(store, user, "account.deletion_requested", user.username);
+  return { ok: true, status: "deletion_requested" };
+}
+
+export const authRoutes: readonly DemoRouteRow[] = [
+  route("POST", "/auth/login", "none", handleLogin),
+  route("POST", "/auth/verify-2fa", "none", handleVerifyTwoFactor),
+  route("POST", "/auth/register", "none", handleRegister),
+  route("POST", "/auth/refresh", "none", handleRefreshToken),
+  route("POST", "/auth/logout", "auth", handleLogout),
+  route("POST", "/auth/forgot-password", "none", handleForgotPassword),
+  route("POST", "/auth/reset-password", "none", handleResetPassword),
+  route("POST", "/auth/change-password", "auth", handleChangePassword),
+  route("GET", "/me", "auth", handleGetMe),
+  route("PATCH", "/me", "auth", handleUpdateMe),
+  route("PUT", "/me/two-factor", "auth", handleSetTwoFactor),
+  route("DELETE", "/me", "auth", handleRequestAccountDeletion),
+];

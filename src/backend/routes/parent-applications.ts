@@ -1,9 +1,9 @@
-// The parent's own side: the guardian profile, the data export, applications from draft to
-// submission, document uploads, the live score with the standing in the track and the
-// published result. A family only ever reaches its own applications: another family's
-// application answers exactly like one that does not exist.
+// The family's applications: from draft to submission, document uploads, the live score with
+// the standing in the track and the published result. A family only ever reaches its own
+// applications: another family's application answers exactly like one that does not exist.
 
-import { translate } from "../../app/translate.ts";
+import { certificateLevels, isTrackCode } from "../../shared/admission-codes.ts";
+import { translate } from "../../shared/translate.ts";
 import { meetsPassMark, trackSeatCount } from "../rules/ranking.ts";
 import { ageInYears, computeScore, findDemoTrack, roundOneDecimal } from "../rules/score.ts";
 import {
@@ -17,7 +17,12 @@ import {
 } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import type { ApplicationBody } from "../store/applications.ts";
 import {
   fillMissingDocuments,
@@ -25,13 +30,11 @@ import {
   submitDemoApplication,
 } from "../store/applications.ts";
 import { currentGuardian, findOwnApplication, guardianApplications } from "../store/guardians.ts";
-import { demoApplicationJson, demoPaymentJson, guardianJson } from "../store/json-views.ts";
+import { demoApplicationJson, demoPaymentJson } from "../store/json-views.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
-import { paymentsOfApplications } from "../store/payments.ts";
 import { demoResultsPublished, requireDemoStage } from "../store/stage.ts";
 import {
   addNotification,
-  certificateLevels,
   type DemoApplication,
   type DemoCertificate,
   type DemoDocument,
@@ -39,7 +42,6 @@ import {
   type DemoPublishedResult,
   type DemoStore,
   formatApplicationNumber,
-  isTrackCode,
   nextRecordId,
   requiredDocumentsForTrack,
   textForm,
@@ -251,160 +253,131 @@ const liveStandingStatuses: ReadonlySet<string> = new Set([
 
 const tieBreakRule = "distance, then age (older first), then registration time";
 
-export const parentApplicationHandlers: DemoHandlerMap = {
-  handleGetGuardian: ({ request, store }) => guardianJson(currentGuardian(store, request.user)),
+function handleListMyApplications({ request, store }: DemoRequestContext) {
+  return guardianApplications(store, currentGuardian(store, request.user)).map((application) =>
+    demoApplicationJson(store, application, false),
+  );
+}
 
-  handleUpdateGuardian: ({ request, store }) => {
-    const guardian = currentGuardian(store, request.user);
-    const body = requestBodyMap(request);
-    if (trimmedText(body.name).length < 2) {
-      throw new DemoRuleError(translate("Enter your full name"));
-    }
-    const income = readBodyWhole(body.monthly_income, "monthly_income") ?? 0;
-    guardian.name = textForm(body.name, "");
-    guardian.phone = textForm(body.phone, "");
-    guardian.email = textForm(body.email, "");
-    guardian.job = textForm(body.job, "");
-    guardian.monthly_income = Math.max(0, income);
-    return guardianJson(guardian);
-  },
+function handleCreateApplication({ request, store, clock }: DemoRequestContext) {
+  const guardian = currentGuardian(store, request.user);
+  requireDemoStage(store, ["registration"]);
+  const now = clock();
+  const fields = validateApplicationBody(requestBodyMap(request), now);
+  if (ageInYears(fields.dob, now) > store.settings.max_age) {
+    throw new DemoRuleError(translate("The student is over the maximum age"));
+  }
+  const application = newApplication(store, guardian, fields, now);
+  fillMissingDocuments(application);
+  addTimelineEntry(application, "draft", "parent", { now });
+  store.applications.push(application);
+  writeAuditEntry(store, request.user, "app.create", application.number);
+  return demoApplicationJson(store, application);
+}
 
-  handleExportMyData: ({ request, store }) => {
-    const guardian = currentGuardian(store, request.user);
-    const applications = guardianApplications(store, guardian);
-    return {
-      guardian: guardianJson(guardian),
-      applications: applications.map((application) => demoApplicationJson(store, application)),
-      payments: paymentsOfApplications(store, applications).map((payment) =>
-        demoPaymentJson(payment),
-      ),
-    };
-  },
+function handleGetApplication({ request, store }: DemoRequestContext) {
+  return demoApplicationJson(store, ownApplicationOfPath(store, request));
+}
 
-  handleListMyApplications: ({ request, store }) =>
-    guardianApplications(store, currentGuardian(store, request.user)).map((application) =>
-      demoApplicationJson(store, application, false),
-    ),
+function handleUpdateApplication({ request, store, clock }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  requireDraft(
+    application,
+    "Only drafts can be edited. After submission, replace documents instead.",
+  );
+  const fields = validateApplicationBody(requestBodyMap(request), clock());
+  Object.assign(application, fields);
+  fillMissingDocuments(application);
+  const required = requiredDocumentsForTrack(application.track);
+  application.documents = application.documents.filter((entry) => required.includes(entry.key));
+  if (
+    application.test_session_id !== null &&
+    findDemoTrack(store, application.track).requires_test !== true
+  ) {
+    application.test_session_id = null;
+    application.test_seat = 0;
+  }
+  return demoApplicationJson(store, application);
+}
 
-  handleCreateApplication: ({ request, store, clock }) => {
-    const guardian = currentGuardian(store, request.user);
-    requireDemoStage(store, ["registration"]);
-    const now = clock();
-    const fields = validateApplicationBody(requestBodyMap(request), now);
-    if (ageInYears(fields.dob, now) > store.settings.max_age) {
-      throw new DemoRuleError(translate("The student is over the maximum age"));
-    }
-    const application = newApplication(store, guardian, fields, now);
-    fillMissingDocuments(application);
-    addTimelineEntry(application, "draft", "parent", { now });
-    store.applications.push(application);
-    writeAuditEntry(store, request.user, "app.create", application.number);
-    return demoApplicationJson(store, application);
-  },
+function handleDeleteApplication({ request, store }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  requireDraft(application, "Only drafts can be deleted");
+  store.applications.splice(store.applications.indexOf(application), 1);
+  return null;
+}
 
-  handleGetApplication: ({ request, store }) =>
-    demoApplicationJson(store, ownApplicationOfPath(store, request)),
+function handleUploadDocument({ request, store }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  const kind = request.pathParameters.get("key") ?? "";
+  const sent = cleanUploadFileName(textForm(requestBodyMap(request).file_name, ""));
+  const fileName = sent === "" ? `${kind}.pdf` : sent;
+  const document = uploadApplicationDocument(store, application, kind, fileName);
+  return {
+    key: document.key,
+    state: document.state,
+    file_name: document.file_name,
+    status: application.status,
+  };
+}
 
-  handleUpdateApplication: ({ request, store, clock }) => {
-    const application = ownApplicationOfPath(store, request);
-    requireDraft(
-      application,
-      "Only drafts can be edited. After submission, replace documents instead.",
-    );
-    const fields = validateApplicationBody(requestBodyMap(request), clock());
-    Object.assign(application, fields);
-    fillMissingDocuments(application);
-    const required = requiredDocumentsForTrack(application.track);
-    application.documents = application.documents.filter((entry) => required.includes(entry.key));
-    if (
-      application.test_session_id !== null &&
-      findDemoTrack(store, application.track).requires_test !== true
-    ) {
-      application.test_session_id = null;
-      application.test_seat = 0;
-    }
-    return demoApplicationJson(store, application);
-  },
+function handlePayApplicationFee({ request, store }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  const body = requestBodyMap(request);
+  const payment = submitDemoApplication(
+    store,
+    application,
+    textForm(body.method, "qris"),
+    request.user,
+    textForm(body.voucher, ""),
+  );
+  // Seating never fails the submission: without a free session the applicant waits.
+  if (
+    findDemoTrack(store, application.track).requires_test === true &&
+    application.test_session_id === null
+  ) {
+    autoAssignTestSession(store, application);
+  }
+  return {
+    application: demoApplicationJson(store, application),
+    payment: payment ? demoPaymentJson(payment) : null,
+  };
+}
 
-  handleDeleteApplication: ({ request, store }) => {
-    const application = ownApplicationOfPath(store, request);
-    requireDraft(application, "Only drafts can be deleted");
-    store.applications.splice(store.applications.indexOf(application), 1);
-    return null;
-  },
+function handleGetScore({ request, store }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  const score = demoApplicationJson(store, application).score as Record<string, unknown>;
+  if (
+    liveStandingStatuses.has(application.status) &&
+    application.result === null &&
+    score.eligible === true
+  ) {
+    return { ...score, standing: applicationStanding(store, application) };
+  }
+  return score;
+}
 
-  handleUploadDocument: ({ request, store }) => {
-    const application = ownApplicationOfPath(store, request);
-    const kind = request.pathParameters.get("key") ?? "";
-    const sent = cleanUploadFileName(textForm(requestBodyMap(request).file_name, ""));
-    const fileName = sent === "" ? `${kind}.pdf` : sent;
-    const document = uploadApplicationDocument(store, application, kind, fileName);
-    return {
-      key: document.key,
-      state: document.state,
-      file_name: document.file_name,
-      status: application.status,
-    };
-  },
-
-  handlePayApplicationFee: ({ request, store }) => {
-    const application = ownApplicationOfPath(store, request);
-    const body = requestBodyMap(request);
-    const payment = submitDemoApplication(
-      store,
-      application,
-      textForm(body.method, "qris"),
-      request.user,
-      textForm(body.voucher, ""),
-    );
-    // Seating never fails the submission: without a free session the applicant waits.
-    if (
-      findDemoTrack(store, application.track).requires_test === true &&
-      application.test_session_id === null
-    ) {
-      autoAssignTestSession(store, application);
-    }
-    return {
-      application: demoApplicationJson(store, application),
-      payment: payment ? demoPaymentJson(payment) : null,
-    };
-  },
-
-  handleGetScore: ({ request, store }) => {
-    const application = ownApplicationOfPath(store, request);
-    const score = demoApplicationJson(store, application).score as Record<string, unknown>;
-    if (
-      liveStandingStatuses.has(application.status) &&
-      application.result === null &&
-      score.eligible === true
-    ) {
-      return { ...score, standing: applicationStanding(store, application) };
-    }
-    return score;
-  },
-
-  handleGetResult: ({ request, store }) => {
-    const application = ownApplicationOfPath(store, request);
-    const published = store.settings.result;
-    if (!demoResultsPublished(store) || !published) {
-      throw new DemoError(409, translate("The results are not published yet"));
-    }
-    const track = application.track;
-    const lastYear = store.settings.history[0];
-    return {
-      result: application.result,
-      status: application.status,
-      rank: application.rank,
-      final_score: application.final_score,
-      reason: application.reason,
-      breakdown: computeScore(store, application).parts,
-      cut_off: entryOf(published.cut, track),
-      seats: publishedTrackSeats(store, published, track),
-      last_year_cut_off: lastYear ? entryOf(lastYear.cut, track) : null,
-      tie_break: tieBreakRule,
-    };
-  },
-};
+function handleGetResult({ request, store }: DemoRequestContext) {
+  const application = ownApplicationOfPath(store, request);
+  const published = store.settings.result;
+  if (!demoResultsPublished(store) || !published) {
+    throw new DemoError(409, translate("The results are not published yet"));
+  }
+  const track = application.track;
+  const lastYear = store.settings.history[0];
+  return {
+    result: application.result,
+    status: application.status,
+    rank: application.rank,
+    final_score: application.final_score,
+    reason: application.reason,
+    breakdown: computeScore(store, application).parts,
+    cut_off: entryOf(published.cut, track),
+    seats: publishedTrackSeats(store, published, track),
+    last_year_cut_off: lastYear ? entryOf(lastYear.cut, track) : null,
+    tie_break: tieBreakRule,
+  };
+}
 
 /**
  * The seats the track had at the announcement: its quota (locked since then) and the seats
@@ -423,3 +396,15 @@ function publishedTrackSeats(
 function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T | null {
   return Object.hasOwn(table, key) ? table[key] : null;
 }
+
+export const parentApplicationRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/applications", "parent", handleListMyApplications),
+  route("POST", "/applications", "parent", handleCreateApplication),
+  route("GET", "/applications/{id}", "parent", handleGetApplication),
+  route("PUT", "/applications/{id}", "parent", handleUpdateApplication),
+  route("DELETE", "/applications/{id}", "parent", handleDeleteApplication),
+  route("POST", "/applications/{id}/documents/{key}", "parent", handleUploadDocument),
+  route("POST", "/applications/{id}/pay", "parent", handlePayApplicationFee),
+  route("GET", "/applications/{id}/score", "parent", handleGetScore),
+  route("GET", "/applications/{id}/result", "parent", handleGetResult),
+];

@@ -1,100 +1,26 @@
-// The finance side of the office: fee items, discount vouchers, the payment list with its
-// totals, refunds, settlement by method, reconciliation, and cash taken at the desk for a
-// re-registration bill.
+// The staff's payments section: the payment list with its totals, refunds, settlement by
+// method and reconciliation.
 
-import { formatMoneyIn } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
-import { demoReregSummary, isPaymentMode } from "../rules/rereg-bill.ts";
-import { readBodyList, readBodyMoment, readBodyWhole, trimmedText } from "../server/body-values.ts";
+import { formatMoneyIn } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
+import { readBodyWhole, trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
-import { findApplicationOrThrow } from "../store/applications.ts";
-import { demoFeeJson, demoPaymentJson, demoVoucherJson } from "../store/json-views.ts";
-import { payDemoReregistration } from "../store/payments.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
+import { demoPaymentJson } from "../store/json-views.ts";
 import {
   addNotification,
-  type DemoFeeItem,
   type DemoPayment,
   type DemoStore,
-  type DemoVoucher,
-  nextRecordId,
   orNotFound,
   textForm,
   writeAuditEntry,
 } from "../store/store.ts";
-
-type FeeFields = Omit<DemoFeeItem, "id">;
-
-function readTrackList(value: unknown): string[] {
-  return readBodyList(value, "waive_tracks").map((code) => textForm(code));
-}
-
-/** The clean fields of a fee form, or a 422 refusal: type, then name, then amount. */
-export function validateFeeBody(body: Record<string, unknown>): FeeFields {
-  const kind = textForm(body.kind);
-  if (kind !== "reg" && kind !== "rereg") {
-    throw new DemoError(422, translate("Choose the type of fee"));
-  }
-  const name = trimmedText(body.name);
-  if (name.length < 2) throw new DemoError(422, translate("Give the fee a name"));
-  const amount = readBodyWhole(body.amount, "amount") ?? -1;
-  if (amount < 0) throw new DemoError(422, translate("Enter the amount"));
-  return {
-    kind,
-    name,
-    amount,
-    mandatory: body.mandatory !== false,
-    installable: body.installable === true,
-    waive_tracks: readTrackList(body.waive_tracks),
-  };
-}
-
-function feeOfPath(store: DemoStore, request: DemoRequest): DemoFeeItem {
-  const id = pathParamInt(request, "fee_id");
-  return store.feeItems.touch(orNotFound(store.feeItems.findById(id), translate("Fee not found")));
-}
-
-type VoucherFields = Omit<DemoVoucher, "id" | "used_count">;
-
-/** Checks a voucher form and gives its clean fields; `id` is the voucher being edited. */
-function readVoucherBody(
-  store: DemoStore,
-  body: Record<string, unknown>,
-  id: number,
-): VoucherFields {
-  const code = trimmedText(body.code).toUpperCase().replace(/\s+/g, "");
-  if (code.length < 3) throw new DemoError(422, translate("The code needs at least 3 characters"));
-  const type = textForm(body.type);
-  const value = readBodyWhole(body.value, "value") ?? 0;
-  if (value <= 0) throw new DemoError(422, translate("Enter the value"));
-  if (type === "pct" && value > 100) {
-    throw new DemoRuleError(translate("A percentage cannot exceed 100"));
-  }
-  if (store.vouchers.some((voucher) => voucher.id !== id && voucher.code === code)) {
-    throw new DemoError(409, translate("This code already exists"));
-  }
-  return {
-    code,
-    type: type as DemoVoucher["type"],
-    value,
-    min_amount: readBodyWhole(body.min_amount, "min_amount") ?? 0,
-    applies_to: textForm(body.applies_to, "rereg") as DemoVoucher["applies_to"],
-    usage_limit: Math.max(1, readBodyWhole(body.usage_limit, "usage_limit") ?? 100),
-    expires_at: readBodyMoment(body.expires_at, "expires_at") as DemoVoucher["expires_at"],
-    active: body.active !== false,
-    note: textForm(body.note, ""),
-  };
-}
-
-/** Checks the body, then writes the clean fields into the voucher; a refusal changes nothing. */
-export function applyVoucherBody(
-  store: DemoStore,
-  voucher: DemoVoucher,
-  body: Record<string, unknown>,
-): void {
-  Object.assign(voucher, readVoucherBody(store, body, voucher.id));
-}
 
 function refundPayment(store: DemoStore, request: DemoRequest): DemoPayment {
   const id = pathParamInt(request, "pay_id");
@@ -180,108 +106,46 @@ function studentOfPayment(store: DemoStore, payment: DemoPayment): string {
   return store.applications.findById(payment.application_id)?.student_name ?? "";
 }
 
-export const paymentsAdminHandlers: DemoHandlerMap = {
-  handleListFees({ store }) {
-    return store.feeItems.map(demoFeeJson);
-  },
+function handleListAllPayments({ request, store }: DemoRequestContext) {
+  const kind = queryParamText(request, "kind");
+  const method = queryParamText(request, "method");
+  const payments = store.payments.filter(
+    (payment) =>
+      (kind === "" || payment.kind === kind) && (method === "" || payment.method === method),
+  );
+  let netCollected = 0;
+  let refunded = 0;
+  for (const payment of payments) {
+    netCollected += payment.amount - payment.refund_amount;
+    refunded += payment.refund_amount;
+  }
+  return {
+    count: payments.length,
+    net_collected: netCollected,
+    refunded,
+    items: latestFirst(payments).map((payment) => ({
+      ...demoPaymentJson(payment),
+      student: studentOfPayment(store, payment),
+      settled: payment.settled,
+    })),
+  };
+}
 
-  handleCreateFee({ request, store }) {
-    const fields = validateFeeBody(requestBodyMap(request));
-    if (fields.kind === "reg" && store.feeItems.some((fee) => fee.kind === "reg")) {
-      throw new DemoError(409, translate("There is already an application fee. Edit it instead."));
-    }
-    const fee: DemoFeeItem = { id: nextRecordId(store.feeItems), ...fields };
-    store.feeItems.push(fee);
-    writeAuditEntry(store, request.user, "fee.create", fee.name);
-    return demoFeeJson(fee);
-  },
+function handleRefundPayment({ request, store }: DemoRequestContext) {
+  return demoPaymentJson(refundPayment(store, request));
+}
 
-  handleUpdateFee({ request, store }) {
-    const fee = feeOfPath(store, request);
-    Object.assign(fee, validateFeeBody(requestBodyMap(request)));
-    writeAuditEntry(store, request.user, "fee.update", fee.name);
-    return demoFeeJson(fee);
-  },
+function handleSettlePayments({ request, store }: DemoRequestContext) {
+  return { settled: settlePayments(store, request) };
+}
 
-  handleDeleteFee({ request, store }) {
-    const fee = feeOfPath(store, request);
-    store.feeItems.splice(store.feeItems.indexOf(fee), 1);
-    writeAuditEntry(store, request.user, "fee.delete", fee.name);
-    return null;
-  },
+function handleGetReconciliation({ store }: DemoRequestContext) {
+  return reconciliation(store);
+}
 
-  handleListAllPayments({ request, store }) {
-    const kind = queryParamText(request, "kind");
-    const method = queryParamText(request, "method");
-    const payments = store.payments.filter(
-      (payment) =>
-        (kind === "" || payment.kind === kind) && (method === "" || payment.method === method),
-    );
-    let netCollected = 0;
-    let refunded = 0;
-    for (const payment of payments) {
-      netCollected += payment.amount - payment.refund_amount;
-      refunded += payment.refund_amount;
-    }
-    return {
-      count: payments.length,
-      net_collected: netCollected,
-      refunded,
-      items: latestFirst(payments).map((payment) => ({
-        ...demoPaymentJson(payment),
-        student: studentOfPayment(store, payment),
-        settled: payment.settled,
-      })),
-    };
-  },
-
-  handleRefundPayment({ request, store }) {
-    return demoPaymentJson(refundPayment(store, request));
-  },
-
-  handleSettlePayments({ request, store }) {
-    return { settled: settlePayments(store, request) };
-  },
-
-  handleGetReconciliation({ store }) {
-    return reconciliation(store);
-  },
-
-  handleListVouchers({ store }) {
-    return store.vouchers.map(demoVoucherJson);
-  },
-
-  handleCreateVoucher({ request, store }) {
-    const id = nextRecordId(store.vouchers);
-    const voucher: DemoVoucher = {
-      id,
-      used_count: 0,
-      ...readVoucherBody(store, requestBodyMap(request), id),
-    };
-    store.vouchers.push(voucher);
-    writeAuditEntry(store, request.user, "voucher.create", voucher.code);
-    return demoVoucherJson(voucher);
-  },
-
-  handleUpdateVoucher({ request, store }) {
-    const id = pathParamInt(request, "vid");
-    const voucher = store.vouchers.touch(
-      orNotFound(store.vouchers.findById(id), translate("Voucher not found")),
-    );
-    applyVoucherBody(store, voucher, requestBodyMap(request));
-    writeAuditEntry(store, request.user, "voucher.update", voucher.code);
-    return demoVoucherJson(voucher);
-  },
-
-  handleRecordCashPayment({ request, store }) {
-    const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
-    const mode = textForm(requestBodyMap(request).mode, "min");
-    if (!isPaymentMode(mode)) throw new DemoRuleError(translate("Unknown payment mode"));
-    const payment = payDemoReregistration(store, application, mode, "cash", request.user);
-    return {
-      payment: demoPaymentJson(payment),
-      status: application.status,
-      reregistration: demoReregSummary(store, application),
-    };
-  },
-};
+export const staffPaymentRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/payments", "section", handleListAllPayments, "payments"),
+  route("POST", "/admin/payments/{pay_id}/refund", "section", handleRefundPayment, "payments"),
+  route("POST", "/admin/payments/settle", "section", handleSettlePayments, "payments"),
+  route("GET", "/admin/payments/reconciliation", "section", handleGetReconciliation, "payments"),
+];

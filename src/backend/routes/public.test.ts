@@ -37,19 +37,6 @@ describe("public facts", () => {
       expect(settings).toMatchObject({ currency: profileCurrency, minor_units_per_unit: minor });
     },
   );
-
-  it("lists the tracks with their documents and weights", async () => {
-    const tracks = (await call("GET", "/tracks")).body as {
-      code: string;
-      documents: string[];
-      weights: object;
-    }[];
-    expect(tracks.map((track) => track.code)).toEqual(["zone", "merit", "transfer", "equity"]);
-    expect(tracks[1]).toMatchObject({
-      documents: ["birth", "family", "report", "photo", "cert"],
-      weights: { grades: 40, test: 40, cert: 20 },
-    });
-  });
 });
 
 describe("business profile update", () => {

@@ -3,23 +3,18 @@
 // its entries are worked out once per change of the store (store/live-ranking.ts); an entry
 // holds what the screen reads of it, no score breakdown.
 
-import { translate } from "../../app/translate.ts";
+import { isTrackCode, type TrackCode, trackCodes } from "../../shared/admission-codes.ts";
+import { translate } from "../../shared/translate.ts";
 import { computeDemoRanking, type DemoRanking, type TrackRanking } from "../rules/ranking.ts";
 import type { RankedApplication, RankingBand } from "../rules/ranking-order.ts";
 import { averageGrades, readWeightSettings, roundTwoDecimals } from "../rules/score.ts";
 import { isBodyMap, readBodyWholeMap } from "../server/body-values.ts";
 import { DemoRequestError } from "../server/errors.ts";
 import { queryParamText, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { liveDemoRanking } from "../store/live-ranking.ts";
 import { demoResultsPublished } from "../store/stage.ts";
-import {
-  type DemoStore,
-  type DemoWeights,
-  isTrackCode,
-  type TrackCode,
-  trackCodes,
-} from "../store/store.ts";
+import type { DemoStore, DemoWeights } from "../store/store.ts";
 
 export function rankedEntryJson(entry: RankedApplication) {
   const application = entry.application;
@@ -104,38 +99,41 @@ function countChangedBands(current: DemoRanking, whatIf: DemoRanking): number {
   return changed;
 }
 
-export const rankingHandlers: DemoHandlerMap = {
-  handleGetRanking({ request, store }) {
-    const only = queryParamText(request, "track");
-    if (only !== "" && !isTrackCode(only)) {
-      throw new DemoRequestError(translate("Unknown track {code}", { code: only }));
-    }
-    const { ranking, stats } = liveDemoRanking(store);
-    const codes = only === "" ? trackCodes : [only as TrackCode];
-    return {
-      published: demoResultsPublished(store),
-      leftover_seats: stats.leftover,
-      not_ready: stats.notReady,
-      tracks: codes.map((code) => rankingTrackJson(ranking[code], lastYearCutOff(store, code))),
-    };
-  },
+function handleGetRanking({ request, store }: DemoRequestContext) {
+  const only = queryParamText(request, "track");
+  if (only !== "" && !isTrackCode(only)) {
+    throw new DemoRequestError(translate("Unknown track {code}", { code: only }));
+  }
+  const { ranking, stats } = liveDemoRanking(store);
+  const codes = only === "" ? trackCodes : [only as TrackCode];
+  return {
+    published: demoResultsPublished(store),
+    leftover_seats: stats.leftover,
+    not_ready: stats.notReady,
+    tracks: codes.map((code) => rankingTrackJson(ranking[code], lastYearCutOff(store, code))),
+  };
+}
 
-  handleRankingWhatIf({ request, store }) {
-    const body = requestBodyMap(request);
-    const current = liveDemoRanking(store).ranking;
-    const whatIf = computeDemoRanking(store, {
-      seats: readSeatOverrides(body.seats),
-      weights: readWeightOverrides(store, body.weights),
-    });
-    const tracks: Record<string, unknown> = {};
-    for (const code of trackCodes) {
-      tracks[code] = {
-        cut_off: whatIf[code].cutOff,
-        accepted: whatIf[code].accepted.length,
-        was_cut_off: current[code].cutOff,
-        was_accepted: current[code].accepted.length,
-      };
-    }
-    return { changed: countChangedBands(current, whatIf), tracks };
-  },
-};
+function handleRankingWhatIf({ request, store }: DemoRequestContext) {
+  const body = requestBodyMap(request);
+  const current = liveDemoRanking(store).ranking;
+  const whatIf = computeDemoRanking(store, {
+    seats: readSeatOverrides(body.seats),
+    weights: readWeightOverrides(store, body.weights),
+  });
+  const tracks: Record<string, unknown> = {};
+  for (const code of trackCodes) {
+    tracks[code] = {
+      cut_off: whatIf[code].cutOff,
+      accepted: whatIf[code].accepted.length,
+      was_cut_off: current[code].cutOff,
+      was_accepted: current[code].accepted.length,
+    };
+  }
+  return { changed: countChangedBands(current, whatIf), tracks };
+}
+
+export const rankingRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/ranking", "section", handleGetRanking, "ranking"),
+  route("POST", "/admin/ranking/what-if", "section", handleRankingWhatIf, "ranking"),
+];

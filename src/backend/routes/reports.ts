@@ -1,16 +1,16 @@
 // Reports and the staff dashboard. Everything is recounted from the store on each call;
 // only applications past the draft count, unless a figure says otherwise.
 
-import { translate } from "../../app/translate.ts";
+import { trackCodes, candidateStatuses as verifiedOrLater } from "../../shared/admission-codes.ts";
+import { translate } from "../../shared/translate.ts";
 import { formatIsoDate, parseLocalTime } from "../rules/calendar.ts";
 import { type CsvValue, csvText } from "../rules/csv.ts";
-import { candidateStatuses as verifiedOrLater } from "../rules/ranking.ts";
 import { averageGrades, roundOneDecimal, roundTwoDecimals } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
 import { DemoError } from "../server/errors.ts";
 import { queryParamInt } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
-import { type DemoApplication, type DemoStore, textForm, trackCodes } from "../store/store.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
+import { type DemoApplication, type DemoStore, textForm } from "../store/store.ts";
 
 export type ReportCell = string | number | null;
 
@@ -302,16 +302,20 @@ function reportKeyOf(request: { pathParameters: ReadonlyMap<string, string> }): 
   return request.pathParameters.get("key") ?? "";
 }
 
-export const reportHandlers: DemoHandlerMap = {
-  handleGetOverview({ request, store }) {
-    return demoOverview(store, queryParamInt(request, "days") ?? 30);
-  },
+function handleGetOverview({ request, store }: DemoRequestContext) {
+  return demoOverview(store, queryParamInt(request, "days") ?? 30);
+}
 
-  handleGetReport({ request, store }) {
-    return reportJson(buildReport(store, reportKeyOf(request)));
-  },
+function handleGetReport({ request, store }: DemoRequestContext) {
+  return reportJson(buildReport(store, reportKeyOf(request)));
+}
 
-  handleExportReportCsv({ request, store }) {
-    return reportToCsv(buildReport(store, reportKeyOf(request)));
-  },
-};
+function handleExportReportCsv({ request, store }: DemoRequestContext) {
+  return reportToCsv(buildReport(store, reportKeyOf(request)));
+}
+
+export const reportRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/overview", "section", handleGetOverview, "dashboard"),
+  route("GET", "/admin/reports/{key}", "section", handleGetReport, "reports"),
+  route("GET", "/admin/reports/{key}/export.csv", "section", handleExportReportCsv, "reports"),
+];

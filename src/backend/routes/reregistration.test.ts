@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { ApplicationStatus } from "../../shared/admission-codes.ts";
 import { call, fixedNow, signIn } from "../server/dispatch-test-kit.ts";
 import { addCandidate, freshAdmissionBackend } from "../store/admission-test-kit.ts";
 import { openReregistration } from "../store/payments.ts";
 import { createDemoStore } from "../store/seed.ts";
-import type { ApplicationStatus, DemoApplication, DemoStore } from "../store/store.ts";
+import type { DemoApplication, DemoStore } from "../store/store.ts";
 import { must } from "../store/test-fixtures.ts";
 import { addTimelineEntry, setApplicationStatus } from "../store/timeline.ts";
 

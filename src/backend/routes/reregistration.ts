@@ -1,17 +1,20 @@
-// Re-registration administration: the list of bills, releasing seats, passing vacated seats
-// to the waiting list of the same track, reminders and the close.
+// Re-registration administration: the list of bills, cash taken at the desk, releasing seats,
+// passing vacated seats to the waiting list of the same track, reminders and the close.
 
-import { translate } from "../../app/translate.ts";
+import { isPaymentMode, trackCodes } from "../../shared/admission-codes.ts";
+import { translate } from "../../shared/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
 import { demoReregSummary } from "../rules/rereg-bill.ts";
-import { DemoError } from "../server/errors.ts";
+import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap } from "../server/route-types.ts";
+import { type DemoRequestContext, type DemoRouteRow, route } from "../server/route-types.ts";
 import { findApplicationOrThrow } from "../store/applications.ts";
 import { notifyApplicationEvent } from "../store/event-notices.ts";
+import { demoPaymentJson } from "../store/json-views.ts";
 import {
   confirmSeatWhenNothingDue,
   openReregistration,
+  payDemoReregistration,
   reregistrationDue,
 } from "../store/payments.ts";
 import {
@@ -20,7 +23,6 @@ import {
   type DemoStore,
   type DemoUser,
   textForm,
-  trackCodes,
   writeAuditEntry,
 } from "../store/store.ts";
 import { setApplicationStatus } from "../store/timeline.ts";
@@ -111,58 +113,83 @@ function reminderDate(due: string | null): string {
   return Number.isNaN(moment.getTime()) ? "" : formatIsoDate(moment);
 }
 
-export const reregAdminHandlers: DemoHandlerMap = {
-  handleListReregistration({ store }) {
-    const billed = store.applications
-      .filter((application) => application.rereg_status !== "")
-      .sort((a, b) => a.rank - b.rank);
-    const countStatus = (status: string) =>
-      billed.filter((application) => application.status === status).length;
-    return {
-      stage: store.settings.stage,
-      confirmed: countStatus("reregistered"),
-      pending: countStatus("accepted"),
-      released: countStatus("forfeited"),
-      items: billed.map((application) => ({
-        id: application.id,
-        number: application.number,
-        student: application.student_name,
-        track: application.track,
-        rank: application.rank,
-        ...demoReregSummary(store, application),
-      })),
-    };
-  },
+function handleListReregistration({ store }: DemoRequestContext) {
+  const billed = store.applications
+    .filter((application) => application.rereg_status !== "")
+    .sort((a, b) => a.rank - b.rank);
+  const countStatus = (status: string) =>
+    billed.filter((application) => application.status === status).length;
+  return {
+    stage: store.settings.stage,
+    confirmed: countStatus("reregistered"),
+    pending: countStatus("accepted"),
+    released: countStatus("forfeited"),
+    items: billed.map((application) => ({
+      id: application.id,
+      number: application.number,
+      student: application.student_name,
+      track: application.track,
+      rank: application.rank,
+      ...demoReregSummary(store, application),
+    })),
+  };
+}
 
-  handleRemindReregistration({ store }) {
-    let reminded = 0;
-    for (const application of store.applications) {
-      if (application.status !== "accepted") continue;
-      const body = `${application.student_name}: ${translate("confirm the seat before {date}", {
-        date: reminderDate(application.rereg_due),
-      })}`;
-      const written = notifyApplicationEvent(store, application, "rereg", {
-        title: translate("Re-registration reminder"),
-        body,
-      });
-      if (written) reminded += 1;
-    }
-    return { reminded };
-  },
+function handleRecordCashPayment({ request, store }: DemoRequestContext) {
+  const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
+  const mode = textForm(requestBodyMap(request).mode, "min");
+  if (!isPaymentMode(mode)) throw new DemoRuleError(translate("Unknown payment mode"));
+  const payment = payDemoReregistration(store, application, mode, "cash", request.user);
+  return {
+    payment: demoPaymentJson(payment),
+    status: application.status,
+    reregistration: demoReregSummary(store, application),
+  };
+}
 
-  handleCloseReregistration({ request, store }) {
-    return closeReregistration(store, request.user);
-  },
+function handleRemindReregistration({ store }: DemoRequestContext) {
+  let reminded = 0;
+  for (const application of store.applications) {
+    if (application.status !== "accepted") continue;
+    const body = `${application.student_name}: ${translate("confirm the seat before {date}", {
+      date: reminderDate(application.rereg_due),
+    })}`;
+    const written = notifyApplicationEvent(store, application, "rereg", {
+      title: translate("Re-registration reminder"),
+      body,
+    });
+    if (written) reminded += 1;
+  }
+  return { reminded };
+}
 
-  handlePromoteWaitingList({ request, store }) {
-    return { promoted: promoteWaitingList(store, request.user).map((app) => app.number) };
-  },
+function handleCloseReregistration({ request, store }: DemoRequestContext) {
+  return closeReregistration(store, request.user);
+}
 
-  handleReleaseSeat({ request, store }) {
-    const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
-    const reason = textForm(requestBodyMap(request).reason, "");
-    releaseSeat(store, application, reason, request.user);
-    const promoted = promoteWaitingList(store, request.user);
-    return { released: application.number, promoted: promoted.map((app) => app.number) };
-  },
-};
+function handlePromoteWaitingList({ request, store }: DemoRequestContext) {
+  return { promoted: promoteWaitingList(store, request.user).map((app) => app.number) };
+}
+
+function handleReleaseSeat({ request, store }: DemoRequestContext) {
+  const application = findApplicationOrThrow(store, pathParamInt(request, "id"));
+  const reason = textForm(requestBodyMap(request).reason, "");
+  releaseSeat(store, application, reason, request.user);
+  const promoted = promoteWaitingList(store, request.user);
+  return { released: application.number, promoted: promoted.map((app) => app.number) };
+}
+
+export const reregistrationRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/reregistration", "section", handleListReregistration, "rereg"),
+  route(
+    "POST",
+    "/admin/reregistration/{id}/cash-payment",
+    "section",
+    handleRecordCashPayment,
+    "rereg",
+  ),
+  route("POST", "/admin/reregistration/{id}/release", "section", handleReleaseSeat, "rereg"),
+  route("POST", "/admin/reregistration/promote", "section", handlePromoteWaitingList, "rereg"),
+  route("POST", "/admin/reregistration/close", "section", handleCloseReregistration, "rereg"),
+  route("POST", "/admin/reregistration/remind", "section", handleRemindReregistration, "rereg"),
+];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import type { DemoAnswer } from "../index.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
 import { call, detail, fixedNow, freshBackend, signIn } from "../server/dispatch-test-kit.ts";

@@ -2,7 +2,7 @@
 // scores, and the parent's booking and test card. The seats themselves are
 // store/test-seats.ts's.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
 import {
@@ -14,7 +14,12 @@ import {
 } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import { findOwnApplication } from "../store/guardians.ts";
 import { demoApplicationTestJson, demoTestSessionJson } from "../store/json-views.ts";
 import { demoResultsPublished } from "../store/stage.ts";
@@ -122,161 +127,180 @@ function requireTestSeat(application: DemoApplication): void {
 /** What the parent is told to bring; the screens translate these texts. */
 const testCardBring = ["This card", "A pencil and an eraser", "Arrive 30 minutes early"];
 
-export const testSessionHandlers: DemoHandlerMap = {
-  handleListTestSessionsAdmin: ({ store }) =>
-    [...store.testSessions]
-      .sort(compareSessionsByDate)
-      .map((session) => demoTestSessionJson(store, session)),
+function handleListTestSessionsAdmin({ store }: DemoRequestContext) {
+  return [...store.testSessions]
+    .sort(compareSessionsByDate)
+    .map((session) => demoTestSessionJson(store, session));
+}
 
-  handleCreateTestSession: ({ request, store }) => {
-    const fields = validateTestSessionBody(requestBodyMap(request));
-    const session: DemoTestSession = {
-      id: nextRecordId(store.testSessions),
-      closed: false,
-      ...fields,
-    };
-    store.testSessions.push(session);
-    writeAuditEntry(store, request.user, "session.create", session.name);
-    return demoTestSessionJson(store, session);
-  },
+function handleCreateTestSession({ request, store }: DemoRequestContext) {
+  const fields = validateTestSessionBody(requestBodyMap(request));
+  const session: DemoTestSession = {
+    id: nextRecordId(store.testSessions),
+    closed: false,
+    ...fields,
+  };
+  store.testSessions.push(session);
+  writeAuditEntry(store, request.user, "session.create", session.name);
+  return demoTestSessionJson(store, session);
+}
 
-  handleUpdateTestSession: ({ request, store }) => {
-    const session = sessionOfPath(store, request);
-    const fields = validateTestSessionBody(requestBodyMap(request));
-    if (fields.capacity < countSeatedApplicants(store, session)) {
-      throw new DemoRuleError(translate("The capacity is below the number of seated applicants"));
-    }
-    Object.assign(session, fields);
-    return demoTestSessionJson(store, session);
-  },
+function handleUpdateTestSession({ request, store }: DemoRequestContext) {
+  const session = sessionOfPath(store, request);
+  const fields = validateTestSessionBody(requestBodyMap(request));
+  if (fields.capacity < countSeatedApplicants(store, session)) {
+    throw new DemoRuleError(translate("The capacity is below the number of seated applicants"));
+  }
+  Object.assign(session, fields);
+  return demoTestSessionJson(store, session);
+}
 
-  handleDeleteTestSession: ({ request, store }) => {
-    const session = sessionOfPath(store, request);
-    if (countSeatedApplicants(store, session) > 0) {
-      throw new DemoError(409, translate("Move the seated applicants first"));
-    }
-    store.testSessions.splice(store.testSessions.indexOf(session), 1);
-    return null;
-  },
+function handleDeleteTestSession({ request, store }: DemoRequestContext) {
+  const session = sessionOfPath(store, request);
+  if (countSeatedApplicants(store, session) > 0) {
+    throw new DemoError(409, translate("Move the seated applicants first"));
+  }
+  store.testSessions.splice(store.testSessions.indexOf(session), 1);
+  return null;
+}
 
-  handleGetTestRoster: ({ request, store }) => {
-    const session = sessionOfPath(store, request);
-    const seated = store.applications
-      .where("test_session_id", session.id)
-      .sort((a, b) => a.test_seat - b.test_seat);
-    return {
-      session: demoTestSessionJson(store, session),
-      roster: seated.map((application) => ({
-        id: application.id,
-        number: application.number,
-        student: application.student_name,
-        track: application.track,
-        seat: application.test_seat,
-        checked_in: application.checked_in,
-        score: application.test_score,
-      })),
-    };
-  },
-
-  handleCloseTestSession: ({ request, store }) => {
-    const session = sessionOfPath(store, request);
-    session.closed = true;
-    writeAuditEntry(store, request.user, "session.close", session.name);
-    return demoTestSessionJson(store, session);
-  },
-
-  handleAutoSeatTests: ({ request, store }) => {
-    // Taken before the first booking, so the run's own bookings do not change who is visited.
-    const candidates = store.applications
-      .where("status", "verified")
-      .filter((application) => application.test_session_id === null);
-    let seated = 0;
-    for (const application of candidates) {
-      if (findDemoTrack(store, application.track).requires_test !== true) continue;
-      if (!autoAssignTestSession(store, application)) continue;
-      addNotification(
-        store,
-        application.guardian_user_id,
-        translate("Test card ready"),
-        application.student_name,
-        `app:${application.id}`,
-      );
-      seated += 1;
-    }
-    writeAuditEntry(store, request.user, "test.autoseat", String(seated));
-    return { seated };
-  },
-
-  handleAssignTestSession: ({ request, store }) => {
-    const application = anyApplicationOfPath(store, request);
-    const session = sessionOfBody(store, request);
-    assignDemoTestSession(store, application, session);
-    return demoTestSessionJson(store, session);
-  },
-
-  handleSetTestScore: ({ request, store }) => {
-    const application = anyApplicationOfPath(store, request);
-    if (demoResultsPublished(store)) {
-      throw new DemoError(
-        409,
-        translate("The results are published. Scores can no longer change."),
-      );
-    }
-    const score = readBodyDecimal(requestBodyMap(request).score, "score");
-    setTestScore(store, application, score, request.user);
-    return {
+function handleGetTestRoster({ request, store }: DemoRequestContext) {
+  const session = sessionOfPath(store, request);
+  const seated = store.applications
+    .where("test_session_id", session.id)
+    .sort((a, b) => a.test_seat - b.test_seat);
+  return {
+    session: demoTestSessionJson(store, session),
+    roster: seated.map((application) => ({
       id: application.id,
-      score: application.test_score,
-      checked_in: application.checked_in,
-    };
-  },
-
-  handleCheckInApplicant: ({ request, store }) => {
-    const application = anyApplicationOfPath(store, request);
-    requireTestSeat(application);
-    application.checked_in = true;
-    return { id: application.id, checked_in: true };
-  },
-
-  handleListTestSessions: ({ request, store }) => {
-    const track = request.query.get("track");
-    return store.testSessions
-      .filter(
-        (session) =>
-          session.closed !== true &&
-          !isPastSession(store, session) &&
-          (track === undefined || session.tracks.includes(track)),
-      )
-      .sort((a, b) =>
-        compareTexts(sessionDateKey(a, String(a.id)), sessionDateKey(b, String(b.id))),
-      )
-      .map((session) => demoTestSessionJson(store, session));
-  },
-
-  handleChooseTestSession: ({ request, store }) => {
-    const application = findOwnApplication(store, request.user, pathParamInt(request, "id"));
-    const session = sessionOfBody(store, request);
-    assignDemoTestSession(store, application, session);
-    return demoApplicationTestJson(store, application);
-  },
-
-  handleGetTestCard: ({ request, store }) => {
-    const application = findOwnApplication(store, request.user, pathParamInt(request, "id"));
-    if (findDemoTrack(store, application.track).requires_test !== true) {
-      return { required: false };
-    }
-    const session = findDemoTestSession(store, application.test_session_id);
-    if (!session) throw new DemoError(409, translate("No test seat yet"));
-    return {
-      required: true,
       number: application.number,
       student: application.student_name,
       track: application.track,
-      school: store.businessProfile.school_name,
-      session: demoTestSessionJson(store, session),
       seat: application.test_seat,
-      qr: `${application.number}|${session.id}|${application.test_seat}`,
-      bring: [...testCardBring],
-    };
-  },
-};
+      checked_in: application.checked_in,
+      score: application.test_score,
+    })),
+  };
+}
+
+function handleCloseTestSession({ request, store }: DemoRequestContext) {
+  const session = sessionOfPath(store, request);
+  session.closed = true;
+  writeAuditEntry(store, request.user, "session.close", session.name);
+  return demoTestSessionJson(store, session);
+}
+
+function handleAutoSeatTests({ request, store }: DemoRequestContext) {
+  // Taken before the first booking, so the run's own bookings do not change who is visited.
+  const candidates = store.applications
+    .where("status", "verified")
+    .filter((application) => application.test_session_id === null);
+  let seated = 0;
+  for (const application of candidates) {
+    if (findDemoTrack(store, application.track).requires_test !== true) continue;
+    if (!autoAssignTestSession(store, application)) continue;
+    addNotification(
+      store,
+      application.guardian_user_id,
+      translate("Test card ready"),
+      application.student_name,
+      `app:${application.id}`,
+    );
+    seated += 1;
+  }
+  writeAuditEntry(store, request.user, "test.autoseat", String(seated));
+  return { seated };
+}
+
+function handleAssignTestSession({ request, store }: DemoRequestContext) {
+  const application = anyApplicationOfPath(store, request);
+  const session = sessionOfBody(store, request);
+  assignDemoTestSession(store, application, session);
+  return demoTestSessionJson(store, session);
+}
+
+function handleSetTestScore({ request, store }: DemoRequestContext) {
+  const application = anyApplicationOfPath(store, request);
+  if (demoResultsPublished(store)) {
+    throw new DemoError(409, translate("The results are published. Scores can no longer change."));
+  }
+  const score = readBodyDecimal(requestBodyMap(request).score, "score");
+  setTestScore(store, application, score, request.user);
+  return {
+    id: application.id,
+    score: application.test_score,
+    checked_in: application.checked_in,
+  };
+}
+
+function handleCheckInApplicant({ request, store }: DemoRequestContext) {
+  const application = anyApplicationOfPath(store, request);
+  requireTestSeat(application);
+  application.checked_in = true;
+  return { id: application.id, checked_in: true };
+}
+
+function handleListTestSessions({ request, store }: DemoRequestContext) {
+  const track = request.query.get("track");
+  return store.testSessions
+    .filter(
+      (session) =>
+        session.closed !== true &&
+        !isPastSession(store, session) &&
+        (track === undefined || session.tracks.includes(track)),
+    )
+    .sort((a, b) => compareTexts(sessionDateKey(a, String(a.id)), sessionDateKey(b, String(b.id))))
+    .map((session) => demoTestSessionJson(store, session));
+}
+
+function handleChooseTestSession({ request, store }: DemoRequestContext) {
+  const application = findOwnApplication(store, request.user, pathParamInt(request, "id"));
+  const session = sessionOfBody(store, request);
+  assignDemoTestSession(store, application, session);
+  return demoApplicationTestJson(store, application);
+}
+
+function handleGetTestCard({ request, store }: DemoRequestContext) {
+  const application = findOwnApplication(store, request.user, pathParamInt(request, "id"));
+  if (findDemoTrack(store, application.track).requires_test !== true) {
+    return { required: false };
+  }
+  const session = findDemoTestSession(store, application.test_session_id);
+  if (!session) throw new DemoError(409, translate("No test seat yet"));
+  return {
+    required: true,
+    number: application.number,
+    student: application.student_name,
+    track: application.track,
+    school: store.businessProfile.school_name,
+    session: demoTestSessionJson(store, session),
+    seat: application.test_seat,
+    qr: `${application.number}|${session.id}|${application.test_seat}`,
+    bring: [...testCardBring],
+  };
+}
+
+export const parentTestSessionRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/test-sessions", "none", handleListTestSessions),
+  route("PUT", "/applications/{id}/test-session", "parent", handleChooseTestSession),
+  route("GET", "/applications/{id}/test-card", "parent", handleGetTestCard),
+];
+
+export const staffTestSessionRoutes: readonly DemoRouteRow[] = [
+  route("GET", "/admin/test-sessions", "section", handleListTestSessionsAdmin, "tests"),
+  route("POST", "/admin/test-sessions", "section", handleCreateTestSession, "tests"),
+  route("PUT", "/admin/test-sessions/{sid}", "section", handleUpdateTestSession, "tests"),
+  route("DELETE", "/admin/test-sessions/{sid}", "section", handleDeleteTestSession, "tests"),
+  route("GET", "/admin/test-sessions/{sid}/roster", "section", handleGetTestRoster, "tests"),
+  route("POST", "/admin/test-sessions/{sid}/close", "section", handleCloseTestSession, "tests"),
+  route("POST", "/admin/test-sessions/auto-seat", "section", handleAutoSeatTests, "tests"),
+  route(
+    "PUT",
+    "/admin/applications/{id}/test-session",
+    "section",
+    handleAssignTestSession,
+    "tests",
+  ),
+  route("PUT", "/admin/applications/{id}/test-score", "section", handleSetTestScore, "tests"),
+  route("POST", "/admin/applications/{id}/check-in", "section", handleCheckInApplicant, "tests"),
+];

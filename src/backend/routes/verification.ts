@@ -2,13 +2,18 @@
 // also seats it in a selection test when its track has one), ask the parent for a fix,
 // reject it, keep internal notes and message the parent.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { findDemoTrack } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";
 import { readBodyNumberList, readBodyText, trimmedText } from "../server/body-values.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { pathParamInt, queryParamText, requestBodyMap } from "../server/request-values.ts";
-import type { DemoHandlerMap, DemoRequest } from "../server/route-types.ts";
+import {
+  type DemoRequest,
+  type DemoRequestContext,
+  type DemoRouteRow,
+  route,
+} from "../server/route-types.ts";
 import { findApplicationOrThrow } from "../store/applications.ts";
 import { notifyApplicationEvent } from "../store/event-notices.ts";
 import {
@@ -157,122 +162,137 @@ function bulkVerify(store: DemoStore, request: DemoRequest): BulkVerifyOutcome {
 
 const queueStatuses: ReadonlySet<string> = new Set(["submitted", "fix_needed"]);
 
-export const verificationHandlers: DemoHandlerMap = {
-  handleAddStaffNote({ request, store, clock }) {
-    const application = applicationOfPath(store, request);
-    const text = trimmedText(requestBodyMap(request).text);
-    if (text === "") throw new DemoError(422, translate("Write a note"));
-    const user = request.user;
-    application.notes.push({
-      text,
-      by: user ? user.full_name || user.username : "",
-      ts: toIsoTimestamp(clock()),
-    });
-    return application.notes;
-  },
+function handleAddStaffNote({ request, store, clock }: DemoRequestContext) {
+  const application = applicationOfPath(store, request);
+  const text = trimmedText(requestBodyMap(request).text);
+  if (text === "") throw new DemoError(422, translate("Write a note"));
+  const user = request.user;
+  application.notes.push({
+    text,
+    by: user ? user.full_name || user.username : "",
+    ts: toIsoTimestamp(clock()),
+  });
+  return application.notes;
+}
 
-  handleMessageParent({ request, store }) {
-    const application = applicationOfPath(store, request);
-    const text = trimmedText(requestBodyMap(request).text);
-    if (text === "") throw new DemoError(422, translate("Write a message"));
-    // A family registered at the desk has no account: nothing would reach it.
-    if (application.guardian_user_id === null) {
-      throw new DemoError(
-        409,
-        translate("This family has no account in the app to receive messages"),
-      );
-    }
-    addNotification(
-      store,
-      application.guardian_user_id,
-      translate("Message from the school"),
-      text,
-      `app:${application.id}`,
+function handleMessageParent({ request, store }: DemoRequestContext) {
+  const application = applicationOfPath(store, request);
+  const text = trimmedText(requestBodyMap(request).text);
+  if (text === "") throw new DemoError(422, translate("Write a message"));
+  // A family registered at the desk has no account: nothing would reach it.
+  if (application.guardian_user_id === null) {
+    throw new DemoError(
+      409,
+      translate("This family has no account in the app to receive messages"),
     );
-    writeAuditEntry(store, request.user, "message.send", application.number);
-    return { ok: true };
-  },
+  }
+  addNotification(
+    store,
+    application.guardian_user_id,
+    translate("Message from the school"),
+    text,
+    `app:${application.id}`,
+  );
+  writeAuditEntry(store, request.user, "message.send", application.number);
+  return { ok: true };
+}
 
-  handleGetVerificationQueue({ request, store }) {
-    const status = queryParamText(request, "status", "submitted");
-    if (!queueStatuses.has(status)) {
-      throw new DemoError(422, translate("status must be submitted or fix_needed"));
-    }
-    const rows = staffRowContext(store);
-    return store.applications
-      .where("status", status)
-      .sort((a, b) => compareTexts(textForm(a.submitted_at), textForm(b.submitted_at)))
-      .map((application) =>
-        Object.assign(demoStaffApplicationJson(store, application, rows), {
-          documents: application.documents.map((document) => ({
-            key: document.key,
-            state: document.state,
-            note: document.note,
-          })),
-        }),
-      );
-  },
-
-  handleReviewDocument({ request, store }) {
-    const application = applicationOfPath(store, request);
-    const key = request.pathParameters.get("key");
-    const document = application.documents.find((entry) => entry.key === key);
-    if (!document || document.state === "missing") {
-      throw new DemoError(404, translate("Document not uploaded"));
-    }
-    const body = requestBodyMap(request);
-    const state = textForm(body.state);
-    const note = textForm(body.note, "");
-    if (state !== "verified" && state !== "rejected") {
-      throw new DemoError(422, translate("State must be verified or rejected"));
-    }
-    if (state === "rejected" && note.trim() === "") {
-      throw new DemoError(422, translate("Give the parent a reason"));
-    }
-    document.state = state;
-    document.note = note;
-    writeAuditEntry(store, request.user, `doc.${state}`, `${application.number} ${document.key}`);
-    return { key: document.key, state: document.state, note: document.note };
-  },
-
-  handleVerifyApplication({ request, store }) {
-    const application = applicationOfPath(store, request);
-    const seatAssigned = verifyDemoApplication(store, application, request.user);
-    return { ...demoApplicationJson(store, application), seat_assigned: seatAssigned };
-  },
-
-  handleRequestFix({ request, store }) {
-    const application = applicationOfPath(store, request);
-    const body = requestBodyMap(request);
-    const note = requireFixNote(body.note);
-    requestDocumentFix(store, application, request.user, note, readBodyText(body.key, "key"));
-    return demoApplicationJson(store, application);
-  },
-
-  handleRejectApplication({ request, store, clock }) {
-    const application = applicationOfPath(store, request);
-    const note = requireFixNote(requestBodyMap(request).note);
-    const status = application.status;
-    if (status !== "submitted" && status !== "fix_needed" && status !== "verified") {
-      throw new DemoError(409, translate("Only applications under review can be rejected"));
-    }
-    application.reason = note;
-    setApplicationStatus(application, "rejected", actorRole(request), {
-      note,
-      now: clock(),
-    });
-    addNotification(
-      store,
-      application.guardian_user_id,
-      translate("Application rejected"),
-      note,
-      `app:${application.id}`,
+function handleGetVerificationQueue({ request, store }: DemoRequestContext) {
+  const status = queryParamText(request, "status", "submitted");
+  if (!queueStatuses.has(status)) {
+    throw new DemoError(422, translate("status must be submitted or fix_needed"));
+  }
+  const rows = staffRowContext(store);
+  return store.applications
+    .where("status", status)
+    .sort((a, b) => compareTexts(textForm(a.submitted_at), textForm(b.submitted_at)))
+    .map((application) =>
+      Object.assign(demoStaffApplicationJson(store, application, rows), {
+        documents: application.documents.map((document) => ({
+          key: document.key,
+          state: document.state,
+          note: document.note,
+        })),
+      }),
     );
-    writeAuditEntry(store, request.user, "app.reject", application.number);
-    return demoApplicationJson(store, application);
-  },
+}
 
-  handleBulkVerify({ request, store }) {
-    return bulkVerify(store, request);
-  },
-};
+function handleReviewDocument({ request, store }: DemoRequestContext) {
+  const application = applicationOfPath(store, request);
+  const key = request.pathParameters.get("key");
+  const document = application.documents.find((entry) => entry.key === key);
+  if (!document || document.state === "missing") {
+    throw new DemoError(404, translate("Document not uploaded"));
+  }
+  const body = requestBodyMap(request);
+  const state = textForm(body.state);
+  const note = textForm(body.note, "");
+  if (state !== "verified" && state !== "rejected") {
+    throw new DemoError(422, translate("State must be verified or rejected"));
+  }
+  if (state === "rejected" && note.trim() === "") {
+    throw new DemoError(422, translate("Give the parent a reason"));
+  }
+  document.state = state;
+  document.note = note;
+  writeAuditEntry(store, request.user, `doc.${state}`, `${application.number} ${document.key}`);
+  return { key: document.key, state: document.state, note: document.note };
+}
+
+function handleVerifyApplication({ request, store }: DemoRequestContext) {
+  const application = applicationOfPath(store, request);
+  const seatAssigned = verifyDemoApplication(store, application, request.user);
+  return { ...demoApplicationJson(store, application), seat_assigned: seatAssigned };
+}
+
+function handleRequestFix({ request, store }: DemoRequestContext) {
+  const application = applicationOfPath(store, request);
+  const body = requestBodyMap(request);
+  const note = requireFixNote(body.note);
+  requestDocumentFix(store, application, request.user, note, readBodyText(body.key, "key"));
+  return demoApplicationJson(store, application);
+}
+
+function handleRejectApplication({ request, store, clock }: DemoRequestContext) {
+  const application = applicationOfPath(store, request);
+  const note = requireFixNote(requestBodyMap(request).note);
+  const status = application.status;
+  if (status !== "submitted" && status !== "fix_needed" && status !== "verified") {
+    throw new DemoError(409, translate("Only applications under review can be rejected"));
+  }
+  application.reason = note;
+  setApplicationStatus(application, "rejected", actorRole(request), {
+    note,
+    now: clock(),
+  });
+  addNotification(
+    store,
+    application.guardian_user_id,
+    translate("Application rejected"),
+    note,
+    `app:${application.id}`,
+  );
+  writeAuditEntry(store, request.user, "app.reject", application.number);
+  return demoApplicationJson(store, application);
+}
+
+function handleBulkVerify({ request, store }: DemoRequestContext) {
+  return bulkVerify(store, request);
+}
+
+export const verificationRoutes: readonly DemoRouteRow[] = [
+  route("POST", "/admin/applications/{id}/notes", "section", handleAddStaffNote, "verify"),
+  route("POST", "/admin/applications/{id}/message", "section", handleMessageParent, "applicants"),
+  route("GET", "/admin/verification/queue", "section", handleGetVerificationQueue, "verify"),
+  route(
+    "PUT",
+    "/admin/applications/{id}/documents/{key}",
+    "section",
+    handleReviewDocument,
+    "verify",
+  ),
+  route("POST", "/admin/applications/{id}/verify", "section", handleVerifyApplication, "verify"),
+  route("POST", "/admin/applications/{id}/request-fix", "section", handleRequestFix, "verify"),
+  route("POST", "/admin/applications/{id}/reject", "section", handleRejectApplication, "verify"),
+  route("POST", "/admin/applications/bulk-verify", "section", handleBulkVerify, "verify"),
+];

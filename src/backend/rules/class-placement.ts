@@ -1,7 +1,7 @@
 // First-year classes: the re-registered students spread over the classes from the highest
 // final score down, each into the open class with the fewest students of the same gender.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { DemoError } from "../server/errors.ts";
 import type { DemoApplication } from "../store/store.ts";
 

@@ -2,13 +2,12 @@
 // move between tracks and the waiting lists. A run reads the store and changes nothing.
 
 import {
-  type DemoApplication,
-  type DemoStore,
-  type DemoWeights,
+  candidateStatuses,
   isTrackCode,
   type TrackCode,
   trackCodes,
-} from "../store/store.ts";
+} from "../../shared/admission-codes.ts";
+import type { DemoApplication, DemoStore, DemoWeights } from "../store/store.ts";
 import { type RankedApplication, type RankingBand, sortRanked } from "./ranking-order.ts";
 import {
   isEligible,
@@ -86,16 +85,6 @@ export interface RankingOptions {
   /** Filled by the run when given. */
   stats?: RankingStats;
 }
-
-/** Statuses that take part in the ranking, published results included. */
-export const candidateStatuses: ReadonlySet<string> = new Set([
-  "verified",
-  "accepted",
-  "waitlist",
-  "not_accepted",
-  "reregistered",
-  "forfeited",
-]);
 
 function readRankingSettings(store: DemoStore) {
   const { pass_min: passMin, wait_factor: waitFactor, realloc_order: order } = store.settings;

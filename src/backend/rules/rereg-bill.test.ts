@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
 import { testDay, testIso } from "../../app/test-clock.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { closeReregistration } from "../routes/reregistration.ts";
 import {
   call,

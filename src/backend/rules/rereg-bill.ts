@@ -3,7 +3,7 @@
 // smallest unit; shares of an instalment are rounded up, so the instalments never fall short
 // of the fee. Writing payments is store/payments.ts's.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { DemoRuleError } from "../server/errors.ts";
 import type { DemoApplication, DemoBillLine, DemoStore } from "../store/store.ts";
 
@@ -89,12 +89,6 @@ export function demoReregSummary(store: DemoStore, application: DemoApplication)
       waived: line.waived,
     })),
   };
-}
-
-export const paymentModes = ["full", "next", "min"] as const;
-
-export function isPaymentMode(mode: string): boolean {
-  return (paymentModes as readonly string[]).includes(mode);
 }
 
 /** "full": the balance; "next": the next instalment; "min": what still confirms the seat. */

@@ -1,6 +1,7 @@
 // Score helpers shared by the endpoints, and the live score of an application. Nothing here
 // is stored: a score is recomputed on every call, so a rule change shows at once.
 
+import { type ScorePartKey, scorePartKeys } from "../../shared/admission-codes.ts";
 import type { DemoApplication, DemoStore, DemoTrack, DemoWeights } from "../store/store.ts";
 
 /** Mean of the record's grades; 0 for an empty list. A grade that is not a number fails. */
@@ -21,11 +22,6 @@ export function findDemoTrack(store: DemoStore, code: string): DemoTrack {
   if (!track) throw new Error(`Unknown track code "${code}"`);
   return track;
 }
-
-export type ScorePartKey = "dist" | "grades" | "test" | "cert";
-
-/** The fixed order of the parts of a breakdown. */
-export const scorePartKeys: readonly ScorePartKey[] = ["dist", "grades", "test", "cert"];
 
 export const scorePartLabels: Readonly<Record<ScorePartKey, string>> = {
   dist: "Distance to school",

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import {
   readBodyDecimal,
   readBodyList,

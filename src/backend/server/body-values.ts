@@ -5,7 +5,7 @@
 // `field` is the body key as the caller wrote it, with the path to it for nested values:
 // "amount", "percents.zone", "grades[2]", "certificates[0].year".
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { parseCalendarDate } from "../rules/score.ts";
 import { textForm } from "../store/store.ts";
 import { DemoRequestError } from "./errors.ts";
@@ -112,6 +112,16 @@ export function readBodyMoment(value: unknown, field: string): string | null {
     throw wrongKind("{field} must be a date", field);
   }
   return value;
+}
+
+/** False for a body value that is absent or null: the field keeps what is stored. */
+export function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A body value kept as sent; null when absent (editors may store any JSON value here). */
+export function asSent(value: unknown): string {
+  return (value === undefined ? null : value) as string;
 }
 
 /** The text form of a body value (empty when missing) without white space at both ends. */

@@ -1,7 +1,7 @@
 // Shared fixture of the backend's contract tests: a fresh backend on a fixed clock, cheap
 // password hashing, and short ways to call it and to sign in. Imported by tests only.
 
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { resetDemoBackend } from "../index.ts";
 import { restoreDemoSettings, updateDemoSettings } from "../store/demo-settings.ts";
 import { type DemoAnswer, dispatchDemoRequest, getDemoStore, setDemoLanguage } from "./dispatch.ts";
@@ -50,4 +50,9 @@ export async function signIn(username: string, password = username): Promise<Sig
 
 export function detail(answer: DemoAnswer): unknown {
   return (answer.body as { detail?: unknown } | null)?.detail;
+}
+
+/** The status and the message of a refusal, to compare as one: [422, "Enter the amount"]. */
+export function refusal(answer: DemoAnswer): [number, unknown] {
+  return [answer.status, detail(answer)];
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { demoSectionKeys } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
 import {
@@ -11,9 +11,8 @@ import {
 } from "./dispatch.ts";
 import { call, detail, freshBackend, signIn } from "./dispatch-test-kit.ts";
 import { DemoError, DemoRequestError } from "./errors.ts";
-import { demoHandlerMaps, demoHandlers } from "./handler-registry.ts";
 import { demoRouteTable } from "./route-table.ts";
-import type { DemoHandler, DemoRequestContext } from "./route-types.ts";
+import type { DemoHandler, DemoRequestContext, DemoRouteRow } from "./route-types.ts";
 
 describe("route matching", () => {
   beforeAll(() => freshBackend());
@@ -64,7 +63,8 @@ describe("route matching", () => {
   );
 
   it("refuses to build a router with a route that lacks its handler", () => {
-    expect(() => buildDemoRouter({})).toThrowError('No handler "handleLogin" for POST /auth/login');
+    const unanswered = { ...demoRouteTable[0], handler: undefined } as unknown as DemoRouteRow;
+    expect(() => buildDemoRouter([unanswered])).toThrowError("No handler for POST /auth/login");
   });
 });
 
@@ -72,7 +72,7 @@ describe("the request context", () => {
   const clock = () => new Date("2026-03-02T08:00:00.000Z");
   /** A router whose every route runs `handler`. */
   const routerRunning = (handler: DemoHandler) =>
-    buildDemoRouter(Object.fromEntries(demoRouteTable.map((row) => [row.handler, handler])));
+    buildDemoRouter(demoRouteTable.map((row) => ({ ...row, handler })));
 
   it("hands the handler the request, its signed-in user, the store and the clock", async () => {
     const store = createDemoStore("en", clock);
@@ -157,16 +157,14 @@ describe("one store per data set", () => {
   });
 });
 
-describe("route table and handler maps", () => {
+describe("the route table", () => {
   it("has a handler for every route of the table", () => {
-    expect(demoRouteTable.filter((row) => !Object.hasOwn(demoHandlers, row.handler))).toEqual([]);
+    expect(demoRouteTable.filter((row) => typeof row.handler !== "function")).toEqual([]);
   });
 
-  it("names only handlers of the table, each in one map", () => {
-    const tableNames = new Set(demoRouteTable.map((row) => row.handler));
-    const mapNames = demoHandlerMaps.flatMap((map) => Object.keys(map));
-    expect(mapNames.filter((name) => !tableNames.has(name))).toEqual([]);
-    expect(new Set(mapNames).size).toBe(mapNames.length);
+  it("lists each method and path once", () => {
+    const keys = demoRouteTable.map((row) => `${row.method} ${row.path}`);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
   });
 
   it("guards every section key by some route", () => {

@@ -7,22 +7,21 @@
 // (a DemoRequestError, 400), leaves the store as it was before the request: the store's
 // journal undoes what the request changed (store/store-journal.ts).
 
-import { currentLanguage } from "../../app/app-language.ts";
-import { statusLabel } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
+import { currentLanguage } from "../../shared/app-language.ts";
+import { statusLabel } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
 import { userHasSection } from "../store/permissions.ts";
 import { createDemoStore } from "../store/seed.ts";
 import type { DemoLanguageKey, DemoStore, DemoUser } from "../store/store.ts";
 import { beginStoreChange } from "../store/store-journal.ts";
 import { demoNow } from "./clock.ts";
 import { DemoError, DemoRequestError } from "./errors.ts";
-import { demoHandlers } from "./handler-registry.ts";
 import { demoRouteTable } from "./route-table.ts";
 import {
   type DemoHandler,
-  type DemoHandlerMap,
   type DemoHandlerResult,
   type DemoRequestContext,
+  type DemoRouteRow,
   Guard,
 } from "./route-types.ts";
 import { resolveDemoToken } from "./tokens.ts";
@@ -82,13 +81,13 @@ export function addDemoRoute(
  * One router for both data sets: handlers get the current store with each request. Every
  * route must have its handler: a missing one is a build fault, not an answer.
  */
-export function buildDemoRouter(handlers: DemoHandlerMap = demoHandlers): DemoRouter {
+export function buildDemoRouter(rows: readonly DemoRouteRow[] = demoRouteTable): DemoRouter {
   const router: DemoRouter = [];
-  for (const row of demoRouteTable) {
-    if (!Object.hasOwn(handlers, row.handler)) {
-      throw new Error(`No handler "${row.handler}" for ${row.method} ${row.path}`);
+  for (const row of rows) {
+    if (typeof row.handler !== "function") {
+      throw new Error(`No handler for ${row.method} ${row.path}`);
     }
-    addDemoRoute(router, row.method, row.path, handlers[row.handler], row.section, row.guard);
+    addDemoRoute(router, row.method, row.path, row.handler, row.section, row.guard);
   }
   return router;
 }

@@ -4,15 +4,14 @@
 
 import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { failedSignInActions } from "../routes/auth.ts";
 import { applicationBody } from "../store/parent-test-kit.ts";
 import { cloneDemoStore, type DemoStore, restoreDemoStore } from "../store/store.ts";
 import { buildDemoRouter, routeDemoRequest } from "./dispatch.ts";
 import { call, detail, fixedNow, freshBackend, getDemoStore, signIn } from "./dispatch-test-kit.ts";
-import { demoHandlers } from "./handler-registry.ts";
-import { type DemoRouteRow, demoRouteTable } from "./route-table.ts";
-import type { DemoHandler } from "./route-types.ts";
+import { demoRouteTable } from "./route-table.ts";
+import type { DemoHandler, DemoRouteRow } from "./route-types.ts";
 
 const seed = 20_260_302;
 
@@ -334,9 +333,9 @@ describe("requests of the wrong shape", () => {
   // A field missing from its route's valid body or query above is never sent of the wrong kind.
   it("sends every body field and query parameter that a route reads", async () => {
     let read = new Set<string>();
-    const recording: Record<string, DemoHandler> = {};
-    for (const [name, handler] of Object.entries(demoHandlers)) {
-      recording[name] = (context) => {
+    const recording =
+      (handler: DemoHandler): DemoHandler =>
+      (context) => {
         const body = new Proxy(context.request.body as object, {
           get(target, key) {
             if (typeof key === "string") read.add(key);
@@ -350,8 +349,9 @@ describe("requests of the wrong shape", () => {
         };
         return handler({ ...context, request: { ...context.request, body, query } });
       };
-    }
-    const router = buildDemoRouter(recording);
+    const router = buildDemoRouter(
+      demoRouteTable.map((row) => ({ ...row, handler: recording(row.handler) })),
+    );
     const store = getDemoStore();
     const admin = store.users.find((user) => user.role === "admin") ?? null;
     const unsent: string[] = [];

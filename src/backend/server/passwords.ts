@@ -6,7 +6,7 @@
 // its first successful sign-in such an account is checked against its seed password
 // setting; that sign-in then stores a real hash.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { demoSettings, isDemoSeedAccountKey } from "../store/demo-settings.ts";
 import type { DemoUser, StoredPassword } from "../store/store.ts";
 import {

@@ -10,7 +10,7 @@ import { must } from "../store/test-fixtures.ts";
 import { buildDemoRouter, type DemoCall, routeDemoRequest } from "./dispatch.ts";
 import { call, fixedNow, freshBackend, getDemoStore, signIn } from "./dispatch-test-kit.ts";
 import { DemoRequestError } from "./errors.ts";
-import { demoHandlers } from "./handler-registry.ts";
+import { demoRouteTable } from "./route-table.ts";
 import type { DemoHandler } from "./route-types.ts";
 
 describe("a request refused after its writes", () => {
@@ -48,33 +48,36 @@ describe("a request refused after its writes", () => {
     await call("POST", "/admin/announcement/approve", null, admin);
   });
 
-  it.each<[string, string, string, unknown]>([
-    ["handleCreateApplicationByStaff", "POST", "/admin/applications", desk],
-    ["handleBulkVerify", "POST", "/admin/applications/bulk-verify", { ids: [81, 120, 121] }],
-    ["handlePublishAnnouncement", "POST", "/admin/announcement/publish", null],
-    ["handleSettlePayments", "POST", "/admin/payments/settle", {}],
+  it.each<[string, string, unknown]>([
+    ["POST", "/admin/applications", desk],
+    ["POST", "/admin/applications/bulk-verify", { ids: [81, 120, 121] }],
+    ["POST", "/admin/announcement/publish", null],
+    ["POST", "/admin/payments/settle", {}],
     [
-      "handleRegister",
       "POST",
       "/auth/register",
       { username: "late", email: "late@example.org", password: "secret1" },
     ],
-    ["handleUpdateRolePermissions", "PUT", "/admin/permissions/finance", { sections: [] }],
-    ["handleForgotPassword", "POST", "/auth/forgot-password", { username: "parent" }],
-    ["handleUpdateScoring", "PUT", "/admin/scoring", { radius: 3, pass_min: 50 }],
-    ["handleMarkAllNotificationsRead", "POST", "/notifications/read-all", null],
-    ["handleCreateApplication", "POST", "/applications", applicationBody()],
-  ])("%s leaves the store byte for byte as before", async (name, method, path, body) => {
+    ["PUT", "/admin/permissions/finance", { sections: [] }],
+    ["POST", "/auth/forgot-password", { username: "parent" }],
+    ["PUT", "/admin/scoring", { radius: 3, pass_min: 50 }],
+    ["POST", "/notifications/read-all", null],
+    ["POST", "/applications", applicationBody()],
+  ])("%s %s leaves the store byte for byte as before", async (method, path, body) => {
     const store = getDemoStore();
-    const real = must(demoHandlers[name], name);
     let wrote = false;
-    const refusedAtTheEnd: DemoHandler = async (context) => {
-      const before = demoStoreText(context.store);
-      await real(context);
-      wrote = demoStoreText(context.store) !== before;
-      throw new DemoRequestError("refused at the end");
-    };
-    const router = buildDemoRouter({ ...demoHandlers, [name]: refusedAtTheEnd });
+    // Every route is refused at the end: the request reaches one of them.
+    const refusedAtTheEnd =
+      (real: DemoHandler): DemoHandler =>
+      async (context) => {
+        const before = demoStoreText(context.store);
+        await real(context);
+        wrote = demoStoreText(context.store) !== before;
+        throw new DemoRequestError("refused at the end");
+      };
+    const router = buildDemoRouter(
+      demoRouteTable.map((row) => ({ ...row, handler: refusedAtTheEnd(row.handler) })),
+    );
     const request: DemoCall = {
       method,
       segments: path.split("/").filter((segment) => segment !== ""),
@@ -101,9 +104,7 @@ describe("a write that bypasses the journal", () => {
   ])("fails the request loudly: %s", async (_case, write) => {
     const store = getDemoStore();
     const router = buildDemoRouter(
-      Object.fromEntries(
-        Object.keys(demoHandlers).map((name) => [name, () => write(store)] as const),
-      ),
+      demoRouteTable.map((row) => ({ ...row, handler: () => write(store) })),
     );
     const request: DemoCall = {
       method: "GET",

@@ -1,179 +1,75 @@
-import type { Guard } from "./route-types.ts";
-// Every route of the interface, in registration order. The first route whose path and
-// method match is taken, so the order only decides between 404 and 405 (a POST of
-// "/admin/applications/bulk-verify" also matches the GET path "/admin/applications/{id}").
-// Handlers are named here and looked up in handler-registry.ts; a name without a handler
-// answers 501.
+// Every route of the interface, in registration order: the rows of the area modules, each
+// with its handler. The router takes the first row whose path and method match; no two rows
+// of one method match one request (route-table.test.ts keeps that and the order), so the
+// order never chooses between handlers. A new route is one row in its area's module
+// (routes/<area>.ts), beside its handler; an area that serves both sides has a list per side.
 
-export interface DemoRouteRow {
-  readonly method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
-  readonly path: string;
-  readonly guard: Guard;
-  /** The section key of a `section` route. */
-  readonly section: string | null;
-  readonly handler: string;
-}
-
-function route(
-  method: DemoRouteRow["method"],
-  path: string,
-  guard: Guard,
-  handler: string,
-  section: string | null = null,
-): DemoRouteRow {
-  return { method, path, guard, section, handler };
-}
+import { announcementRoutes, stageRoutes } from "../routes/announcement.ts";
+import { applicantExportRoutes, staffApplicationRoutes } from "../routes/applications.ts";
+import { authRoutes } from "../routes/auth.ts";
+import { classPlacementRoutes } from "../routes/class-placement.ts";
+import { cmsPageRoutes } from "../routes/cms-pages.ts";
+import { publicFeeRoutes, staffFeeRoutes } from "../routes/fees.ts";
+import { guardianProfileRoutes } from "../routes/guardian-profile.ts";
+import { broadcastRoutes, templateRoutes } from "../routes/messages.ts";
+import { notificationRoutes } from "../routes/notifications.ts";
+import { parentApplicationRoutes } from "../routes/parent-applications.ts";
+import { parentPaymentRoutes } from "../routes/parent-payments.ts";
+import { parentListRoutes } from "../routes/parents.ts";
+import { staffPaymentRoutes } from "../routes/payments.ts";
+import { publicRoutes } from "../routes/public.ts";
+import { rankingRoutes } from "../routes/ranking.ts";
+import { reportRoutes } from "../routes/reports.ts";
+import { reregistrationRoutes } from "../routes/reregistration.ts";
+import { parentReviewRoutes, staffReviewRoutes } from "../routes/reviews.ts";
+import { scoringRuleRoutes } from "../routes/scoring-rules.ts";
+import { simulatorRoutes } from "../routes/simulator.ts";
+import { staffAccountRoutes } from "../routes/staff.ts";
+import { parentTestSessionRoutes, staffTestSessionRoutes } from "../routes/test-sessions.ts";
+import { parentTicketRoutes, staffTicketRoutes } from "../routes/tickets.ts";
+import { publicTrackRoutes, staffTrackRoutes } from "../routes/tracks.ts";
+import { verificationRoutes } from "../routes/verification.ts";
+import { staffVoucherRoutes, voucherCheckRoutes } from "../routes/vouchers.ts";
+import type { DemoRouteRow } from "./route-types.ts";
 
 export const demoRouteTable: readonly DemoRouteRow[] = [
   // Sign-in, account and public facts.
-  route("POST", "/auth/login", "none", "handleLogin"),
-  route("POST", "/auth/verify-2fa", "none", "handleVerifyTwoFactor"),
-  route("POST", "/auth/register", "none", "handleRegister"),
-  route("POST", "/auth/refresh", "none", "handleRefreshToken"),
-  route("POST", "/auth/logout", "auth", "handleLogout"),
-  route("POST", "/auth/forgot-password", "none", "handleForgotPassword"),
-  route("POST", "/auth/reset-password", "none", "handleResetPassword"),
-  route("POST", "/auth/change-password", "auth", "handleChangePassword"),
-  route("GET", "/me", "auth", "handleGetMe"),
-  route("PATCH", "/me", "auth", "handleUpdateMe"),
-  route("PUT", "/me/two-factor", "auth", "handleSetTwoFactor"),
-  route("DELETE", "/me", "auth", "handleRequestAccountDeletion"),
-  route("GET", "/notifications", "auth", "handleListNotifications"),
-  route("POST", "/notifications/read-all", "auth", "handleMarkAllNotificationsRead"),
-  route("GET", "/business-profile", "none", "handleGetBusinessProfile"),
-  route("PUT", "/admin/business-profile", "section", "handleUpdateBusinessProfile", "settings"),
-  route("POST", "/admin/business-profile/logo", "section", "handleUploadLogo", "settings"),
-  route("GET", "/settings", "none", "handleGetSettings"),
-  route("GET", "/tracks", "none", "handleListTracks"),
-  route("GET", "/fees", "none", "handleListFees"),
-  route("PUT", "/admin/stage", "section", "handleSetStage", "settings"),
-  route("GET", "/cms/{slug}", "none", "handleGetCmsPage"),
-  route("PUT", "/admin/cms/{slug}", "section", "handleUpdateCmsPage", "settings"),
-  route("GET", "/admin/templates", "section", "handleListTemplates", "comms"),
-  route("PUT", "/admin/templates/{event}", "section", "handleUpdateTemplate", "comms"),
+  ...authRoutes,
+  ...notificationRoutes,
+  ...publicRoutes,
+  ...publicTrackRoutes,
+  ...publicFeeRoutes,
+  ...stageRoutes,
+  ...cmsPageRoutes,
+  ...templateRoutes,
   // The parent side.
-  route("GET", "/me/guardian", "parent", "handleGetGuardian"),
-  route("PUT", "/me/guardian", "parent", "handleUpdateGuardian"),
-  route("GET", "/me/export", "parent", "handleExportMyData"),
-  route("GET", "/applications", "parent", "handleListMyApplications"),
-  route("POST", "/applications", "parent", "handleCreateApplication"),
-  route("GET", "/applications/{id}", "parent", "handleGetApplication"),
-  route("PUT", "/applications/{id}", "parent", "handleUpdateApplication"),
-  route("DELETE", "/applications/{id}", "parent", "handleDeleteApplication"),
-  route("POST", "/applications/{id}/documents/{key}", "parent", "handleUploadDocument"),
-  route("POST", "/applications/{id}/pay", "parent", "handlePayApplicationFee"),
-  route("GET", "/applications/{id}/score", "parent", "handleGetScore"),
-  route("GET", "/applications/{id}/result", "parent", "handleGetResult"),
-  route("POST", "/simulator", "none", "handleSimulateScore"),
-  route("GET", "/test-sessions", "none", "handleListTestSessions"),
-  route("PUT", "/applications/{id}/test-session", "parent", "handleChooseTestSession"),
-  route("GET", "/applications/{id}/test-card", "parent", "handleGetTestCard"),
-  route("GET", "/applications/{id}/reregistration", "parent", "handleGetReregistration"),
-  route("POST", "/applications/{id}/reregistration/pay", "parent", "handlePayReregistration"),
-  route("GET", "/payments", "parent", "handleListMyPayments"),
-  route("GET", "/payments/{id}/receipt", "auth", "handleGetReceipt"),
-  route("POST", "/vouchers/check", "none", "handleCheckVoucher"),
-  route("GET", "/tickets", "parent", "handleListMyTickets"),
-  route("POST", "/tickets", "parent", "handleCreateTicket"),
-  route("POST", "/tickets/{id}/messages", "parent", "handleAddTicketMessage"),
-  route("POST", "/reviews", "parent", "handleCreateReview"),
+  ...guardianProfileRoutes,
+  ...parentApplicationRoutes,
+  ...simulatorRoutes,
+  ...parentTestSessionRoutes,
+  ...parentPaymentRoutes,
+  ...voucherCheckRoutes,
+  ...parentTicketRoutes,
+  ...parentReviewRoutes,
   // Staff work on applications.
-  route("GET", "/admin/applications", "section", "handleListApplicationsAdmin", "applicants"),
-  route("GET", "/admin/applications/{id}", "section", "handleGetApplicationAdmin", "applicants"),
-  route("POST", "/admin/applications", "section", "handleCreateApplicationByStaff", "applicants"),
-  route("POST", "/admin/applications/{id}/notes", "section", "handleAddStaffNote", "verify"),
-  route("POST", "/admin/applications/{id}/message", "section", "handleMessageParent", "applicants"),
-  route("GET", "/admin/verification/queue", "section", "handleGetVerificationQueue", "verify"),
-  route(
-    "PUT",
-    "/admin/applications/{id}/documents/{key}",
-    "section",
-    "handleReviewDocument",
-    "verify",
-  ),
-  route("POST", "/admin/applications/{id}/verify", "section", "handleVerifyApplication", "verify"),
-  route("POST", "/admin/applications/{id}/request-fix", "section", "handleRequestFix", "verify"),
-  route("POST", "/admin/applications/{id}/reject", "section", "handleRejectApplication", "verify"),
-  route("POST", "/admin/applications/bulk-verify", "section", "handleBulkVerify", "verify"),
-  route("GET", "/admin/test-sessions", "section", "handleListTestSessionsAdmin", "tests"),
-  route("POST", "/admin/test-sessions", "section", "handleCreateTestSession", "tests"),
-  route("PUT", "/admin/test-sessions/{sid}", "section", "handleUpdateTestSession", "tests"),
-  route("DELETE", "/admin/test-sessions/{sid}", "section", "handleDeleteTestSession", "tests"),
-  route("GET", "/admin/test-sessions/{sid}/roster", "section", "handleGetTestRoster", "tests"),
-  route("POST", "/admin/test-sessions/{sid}/close", "section", "handleCloseTestSession", "tests"),
-  route("POST", "/admin/test-sessions/auto-seat", "section", "handleAutoSeatTests", "tests"),
-  route(
-    "PUT",
-    "/admin/applications/{id}/test-session",
-    "section",
-    "handleAssignTestSession",
-    "tests",
-  ),
-  route("PUT", "/admin/applications/{id}/test-score", "section", "handleSetTestScore", "tests"),
-  route("POST", "/admin/applications/{id}/check-in", "section", "handleCheckInApplicant", "tests"),
-  route("GET", "/admin/tracks", "section", "handleListTracksAdmin", "tracks"),
-  route("PUT", "/admin/tracks/{code}", "section", "handleUpdateTrack", "tracks"),
-  route("POST", "/admin/tracks/quota", "section", "handleSetTrackQuotas", "tracks"),
-  route("GET", "/admin/scoring", "section", "handleGetScoring", "scoring"),
-  route("PUT", "/admin/scoring", "section", "handleUpdateScoring", "scoring"),
-  route("GET", "/admin/ranking", "section", "handleGetRanking", "ranking"),
-  route("POST", "/admin/ranking/what-if", "section", "handleRankingWhatIf", "ranking"),
-  route("GET", "/admin/announcement", "section", "handleGetAnnouncement", "announce"),
-  route(
-    "POST",
-    "/admin/announcement/request-approval",
-    "section",
-    "handleRequestAnnouncementApproval",
-    "announce",
-  ),
-  route("POST", "/admin/announcement/approve", "principal", "handleApproveAnnouncement"),
-  route("POST", "/admin/announcement/publish", "principal", "handlePublishAnnouncement"),
-  route("GET", "/admin/reregistration", "section", "handleListReregistration", "rereg"),
-  route(
-    "POST",
-    "/admin/reregistration/{id}/cash-payment",
-    "section",
-    "handleRecordCashPayment",
-    "rereg",
-  ),
-  route("POST", "/admin/reregistration/{id}/release", "section", "handleReleaseSeat", "rereg"),
-  route("POST", "/admin/reregistration/promote", "section", "handlePromoteWaitingList", "rereg"),
-  route("POST", "/admin/reregistration/close", "section", "handleCloseReregistration", "rereg"),
-  route("POST", "/admin/reregistration/remind", "section", "handleRemindReregistration", "rereg"),
-  route("POST", "/admin/classes/place", "section", "handlePlaceClasses", "classes"),
-  route("GET", "/admin/classes", "section", "handleListClasses", "classes"),
+  ...staffApplicationRoutes,
+  ...verificationRoutes,
+  ...staffTestSessionRoutes,
+  ...staffTrackRoutes,
+  ...scoringRuleRoutes,
+  ...rankingRoutes,
+  ...announcementRoutes,
+  ...reregistrationRoutes,
+  ...classPlacementRoutes,
   // Staff operations.
-  route("GET", "/admin/fees", "section", "handleListFees", "fees"),
-  route("POST", "/admin/fees", "section", "handleCreateFee", "fees"),
-  route("PUT", "/admin/fees/{fee_id}", "section", "handleUpdateFee", "fees"),
-  route("DELETE", "/admin/fees/{fee_id}", "section", "handleDeleteFee", "fees"),
-  route("GET", "/admin/payments", "section", "handleListAllPayments", "payments"),
-  route("POST", "/admin/payments/{pay_id}/refund", "section", "handleRefundPayment", "payments"),
-  route("POST", "/admin/payments/settle", "section", "handleSettlePayments", "payments"),
-  route("GET", "/admin/payments/reconciliation", "section", "handleGetReconciliation", "payments"),
-  route("GET", "/admin/vouchers", "section", "handleListVouchers", "promos"),
-  route("POST", "/admin/vouchers", "section", "handleCreateVoucher", "promos"),
-  route("PUT", "/admin/vouchers/{vid}", "section", "handleUpdateVoucher", "promos"),
-  route("GET", "/admin/users", "section", "handleListStaffUsers", "staff"),
-  route("POST", "/admin/users", "admin", "handleCreateStaffUser"),
-  route("PUT", "/admin/users/{uid}", "admin", "handleUpdateStaffUser"),
-  route("GET", "/admin/permissions", "section", "handleListPermissions", "staff"),
-  route("PUT", "/admin/permissions/{role}", "admin", "handleUpdateRolePermissions"),
-  route("GET", "/admin/audit", "section", "handleListAudit", "staff"),
-  route("GET", "/admin/parents", "section", "handleListParents", "parents"),
-  route("GET", "/admin/tickets", "section", "handleListAllTickets", "support"),
-  route("POST", "/admin/tickets/{tid}/reply", "section", "handleReplyTicket", "support"),
-  route("GET", "/admin/reviews", "section", "handleListReviews", "reviews"),
-  route("PUT", "/admin/reviews/{rid}", "section", "handleModerateReview", "reviews"),
-  route("POST", "/admin/broadcast", "section", "handleBroadcast", "comms"),
-  route("GET", "/admin/overview", "section", "handleGetOverview", "dashboard"),
-  route("GET", "/admin/reports/{key}", "section", "handleGetReport", "reports"),
-  route("GET", "/admin/reports/{key}/export.csv", "section", "handleExportReportCsv", "reports"),
-  route(
-    "GET",
-    "/admin/applications-export.csv",
-    "section",
-    "handleExportApplicationsCsv",
-    "applicants",
-  ),
+  ...staffFeeRoutes,
+  ...staffPaymentRoutes,
+  ...staffVoucherRoutes,
+  ...staffAccountRoutes,
+  ...parentListRoutes,
+  ...staffTicketRoutes,
+  ...staffReviewRoutes,
+  ...broadcastRoutes,
+  ...reportRoutes,
+  ...applicantExportRoutes,
 ];

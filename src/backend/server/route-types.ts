@@ -1,5 +1,5 @@
 // The types that the dispatcher and the route modules share: what a handler receives and
-// gives back, and the access levels of the route table. Kept apart from the dispatcher so
+// gives back, the access levels and the row of a route. Kept apart from the dispatcher so
 // that a route module depends on these shapes only, never on the module that calls it.
 
 import type { DemoStore, DemoUser } from "../store/store.ts";
@@ -53,5 +53,24 @@ export type DemoHandler = (
   context: DemoRequestContext,
 ) => DemoHandlerResult | Promise<DemoHandlerResult>;
 
-/** Handlers by the names that the route table uses (e.g. "handleLogin"). */
-export type DemoHandlerMap = Readonly<Record<string, DemoHandler>>;
+/** One route of the interface: method, path, access level and the handler that answers it. */
+export interface DemoRouteRow {
+  readonly method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+  /** Without the prefix "/api/v1"; a "{name}" segment captures a path parameter. */
+  readonly path: string;
+  readonly guard: Guard;
+  /** The section key of a `section` route. */
+  readonly section: string | null;
+  readonly handler: DemoHandler;
+}
+
+/** A row of a route module: `route("GET", "/admin/fees", "section", handleListFees, "fees")`. */
+export function route(
+  method: DemoRouteRow["method"],
+  path: string,
+  guard: Guard,
+  handler: DemoHandler,
+  section: string | null = null,
+): DemoRouteRow {
+  return { method, path, guard, section, handler };
+}

@@ -1,24 +1,28 @@
 import axios, { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { freshBackend } from "./dispatch-test-kit.ts";
-import type { DemoRequestContext } from "./route-types.ts";
+import type { DemoHandler, DemoRequestContext } from "./route-types.ts";
 import { answerDemoRequest, DemoHttpAdapter } from "./transport.ts";
 
 // One route answers with what it received, another with CSV text.
-vi.mock("./handler-registry.ts", async (original) => {
-  const actual = await original<typeof import("./handler-registry.ts")>();
+vi.mock("./route-table.ts", async (original) => {
+  const actual = await original<typeof import("./route-table.ts")>();
   const echo = ({ request }: DemoRequestContext) => ({
     query: Object.fromEntries(request.query),
     body: request.body,
   });
+  const csv = () => "number,student\r\nPD-1,Ann\r\n";
+  const replaced = new Map<string, DemoHandler>([
+    ["POST /simulator", echo],
+    ["GET /admin/applications-export.csv", csv],
+  ]);
   return {
     ...actual,
-    demoHandlers: {
-      ...actual.demoHandlers,
-      handleSimulateScore: echo,
-      handleExportApplicationsCsv: () => "number,student\r\nPD-1,Ann\r\n",
-    },
+    demoRouteTable: actual.demoRouteTable.map((row) => ({
+      ...row,
+      handler: replaced.get(`${row.method} ${row.path}`) ?? row.handler,
+    })),
   };
 });
 

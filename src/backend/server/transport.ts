@@ -9,7 +9,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { utf8Bytes } from "./byte-encoding.ts";
 import { dispatchDemoRequest } from "./dispatch.ts";
 

@@ -1,7 +1,7 @@
 // Application records: a new draft, its documents, the submission with its fee, and the
 // status changes that every one of them leaves in the timeline.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { computeScore } from "../rules/score.ts";
 import { DemoError, DemoRuleError } from "../server/errors.ts";
 import { notifyApplicationEvent } from "./event-notices.ts";

@@ -1,7 +1,7 @@
 // The notifications of the events whose words the staff keep in message templates.
 
-import { statusLabelIn } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
+import { statusLabelIn } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
 import { formatIsoDate } from "../rules/calendar.ts";
 import {
   addNotification,

@@ -1,6 +1,6 @@
 // Guardians (the families' profiles) and the applications a family may reach.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { DemoError } from "../server/errors.ts";
 import type { DemoApplication, DemoGuardian, DemoStore, DemoUser } from "./store.ts";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language.ts";
+import { setCurrentLanguage } from "../../shared/app-language.ts";
 import { demoApplicationJson, demoPaymentJson, demoStaffApplicationJson } from "./json-views.ts";
 import { createDemoStore } from "./seed.ts";
 import type { DemoStore } from "./store.ts";

@@ -1,5 +1,6 @@
-// Shared by the tests of the parent, community and test-session routes: a second family,
-// the live store behind the dispatcher and a valid application body. Imported by tests only.
+// Shared by the route tests of the family's side and of what the school and the families
+// write each other: a second family, a token of every sample role, the live store behind the
+// dispatcher and a valid application body. Imported by tests only.
 
 import { call, getDemoStore, signIn } from "../server/dispatch-test-kit.ts";
 import type { DemoApplication, DemoStore, DemoTestSession } from "./store.ts";
@@ -19,6 +20,20 @@ export async function signUpFamily(username = "second"): Promise<string> {
   });
   if (answer.status !== 200) throw new Error(`Sign-up failed: ${JSON.stringify(answer)}`);
   return (await signIn(username, password)).access;
+}
+
+export const sampleRoles = ["parent", "admin", "principal", "verifier", "finance"] as const;
+export type SampleRole = (typeof sampleRoles)[number];
+
+/** Signs in the sample account of every role. */
+export async function signInEveryRole(): Promise<Map<SampleRole, string>> {
+  const tokens = new Map<SampleRole, string>();
+  for (const role of sampleRoles) tokens.set(role, (await signIn(role)).access);
+  return tokens;
+}
+
+export function userIdOf(store: DemoStore, username: string): number {
+  return must(store.users.find((user) => user.username === username)).id;
 }
 
 /** The store the dispatcher answers from (the current data set). */

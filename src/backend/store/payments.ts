@@ -2,7 +2,8 @@
 // shared by the application fee and the bill, the voucher check, and the one payment routine
 // behind the parent's payment and the cash desk, which confirms the seat once enough is paid.
 
-import { translate } from "../../app/translate.ts";
+import { paymentMethods } from "../../shared/admission-codes.ts";
+import { translate } from "../../shared/translate.ts";
 import { addDaysToMoment } from "../rules/calendar.ts";
 import {
   amountForMode,
@@ -24,7 +25,6 @@ import {
   type DemoUser,
   type DemoVoucher,
   nextRecordId,
-  paymentMethods,
   toIsoTimestamp,
   writeAuditEntry,
 } from "./store.ts";

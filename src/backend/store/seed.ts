@@ -1,6 +1,12 @@
 // Seeding of a store with the sample intake of its data set. The draws of the generator
 // come in a fixed order, so the same seed and the same day give the same data.
 
+import {
+  certificateLevels,
+  paymentMethods,
+  type TrackCode,
+  trackCodes,
+} from "../../shared/admission-codes.ts";
 import { formatIsoDate, startOfToday } from "../rules/calendar.ts";
 import { averageGrades } from "../rules/score.ts";
 import {
@@ -22,7 +28,6 @@ import {
 } from "./random.ts";
 import {
   addNotification,
-  certificateLevels,
   type DemoApplication,
   type DemoDataSet,
   type DemoListKey,
@@ -34,10 +39,7 @@ import {
   findUserById,
   formatApplicationNumber,
   nextRecordId,
-  paymentMethods,
-  type TrackCode,
   toIsoTimestamp,
-  trackCodes,
 } from "./store.ts";
 import { reindexStore } from "./store-journal.ts";
 import { assignDemoTestSession, countSeatedApplicants, nextFreeSeatNumber } from "./test-seats.ts";

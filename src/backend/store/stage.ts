@@ -1,7 +1,7 @@
 // The admission stage: which actions it allows, and whether the results are out.
 
-import { statusLabel } from "../../app/format.ts";
-import { translate } from "../../app/translate.ts";
+import { statusLabel } from "../../shared/format.ts";
+import { translate } from "../../shared/translate.ts";
 import { DemoError } from "../server/errors.ts";
 import type { DemoStore } from "./store.ts";
 

@@ -1,10 +1,11 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ApplicationStatus } from "../../shared/admission-codes.ts";
 import { call, fixedNow, freshBackend, signIn } from "../server/dispatch-test-kit.ts";
 import { emptyAdmissionStore } from "./admission-test-kit.ts";
 import { demoIndexFaults, demoStoreText, proveStoreJournals } from "./journal-proof-test-kit.ts";
 import type { RecordList } from "./record-list.ts";
-import type { ApplicationStatus, DemoApplication, DemoStore } from "./store.ts";
+import type { DemoApplication, DemoStore } from "./store.ts";
 import { beginStoreChange } from "./store-journal.ts";
 import { must } from "./test-fixtures.ts";
 

@@ -3,6 +3,12 @@
 // the client as it is. Its lists index their records and, with the journal, make a failed
 // request undoable (record-list.ts, store-journal.ts).
 
+import {
+  type AdmissionStage,
+  type ApplicationStatus,
+  isTrackCode,
+  type TrackCode,
+} from "../../shared/admission-codes.ts";
 import { DemoError } from "../server/errors.ts";
 import type { DemoRandom } from "./random.ts";
 import { isRecordList, type JournaledMap, type RecordList, readRecordId } from "./record-list.ts";
@@ -14,49 +20,12 @@ export type JsonMap = { [key: string]: JsonValue };
 
 export type DemoLanguageKey = "en" | "id";
 
-export const trackCodes = ["zone", "merit", "transfer", "equity"] as const;
-export type TrackCode = (typeof trackCodes)[number];
-
-export const applicationStatuses = [
-  "draft",
-  "submitted",
-  "fix_needed",
-  "rejected",
-  "verified",
-  "tested",
-  "accepted",
-  "waitlist",
-  "not_accepted",
-  "reregistered",
-  "forfeited",
-] as const;
-export type ApplicationStatus = (typeof applicationStatuses)[number];
-
-export const admissionStages = ["registration", "ranking", "announced", "rereg", "closed"] as const;
-export type AdmissionStage = (typeof admissionStages)[number];
-
-export const demoRoles = ["parent", "admin", "principal", "verifier", "finance"] as const;
-
-export const paymentMethods = ["qris", "va", "card", "wallet", "cash"] as const;
-
-export const certificateLevels = [
-  "school",
-  "city",
-  "province",
-  "national",
-  "international",
-] as const;
-
 const requiredDocumentKinds: Readonly<Record<TrackCode, readonly string[]>> = {
   zone: ["birth", "family", "report", "photo"],
   merit: ["birth", "family", "report", "photo", "cert"],
   transfer: ["birth", "family", "report", "photo", "assign"],
   equity: ["birth", "family", "report", "photo", "aid"],
 };
-
-export function isTrackCode(code: string): code is TrackCode {
-  return (trackCodes as readonly string[]).includes(code);
-}
 
 /** Document kinds a track requires, in the order the entries are added (a fresh list). */
 export function requiredDocumentsForTrack(track: string): string[] {

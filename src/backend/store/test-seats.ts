@@ -1,7 +1,7 @@
 // Seats in the selection-test sessions. A seat is not stored in the session: an application
 // holds its session id and seat number.
 
-import { translate } from "../../app/translate.ts";
+import { translate } from "../../shared/translate.ts";
 import { startOfToday } from "../rules/calendar.ts";
 import { findDemoTrack } from "../rules/score.ts";
 import { compareTexts } from "../rules/text-order.ts";

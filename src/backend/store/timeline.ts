@@ -1,6 +1,7 @@
 // The timeline of an application: every status change leaves an entry in it.
 
-import { type ApplicationStatus, type DemoApplication, toIsoTimestamp } from "./store.ts";
+import type { ApplicationStatus } from "../../shared/admission-codes.ts";
+import { type DemoApplication, toIsoTimestamp } from "./store.ts";
 
 export interface TimelineOptions {
   note?: string;

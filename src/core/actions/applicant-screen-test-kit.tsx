@@ -18,7 +18,7 @@ import { ApiClient, apiClientProvider } from "../api-client";
 import { ApiTokenStore } from "../api-token-store";
 import { DialogHost } from "../components/dialog-host";
 import { memorySecureStore } from "../test-secure-store";
-import { PayOutcome } from "./account-actions";
+import { PayOutcome } from "./payment-outcome";
 import { type PaymentSheetProps, providePaymentSheet } from "./payment-sheet-slot";
 
 /** The sheet's amount, method and reference as text, and one button per outcome. */

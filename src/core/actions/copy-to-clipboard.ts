@@ -1,6 +1,6 @@
 // The one way the app puts a text on the clipboard.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { showSnack } from "../messenger";
 import type { ScreenContext } from "./run-guarded-action";
 

@@ -1,7 +1,7 @@
 // Uploading an application's document. The demo has no files of its own to send: it
 // makes a tiny sample file in the browser under the name the parent picked.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { showOptionPicker } from "../components/option-picker";
 import { bumpRefreshCounter } from "../refresh-counter";
 import { type ParentRepository, parentRepositoryProvider } from "../repositories/parent-repository";

@@ -3,7 +3,7 @@
 // stays tiny, so the first screen does not carry the sheet.
 
 import type { ComponentType } from "react";
-import type { PayOutcome } from "./account-actions";
+import type { PayOutcome } from "./payment-outcome";
 
 /** What the sheet's content is given. */
 export type PaymentSheetProps = {

@@ -6,7 +6,7 @@ import { resetBackendForTest } from "../../app/test-app-kit";
 import { DialogHost, dismissAllDialogs } from "../components/dialog-host";
 import { ChunkLoadError } from "../components/lazy-view";
 import { dismissSnack, SnackHost } from "../messenger";
-import { PayOutcome } from "./account-actions";
+import { PayOutcome } from "./payment-outcome";
 import { openPaymentSheet } from "./payment-sheet";
 import { type PaymentSheetProps, providePaymentSheet } from "./payment-sheet-slot";
 

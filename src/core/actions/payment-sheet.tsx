@@ -3,11 +3,11 @@
 
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type ReactNode, useId } from "react";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { type HostedDialogProps, openHostedDialog } from "../components/dialog-host";
 import { loadOrOfferRetry } from "../load-or-offer-retry";
 import { useSnackLift } from "../messenger";
-import { PayOutcome } from "./account-actions";
+import { PayOutcome } from "./payment-outcome";
 import { providedPaymentSheet } from "./payment-sheet-slot";
 
 /**

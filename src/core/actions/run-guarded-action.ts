@@ -1,6 +1,6 @@
 // The one routine every saving action of a screen runs through.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { showErrorSnack } from "../describe-error";
 import { showSnack } from "../messenger";
 import { bumpRefreshCounter } from "../refresh-counter";

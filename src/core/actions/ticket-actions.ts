@@ -1,7 +1,7 @@
 // Support tickets: a parent's new ticket, and replies in a thread from the parent's side and
 // from the staff side.
 
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { FieldKind, type FormResult, showFormDialog } from "../components/form-dialog";
 import { formValue } from "../form-values";
 import type { Ticket } from "../records";
@@ -21,11 +21,6 @@ export const parentTicketsProvider = reloadingListProvider(
 export const staffTicketsProvider = reloadingListProvider(
   (get): Promise<readonly Ticket[]> => get(adminRepositoryProvider).fetchStaffTickets(),
 );
-
-/** The list a side of the ticket screens shows. */
-export function ticketsProvider(staffView: boolean) {
-  return staffView ? staffTicketsProvider : parentTicketsProvider;
-}
 
 /** Which thread a reply goes to: the staff view answers through the staff route. */
 export interface TicketThread {

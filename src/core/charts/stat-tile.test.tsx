@@ -1,8 +1,8 @@
 import Groups from "@mui/icons-material/Groups";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
-import { formatNumber } from "../../app/format";
+import { setCurrentLanguage } from "../../shared/app-language";
+import { formatNumber } from "../../shared/format";
 import { SparklinePainter } from "../painters/sparkline-painter";
 import {
   preferReducedMotion,

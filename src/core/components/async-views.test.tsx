@@ -5,8 +5,8 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios
 import { type Atom, atom, createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
 import { buildAppTheme } from "../../app/app-theme";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { refreshCounterProvider } from "../refresh-counter";
 import { type AsyncValue, asyncData, asyncError, asyncLoading, useAsyncValue } from "./async-value";
 import { AsyncListView, AsyncValueView } from "./async-views";

@@ -8,7 +8,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import type { ReactNode } from "react";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { describeError } from "../describe-error";
 import { bumpRefreshCounter } from "../refresh-counter";
 import type { AsyncValue } from "./async-value";

@@ -2,7 +2,7 @@ import { getContrastRatio } from "@mui/material/styles";
 import { beforeAll, describe, expect, it } from "vitest";
 import { buildAppTheme } from "../../app/app-theme";
 import { loadBrandSchemes } from "../../app/brand-scheme";
-import { statusColor } from "../../app/format";
+import { statusColor } from "../../shared/format";
 import { blendColors, legibleColor } from "./color-roles";
 
 const pillTint = 0.13;

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { askConfirmation } from "./confirm-dialog";
 import { DialogHost, dismissAllDialogs, dismissTopDialog } from "./dialog-host";
 

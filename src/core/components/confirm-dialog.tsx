@@ -5,7 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { type HostedDialogProps, openHostedDialog } from "./dialog-host";
 
 export type ConfirmationOptions = {

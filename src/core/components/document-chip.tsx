@@ -12,7 +12,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { statusColor, statusLabel } from "../../app/format";
+import { statusColor, statusLabel } from "../../shared/format";
 import type { DocumentRecord } from "../records";
 import { type IconComponent, StatusPill } from "./status-pills";
 

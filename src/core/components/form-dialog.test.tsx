@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentCurrency, setCurrentLanguage } from "../../app/app-language";
+import { setCurrentCurrency, setCurrentLanguage } from "../../shared/app-language";
 import { DialogHost, dismissAllDialogs } from "./dialog-host";
 import {
   FieldKind,

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { type KeyboardEvent, type PointerEvent, useId, useMemo, useRef } from "react";
 import { focusRingVariable } from "../../app/app-theme";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import type { CanvasSize } from "../painters/drawing-surface";
 import { PainterCanvas, useMeasuredWidth } from "../painters/painter-canvas";
 import {

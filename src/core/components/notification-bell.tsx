@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { unreadNotificationCountProvider } from "./unread-notification-count";
 
 /** The app-bar bell with the unread count; a press opens the notifications over the current screen. */

@@ -1,5 +1,5 @@
 import Chip from "@mui/material/Chip";
-import { payMethodLabel } from "../../app/format";
+import { payMethodLabel } from "../../shared/format";
 import { payMethodIcon } from "./pay-method-icon";
 
 export type PayMethodChipsProps = {

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { Component, type ReactNode, Suspense } from "react";
 import { runAfterFirstScreen } from "../../app/idle-task";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { lazyView, renewFailedViews } from "./lazy-view";
 import { MainLandmark } from "./screen-column";
 

@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useState } from "react";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 
 export type ScreenMenuEntry = Readonly<{ value: string /** English key. */; label: string }>;
 

@@ -6,15 +6,10 @@ import { lazyView } from "./lazy-view";
 const SectionGate = lazyView(async () => (await import("./screen-stand-ins")).SectionGate);
 
 /**
- * The screen of the route `path` behind the gate of its section in `sections` (route path
- * -> section key): a user whose role may not open the section gets the no-access view, and
- * the screen sends nothing. A path the table does not name is open to every signed-in user.
+ * The screen behind the gate of `section`: a user whose role may not open the section gets
+ * the no-access view, and the screen sends nothing. Without a section it is open to every
+ * signed-in user.
  */
-export function gateBySection(
-  sections: ReadonlyMap<string, string>,
-  path: string,
-  screen: ReactNode,
-): ReactNode {
-  const section = sections.get(path);
+export function gateBySection(section: string | undefined, screen: ReactNode): ReactNode {
   return section === undefined ? screen : <SectionGate section={section}>{screen}</SectionGate>;
 }

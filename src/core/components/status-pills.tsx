@@ -19,7 +19,7 @@ import type SvgIcon from "@mui/material/SvgIcon";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { statusColor, statusLabel } from "../../app/format";
+import { statusColor, statusLabel } from "../../shared/format";
 import { legibleColor } from "./color-roles";
 
 export type IconComponent = typeof SvgIcon;

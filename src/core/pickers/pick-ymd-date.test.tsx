@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { DialogHost, dismissAllDialogs } from "../components/dialog-host";
 import { initialPickerDate, pickHourMinute, pickYmdDate } from "./pick-ymd-date";
 

@@ -1,9 +1,9 @@
 // The date and time pickers. Their dialogs and the picker library load in a chunk of their
 // own on first use, so no screen carries them before a picker opens.
 
-import { formatYmdDate } from "../../app/format";
 import { retriedLoad } from "../../app/retried-load";
-import { translate } from "../../app/translate";
+import { formatYmdDate } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { openHostedDialog } from "../components/dialog-host";
 import { loadChunk } from "../components/lazy-view";
 import { loadOrOfferRetry } from "../load-or-offer-retry";

@@ -11,8 +11,8 @@ import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import dayjs, { type Dayjs } from "dayjs";
 import "dayjs/locale/id";
 import { type ReactNode, useState } from "react";
-import { currentLanguage } from "../../app/app-language";
-import { translate } from "../../app/translate";
+import { currentLanguage } from "../../shared/app-language";
+import { translate } from "../../shared/translate";
 import type { HostedDialogProps } from "../components/dialog-host";
 
 type PickerFrameProps = {

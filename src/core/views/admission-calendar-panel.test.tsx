@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
 import { runInTimeZone } from "../../app/test-time-zone";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { scheduleItemFromJson, schoolSettingsFromJson } from "../records";
 import {
   AdmissionCalendarPanel,

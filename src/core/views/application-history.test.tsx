@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { statusHistoryEntryFromJson } from "../records";
 import { ApplicationHistorySection } from "./application-history";
 

@@ -2,8 +2,8 @@
 
 import MenuBook from "@mui/icons-material/MenuBook";
 import PinDrop from "@mui/icons-material/PinDrop";
-import { formatScore } from "../../app/format";
-import { translate } from "../../app/translate";
+import { formatScore } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { TagChip } from "../components/status-pills";
 
 /** The home's distance to one decimal with a point as separator: 1.25 gives "1.3 km". */

@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { setCurrentLanguage } from "../../shared/app-language";
 import {
   preferReducedMotion,
   renderThemed,

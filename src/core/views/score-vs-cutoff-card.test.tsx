@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { preferReducedMotion, renderThemed } from "../charts/chart-test-helpers";
 import { ScoreVsCutoffCard } from "./score-vs-cutoff-card";
 

@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { admissionStages, isAdmissionStage } from "../../shared/admission-codes";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { progressColors } from "./progress-colors";
 import { renderInApp, testTheme } from "./progress-test-kit";
-import { admissionStages, StageStepper } from "./stage-stepper";
+import { StageStepper } from "./stage-stepper";
 
 beforeEach(() => setCurrentLanguage("en"));
 
@@ -26,9 +27,7 @@ describe("StageStepper", () => {
     });
     const steps = screen.getAllByRole("listitem");
     const bold = steps.filter((step) => step.getAttribute("aria-current") === "step");
-    expect(bold.map((step) => step.textContent)).toEqual(
-      admissionStages.includes(stage) ? [label] : [],
-    );
+    expect(bold.map((step) => step.textContent)).toEqual(isAdmissionStage(stage) ? [label] : []);
     for (const step of steps) {
       const name = step.querySelector("p") as HTMLElement;
       expect(name).toHaveStyle({ fontWeight: step === bold[0] ? 900 : 500 });

@@ -3,19 +3,11 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { statusLabel } from "../../app/format";
-import { translate } from "../../app/translate";
+import { admissionStages, isAdmissionStage } from "../../shared/admission-codes";
+import { statusLabel } from "../../shared/format";
+import { translate } from "../../shared/translate";
 import { SectionCard } from "../components/layout";
 import { progressColors } from "./progress-colors";
-
-/** The admission stages in their fixed order. */
-export const admissionStages: readonly string[] = Object.freeze([
-  "registration",
-  "ranking",
-  "announced",
-  "rereg",
-  "closed",
-]);
 
 export type StageStepperProps = { stage: string };
 
@@ -23,7 +15,7 @@ export type StageStepperProps = { stage: string };
 export function StageStepper({ stage }: StageStepperProps) {
   const theme = useTheme();
   const { emphasis, faintLine } = progressColors(theme);
-  const reached = admissionStages.indexOf(stage);
+  const reached = isAdmissionStage(stage) ? admissionStages.indexOf(stage) : -1;
   return (
     <SectionCard>
       <Stack direction="row" spacing={1} sx={{ alignItems: "center", mb: 1.5 }}>

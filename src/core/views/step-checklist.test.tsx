@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { progressColors } from "./progress-colors";
 import { renderInApp, testTheme } from "./progress-test-kit";
 import {

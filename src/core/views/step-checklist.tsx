@@ -4,7 +4,7 @@ import PriorityHigh from "@mui/icons-material/PriorityHigh";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../app/translate";
+import { translate } from "../../shared/translate";
 import { visuallyHidden } from "../components/layout";
 import type { IconComponent } from "../components/status-pills";
 import { progressColors } from "./progress-colors";

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../app/app-language";
+import { setCurrentLanguage } from "../../shared/app-language";
 import { renderThemed, textContrastOnGrounds } from "../charts/chart-test-helpers";
 import type { RankingEntryRecord, TrackRankingRecord } from "../records";
 import { rankingEntrySubtitle, TrackStatisticsCard } from "./track-statistics-card";

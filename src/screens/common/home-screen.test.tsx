@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useNavigate } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appSettingsProvider } from "../../app/app-settings";
-import { shellTabPages } from "../../app/router";
+import { shellTabs } from "../../app/screen-table";
 import { makeAppStore, renderRoutes, resetBackendForTest, signInAs } from "../../app/test-app-kit";
 import { reloadCurrentUser } from "../../core/actions/session-actions";
 import { ApiClient } from "../../core/api-client";
@@ -12,7 +12,7 @@ import { AuthRepository } from "../../core/auth-repository";
 import { DialogHost } from "../../core/components/dialog-host";
 import { currentUserFromJson } from "../../core/records";
 import { memorySecureStore } from "../../core/test-secure-store";
-import { HomeScreen, type ShellTabPages, shellTabs } from "./home-screen";
+import { HomeScreen, shellTabsOf } from "./home-screen";
 
 beforeEach(() => {
   resetBackendForTest();
@@ -30,7 +30,7 @@ function Page({ name }: { name: string }) {
 const user = (role: string, sections: string[]) =>
   currentUserFromJson({ id: 1, username: role, role, sections });
 
-describe("shellTabs", () => {
+describe("shellTabsOf", () => {
   it.each([
     ["parent", ["dashboard", "verify"], ["Home", "Applications", "Payments", "Account"]],
     ["parent", [], ["Home", "Applications", "Payments", "Account"]],
@@ -40,7 +40,7 @@ describe("shellTabs", () => {
     ["finance", ["dashboard", "fees"], ["Dashboard", "More"]],
     ["finance", ["fees"], ["More"]],
   ])("%s with sections %j gets %j", (role, sections, labels) => {
-    expect(shellTabs(user(role, sections)).map((tab) => tab.label)).toEqual(labels);
+    expect(shellTabsOf(shellTabs, user(role, sections)).map((tab) => tab.label)).toEqual(labels);
   });
 });
 
@@ -49,7 +49,7 @@ const homeRoutes = [
     path: "/home",
     element: (
       <>
-        <HomeScreen tabPages={shellTabPages} />
+        <HomeScreen tabs={shellTabs} />
         <DialogHost />
       </>
     ),
@@ -114,12 +114,10 @@ describe("HomeScreen", () => {
 
   it("switches tabs without rendering any page again", async () => {
     renders.clear();
-    const pages = Object.fromEntries(
-      Object.keys(shellTabPages).map((key) => [key, <Page key={key} name={key} />]),
-    ) as unknown as ShellTabPages;
+    const tabs = shellTabs.map((tab) => ({ ...tab, page: <Page name={tab.label} /> }));
     const store = await makeAppStore({ settings_language: "en", settings_tour_done: "true" });
     await signInAs(store, "admin");
-    renderRoutes(store, "/home", [{ path: "/home", element: <HomeScreen tabPages={pages} /> }]);
+    renderRoutes(store, "/home", [{ path: "/home", element: <HomeScreen tabs={tabs} /> }]);
     const before = new Map(renders);
     for (const tab of ["Verification", "Applicants", "More", "Dashboard"]) {
       await userEvent.click(

@@ -19,104 +19,59 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useAtomValue } from "jotai";
 import { type ReactElement, type ReactNode, Suspense } from "react";
-import { translate } from "../../app/translate";
 import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenErrorBoundary } from "../../core/components/screen-error-boundary";
-import { useStartTourOnce } from "../../core/guided-tour";
 import { useSnackLift } from "../../core/messenger";
 import { type CurrentUser, currentUserCanOpen } from "../../core/records";
 import { currentUserProvider } from "../../core/session";
 import { useEntryState } from "../../core/use-entry-state";
+import { translate } from "../../shared/translate";
+import { useStartTourOnce } from "./guided-tour";
 
-/** The tabs of the role shell: the family's four, the staff's three and "More". */
-export type ShellTabKey =
-  "home" | "applications" | "payments" | "account" | "dashboard" | "verify" | "applicants" | "more";
+// The icons of the shell's tabs, by the key the table of screens names them with, each as
+// shown and as selected: the table stays in the first route, the icons come with the shell.
+const tabIcons = {
+  home: { shown: <HomeOutlinedIcon />, selected: <HomeIcon /> },
+  description: { shown: <DescriptionIcon />, selected: <DescriptionIcon /> },
+  wallet: { shown: <AccountBalanceWalletOutlinedIcon />, selected: <AccountBalanceWalletIcon /> },
+  person: { shown: <PersonOutlinedIcon />, selected: <PersonIcon /> },
+  insights: { shown: <InsightsOutlinedIcon />, selected: <InsightsIcon /> },
+  checklist: { shown: <ChecklistOutlinedIcon />, selected: <ChecklistIcon /> },
+  people: { shown: <PeopleOutlinedIcon />, selected: <PeopleIcon /> },
+  gridView: { shown: <GridViewOutlinedIcon />, selected: <GridViewIcon /> },
+} satisfies Record<string, { shown: ReactElement; selected: ReactElement }>;
 
-/**
- * The page of every tab, shown as a tab (no back button). The router hands them in, so
- * the shell imports no screen; a page may be lazy, the shell waits for it on its own.
- */
-export type ShellTabPages = Readonly<Record<ShellTabKey, ReactNode>>;
-
-/** One tab of the role shell. */
-export type ShellTab = Readonly<{
-  key: ShellTabKey;
+/** A screen's tab in the role shell, as its row of the table of screens gives it. */
+export type ShellTabItem = Readonly<{
+  /** The family's tabs, or the staff's. */
+  side: "parent" | "staff";
   /** English key of the label. */
   label: string;
-  icon: ReactElement;
-  selectedIcon: ReactElement;
-  /** The section a staff user must be able to open to get the tab. */
-  section?: string;
+  icon: keyof typeof tabIcons;
 }>;
 
-const parentTabs: readonly ShellTab[] = [
-  {
-    key: "home",
-    label: "Home",
-    icon: <HomeOutlinedIcon />,
-    selectedIcon: <HomeIcon />,
-  },
-  {
-    key: "applications",
-    label: "Applications",
-    icon: <DescriptionIcon />,
-    selectedIcon: <DescriptionIcon />,
-  },
-  {
-    key: "payments",
-    label: "Payments",
-    icon: <AccountBalanceWalletOutlinedIcon />,
-    selectedIcon: <AccountBalanceWalletIcon />,
-  },
-  {
-    key: "account",
-    label: "Account",
-    icon: <PersonOutlinedIcon />,
-    selectedIcon: <PersonIcon />,
-  },
-];
-
-const staffSectionTabs: readonly ShellTab[] = [
-  {
-    section: "dashboard",
-    key: "dashboard",
-    label: "Dashboard",
-    icon: <InsightsOutlinedIcon />,
-    selectedIcon: <InsightsIcon />,
-  },
-  {
-    section: "verify",
-    key: "verify",
-    label: "Verification",
-    icon: <ChecklistOutlinedIcon />,
-    selectedIcon: <ChecklistIcon />,
-  },
-  {
-    section: "applicants",
-    key: "applicants",
-    label: "Applicants",
-    icon: <PeopleOutlinedIcon />,
-    selectedIcon: <PeopleIcon />,
-  },
-];
-
-const moreTab: ShellTab = {
-  key: "more",
-  label: "More",
-  icon: <GridViewOutlinedIcon />,
-  selectedIcon: <GridViewIcon />,
-};
+/**
+ * A tab with its page, shown as a tab (no back button). The router hands them in, so the
+ * shell imports no screen; a page may be lazy, the shell waits for it on its own.
+ */
+export type ShellTab = ShellTabItem &
+  Readonly<{
+    /** The section a staff user must be able to open to get the tab. */
+    section?: string;
+    page: ReactNode;
+  }>;
 
 /**
- * The tabs of a user: a parent always gets the four family tabs, whatever the sections;
- * any other role the staff tabs of the sections it may open, in order, and "More" last.
+ * The tabs of a user, in the table's order: a parent always gets the family tabs, whatever
+ * the sections; any other role the staff tabs of the sections it may open, and those that
+ * need none.
  */
-export function shellTabs(user: CurrentUser): readonly ShellTab[] {
-  if (user.role === "parent") return parentTabs;
-  return [
-    ...staffSectionTabs.filter((tab) => tab.section && currentUserCanOpen(user, tab.section)),
-    moreTab,
-  ];
+export function shellTabsOf(tabs: readonly ShellTab[], user: CurrentUser): readonly ShellTab[] {
+  if (user.role === "parent") return tabs.filter((tab) => tab.side === "parent");
+  return tabs.filter(
+    (tab) =>
+      tab.side === "staff" && (tab.section === undefined || currentUserCanOpen(user, tab.section)),
+  );
 }
 
 function TabLoading() {
@@ -127,10 +82,13 @@ function TabLoading() {
   );
 }
 
-export type HomeScreenProps = { tabPages: ShellTabPages };
+export type HomeScreenProps = {
+  /** Every tab of the table of screens, in its order. */
+  tabs: readonly ShellTab[];
+};
 
 /** The shell of a signed-in user: the role's tabs over a bottom navigation bar. */
-export function HomeScreen({ tabPages }: HomeScreenProps) {
+export function HomeScreen({ tabs: allTabs }: HomeScreenProps) {
   const user = useAtomValue(currentUserProvider);
   // The selected tab is kept with the shell's history entry: Back from a screen pushed from
   // a tab brings the user to that same tab rather than the first. A switch renders the
@@ -141,7 +99,7 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
   // Signed out: the router moves the user on.
   if (user === null) return null;
 
-  const tabs = shellTabs(user);
+  const tabs = shellTabsOf(allTabs, user);
   // A stored index beyond the last tab (the user's sections shrank) selects the last one.
   const selected = Math.min(Math.max(storedIndex, 0), tabs.length - 1);
   return (
@@ -150,7 +108,7 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
         {tabs.map((tab, index) => (
           // Every page stays alive, so each keeps its scroll offset and loaded data.
           <Box
-            key={tab.key}
+            key={tab.label}
             component="section"
             aria-label={translate(tab.label)}
             aria-hidden={index !== selected}
@@ -164,7 +122,7 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
           >
             {/* A page that cannot be shown says so in its tab; the tabs stay. */}
             <ScreenErrorBoundary asTab>
-              <Suspense fallback={<TabLoading />}>{tabPages[tab.key]}</Suspense>
+              <Suspense fallback={<TabLoading />}>{tab.page}</Suspense>
             </ScreenErrorBoundary>
           </Box>
         ))}
@@ -179,9 +137,9 @@ export function HomeScreen({ tabPages }: HomeScreenProps) {
       >
         {tabs.map((tab, index) => (
           <BottomNavigationAction
-            key={tab.key}
+            key={tab.label}
             label={translate(tab.label)}
-            icon={index === selected ? tab.selectedIcon : tab.icon}
+            icon={tabIcons[tab.icon][index === selected ? "selected" : "shown"]}
             // A screen reader says which tab shows, not only the filled icon.
             aria-current={index === selected ? "page" : undefined}
           />

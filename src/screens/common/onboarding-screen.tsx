@@ -12,14 +12,14 @@ import { clearOfDemoRibbon } from "../../app/app-frame";
 import { finishOnboarding } from "../../app/app-settings";
 import { brandGroundOf, brandGroundSx } from "../../app/app-theme";
 import { appTitleProvider } from "../../app/app-title";
-import { translate } from "../../app/translate";
 import { BrandMark } from "../../core/components/brand-mark";
 import type { IconComponent } from "../../core/components/status-pills";
 import { LanguageSwitch } from "../../core/language-switch";
 import { useSnackLift } from "../../core/messenger";
 import type { StateAccess } from "../../core/state-access";
-import { PageDots, SwipePager } from "../../core/swipe-pager";
 import { useIsShown } from "../../core/use-is-shown";
+import { translate } from "../../shared/translate";
+import { PageDots, SwipePager } from "./swipe-pager";
 
 const pages: readonly (readonly [IconComponent, string, string])[] = [
   [

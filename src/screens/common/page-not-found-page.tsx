@@ -3,9 +3,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { translate } from "../../app/translate";
 import { ScreenColumn } from "../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../core/screen-bar";
+import { translate } from "../../shared/translate";
 
 /** An address the app has no screen for, or one whose number cannot be read. */
 export function PageNotFoundPage() {

@@ -16,11 +16,11 @@ import { useAtomValue, useStore } from "jotai";
 import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appSettingsProvider, setThemeMode, type ThemeMode } from "../../app/app-settings";
-import { translate } from "../../app/translate";
 import { buildSectionHeader } from "../../core/components/layout";
 import { ScreenColumn } from "../../core/components/screen-column";
-import { replayGuidedTour } from "../../core/guided-tour";
 import { LanguageSwitch } from "../../core/language-switch";
+import { translate } from "../../shared/translate";
+import { replayGuidedTour } from "./guided-tour";
 
 const themeModeSegments: readonly { mode: ThemeMode; label: string; icon: ReactNode }[] = [
   { mode: "system", label: "System", icon: <BrightnessAutoIcon fontSize="small" /> },

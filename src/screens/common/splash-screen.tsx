@@ -4,9 +4,9 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { brandGroundOf, brandGroundSx, mixColors } from "../../app/app-theme";
-import { translate } from "../../app/translate";
 import { businessProfileProvider } from "../../core/business-profile";
 import { BrandMark } from "../../core/components/brand-mark";
+import { translate } from "../../shared/translate";
 
 /** The start screen, shown while a stored sign-in is restored: the brand on its colours. */
 export function SplashScreen() {

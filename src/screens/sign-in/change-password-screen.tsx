@@ -1,6 +1,5 @@
 import { useStore } from "jotai";
 import { useState } from "react";
-import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { authRepositoryProvider } from "../../core/auth-repository";
@@ -10,6 +9,7 @@ import { showSnack } from "../../core/messenger";
 import { useGoBack } from "../../core/screen-bar";
 import type { StateAccess } from "../../core/state-access";
 import { useIsShown } from "../../core/use-is-shown";
+import { translate } from "../../shared/translate";
 
 /** Why a new password is refused before it is sent, or null when it may be sent. */
 export function passwordChangeProblem(newPassword: string, repeated: string): string | null {

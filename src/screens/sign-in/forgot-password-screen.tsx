@@ -3,7 +3,6 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { authRepositoryProvider } from "../../core/auth-repository";
@@ -11,6 +10,7 @@ import { FormField, FormScreen } from "../../core/components/form-screen";
 import { showErrorSnack } from "../../core/describe-error";
 import { showSnack } from "../../core/messenger";
 import { useIsShown } from "../../core/use-is-shown";
+import { translate } from "../../shared/translate";
 import { demoCodeHintKey } from "./demo-accounts";
 
 /** A forgotten password in two steps: ask for a code, then set a new password with it. */

@@ -23,13 +23,13 @@ import { type FormEvent, type ReactElement, useLayoutEffect, useRef, useState } 
 import { useNavigate } from "react-router";
 import { clearOfDemoRibbon } from "../../app/app-frame";
 import { brandGroundOf, brandGroundSx } from "../../app/app-theme";
-import { translate } from "../../app/translate";
 import { signIn } from "../../core/actions/session-actions";
 import { businessProfileProvider } from "../../core/business-profile";
 import { BrandMark } from "../../core/components/brand-mark";
 import { LanguageSwitch } from "../../core/language-switch";
 import { clearSessionError, retrySessionRestore, sessionProvider } from "../../core/session";
 import { useIsShown } from "../../core/use-is-shown";
+import { translate } from "../../shared/translate";
 import { demoAccounts } from "./demo-accounts";
 
 const roleIcons: Readonly<Record<string, ReactElement>> = {

@@ -4,13 +4,13 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../app/translate";
 import { runGuardedAction } from "../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { authRepositoryProvider } from "../../core/auth-repository";
 import { FormField, FormScreen } from "../../core/components/form-screen";
 import { showSnack } from "../../core/messenger";
 import { useIsShown } from "../../core/use-is-shown";
+import { translate } from "../../shared/translate";
 
 export type RegistrationFields = {
   fullName: string;

@@ -7,13 +7,13 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { type FormEvent, useLayoutEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../app/translate";
 import { verifySignInCode } from "../../core/actions/session-actions";
 import { useBusyRunner } from "../../core/actions/use-busy-runner";
 import { MainLandmark } from "../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../core/screen-bar";
 import { cancelTwoFactor, clearSessionError, sessionProvider } from "../../core/session";
 import { useIsShown } from "../../core/use-is-shown";
+import { translate } from "../../shared/translate";
 import { demoCodeHintKey } from "./demo-accounts";
 
 /** The second step of a sign-in that the server answered with a challenge. */

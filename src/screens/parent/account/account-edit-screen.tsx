@@ -3,12 +3,12 @@ import EmailOutlinedIcon from "@mui/icons-material/EmailOutlined";
 import PhoneOutlinedIcon from "@mui/icons-material/PhoneOutlined";
 import { useStore } from "jotai";
 import { useState } from "react";
-import { translate } from "../../../app/translate";
-import { saveProfile } from "../../../core/actions/account-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { FormField, FormScreen } from "../../../core/components/form-screen";
 import { useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { translate } from "../../../shared/translate";
+import { saveProfile } from "./account-actions";
 
 /** The signed-in user's name, phone and e-mail; saved with one PATCH, then the user read back. */
 export function AccountEditScreen() {

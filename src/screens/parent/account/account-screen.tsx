@@ -8,18 +8,18 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
 import { brandGroundOf } from "../../../app/app-theme";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { confirmSignOut } from "../../../core/actions/security-actions";
 import { businessProfileProvider } from "../../../core/business-profile";
-import { EntryList, type MenuEntry } from "../../../core/components/entry-list";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { nameWrapSx } from "../../../core/components/record-lines";
 import { type CurrentUser, userInitials } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { accountSections } from "./account-menu";
+import { EntryList, type MenuEntry } from "./entry-list";
+import { confirmSignOut } from "./security-actions";
 
 /** "Parent · Ferncrest High School"; the role alone without a school name. */
 export function accountRoleLine(role: string, schoolName: string): string {

@@ -8,20 +8,16 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import { currentCurrency } from "../../../app/app-language";
-import { translate } from "../../../app/translate";
-import {
-  type GuardianFormFields,
-  guardianProvider,
-  saveGuardianDetails,
-} from "../../../core/actions/account-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { IconTextField } from "../../../core/components/icon-text-field";
-import type { GuardianProfile } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { currentCurrency } from "../../../shared/app-language";
+import { translate } from "../../../shared/translate";
+import { type GuardianFormFields, guardianProvider, saveGuardianDetails } from "./account-actions";
+import type { GuardianProfile } from "./account-records";
 
 function fieldsOf(profile: GuardianProfile): GuardianFormFields {
   return {

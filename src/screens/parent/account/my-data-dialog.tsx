@@ -6,11 +6,11 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
-import { translate } from "../../../app/translate";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
-import { shownExportText } from "../../../core/actions/security-actions";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
+import { translate } from "../../../shared/translate";
+import { shownExportText } from "./security-actions";
 
 type MyDataDialogProps = HostedDialogProps<true> & { text: string; onCopy: () => void };
 

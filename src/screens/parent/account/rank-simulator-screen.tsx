@@ -9,8 +9,19 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useId, useState } from "react";
 import { brandTextOf } from "../../../app/app-theme";
-import { formatDecimal, formatScore } from "../../../app/format";
-import { translate } from "../../../app/translate";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
+import { useAsyncValue } from "../../../core/components/async-value";
+import { AsyncValueView } from "../../../core/components/async-views";
+import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
+import { trackIcon } from "../../../core/components/status-pills";
+import { schoolSettingsProvider, tracksProvider } from "../../../core/record-holders";
+import type { TrackRecord } from "../../../core/records";
+import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { invalidateHolder } from "../../../core/user-scope";
+import { RankPositionCard } from "../../../core/views/rank-position-card";
+import { formatDecimal, formatScore } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { SimulationResult } from "./account-records";
 import {
   calculateSimulation,
   type SimulatorSlider,
@@ -19,22 +30,11 @@ import {
   simulatorSliderMaximum,
   simulatorSliders,
   simulatorStartValues,
-} from "../../../core/actions/simulator-actions";
-import { useAsyncValue } from "../../../core/components/async-value";
-import { AsyncValueView } from "../../../core/components/async-views";
-import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
-import { trackIcon } from "../../../core/components/status-pills";
-import { schoolSettingsProvider, tracksProvider } from "../../../core/record-holders";
-import type { SimulationResult, TrackRecord } from "../../../core/records";
-import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
-import { invalidateHolder } from "../../../core/user-scope";
-import { RankPositionCard } from "../../../core/views/rank-position-card";
+} from "./simulator-actions";
 
 type SimulatorState = Readonly<{
   values: SimulatorValues;
   result: SimulationResult | null;
-  busy: boolean;
 }>;
 
 function SliderBlock(props: {
@@ -96,30 +96,24 @@ function ResultCard({ result }: { result: SimulationResult }) {
 }
 
 function SimulatorForm({ tracks, radius }: { tracks: readonly TrackRecord[]; radius: number }) {
-  const store = useStore();
-  const isShown = useIsShown();
+  const { busy, run } = useBusyRunner();
   const [state, setState] = useState<SimulatorState>({
     values: simulatorStartValues,
     result: null,
-    busy: false,
   });
-  const { values, result, busy } = state;
+  const { values, result } = state;
   const track = tracks.find((candidate) => candidate.code === values.track) ?? null;
   // Any change of the inputs drops the result of the inputs before.
   const change = (next: Partial<SimulatorValues>) =>
     setState((before) => ({ ...before, values: { ...before.values, ...next }, result: null }));
-  const calculate = async () => {
-    setState((before) => ({ ...before, busy: true }));
-    const answer = await calculateSimulation({ access: store, isShown }, values, track);
-    // An answer for inputs changed meanwhile is not shown as theirs.
-    if (isShown()) {
-      setState((before) => ({
-        ...before,
-        result: before.values === values ? answer : null,
-        busy: false,
-      }));
-    }
-  };
+  const calculate = () =>
+    run(async (screen) => {
+      const answer = await calculateSimulation(screen, values, track);
+      // An answer for inputs changed meanwhile is not shown as theirs.
+      if (screen.isShown()) {
+        setState((before) => ({ ...before, result: before.values === values ? answer : null }));
+      }
+    });
   return (
     <Stack spacing={1.5} sx={{ p: 1.75, maxWidth: 640, mx: "auto" }}>
       <Typography variant="body2" color="text.secondary">
@@ -163,7 +157,7 @@ function SimulatorForm({ tracks, radius }: { tracks: readonly TrackRecord[]; rad
         variant="contained"
         startIcon={<CalculateOutlinedIcon />}
         disabled={busy}
-        onClick={() => void calculate()}
+        onClick={calculate}
       >
         {translate("Calculate")}
       </Button>

@@ -6,8 +6,6 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
-import { formatDate, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import type { JsonMap } from "../../../core/coerce";
 import { jsonMap, jsonText } from "../../../core/coerce";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -24,6 +22,9 @@ import {
   calendarOverColor,
 } from "../../../core/views/admission-calendar-panel";
 import { progressColors } from "../../../core/views/progress-colors";
+import { trackCodes } from "../../../shared/admission-codes";
+import { formatDate, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** "" without a start; one date when the end is missing or the same; else "from - to". */
 export function scheduleDatesText(item: ScheduleItem): string {
@@ -31,8 +32,6 @@ export function scheduleDatesText(item: ScheduleItem): string {
   if (item.to === null || item.to.getTime() === item.from.getTime()) return formatDate(item.from);
   return `${formatDate(item.from)} - ${formatDate(item.to)}`;
 }
-
-export const historyTracks = ["zone", "merit", "transfer", "equity"] as const;
 
 /** A cell of the cut-off table: the year's cut-off of the track as sent, "-" when missing. */
 export function historyCell(entry: JsonMap, track: string): string {
@@ -98,14 +97,14 @@ function TimelineRow({ item, last, now }: { item: ScheduleItem; last: boolean; n
 const cellSx = { p: 1, textAlign: "left", verticalAlign: "top" } as const;
 
 function HistoryTable({ history }: { history: readonly JsonMap[] }) {
-  const headers = [translate("Year"), ...historyTracks.map((track) => statusLabel(track))];
+  const headers = [translate("Year"), ...trackCodes.map((track) => statusLabel(track))];
   return (
     <SectionCard padding={0.5}>
       {/* The widths are a wish: a column whose header word is longer grows, so no word is cut. */}
       <Box component="table" sx={{ width: "100%", borderCollapse: "collapse" }}>
         <colgroup>
           <col style={{ width: `${(1.2 / 5.2) * 100}%` }} />
-          {historyTracks.map((track) => (
+          {trackCodes.map((track) => (
             <col key={track} style={{ width: `${(1 / 5.2) * 100}%` }} />
           ))}
         </colgroup>
@@ -139,7 +138,7 @@ function HistoryTable({ history }: { history: readonly JsonMap[] }) {
               <Box component="td" sx={cellSx}>
                 {jsonText(entry.year)}
               </Box>
-              {historyTracks.map((track) => (
+              {trackCodes.map((track) => (
                 <Box component="td" key={track} sx={cellSx}>
                   {historyCell(entry, track)}
                 </Box>

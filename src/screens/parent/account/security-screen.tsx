@@ -17,19 +17,15 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runScreenRequest, type ScreenContext } from "../../../core/actions/run-guarded-action";
-import {
-  buildMyDataExport,
-  requestAccountDeletion,
-  toggleTwoFactor,
-} from "../../../core/actions/security-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { showMyDataDialog } from "./my-data-dialog";
+import { buildMyDataExport, requestAccountDeletion, toggleTwoFactor } from "./security-actions";
 
 /** Two-step verification, the password, this device, the data export and the deletion request. */
 export function SecurityScreen() {

@@ -5,12 +5,12 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { formatScore, formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, TagChip, TrackChip, trackColor } from "../../../core/components/status-pills";
 import type { ApplicationRecord } from "../../../core/records";
 import { DistanceTag } from "../../../core/views/application-summary-tags";
+import { formatScore, formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** A draft is continued in the wizard; any other application opens its page. */
 export function applicationCardRoute(application: ApplicationRecord): string {

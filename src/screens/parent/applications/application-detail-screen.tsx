@@ -1,7 +1,5 @@
 import Box from "@mui/material/Box";
 import { useStore } from "jotai";
-import { translate } from "../../../app/translate";
-import { deleteDraftApplication } from "../../../core/actions/application-actions";
 import { pickAndUploadDocument } from "../../../core/actions/document-upload";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -13,6 +11,8 @@ import type { ApplicationRecord } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
+import { deleteDraftApplication } from "./application-actions";
 import { ApplicationView } from "./application-view";
 
 /** The parent's page of one application ("/application/:id"). */

@@ -4,7 +4,6 @@ import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { NotificationBell } from "../../../core/components/notification-bell";
@@ -12,6 +11,7 @@ import { ScreenColumn } from "../../../core/components/screen-column";
 import { myApplicationsProvider, schoolSettingsProvider } from "../../../core/record-holders";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
 import { ApplicationCard } from "./application-card";
 
 export type ApplicationListScreenProps = {

@@ -11,8 +11,6 @@ import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { formatDate, formatMoney, formatScore, formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { DocumentChip } from "../../../core/components/document-chip";
 import { SectionCard } from "../../../core/components/layout";
@@ -20,6 +18,8 @@ import { StatusPill, TagChip } from "../../../core/components/status-pills";
 import { TonalButton } from "../../../core/components/tonal-button";
 import type { ApplicationRecord, DocumentRecord, ReregInvoice } from "../../../core/records";
 import { reregProgress } from "../../../core/rereg-invoice";
+import { formatDate, formatMoney, formatScore, formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** Documents may still be uploaded or replaced: a draft, or one the school has not verified. */
 export function isEditableApplication(status: string): boolean {

@@ -10,8 +10,6 @@ import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { formatScore, statusColor, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, statusIcon, TagChip, TrackChip } from "../../../core/components/status-pills";
@@ -20,6 +18,8 @@ import type { ApplicationRecord } from "../../../core/records";
 import { DistanceTag, GradeAverageTag } from "../../../core/views/application-summary-tags";
 import { NextStepButton } from "../../../core/views/next-step-button";
 import { StepChecklist } from "../../../core/views/step-checklist";
+import { formatScore, statusColor, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 export function ApplicationSummaryCard({ application }: { application: ApplicationRecord }) {
   const { student } = application;

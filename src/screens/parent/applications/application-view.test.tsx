@@ -2,7 +2,6 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import {
   type ApplicationScore,
   applicationRecordFromJson,
@@ -15,6 +14,7 @@ import {
 } from "../../../core/repositories/parent-repository";
 import { reregProgress } from "../../../core/rereg-invoice";
 import { renderInApp } from "../../../core/views/progress-test-kit";
+import { setCurrentLanguage } from "../../../shared/app-language";
 import { documentAction } from "./application-sections";
 import { ApplicationView } from "./application-view";
 

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
-import { translate } from "../../../app/translate";
 import { HeadedSection } from "../../../core/components/layout";
 import type { ApplicationRecord } from "../../../core/records";
 import { ApplicationHistorySection } from "../../../core/views/application-history";
+import { translate } from "../../../shared/translate";
 import {
   DocumentsCard,
   DraftActions,

@@ -2,12 +2,12 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { applicationScoreProvider } from "../../../core/record-holders";
 import { RankPositionCard } from "../../../core/views/rank-position-card";
 import { ScoreBreakdownView } from "../../../core/views/score-breakdown-view";
+import { translate } from "../../../shared/translate";
 
 /**
  * The live score with its standing and issues. Absent while the score loads and when it

@@ -14,12 +14,12 @@ import {
 } from "../../../app/test-app-kit";
 import { DemoHttpAdapter } from "../../../backend/index";
 import { applicationBody } from "../../../backend/store/parent-test-kit";
-import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
 import { ApiClient, apiClientProvider } from "../../../core/api-client";
 import { ApiTokenStore } from "../../../core/api-token-store";
 import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
-import { parentRepositoryProvider } from "../../../core/repositories/parent-repository";
 import { memorySecureStore } from "../../../core/test-secure-store";
+import { applyRepositoryProvider } from "./apply-repository";
+import { type ApplyWizardState, initialWizardState } from "./apply-wizard";
 import { WizardAddressStep } from "./wizard-address-step";
 
 beforeEach(() => {
@@ -118,7 +118,7 @@ describe("ApplyWizardScreen", () => {
   it("resumes a draft with three grades into semesters 1 to 3", async () => {
     const { store } = await signedInParent();
     const draft = await store
-      .get(parentRepositoryProvider)
+      .get(applyRepositoryProvider)
       .postApplication(applicationBody({ grades: [80, 85.5, 90], student_name: "Sari Dewi" }));
     openWizard(store, `/apply/${draft.id}`);
 
@@ -140,7 +140,7 @@ describe("ApplyWizardScreen", () => {
 
   it("follows its address to another draft, and saves to that one", async () => {
     const { store, sent } = await signedInParent();
-    const repository = store.get(parentRepositoryProvider);
+    const repository = store.get(applyRepositoryProvider);
     const first = await repository.postApplication(applicationBody({ student_name: "Sari Dewi" }));
     const second = await repository.postApplication(
       applicationBody({ track: "zone", student_name: "Budi Santoso", grades: [70] }),
@@ -178,7 +178,7 @@ describe("ApplyWizardScreen", () => {
   it("moves focus to the new step's title on Next and on Back, and leaves it on the first", async () => {
     const { store } = await signedInParent();
     const draft = await store
-      .get(parentRepositoryProvider)
+      .get(applyRepositoryProvider)
       .postApplication(applicationBody({ student_name: "Sari Dewi" }));
     openWizard(store, `/apply/${draft.id}`);
     const track = await heading("Track");

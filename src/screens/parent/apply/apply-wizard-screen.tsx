@@ -5,17 +5,6 @@ import Fade from "@mui/material/Fade";
 import { useStore } from "jotai";
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
-import type { ReviewScreen } from "../../../core/actions/apply-review";
-import {
-  advanceWizardStep,
-  documentsStep,
-  fillWizardFromApplication,
-  gradesStep,
-  initialWizardState,
-  reviewStep,
-  wizardStepTitles,
-} from "../../../core/actions/apply-wizard";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { MainLandmark } from "../../../core/components/screen-column";
@@ -24,6 +13,17 @@ import { applicationProvider } from "../../../core/record-holders";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
+import type { ReviewScreen } from "./apply-review";
+import {
+  advanceWizardStep,
+  documentsStep,
+  fillWizardFromApplication,
+  gradesStep,
+  initialWizardState,
+  reviewStep,
+  wizardStepTitles,
+} from "./apply-wizard";
 import { WizardAddressStep } from "./wizard-address-step";
 import { WizardDocumentsStep } from "./wizard-documents-step";
 import { WizardGradesStep } from "./wizard-grades-step";

@@ -4,8 +4,6 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { formatNumber } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { legibleColor } from "../../../core/components/color-roles";
 import { HomeLocationMap } from "../../../core/components/home-location-map";
@@ -13,6 +11,8 @@ import { IconTextField } from "../../../core/components/icon-text-field";
 import { TagChip } from "../../../core/components/status-pills";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import { distanceTagText } from "../../../core/views/application-summary-tags";
+import { formatNumber } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import type { WizardStepProps } from "./wizard-step-props";
 
 const outsideColor = "#D32F2F";

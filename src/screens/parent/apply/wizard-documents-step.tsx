@@ -5,7 +5,6 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
-import { translate } from "../../../app/translate";
 import { pickAndUploadDocument } from "../../../core/actions/document-upload";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -13,12 +12,10 @@ import { AsyncValueView } from "../../../core/components/async-views";
 import { DocumentChip } from "../../../core/components/document-chip";
 import { TonalButton } from "../../../core/components/tonal-button";
 import { applicationProvider } from "../../../core/record-holders";
-import {
-  type ApplicationRecord,
-  countRequiredDocumentsMet,
-  isDocumentStateMet,
-} from "../../../core/records";
+import type { ApplicationRecord } from "../../../core/records";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
+import { countRequiredDocumentsMet, isDocumentStateMet } from "./apply-records";
 import type { WizardStepProps } from "./wizard-step-props";
 
 export type WizardDocumentsStepProps = WizardStepProps & {

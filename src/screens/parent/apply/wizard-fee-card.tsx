@@ -5,13 +5,13 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { formatMoney } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import type { ReviewFigures } from "../../../core/actions/apply-review";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
 import { PayMethodChips } from "../../../core/components/pay-method-chips";
 import type { FeeItem, VoucherCheck } from "../../../core/records";
+import { formatMoney } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { ReviewFigures } from "./apply-review";
 
 function FeeRow({
   label,

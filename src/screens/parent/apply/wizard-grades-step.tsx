@@ -10,8 +10,6 @@ import InputAdornment from "@mui/material/InputAdornment";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { collectGrades, formatScore, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { FieldKind, showFormDialog } from "../../../core/components/form-dialog";
 import { buildSectionHeader } from "../../../core/components/layout";
@@ -20,16 +18,10 @@ import { formIntValue, formValue } from "../../../core/form-values";
 import { tracksProvider } from "../../../core/record-holders";
 import type { Certificate } from "../../../core/records";
 import { useIsShown } from "../../../core/use-is-shown";
+import { certificateLevels } from "../../../shared/admission-codes";
+import { collectGrades, formatScore, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import type { WizardStepProps } from "./wizard-step-props";
-
-/** The certificate levels in the order offered. */
-export const certificateLevels: readonly string[] = Object.freeze([
-  "school",
-  "city",
-  "province",
-  "national",
-  "international",
-]);
 
 /** The mean of the grades, or null when there is none or one is out of 0 to 100. */
 export function gradeAverage(fields: readonly string[]): number | null {

@@ -12,8 +12,6 @@ import {
 } from "../../../app/test-app-kit";
 import { testIso } from "../../../app/test-clock";
 import { applicationBody, liveStore } from "../../../backend/store/parent-test-kit";
-import { type ReviewScreen, reviewFigures } from "../../../core/actions/apply-review";
-import { type ApplyWizardState, initialWizardState } from "../../../core/actions/apply-wizard";
 import { uploadSampleDocument } from "../../../core/actions/document-upload";
 import { providePaymentSheet } from "../../../core/actions/payment-sheet-slot";
 import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
@@ -28,6 +26,9 @@ import { refreshCounterProvider } from "../../../core/refresh-counter";
 import { parentRepositoryProvider } from "../../../core/repositories/parent-repository";
 import { useIsShown } from "../../../core/use-is-shown";
 import { PaymentSheet } from "../payment-sheet/payment-sheet";
+import { applyRepositoryProvider } from "./apply-repository";
+import { type ReviewScreen, reviewFigures } from "./apply-review";
+import { type ApplyWizardState, initialWizardState } from "./apply-wizard";
 import { WizardReviewStep } from "./wizard-review-step";
 
 describe("reviewFigures", () => {
@@ -164,7 +165,9 @@ async function reviewOf(track: string, uploadAll = true) {
   const { store, sent } = await makeRecordingAppStore({ settings_language: "en" });
   await signInAs(store, "parent");
   const repository = store.get(parentRepositoryProvider);
-  const draft = await repository.postApplication(applicationBody({ track, addr_x: 1, addr_y: 1 }));
+  const draft = await store
+    .get(applyRepositoryProvider)
+    .postApplication(applicationBody({ track, addr_x: 1, addr_y: 1 }));
   if (uploadAll) {
     for (const kind of draft.requiredDocuments) {
       await uploadSampleDocument(repository, draft.id, kind, `${kind}.pdf`);
@@ -293,7 +296,9 @@ describe("WizardReviewStep", () => {
         const fee = liveStore().feeItems.find((item) => item.kind === "reg");
         if (amount !== null && fee) fee.amount = amount;
         const repository = store.get(parentRepositoryProvider);
-        const draft = await repository.putApplication(id, applicationBody({ track, addr_x: 1 }));
+        const draft = await store
+          .get(applyRepositoryProvider)
+          .putApplication(id, applicationBody({ track, addr_x: 1 }));
         for (const kind of draft.requiredDocuments) {
           if (draft.documents.some((doc) => doc.key === kind && doc.state === "missing")) {
             await uploadSampleDocument(repository, id, kind, `${kind}.pdf`);

@@ -11,16 +11,6 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
-import { useState } from "react";
-import { formatMoney, formatScore, formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import {
-  applyVoucherCode,
-  type ReviewScreen,
-  reviewFigures,
-  submitApplication,
-  voucherForFee,
-} from "../../../core/actions/apply-review";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -32,19 +22,24 @@ import { TrackChip } from "../../../core/components/status-pills";
 import {
   applicationProvider,
   applicationScoreProvider,
-  feeItemsProvider,
-  registrationFeeItem,
   schoolSettingsProvider,
 } from "../../../core/record-holders";
-import {
-  type ApplicationRecord,
-  countRequiredDocumentsMet,
-  fallbackSchoolSettings,
-} from "../../../core/records";
+import { type ApplicationRecord, fallbackSchoolSettings } from "../../../core/records";
 import { invalidateHolder } from "../../../core/user-scope";
 import { distanceTagText } from "../../../core/views/application-summary-tags";
 import { InfoRow } from "../../../core/views/figure-cards";
 import { ScoreBreakdownView } from "../../../core/views/score-breakdown-view";
+import { formatMoney, formatScore, formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { feeItemsProvider, registrationFeeItem } from "./apply-holders";
+import { countRequiredDocumentsMet } from "./apply-records";
+import {
+  applyVoucherCode,
+  type ReviewScreen,
+  reviewFigures,
+  submitApplication,
+  voucherForFee,
+} from "./apply-review";
 import { WizardFeeCard } from "./wizard-fee-card";
 import type { WizardStepProps } from "./wizard-step-props";
 
@@ -93,10 +88,10 @@ type ReviewBodyProps = WizardStepProps & { application: ApplicationRecord; scree
 
 function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
   const theme = useTheme();
-  // One submission per tap; the button shows the wizard's own busy flag, which is on only
-  // while the paid submission is recorded.
-  const { run } = useBusyRunner();
-  const [checking, setChecking] = useState(false);
+  // One submission or voucher check per tap. The runner's flag is on while a voucher is
+  // checked; the submit button shows the wizard's own busy flag, which is on only while the
+  // paid submission is recorded.
+  const { busy: checking, run } = useBusyRunner();
   const loadedScore = useAsyncValue(applicationScoreProvider(application.id));
   const score = loadedScore.state === "data" ? loadedScore.value : null;
   const feeItems = useAsyncValue(feeItemsProvider);
@@ -108,12 +103,7 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
   const feeUnknown = feeItems.state === "loading";
   const red = legibleColor(theme, "#D32F2F");
 
-  const checkVoucher = async () => {
-    if (checking) return;
-    setChecking(true);
-    await applyVoucherCode(screen, figures.fee);
-    if (screen.isShown()) setChecking(false);
-  };
+  const checkVoucher = () => run(() => applyVoucherCode(screen, figures.fee));
 
   return (
     <Stack spacing={1.5}>
@@ -148,7 +138,7 @@ function ReviewBody({ application, state, update, screen }: ReviewBodyProps) {
           voucherCode={state.voucherCode}
           onVoucherCodeChange={(voucherCode) => update((s) => ({ ...s, voucherCode }))}
           checking={checking}
-          onApplyVoucher={() => void checkVoucher()}
+          onApplyVoucher={checkVoucher}
           methods={settings.paymentMethods}
           method={state.paymentMethod}
           onMethodChange={(paymentMethod) => update((s) => ({ ...s, paymentMethod }))}

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { translate } from "../../../app/translate";
+import { translate } from "../../../shared/translate";
 
 export type WizardStepBarProps = { step: number; count: number };
 

@@ -1,4 +1,4 @@
-import type { ApplyWizardState } from "../../../core/actions/apply-wizard";
+import type { ApplyWizardState } from "./apply-wizard";
 
 /** What every step's body is given: the state and the one way to change it. */
 export type WizardStepProps = {

@@ -10,11 +10,11 @@ import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { pickBirthDate } from "../../../core/actions/apply-wizard";
 import { IconTextField } from "../../../core/components/icon-text-field";
 import { useIsShown } from "../../../core/use-is-shown";
+import { formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { pickBirthDate } from "./apply-wizard";
 import type { WizardStepProps } from "./wizard-step-props";
 
 const genders = [

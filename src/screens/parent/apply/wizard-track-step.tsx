@@ -9,19 +9,16 @@ import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { documentKindIcon } from "../../../core/components/document-chip";
 import { TagChip, trackColor, trackIcon } from "../../../core/components/status-pills";
-import {
-  feeItemsProvider,
-  registrationFeeItem,
-  tracksProvider,
-} from "../../../core/record-holders";
+import { tracksProvider } from "../../../core/record-holders";
 import type { FeeItem, TrackRecord } from "../../../core/records";
 import { invalidateHolder } from "../../../core/user-scope";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { feeItemsProvider, registrationFeeItem } from "./apply-holders";
 import type { WizardStepProps } from "./wizard-step-props";
 
 // Only these kinds of a track's documents are worth a chip: every track asks for the rest.

@@ -7,8 +7,6 @@ import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { ChipStrip } from "../../../core/components/chip-strip";
 import { legibleColor } from "../../../core/components/color-roles";
@@ -20,6 +18,8 @@ import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
 import { NextStepButton } from "../../../core/views/next-step-button";
 import { StepChecklist } from "../../../core/views/step-checklist";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 export type ApplicationSwitcherProps = {
   applications: readonly ApplicationRecord[];

@@ -13,12 +13,10 @@ import {
 import { DemoHttpAdapter } from "../../../backend/index";
 import { liveStore, signUpFamily } from "../../../backend/store/parent-test-kit";
 import { apiClientProvider } from "../../../core/api-client";
-import {
-  currentHomeApplication,
-  selectedApplicationIdProvider,
-} from "../../../core/record-holders";
+import { selectedApplicationIdProvider } from "../../../core/record-holders";
 import { applicationRecordFromJson } from "../../../core/records";
 import { ApplicationListScreen } from "../applications/application-list-screen";
+import { currentHomeApplication } from "./home-holders";
 import { ParentHomeScreen } from "./parent-home-screen";
 
 beforeEach(() => {

@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtom, useAtomValue, useStore } from "jotai";
-import { translate } from "../../../app/translate";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -13,7 +12,6 @@ import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import {
-  currentHomeApplication,
   myApplicationsProvider,
   schoolSettingsProvider,
   selectedApplicationIdProvider,
@@ -24,9 +22,11 @@ import { ScreenBar } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { invalidateHolder } from "../../../core/user-scope";
 import { AdmissionCalendarPanel } from "../../../core/views/admission-calendar-panel";
-import { ParentHomeHeader } from "../../../core/views/parent-home-header";
-import { QuickActionsPanel } from "../../../core/views/quick-actions-panel";
+import { translate } from "../../../shared/translate";
+import { currentHomeApplication } from "./home-holders";
 import { ApplicationSwitcher, JourneyCard } from "./journey-card";
+import { ParentHomeHeader } from "./parent-home-header";
+import { QuickActionsPanel } from "./quick-actions-panel";
 import { StartApplicationCard } from "./start-application-card";
 
 function HomeBody({ applications }: { applications: readonly ApplicationRecord[] }) {

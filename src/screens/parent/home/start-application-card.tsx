@@ -5,8 +5,8 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
+import { translate } from "../../../shared/translate";
 
 /** The home of a family without applications: start one, or try the rank simulator. */
 export function StartApplicationCard({ registrationOpen }: { registrationOpen: boolean }) {

@@ -19,16 +19,16 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import type { ReactNode } from "react";
-import { translate } from "../../../app/translate";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { emptyBusinessProfile } from "../../../core/business-profile-json";
 import type { BusinessProfile } from "../../../core/business-profile-record";
 import { jsonText } from "../../../core/coerce";
 import { BrandMark } from "../../../core/components/brand-mark";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
-import { openExternalLink } from "../../../core/external-link";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { translate } from "../../../shared/translate";
+import { openExternalLink } from "./external-link";
 
 /** The chat service's click-to-chat address, followed by the number's digits. */
 export const chatLinkPrefix = "https://wa.me/";

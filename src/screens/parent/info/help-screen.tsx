@@ -2,14 +2,14 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useId, useState } from "react";
-import { translate } from "../../../app/translate";
-import { cmsPageProvider, invalidateCmsPage } from "../../../core/actions/account-actions";
+import { cmsPageProvider, invalidateCmsPage } from "../../../core/cms-page-holder";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import type { CmsPage } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { translate } from "../../../shared/translate";
 
 /**
  * A page body's paragraphs: split at every blank line (a line break, optional white space,

@@ -2,11 +2,11 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { formatMoney } from "../../../app/format";
 import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
-import { PayOutcome } from "../../../core/actions/account-actions";
+import { PayOutcome } from "../../../core/actions/payment-outcome";
 import { openPaymentSheet } from "../../../core/actions/payment-sheet";
 import { providePaymentSheet } from "../../../core/actions/payment-sheet-slot";
+import { formatMoney } from "../../../shared/format";
 import { qrPayload, virtualAccountNumber } from "./payment-codes";
 import { PaymentSheet, simulatedPaymentMs } from "./payment-sheet";
 

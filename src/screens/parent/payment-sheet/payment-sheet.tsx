@@ -16,15 +16,16 @@ import { alpha, useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
-import { type ReactNode, useState } from "react";
-import { formatMoney, payMethodLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { PayOutcome } from "../../../core/actions/account-actions";
+import type { ReactNode } from "react";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
+import { PayOutcome } from "../../../core/actions/payment-outcome";
 import type { PaymentSheetProps } from "../../../core/actions/payment-sheet-slot";
+import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { CodeSquareBox } from "../../../core/components/code-square-box";
 import { payMethodIcon } from "../../../core/components/pay-method-icon";
 import { useIsShown } from "../../../core/use-is-shown";
+import { formatMoney, payMethodLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { qrPayload, virtualAccountNumber } from "./payment-codes";
 
 /** How long a simulated payment takes before its outcome. */
@@ -142,16 +143,14 @@ function MethodBlock({
 /** The content of the payment sheet that `openPaymentSheet` shows. */
 export function PaymentSheet({ amount, method, reference, titleId, onOutcome }: PaymentSheetProps) {
   const theme = useTheme();
-  const isShown = useIsShown();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRunner();
   const Icon = payMethodIcon(method);
 
-  const simulate = (outcome: PayOutcome) => {
-    setBusy(true);
-    setTimeout(() => {
-      if (isShown()) onOutcome(outcome);
-    }, simulatedPaymentMs);
-  };
+  const simulate = (outcome: PayOutcome) =>
+    run(async (screen) => {
+      await new Promise((done) => setTimeout(done, simulatedPaymentMs));
+      if (screen.isShown()) onOutcome(outcome);
+    });
 
   return (
     <Box sx={{ px: 2.5, pt: 2.5, pb: 2, overflowY: "auto" }}>

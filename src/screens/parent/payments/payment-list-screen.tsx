@@ -8,9 +8,6 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { formatMoney, formatServerDate, payMethodLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { myPaymentsProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
@@ -22,6 +19,9 @@ import { StatusPill } from "../../../core/components/status-pills";
 import type { PaymentRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { formatMoney, formatServerDate, payMethodLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { myPaymentsProvider } from "./payments-holders";
 
 /** "Paid in total": every payment's amount less what was refunded of it. */
 export function paidInTotal(payments: readonly PaymentRecord[]): number {

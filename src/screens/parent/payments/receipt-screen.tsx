@@ -2,16 +2,16 @@ import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useStore } from "jotai";
-import { translate } from "../../../app/translate";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
-import { receiptProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { buildReceiptText } from "../../../core/payment-receipt";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
+import { buildReceiptText } from "./payment-receipt";
+import { receiptProvider } from "./payments-holders";
 import { ReceiptView } from "./receipt-view";
 
 /** One payment's receipt, and its text for the clipboard. */

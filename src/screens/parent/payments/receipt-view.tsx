@@ -2,15 +2,15 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { CodeSquareBox } from "../../../core/components/code-square-box";
 import {
   formatMoney,
   formatServerDateTime,
   payMethodLabel,
   statusLabel,
-} from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { CodeSquareBox } from "../../../core/components/code-square-box";
-import { type PaymentReceipt, receiptAddressText } from "../../../core/payment-receipt";
+} from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { type PaymentReceipt, receiptAddressText } from "./payment-receipt";
 
 // Paper stays paper in the dark theme too: the ink is fixed, not the theme's text colour.
 const paper = "#FFFEFA";

@@ -7,12 +7,13 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { Fragment, useId } from "react";
-import { formatDate, formatMoney } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, TagChip } from "../../../core/components/status-pills";
 import type { InvoiceLine, ReregInvoice } from "../../../core/records";
-import { isSeatConfirmed, reregProgress } from "../../../core/rereg-invoice";
+import { reregProgress } from "../../../core/rereg-invoice";
+import { formatDate, formatMoney } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { isSeatConfirmed } from "./rereg-bill";
 
 const green = "#15803D";
 const orange = "#EA580C";

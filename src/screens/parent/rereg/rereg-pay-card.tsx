@@ -8,13 +8,14 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { formatMoney } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard } from "../../../core/components/layout";
 import { PayMethodChips } from "../../../core/components/pay-method-chips";
 import type { ReregInvoice, VoucherCheck } from "../../../core/records";
-import { type ReregPayMode, reregModeAmount, reregPayOptions } from "../../../core/rereg-invoice";
+import { type ReregPayMode, reregModeAmount } from "../../../core/rereg-invoice";
+import { formatMoney } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { reregPayOptions } from "./rereg-bill";
 
 export type ReregPayCardProps = {
   invoice: ReregInvoice;

@@ -3,13 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { requestLines, shownSnack } from "../../../app/test-app-kit";
 import { liveStore } from "../../../backend/store/parent-test-kit";
-import { makeSimulationId } from "../../../core/actions/account-actions";
 import {
   neverAnswers,
   openAsParent,
   openWithAnswers,
   scoreAndPublish,
 } from "../../../core/actions/applicant-screen-test-kit";
+import { makeSimulationId } from "../../../core/actions/payment-outcome";
 import { dismissAllDialogs } from "../../../core/components/dialog-host";
 import { ReregistrationScreen } from "./reregistration-screen";
 

@@ -4,13 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
-import {
-  checkReregistrationVoucher,
-  payReregistrationFees,
-} from "../../../core/actions/rereg-payment-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
-import { reregistrationProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
@@ -22,45 +16,38 @@ import {
   type SchoolSettings,
   type VoucherCheck,
 } from "../../../core/records";
-import {
-  canPayReregistration,
-  isReregistrationOpen,
-  ReregPayMode,
-  reregModeAmount,
-} from "../../../core/rereg-invoice";
+import { ReregPayMode, reregModeAmount } from "../../../core/rereg-invoice";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
+import { canPayReregistration, isReregistrationOpen } from "./rereg-bill";
 import { DueLinesCard, SeatCard } from "./rereg-bill-cards";
+import { reregistrationProvider } from "./rereg-bill-holders";
 import { ReregPayCard } from "./rereg-pay-card";
+import { checkReregistrationVoucher, payReregistrationFees } from "./rereg-payment-actions";
 
 type BodyProps = { id: number; invoice: ReregInvoice; settings: SchoolSettings };
 
 // Lives as long as the screen: a reload of the bill keeps the chosen mode and method.
 function ReregistrationBody({ id, invoice, settings }: BodyProps) {
-  const store = useStore();
-  const isShown = useIsShown();
   const navigate = useNavigate();
   const [mode, setMode] = useState<ReregPayMode>(ReregPayMode.min);
   const [method, setMethod] = useState("qris");
-  // Busy once a paid outcome is being recorded, not while the sheet is open.
+  // Busy while a voucher is checked and once a paid outcome is being recorded, not while the
+  // sheet is open.
   const { busy, run } = useBusyRunner();
-  const [checking, setChecking] = useState(false);
   const [voucherText, setVoucherText] = useState("");
   const [voucher, setVoucher] = useState<VoucherCheck | null>(null);
-  const screen = { access: store, isShown };
 
-  const apply = async () => {
-    setChecking(true);
-    const checked = await checkReregistrationVoucher(
-      screen,
-      voucherText,
-      reregModeAmount(invoice, mode),
-    );
-    if (!isShown()) return;
-    setChecking(false);
-    if (checked !== null) setVoucher(checked);
-  };
+  const apply = () =>
+    run(async (screen) => {
+      const checked = await checkReregistrationVoucher(
+        screen,
+        voucherText,
+        reregModeAmount(invoice, mode),
+      );
+      if (screen.isShown() && checked !== null) setVoucher(checked);
+    });
 
   const pay = () =>
     run(
@@ -97,7 +84,7 @@ function ReregistrationBody({ id, invoice, settings }: BodyProps) {
             voucherText={voucherText}
             voucher={voucher}
             busy={busy}
-            checking={checking}
+            checking={busy}
             onMode={(next) => {
               setMode(next);
               // Its discount was worked out for the amount of the mode before.

@@ -2,13 +2,14 @@ import Box from "@mui/material/Box";
 import { darken } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { groundUnderVeil } from "../../../app/color-contrast";
-import { formatScore, statusColor, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { easeOutCubic } from "../../../core/components/color-roles";
 import { nameWrapSx } from "../../../core/components/record-lines";
 import { statusIcon } from "../../../core/components/status-pills";
 import { useGrowIn } from "../../../core/components/use-grow-in";
-import type { ApplicationRecord, ApplicationResult } from "../../../core/records";
+import type { ApplicationRecord } from "../../../core/records";
+import { formatScore, statusColor, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { ApplicationResult } from "./result-records";
 
 const nameOpacity = 0.7;
 const pillOpacity = 0.24;

@@ -12,13 +12,6 @@ import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { formatServerDateTime, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import {
-  markAllRead,
-  notificationsProvider,
-  openNotificationLink,
-} from "../../../core/actions/notification-actions";
 import { mapAsyncValue, useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { legibleColor } from "../../../core/components/color-roles";
@@ -27,6 +20,9 @@ import type { NotificationItem } from "../../../core/notifications-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { formatServerDateTime, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { markAllRead, notificationsProvider, openNotificationLink } from "./notification-actions";
 
 const resultTitles: ReadonlySet<string> = new Set(["accepted", "waitlist", "not_accepted"]);
 

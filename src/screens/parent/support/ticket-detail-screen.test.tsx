@@ -12,12 +12,10 @@ beforeEach(() => {
   resetBackendForTest();
 });
 
-async function openTicket(username: string, id: number, staffView: boolean) {
+async function openTicket(id: number) {
   const store = await makeAppStore({ settings_language: "en" });
-  await signInAs(store, username);
-  renderRoutes(store, "/t", [
-    { path: "/t", element: <TicketDetailScreen id={id} staffTicketsFlag={staffView} /> },
-  ]);
+  await signInAs(store, "parent");
+  renderRoutes(store, "/t", [{ path: "/t", element: <TicketDetailScreen id={id} /> }]);
 }
 
 // Who stands where, in the order of the thread.
@@ -29,22 +27,13 @@ const sides = () =>
 
 describe("TicketDetailScreen", () => {
   it("puts the family's messages at the right on the parent's side", async () => {
-    await openTicket("parent", 1, false);
+    await openTicket(1);
     expect(await screen.findByRole("heading", { name: "Question about the test card" }));
     expect(sides()).toEqual([["Parent", "right"]]);
   });
 
-  it("puts the school's replies at the right on the staff side", async () => {
-    await openTicket("admin", 2, true);
-    await screen.findByText("School");
-    expect(sides()).toEqual([
-      ["Parent", "left"],
-      ["School", "right"],
-    ]);
-  });
-
   it("says 'Ticket not found' under the title 'Ticket' for an id not in the list", async () => {
-    await openTicket("parent", 2, false);
+    await openTicket(2);
     expect(await screen.findByText("Ticket not found")).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Ticket");
     expect(screen.queryByRole("textbox")).not.toBeInTheDocument();

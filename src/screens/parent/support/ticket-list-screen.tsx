@@ -1,76 +1,23 @@
 import AddCommentOutlinedIcon from "@mui/icons-material/AddCommentOutlined";
-import SupportAgentIcon from "@mui/icons-material/SupportAgent";
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import Fab from "@mui/material/Fab";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemText from "@mui/material/ListItemText";
-import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
-import { useNavigate } from "react-router";
-import { formatServerDateTime } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { openNewTicket, ticketsProvider } from "../../../core/actions/ticket-actions";
+import { openNewTicket, parentTicketsProvider } from "../../../core/actions/ticket-actions";
 import { useAsyncValue } from "../../../core/components/async-value";
-import { AsyncListView } from "../../../core/components/async-views";
-import { ScreenColumn } from "../../../core/components/screen-column";
-import { StatusPill } from "../../../core/components/status-pills";
-import type { Ticket } from "../../../core/records";
-import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { TicketListView } from "../../../core/views/ticket-views";
+import { translate } from "../../../shared/translate";
 
-/** "TK-101 · 10 Jun 2025 09:00 · 3 message(s)". */
-export function ticketSubtitle(ticket: Ticket): string {
-  return [
-    ticket.number,
-    formatServerDateTime(ticket.createdAt),
-    translate("{n} message(s)", { n: ticket.messages.length }),
-  ].join(" · ");
-}
-
-export type TicketListScreenProps = {
-  /** The staff side: every family's tickets, answered by the school. */
-  staffTicketsFlag?: boolean;
-};
-
-/** The support tickets: a parent's own, with "New ticket"; on the staff side every family's. */
-export function TicketListScreen({ staffTicketsFlag = false }: TicketListScreenProps) {
+/** The parent's own support tickets, with "New ticket". */
+export function TicketListScreen() {
   const store = useStore();
   const isShown = useIsShown();
-  const navigate = useNavigate();
-  const goBack = useGoBack(staffTicketsFlag ? "/home" : "/account");
-  const tickets = useAsyncValue(ticketsProvider(staffTicketsFlag));
-  const base = staffTicketsFlag ? "/staff/tickets/" : "/tickets/";
+  const tickets = useAsyncValue(parentTicketsProvider);
   return (
-    <Box sx={{ minHeight: "100%", bgcolor: "background.default" }}>
-      <ScreenBar title={translate("Support tickets")} onBack={goBack} />
-      <ScreenColumn sx={{ p: 1.5, pb: 11.25 }}>
-        <AsyncListView
-          list={tickets}
-          emptyMessage={translate("No tickets.")}
-          emptyIcon={SupportAgentIcon}
-        >
-          {(items) => (
-            <Stack spacing={1}>
-              {items.map((ticket) => (
-                <Card key={ticket.id}>
-                  <ListItemButton onClick={() => void navigate(`${base}${ticket.id}`)}>
-                    <ListItemText
-                      primary={ticket.subject}
-                      secondary={ticketSubtitle(ticket)}
-                      slotProps={{ primary: { sx: { fontWeight: 800 } } }}
-                    />
-                    <Box sx={{ ml: 1, flexShrink: 0 }}>
-                      <StatusPill status={ticket.status} />
-                    </Box>
-                  </ListItemButton>
-                </Card>
-              ))}
-            </Stack>
-          )}
-        </AsyncListView>
-      </ScreenColumn>
-      {!staffTicketsFlag && (
+    <TicketListView
+      tickets={tickets}
+      backPath="/account"
+      ticketPath="/tickets/"
+      action={
         <Fab
           variant="extended"
           color="primary"
@@ -80,7 +27,7 @@ export function TicketListScreen({ staffTicketsFlag = false }: TicketListScreenP
           <AddCommentOutlinedIcon />
           {translate("New ticket")}
         </Fab>
-      )}
-    </Box>
+      }
+    />
   );
 }

@@ -5,13 +5,13 @@ import Stack from "@mui/material/Stack";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { currentLanguage } from "../../../app/app-language";
-import { formatServerDate, parseServerTime } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { TagChip } from "../../../core/components/status-pills";
 import { TonalButton } from "../../../core/components/tonal-button";
 import type { TestSession } from "../../../core/records";
+import { currentLanguage } from "../../../shared/app-language";
+import { formatServerDate, parseServerTime } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 const weekdays = {
   en: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],

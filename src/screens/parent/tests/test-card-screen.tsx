@@ -6,9 +6,7 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
-import { testCardProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { ScreenColumn } from "../../../core/components/screen-column";
@@ -18,6 +16,8 @@ import type { TestCard } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
+import { testCardProvider } from "./test-booking-holders";
 
 function CardBody({ id, card }: { id: number; card: TestCard }) {
   const store = useStore();

@@ -3,10 +3,7 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
-import { chooseTestSession } from "../../../core/actions/result-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
-import { testSessionsProvider } from "../../../core/applicant-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView, AsyncValueView } from "../../../core/components/async-views";
 import { ScreenColumn } from "../../../core/components/screen-column";
@@ -15,7 +12,10 @@ import { applicationProvider } from "../../../core/record-holders";
 import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
 import { SessionRow } from "./session-row";
+import { chooseTestSession } from "./test-booking-actions";
+import { testSessionsProvider } from "./test-booking-holders";
 
 function SessionList({ application }: { application: ApplicationRecord }) {
   const store = useStore();

@@ -7,7 +7,7 @@ import {
   resetBackendForTest,
   signInAs,
 } from "../../../app/test-app-kit";
-import { auditEntryFromJson } from "../../../core/admin-records";
+import { auditEntryFromJson } from "./admin-records";
 import { auditEntryByline } from "./audit-log-screen";
 
 beforeEach(() => resetBackendForTest("en"));

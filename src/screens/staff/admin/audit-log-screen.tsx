@@ -3,15 +3,15 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { formatServerDateTime } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { auditLogProvider } from "../../../core/admin-holders";
-import type { AuditEntry } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { ChoiceChips } from "../../../core/components/choice-chips";
 import { WindowedList } from "../../../core/components/windowed-list";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { formatServerDateTime } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { auditLogProvider } from "./admin-holders";
+import type { AuditEntry } from "./admin-records";
 
 /** The areas of the log: a prefix of the action and its label; "" lists everything. */
 export const auditAreas = [

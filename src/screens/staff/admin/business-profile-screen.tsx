@@ -10,15 +10,7 @@ import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import { useAtomValue } from "jotai";
 import { type ReactNode, useReducer, useRef } from "react";
-import { currentLanguage } from "../../../app/app-language";
 import { defaultBrand } from "../../../app/app-settings";
-import { translate } from "../../../app/translate";
-import {
-  type BusinessProfileFormKey,
-  businessProfileFormKeys,
-  saveBusinessProfile,
-  showLogoUploadNotice,
-} from "../../../core/actions/account-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { FormField, type FormFieldProps } from "../../../core/components/form-screen";
@@ -27,6 +19,14 @@ import { LoadingBlock, SaveButton } from "../../../core/components/save-button";
 import { MainLandmark } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { InfoRow } from "../../../core/views/figure-cards";
+import { currentLanguage } from "../../../shared/app-language";
+import { translate } from "../../../shared/translate";
+import {
+  type BusinessProfileFormKey,
+  businessProfileFormKeys,
+  saveBusinessProfile,
+  showLogoUploadNotice,
+} from "./business-profile-actions";
 import { ColourSwatches, ProfilePreview } from "./profile-form-parts";
 import {
   accentSwatches,

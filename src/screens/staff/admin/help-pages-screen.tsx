@@ -4,17 +4,14 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useStore } from "jotai";
 import { useState } from "react";
-import { translate } from "../../../app/translate";
-import {
-  cmsPageProvider,
-  invalidateCmsPage,
-  saveCmsPage,
-} from "../../../core/actions/account-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
+import { cmsPageProvider, invalidateCmsPage } from "../../../core/cms-page-holder";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { LoadingBlock, SaveButton } from "../../../core/components/save-button";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { translate } from "../../../shared/translate";
+import { saveCmsPage } from "./help-page-actions";
 
 /** The pages the editor offers, in the order of the control; "FAQ" is not translated. */
 export const helpPageChoices = [

@@ -6,9 +6,9 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { blendColors } from "../../../app/color-contrast";
-import { translate } from "../../../app/translate";
 import { parseHexColor } from "../../../core/business-profile-record";
 import { BrandMark } from "../../../core/components/brand-mark";
+import { translate } from "../../../shared/translate";
 
 // Fallbacks of the preview when a colour text does not read.
 const previewMainFallback = "#009688";

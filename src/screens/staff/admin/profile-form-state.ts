@@ -1,10 +1,10 @@
-import type { BusinessProfileFormKey } from "../../../core/actions/account-actions";
 import {
   type BusinessProfile,
   defaultAccentColor,
   defaultPrimaryColor,
 } from "../../../core/business-profile-record";
 import { type JsonMap, jsonText } from "../../../core/coerce";
+import type { BusinessProfileFormKey } from "./business-profile-actions";
 
 /** The text of one field of the profile form. */
 export type ProfileFieldController = { text: string };

@@ -9,9 +9,9 @@ import {
 } from "../../../app/test-app-kit";
 import { apiClientProvider } from "../../../core/api-client";
 import {
-  AdminRepository,
-  adminRepositoryProvider,
-} from "../../../core/repositories/admin-repository";
+  AdministrationRepository,
+  administrationRepositoryProvider,
+} from "./administration-repository";
 
 beforeEach(() => resetBackendForTest("en"));
 
@@ -49,7 +49,7 @@ describe("RolePermissionsScreen", () => {
   it("keeps the ticks when a save is refused, and saves them on the next try", async () => {
     const { store, sent } = await openAs("admin");
     const { client } = store.get(apiClientProvider);
-    store.set(adminRepositoryProvider, new FinanceRefusingRepository(client));
+    store.set(administrationRepositoryProvider, new FinanceRefusingRepository(client));
     const box = screen.getByRole("checkbox", { name: "Verifier: Announcement" });
     await userEvent.click(box);
     await userEvent.click(screen.getByRole("checkbox", { name: "Finance: Reports" }));
@@ -64,7 +64,7 @@ describe("RolePermissionsScreen", () => {
       roles: { verifier: ["dashboard", "applicants", "verify", "tests", "support", "parents"] },
     });
 
-    store.set(adminRepositoryProvider, new AdminRepository(client));
+    store.set(administrationRepositoryProvider, new AdministrationRepository(client));
     sent.length = 0;
     await userEvent.click(screen.getByRole("button", { name: "Save permissions" }));
     expect(await screen.findByText("Permissions saved", {}, slow)).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe("RolePermissionsScreen", () => {
 });
 
 // Refuses the last of the three roles, as the interface does for a section it does not know.
-class FinanceRefusingRepository extends AdminRepository {
+class FinanceRefusingRepository extends AdministrationRepository {
   override async putRolePermissions(role: string, sections: readonly string[]): Promise<void> {
     if (role === "finance") throw new Error("Unknown section");
     return super.putRolePermissions(role, sections);

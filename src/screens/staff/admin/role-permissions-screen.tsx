@@ -10,24 +10,24 @@ import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { type FocusEvent, useState } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import {
-  permissionRoles,
-  saveRolePermissions,
-  toggleSection,
-  type WorkingPermissions,
-  workingPermissionsFrom,
-} from "../../../core/actions/admin-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
-import { rolePermissionsProvider } from "../../../core/admin-holders";
-import type { RolePermissions } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { SaveButton } from "../../../core/components/save-button";
 import { isAdminUser } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import {
+  permissionRoles,
+  saveRolePermissions,
+  toggleSection,
+  type WorkingPermissions,
+  workingPermissionsFrom,
+} from "./admin-actions";
+import { rolePermissionsProvider } from "./admin-holders";
+import type { RolePermissions } from "./admin-records";
 
 const adminTickColor = "#15803D";
 

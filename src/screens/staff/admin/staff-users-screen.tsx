@@ -7,10 +7,6 @@ import ListItemButton from "@mui/material/ListItemButton";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { editStaffAccount } from "../../../core/actions/staff-account-actions";
-import { staffUsersProvider } from "../../../core/admin-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { nameWrapSx } from "../../../core/components/record-lines";
@@ -19,6 +15,10 @@ import { type CurrentUser, isAdminUser, userInitials } from "../../../core/recor
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { useIsShown } from "../../../core/use-is-shown";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { staffUsersProvider } from "./admin-holders";
+import { editStaffAccount } from "./staff-account-actions";
 
 function StaffRowContent({ account }: { account: CurrentUser }) {
   return (

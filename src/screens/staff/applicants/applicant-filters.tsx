@@ -5,10 +5,11 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { ChipStrip } from "../../../core/components/chip-strip";
 import { trackIcon } from "../../../core/components/status-pills";
+import { trackCodes } from "../../../shared/admission-codes";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** The status filters, "" for all of them, in the order shown. */
 export const applicantStatusFilters: readonly string[] = Object.freeze([
@@ -26,13 +27,7 @@ export const applicantStatusFilters: readonly string[] = Object.freeze([
 ]);
 
 /** The track filters, "" for every track. */
-export const applicantTrackFilters: readonly string[] = Object.freeze([
-  "",
-  "zone",
-  "merit",
-  "transfer",
-  "equity",
-]);
+export const applicantTrackFilters: readonly string[] = Object.freeze(["", ...trackCodes]);
 
 export type ApplicantSearchFieldProps = {
   text: string;

@@ -3,23 +3,19 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import { makeTestStore } from "../../../app/test-settings-store";
 import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
 import { SnackHost } from "../../../core/messenger";
-import { applicantPageFromJson } from "../../../core/records";
-import {
-  type AdmissionsRepository,
-  type ApplicantPageKey,
-  admissionsRepositoryProvider,
-  applicantListQuery,
-} from "../../../core/repositories/admissions-repository";
-import {
-  type ReportsRepository,
-  reportsRepositoryProvider,
-} from "../../../core/repositories/reports-repository";
+import { setCurrentLanguage } from "../../../shared/app-language";
 import { ApplicantListScreen } from "./applicant-list-screen";
 import { csvPreviewText } from "./applicants-csv-dialog";
+import { applicantPageFromJson } from "./applicants-records";
+import {
+  type ApplicantPageKey,
+  type ApplicantsRepository,
+  applicantListQuery,
+  applicantsRepositoryProvider,
+} from "./applicants-repository";
 
 beforeEach(() => {
   dismissAllDialogs();
@@ -71,10 +67,10 @@ async function showList(total: number, csv: string | (() => Promise<string>) = "
   const fetchAdminApplications = vi.fn(async (_key: ApplicantPageKey) => pageOf(total));
   const exportApplicantsCsv = vi.fn(typeof csv === "string" ? async () => csv : csv);
   const store = await makeTestStore({ settings_language: "en" });
-  store.set(admissionsRepositoryProvider, {
+  store.set(applicantsRepositoryProvider, {
     fetchAdminApplications,
-  } as unknown as AdmissionsRepository);
-  store.set(reportsRepositoryProvider, { exportApplicantsCsv } as unknown as ReportsRepository);
+    exportApplicantsCsv,
+  } as unknown as ApplicantsRepository);
   render(
     <Provider store={store}>
       <MemoryRouter>

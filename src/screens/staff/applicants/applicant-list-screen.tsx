@@ -11,22 +11,20 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { memo, useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
-import { applicantPageKey, applicantPageProvider } from "../../../core/admissions-holders";
 import { type AsyncValue, useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { readableColumnSx } from "../../../core/components/screen-column";
 import { SkeletonListPlaceholder } from "../../../core/components/skeleton-box";
-import { type ApplicantPage, currentUserCanOpen } from "../../../core/records";
+import { currentUserCanOpen } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { reportsRepositoryProvider } from "../../../core/repositories/reports-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
+import { translate } from "../../../shared/translate";
 import {
   ApplicantSearchField,
   ApplicantStatusFilterRow,
@@ -34,6 +32,9 @@ import {
 } from "./applicant-filters";
 import { ApplicantRow } from "./applicant-row";
 import { showApplicantsCsvDialog } from "./applicants-csv-dialog";
+import { applicantPageKey, applicantPageProvider } from "./applicants-holders";
+import type { ApplicantPage } from "./applicants-records";
+import { applicantsRepositoryProvider } from "./applicants-repository";
 
 /** How many pages the matches fill; at least one. */
 export function applicantPageCount(page: ApplicantPage): number {
@@ -159,7 +160,7 @@ export function ApplicantListScreen({ asTab = false }: ApplicantListScreenProps)
   const exportApplicants = () =>
     run(async (shown) => {
       const text = await runScreenRequest(shown, () =>
-        store.get(reportsRepositoryProvider).exportApplicantsCsv(),
+        store.get(applicantsRepositoryProvider).exportApplicantsCsv(),
       );
       if (text !== null && shown.isShown()) await showApplicantsCsvDialog(shown, text);
     });

@@ -5,12 +5,12 @@ import CardActionArea from "@mui/material/CardActionArea";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { formatScore } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, trackColor, trackIcon } from "../../../core/components/status-pills";
 import type { ApplicationRecord } from "../../../core/records";
 import { distanceTagText } from "../../../core/views/application-summary-tags";
+import { formatScore } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 export type ApplicantRowProps = {
   application: ApplicationRecord;

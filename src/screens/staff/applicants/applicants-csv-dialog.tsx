@@ -6,10 +6,10 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
-import { translate } from "../../../app/translate";
 import { copyToClipboard } from "../../../core/actions/copy-to-clipboard";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
+import { translate } from "../../../shared/translate";
 
 const previewLength = 3000;
 

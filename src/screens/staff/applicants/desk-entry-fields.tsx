@@ -6,18 +6,12 @@ import InputAdornment from "@mui/material/InputAdornment";
 import type { TextFieldProps } from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { segmentSx } from "../../../core/components/layout";
 import { type IconComponent, trackIcon } from "../../../core/components/status-pills";
 import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
-
-export const deskEntryTracks: readonly string[] = Object.freeze([
-  "zone",
-  "merit",
-  "transfer",
-  "equity",
-]);
+import { trackCodes } from "../../../shared/admission-codes";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 export type IconTextFieldProps = Omit<TextFieldProps, "label" | "onChange"> & {
   /** English key of the label. */
@@ -69,7 +63,7 @@ export function TrackChoice({
       aria-label={translate("Track")}
       sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}
     >
-      {deskEntryTracks.map((track) => {
+      {trackCodes.map((track) => {
         const Icon = trackIcon(track);
         const selected = track === value;
         return (

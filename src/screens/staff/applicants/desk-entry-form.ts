@@ -1,7 +1,7 @@
 // The walk-in family's form at the school desk: what it holds, when it is complete and the
 // body it sends.
 
-import { parseDecimalText, parseServerTime } from "../../../app/format";
+import { parseDecimalText, parseServerTime } from "../../../shared/format";
 
 export type DeskEntryForm = Readonly<{
   parentName: string;

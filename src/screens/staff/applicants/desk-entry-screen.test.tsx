@@ -3,15 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import { makeTestStore } from "../../../app/test-settings-store";
 import { DialogHost, dismissAllDialogs } from "../../../core/components/dialog-host";
 import { SnackHost } from "../../../core/messenger";
 import { type ApplicationRecord, applicationRecordFromJson } from "../../../core/records";
-import {
-  type AdmissionsRepository,
-  admissionsRepositoryProvider,
-} from "../../../core/repositories/admissions-repository";
+import { setCurrentLanguage } from "../../../shared/app-language";
+import { type ApplicantsRepository, applicantsRepositoryProvider } from "./applicants-repository";
 import { DeskEntryScreen } from "./desk-entry-screen";
 
 beforeEach(() => setCurrentLanguage("en"));
@@ -20,7 +17,7 @@ afterEach(() => act(() => dismissAllDialogs()));
 async function openDeskEntry(answer: () => Promise<ApplicationRecord>) {
   const postDeskEntry = vi.fn(answer);
   const store = await makeTestStore({ settings_language: "en" });
-  store.set(admissionsRepositoryProvider, { postDeskEntry } as unknown as AdmissionsRepository);
+  store.set(applicantsRepositoryProvider, { postDeskEntry } as unknown as ApplicantsRepository);
   const router = createMemoryRouter(
     [
       { path: "/staff/applicants", element: <p>list</p> },

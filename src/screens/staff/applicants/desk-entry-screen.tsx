@@ -11,8 +11,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { type KeyboardEvent, useState } from "react";
 import { useNavigate } from "react-router";
-import { formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -23,9 +21,11 @@ import { showSnack } from "../../../core/messenger";
 import { pickYmdDate } from "../../../core/pickers/pick-ymd-date";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { applicantsRepositoryProvider } from "./applicants-repository";
 import { GenderChoice, IconTextField, TrackChoice } from "./desk-entry-fields";
 import {
   birthDateRange,
@@ -68,7 +68,7 @@ export function DeskEntryScreen() {
     run(async (screen) => {
       const created = await runScreenRequest(
         screen,
-        () => screen.access.get(admissionsRepositoryProvider).postDeskEntry(deskEntryBody(form)),
+        () => screen.access.get(applicantsRepositoryProvider).postDeskEntry(deskEntryBody(form)),
         "Applicant registered",
       );
       if (created === null) return;

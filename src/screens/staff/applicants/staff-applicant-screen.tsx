@@ -1,21 +1,9 @@
 import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
+import { checkInApplicant } from "../../../core/actions/check-in-actions";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
-import {
-  addApplicantNote,
-  askForApplicantFix,
-  checkInApplicant,
-  chooseApplicantSession,
-  enterApplicantScore,
-  messageApplicantParent,
-  rejectApplicant,
-  reviewApplicantDocument,
-  verifyApplicant,
-} from "../../../core/actions/staff-applicant-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
-import { adminApplicationProvider } from "../../../core/admissions-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { ScreenColumn } from "../../../core/components/screen-column";
@@ -23,6 +11,18 @@ import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { invalidateHolder } from "../../../core/user-scope";
+import { translate } from "../../../shared/translate";
+import { adminApplicationProvider } from "./applicants-holders";
+import {
+  addApplicantNote,
+  askForApplicantFix,
+  chooseApplicantSession,
+  enterApplicantScore,
+  messageApplicantParent,
+  rejectApplicant,
+  reviewApplicantDocument,
+  verifyApplicant,
+} from "./staff-applicant-actions";
 import {
   type StaffApplicantActions,
   StaffApplicantView,

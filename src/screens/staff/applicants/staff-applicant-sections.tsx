@@ -14,16 +14,6 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import {
-  formatDate,
-  formatDateTime,
-  formatMoney,
-  formatScore,
-  formatServerDate,
-  parseServerTime,
-  payMethodLabel,
-} from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { DocumentChip } from "../../../core/components/document-chip";
 import { SectionCard } from "../../../core/components/layout";
@@ -36,6 +26,16 @@ import type {
   PaymentRecord,
   TestSeat,
 } from "../../../core/records";
+import {
+  formatDate,
+  formatDateTime,
+  formatMoney,
+  formatScore,
+  formatServerDate,
+  parseServerTime,
+  payMethodLabel,
+} from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** Documents staff may approve or reject: handed in, not missing or sent back. */
 export function isReviewableDocumentState(state: string): boolean {

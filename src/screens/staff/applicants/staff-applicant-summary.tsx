@@ -14,14 +14,14 @@ import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { formatScore, formatServerDate, statusColor, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { StatusPill, statusIcon, TagChip, TrackChip } from "../../../core/components/status-pills";
 import type { ApplicationGuardian, ApplicationRecord } from "../../../core/records";
 import { DistanceTag, GradeAverageTag } from "../../../core/views/application-summary-tags";
 import { InfoRow } from "../../../core/views/figure-cards";
+import { formatScore, formatServerDate, statusColor, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 /** The fee tag's text and colour: red only for a fee that is exactly "unpaid". */
 export function feeTag(regFee: string): { text: string; color: string } {

@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import { wholeText } from "../../../app/test-app-kit";
 import { applicationRecordFromJson } from "../../../core/records";
 import { renderInApp } from "../../../core/views/progress-test-kit";
+import { setCurrentLanguage } from "../../../shared/app-language";
 import { feeTag } from "./staff-applicant-summary";
 import {
   type StaffApplicantActions,

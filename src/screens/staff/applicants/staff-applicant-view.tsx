@@ -9,7 +9,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { HeadedSection, SectionCard } from "../../../core/components/layout";
 import {
@@ -19,6 +18,7 @@ import {
 } from "../../../core/records";
 import { ApplicationHistorySection } from "../../../core/views/application-history";
 import { ScoreBreakdownView } from "../../../core/views/score-breakdown-view";
+import { translate } from "../../../shared/translate";
 import {
   ApplicantDocumentsCard,
   ApplicantNotesCard,

@@ -8,7 +8,7 @@ import {
   signInAs,
 } from "../../../app/test-app-kit";
 import { apiClientProvider } from "../../../core/api-client";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { jsonInt, jsonMap, jsonMapList, jsonText } from "../../../core/coerce";
 import { ClassPlacementScreen, classBadgeText, classTitle } from "./class-placement-screen";
 
 beforeEach(() => {
@@ -33,7 +33,11 @@ async function twoEnrolled(user: string) {
   const { client } = store.get(apiClientProvider);
   await client.apiPost("/admin/announcement/approve");
   await client.apiPost("/admin/announcement/publish");
-  const { items } = await store.get(admissionsRepositoryProvider).fetchReregistrationAdmin();
+  const overview = jsonMap(await client.apiGet("/admin/reregistration"));
+  const items = jsonMapList(overview.items).map((item) => ({
+    id: jsonInt(item.id),
+    student: jsonText(item.student),
+  }));
   for (const item of items.slice(0, 2)) {
     await client.apiPost(`/admin/reregistration/${item.id}/cash-payment`, { mode: "full" });
   }

@@ -16,8 +16,6 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
-import { formatScore } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -26,16 +24,14 @@ import { nameWrapSx } from "../../../core/components/record-lines";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import { TagChip } from "../../../core/components/status-pills";
-import { classPlacementProvider } from "../../../core/intake-holders";
-import {
-  type ClassGroup,
-  type ClassStudent,
-  unplacedClassName,
-} from "../../../core/intake-records";
 import { currentUserCanOpen } from "../../../core/records";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { formatScore } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { classPlacementProvider } from "./class-holders";
+import { type ClassGroup, type ClassStudent, unplacedClassName } from "./class-records";
+import { classRepositoryProvider } from "./class-repository";
 
 /** The class's circle: "?" for the students without a class, else the name without "X-". */
 export function classBadgeText(name: string): string {
@@ -52,7 +48,7 @@ export function classTitle(name: string): string {
 function placeStudentsInClasses(screen: ScreenContext): Promise<boolean> {
   return runChangeAction(
     screen,
-    () => screen.access.get(admissionsRepositoryProvider).placeStudentsInClasses(),
+    () => screen.access.get(classRepositoryProvider).placeStudentsInClasses(),
     "Students were placed in classes",
   );
 }

@@ -7,18 +7,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import {
-  broadcastStatuses,
-  broadcastTracks,
-  editTemplate,
-  sendBroadcast,
-  templateTitle,
-} from "../../../core/actions/admin-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
-import { templatesProvider } from "../../../core/admin-holders";
-import type { MessageTemplate } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { ChoiceChips } from "../../../core/components/choice-chips";
@@ -26,6 +15,17 @@ import { buildSectionHeader } from "../../../core/components/layout";
 import { LoadingBlock } from "../../../core/components/save-button";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { invalidateHolder } from "../../../core/user-scope";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import {
+  broadcastStatuses,
+  broadcastTracks,
+  editTemplate,
+  sendBroadcast,
+  templateTitle,
+} from "./community-actions";
+import { templatesProvider } from "./community-holders";
+import type { MessageTemplate } from "./community-records";
 
 /** The chips of a filter: the empty choice with its own label, the others by code. */
 function filterChoices(codes: readonly string[], everyLabel: string) {

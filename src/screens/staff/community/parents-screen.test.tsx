@@ -6,12 +6,9 @@ import {
   resetBackendForTest,
   signInAs,
 } from "../../../app/test-app-kit";
-import { parentSummaryFromJson } from "../../../core/admin-records";
 import { apiClientProvider } from "../../../core/api-client";
-import {
-  AdminRepository,
-  adminRepositoryProvider,
-} from "../../../core/repositories/admin-repository";
+import { parentSummaryFromJson } from "./community-records";
+import { CommunityRepository, communityRepositoryProvider } from "./community-repository";
 import { parentInitial, parentSubtitle } from "./parents-screen";
 
 beforeEach(() => resetBackendForTest("en"));
@@ -29,7 +26,7 @@ describe("a parent's row", () => {
   });
 });
 
-class ThreeParents extends AdminRepository {
+class ThreeParents extends CommunityRepository {
   override async fetchParents() {
     return [
       { name: "Ana", children: [] },
@@ -49,7 +46,7 @@ describe("ParentsScreen", () => {
   it("shows one pill per child in the list's order and no pill without children", async () => {
     const store = await makeAppStore({ settings_language: "en" });
     await signInAs(store, "admin");
-    store.set(adminRepositoryProvider, new ThreeParents(store.get(apiClientProvider).client));
+    store.set(communityRepositoryProvider, new ThreeParents(store.get(apiClientProvider).client));
     renderRoutes(store, "/staff/parents");
     const budi = (await screen.findByText("Budi")).closest(".MuiCard-root") as HTMLElement;
     expect(budi).toHaveTextContent(/Waiting list.*Accepted/);

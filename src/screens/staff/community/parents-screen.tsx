@@ -2,15 +2,15 @@ import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../../app/translate";
-import { parentsProvider } from "../../../core/admin-holders";
-import type { ParentSummary } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { nameWrapSx } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
 import { WindowedList } from "../../../core/components/windowed-list";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { translate } from "../../../shared/translate";
+import { parentsProvider } from "./community-holders";
+import type { ParentSummary } from "./community-records";
 
 /** Phone and job, the non-empty ones joined by " · ". */
 export function parentSubtitle(parent: ParentSummary): string {

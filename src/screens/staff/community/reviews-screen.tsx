@@ -10,16 +10,16 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useStore } from "jotai";
 import { useState } from "react";
-import { formatDecimal } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { setReviewStatus } from "../../../core/actions/admin-actions";
-import { reviewsProvider } from "../../../core/admin-holders";
-import type { Review, ReviewPage } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { StatusPill } from "../../../core/components/status-pills";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { formatDecimal } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { setReviewStatus } from "./community-actions";
+import { reviewsProvider } from "./community-holders";
+import type { Review, ReviewPage } from "./community-records";
 
 // Dark enough for the outlined stars to stand out on a light card, light enough on a dark one.
 const starColor = "#F59E0B";

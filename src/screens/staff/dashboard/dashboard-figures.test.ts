@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
-import { competitionText } from "../../../core/intake-records";
+import { competitionText } from "../../../core/records";
+import { setCurrentLanguage } from "../../../shared/app-language";
 import { dayBars, figureChange, isHighCompetition } from "./dashboard-figures";
 
 afterEach(() => setCurrentLanguage("en"));

@@ -1,7 +1,7 @@
 // What the dashboard shows of the overview's figures.
 
-import type { DayCount, OverviewFigure } from "../../../core/intake-records";
 import type { CurrentUser } from "../../../core/records";
+import type { DayCount, OverviewFigure } from "./overview-records";
 
 /** The periods the dashboard offers, in days. */
 export const dashboardPeriods = [7, 30, 90] as const;

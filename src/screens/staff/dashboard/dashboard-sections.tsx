@@ -12,23 +12,18 @@ import List from "@mui/material/List";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { formatDecimal, formatMoney, formatNumber, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { StatTile } from "../../../core/charts/stat-tile";
-import { TrackBarChart } from "../../../core/charts/track-bar-chart";
 import { type BarChartItem, BarChartView } from "../../../core/components/bar-chart-view";
 import { legibleColor } from "../../../core/components/color-roles";
 import { SectionCard, TwoColumnGrid } from "../../../core/components/layout";
 import { type IconComponent, TrackChip, trackColor } from "../../../core/components/status-pills";
-import {
-  type AlertKey,
-  competitionText,
-  type OverviewRecord,
-  type TrackLoad,
-} from "../../../core/intake-records";
-import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
+import { type CurrentUser, competitionText, currentUserCanOpen } from "../../../core/records";
 import { AttentionRow } from "../../../core/views/attention-row";
+import { formatDecimal, formatMoney, formatNumber, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { figureChange, isHighCompetition, sparklinePoints } from "./dashboard-figures";
+import type { AlertKey, OverviewRecord, TrackLoad } from "./overview-records";
+import { TrackBarChart } from "./track-bar-chart";
 
 const whole = (value: number) => formatNumber(Math.round(value));
 

@@ -7,11 +7,8 @@ import {
   signInAs,
 } from "../../../app/test-app-kit";
 import { jsonMap } from "../../../core/coerce";
-import { type OverviewRecord, overviewRecordFromJson } from "../../../core/intake-records";
-import {
-  type ReportsRepository,
-  reportsRepositoryProvider,
-} from "../../../core/repositories/reports-repository";
+import { type OverviewRecord, overviewRecordFromJson } from "./overview-records";
+import { type OverviewRepository, overviewRepositoryProvider } from "./overview-repository";
 import { StaffDashboardScreen } from "./staff-dashboard-screen";
 
 beforeEach(() => {
@@ -49,8 +46,8 @@ async function showDashboard(user: string, perDay: number) {
       asked.push(days);
       return overview(perDay);
     },
-  } as unknown as ReportsRepository;
-  store.set(reportsRepositoryProvider, fake);
+  } as unknown as OverviewRepository;
+  store.set(overviewRepositoryProvider, fake);
   renderRoutes(store, "/home", [{ path: "/home", element: <StaffDashboardScreen /> }]);
   await screen.findByText("Last 30 days compared with the 30 days before");
   return asked;

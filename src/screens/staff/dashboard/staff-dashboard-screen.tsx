@@ -5,7 +5,6 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
-import { translate } from "../../../app/translate";
 import { FunnelBarChart } from "../../../core/charts/funnel-bar-chart";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -14,14 +13,13 @@ import { buildSectionHeader, SectionCard } from "../../../core/components/layout
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { overviewProvider } from "../../../core/intake-holders";
-import type { OverviewRecord } from "../../../core/intake-records";
 import type { CurrentUser } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { invalidateHolder } from "../../../core/user-scope";
 import { StageStepper } from "../../../core/views/stage-stepper";
+import { translate } from "../../../shared/translate";
 import { dashboardPeriods, dayBars, defaultDashboardDays, greetingName } from "./dashboard-figures";
 import {
   AttentionCard,
@@ -30,6 +28,8 @@ import {
   TrackChartCard,
   TrackLoadCard,
 } from "./dashboard-sections";
+import { overviewProvider } from "./overview-holders";
+import type { OverviewRecord } from "./overview-records";
 
 type PeriodChoiceProps = { days: number; onChange: (days: number) => void };
 

@@ -4,10 +4,10 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { formatMoney, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { TagChip, trackColor } from "../../../core/components/status-pills";
 import type { FeeItem } from "../../../core/records";
+import { formatMoney, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 const mandatoryIndigo = "#3F51B5";
 const optionalBlueGrey = "#607D8B";

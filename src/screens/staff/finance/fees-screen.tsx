@@ -2,18 +2,18 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { formatMoney } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { saveFee } from "../../../core/actions/finance-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
-import { adminFeesProvider } from "../../../core/finance-holders";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import type { FeeItem } from "../../../core/records";
+import { formatMoney } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { FeeCard } from "./fee-card";
 import { reregFeeTotals } from "./fee-totals";
+import { saveFee } from "./finance-actions";
+import { adminFeesProvider } from "./finance-holders";
 import { FinanceScreenFrame } from "./finance-screen-frame";
 
 // Until the school settings are in, fees are shared out in the usual three instalments.

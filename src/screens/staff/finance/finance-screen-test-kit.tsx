@@ -5,12 +5,9 @@ import { render } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider, useParams } from "react-router";
-import { setCurrentCurrency } from "../../../app/app-language";
 import { startSignedIn } from "../../../app/test-app-kit";
-import {
-  type FinanceRepository,
-  financeRepositoryProvider,
-} from "../../../core/repositories/finance-repository";
+import { setCurrentCurrency } from "../../../shared/app-language";
+import { type FinanceRepository, financeRepositoryProvider } from "./finance-repository";
 
 function ReceiptProbe() {
   return <p>{`Receipt ${useParams().id}`}</p>;

@@ -3,14 +3,14 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { formatDate, formatMoney, parseServerTime, payMethodLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { payMethodIcon } from "../../../core/components/pay-method-icon";
 import { nameWrapSx, numberLine } from "../../../core/components/record-lines";
 import { StatusPill } from "../../../core/components/status-pills";
 import type { PaymentRecord } from "../../../core/records";
-import { useLongPress } from "../../../core/use-long-press";
+import { formatDate, formatMoney, parseServerTime, payMethodLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import { RoundIcon } from "./round-icon";
+import { useLongPress } from "./use-long-press";
 
 /** The second line of a payment: kind, day and method, and whether it is still unsettled. */
 export function paymentSubtitle(payment: PaymentRecord): string {

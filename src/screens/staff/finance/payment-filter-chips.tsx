@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
-import { payMethodLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { ChipStrip } from "../../../core/components/chip-strip";
+import { payMethodLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 const kinds: readonly (readonly [string, string])[] = [
   ["", "All"],

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentCurrency } from "../../../app/app-language";
 import { resetBackendForTest } from "../../../app/test-app-kit";
-import type { PaymentSummary, ReconciliationRow } from "../../../core/finance-records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { FinanceRepository } from "../../../core/repositories/finance-repository";
+import { setCurrentCurrency } from "../../../shared/app-language";
+import type { PaymentSummary, ReconciliationRow } from "./finance-records";
+import { FinanceRepository } from "./finance-repository";
 import { renderFinanceScreen } from "./finance-screen-test-kit";
 import { PaymentsRefundsScreen } from "./payments-refunds-screen";
 

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { type Key, useId } from "react";
-import { translate } from "../../../app/translate";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import { MainLandmark, readableColumnSx } from "../../../core/components/screen-column";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
+import { translate } from "../../../shared/translate";
 import { PaymentsTab } from "./payments-tab";
 import { ReconciliationTab } from "./reconciliation-tab";
 

@@ -4,12 +4,12 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
-import { formatMoney, formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { StatusPill } from "../../../core/components/status-pills";
-import type { Voucher } from "../../../core/finance-records";
-import { voucherPillStatus } from "../../../core/voucher-form";
+import { formatMoney, formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { Voucher } from "./finance-records";
 import { RoundIcon } from "./round-icon";
+import { voucherPillStatus } from "./voucher-form";
 
 const pillLabels = { inactive: "Inactive", expired: "Expired", active: "Active" } as const;
 

@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentCurrency } from "../../../app/app-language";
 import { resetBackendForTest } from "../../../app/test-app-kit";
-import type { Voucher } from "../../../core/finance-records";
-import { FinanceRepository } from "../../../core/repositories/finance-repository";
+import { setCurrentCurrency } from "../../../shared/app-language";
+import type { Voucher } from "./finance-records";
+import { FinanceRepository } from "./finance-repository";
 import { renderFinanceScreen } from "./finance-screen-test-kit";
 import { VouchersScreen } from "./vouchers-screen";
 

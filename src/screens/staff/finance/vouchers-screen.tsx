@@ -1,12 +1,12 @@
 import LocalOffer from "@mui/icons-material/LocalOffer";
 import Stack from "@mui/material/Stack";
-import { translate } from "../../../app/translate";
-import { editVoucher } from "../../../core/actions/finance-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
-import { vouchersProvider } from "../../../core/finance-holders";
-import type { Voucher } from "../../../core/finance-records";
+import { translate } from "../../../shared/translate";
+import { editVoucher } from "./finance-actions";
+import { vouchersProvider } from "./finance-holders";
+import type { Voucher } from "./finance-records";
 import { FinanceScreenFrame } from "./finance-screen-frame";
 import { VoucherCard } from "./voucher-card";
 

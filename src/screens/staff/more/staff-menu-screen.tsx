@@ -5,15 +5,16 @@ import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { NotificationBell } from "../../../core/components/notification-bell";
 import { ScreenBar } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
-import { type StaffMenuEntry, visibleMenuSections } from "./staff-menu-entries";
+import { translate } from "../../../shared/translate";
+import { staffMenuIcons } from "./staff-menu-icons";
+import { type StaffMenuEntry, visibleMenuSections } from "./staff-menu-sections";
 
 function MenuTile({ entry, onOpen }: { entry: StaffMenuEntry; onOpen: () => void }) {
-  const Icon = entry.icon;
+  const Icon = staffMenuIcons[entry.icon];
   return (
     <Card sx={{ aspectRatio: "1.05", overflow: "hidden" }}>
       <CardActionArea onClick={onOpen} sx={{ height: "100%", p: "6px" }}>
@@ -43,8 +44,13 @@ function MenuTile({ entry, onOpen }: { entry: StaffMenuEntry; onOpen: () => void
   );
 }
 
+export type StaffMenuScreenProps = {
+  /** The menu entries of the table of screens, in its order. */
+  entries: readonly StaffMenuEntry[];
+};
+
 /** The staff side's "More" tab: every screen the user's sections open, by section. */
-export function StaffMenuScreen() {
+export function StaffMenuScreen({ entries }: StaffMenuScreenProps) {
   const user = useAtomValue(currentUserProvider);
   const navigate = useNavigate();
   return (
@@ -52,7 +58,7 @@ export function StaffMenuScreen() {
       <ScreenBar title={translate("More")} actions={<NotificationBell />} />
       {/* Three columns of phone-sized tiles; a wide window centres them instead of stretching. */}
       <Stack spacing="14px" sx={{ p: "14px", pb: "30px", maxWidth: 600, mx: "auto" }}>
-        {visibleMenuSections(user).map((section) => (
+        {visibleMenuSections(entries, user).map((section) => (
           <Stack key={section.title} spacing={1}>
             {buildSectionHeader(translate(section.title))}
             <Box
@@ -67,8 +73,8 @@ export function StaffMenuScreen() {
               }}
             >
               {section.entries.map((entry) => (
-                <li key={entry.route}>
-                  <MenuTile entry={entry} onOpen={() => void navigate(entry.route)} />
+                <li key={entry.path}>
+                  <MenuTile entry={entry} onOpen={() => void navigate(entry.path)} />
                 </li>
               ))}
             </Box>

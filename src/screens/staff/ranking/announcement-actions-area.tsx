@@ -4,10 +4,10 @@ import Verified from "@mui/icons-material/Verified";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../../app/translate";
-import { canApprove } from "../../../core/actions/announcement-actions";
-import type { AnnouncementRecord } from "../../../core/ranking-records";
 import { type CurrentUser, currentUserCanOpen } from "../../../core/records";
+import { translate } from "../../../shared/translate";
+import { canApprove } from "./announcement-actions";
+import type { AnnouncementRecord } from "./ranking-records";
 
 export type AnnouncementActionSet = Readonly<{
   request: boolean;

@@ -4,23 +4,21 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
-import { translate } from "../../../app/translate";
-import {
-  publishResults,
-  runAnnouncementStep,
-  saveAnnouncementMessage,
-} from "../../../core/actions/announcement-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { announcementProvider } from "../../../core/ranking-holders";
-import type { AnnouncementRecord } from "../../../core/ranking-records";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import { currentUserCanOpen, fallbackSchoolSettings } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
+import { translate } from "../../../shared/translate";
+import {
+  publishResults,
+  runAnnouncementStep,
+  saveAnnouncementMessage,
+} from "./announcement-actions";
 import { AnnouncementActions, announcementActionSet } from "./announcement-actions-area";
 import {
   AnnouncementStatusCard,
@@ -28,6 +26,8 @@ import {
   PublishedResultCard,
   StageCard,
 } from "./announcement-sections";
+import { announcementProvider } from "./ranking-holders";
+import type { AnnouncementRecord } from "./ranking-records";
 
 /** Where the ranking becomes the official result ("/staff/announcement"). */
 export function AnnouncementScreen() {

@@ -7,17 +7,14 @@ import Chip from "@mui/material/Chip";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
-import { formatDateTime, formatScore, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { type JsonMap, jsonDoubleOrNull, jsonInt, jsonMap } from "../../../core/coerce";
 import { SectionCard } from "../../../core/components/layout";
 import { StatusPill, TrackChip } from "../../../core/components/status-pills";
-import {
-  type AnnouncementRecord,
-  type ChecklistItem,
-  trackOrder,
-} from "../../../core/ranking-records";
 import { fallbackSchoolSettings } from "../../../core/records";
+import { admissionStages, trackCodes } from "../../../shared/admission-codes";
+import { formatDateTime, formatScore, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { AnnouncementRecord, ChecklistItem } from "./ranking-records";
 
 const okColor = "#2E7D32";
 const openColor = "#EF6C00";
@@ -127,7 +124,7 @@ export type PublishedResultRow = Readonly<{ code: string; seats: string; cutOff:
 export function publishedResultRows(result: JsonMap): readonly PublishedResultRow[] {
   const seats = jsonMap(result.seats);
   const cut = jsonMap(result.cut);
-  return trackOrder.map((code) => {
+  return trackCodes.map((code) => {
     const given = seats[code];
     return {
       code,
@@ -167,8 +164,6 @@ export function PublishedResultCard({ result }: { result: JsonMap }) {
   );
 }
 
-const stageCodes = ["registration", "ranking", "announced", "rereg", "closed"] as const;
-
 export type StageCardProps = {
   stage: string;
   disabled: boolean;
@@ -186,7 +181,7 @@ export function StageCard({ stage, disabled, onChoose }: StageCardProps) {
         </Box>
       </Typography>
       <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1, mt: 1 }}>
-        {stageCodes.map((code) => {
+        {admissionStages.map((code) => {
           const chosen = code === stage;
           return (
             <Chip

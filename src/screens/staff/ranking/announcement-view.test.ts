@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
-import { publishQuestion } from "../../../core/actions/announcement-actions";
-import { announcementRecordFromJson, checklistItemFromJson } from "../../../core/ranking-records";
 import { currentUserFromJson } from "../../../core/records";
+import { setCurrentLanguage } from "../../../shared/app-language";
+import { publishQuestion } from "./announcement-actions";
 import { announcementActionSet } from "./announcement-actions-area";
 import { checklistRowTexts, publishedResultRows } from "./announcement-sections";
+import { announcementRecordFromJson, checklistItemFromJson } from "./ranking-records";
 
 beforeEach(() => setCurrentLanguage("en"));
 

@@ -7,11 +7,8 @@ import {
   rankingBoardFromJson,
   type WhatIfResult,
   whatIfResultFromJson,
-} from "../../../core/ranking-records";
-import {
-  AdmissionsRepository,
-  admissionsRepositoryProvider,
-} from "../../../core/repositories/admissions-repository";
+} from "./ranking-records";
+import { RankingRepository, rankingRepositoryProvider } from "./ranking-repository";
 import { RankingScreen, rankingBanner } from "./ranking-screen";
 import { openStaffScreen } from "./ranking-test-kit";
 
@@ -47,7 +44,7 @@ function deferred<T>() {
 }
 
 // A ranking with the zone and merit tracks only, and a what-if that answers when told.
-class StubRepository extends AdmissionsRepository {
+class StubRepository extends RankingRepository {
   board: Promise<RankingBoard> = Promise.resolve(
     rankingBoardFromJson({
       tracks: [
@@ -90,7 +87,7 @@ async function openWithStub(board?: Promise<RankingBoard>) {
   const app = await openStaffScreen("admin", "/staff/ranking", ({ store, client }) => {
     stub = new StubRepository(client);
     if (board) stub.board = board;
-    store.set(admissionsRepositoryProvider, stub);
+    store.set(rankingRepositoryProvider, stub);
   });
   return { ...app, stub: stub as unknown as StubRepository };
 }

@@ -10,19 +10,20 @@ import Typography from "@mui/material/Typography";
 import { useAtomValue } from "jotai";
 import { type Key, useId } from "react";
 import { useNavigate } from "react-router";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { barPanelId, barTabId, ScreenBarTabs } from "../../../core/components/screen-bar-tabs";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { rankingProvider } from "../../../core/ranking-holders";
-import { type RankingBoard, trackOrder } from "../../../core/ranking-records";
 import { currentUserCanOpen } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { TrackStatisticsCard } from "../../../core/views/track-statistics-card";
+import { trackCodes } from "../../../shared/admission-codes";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { rankingProvider } from "./ranking-holders";
+import type { RankingBoard } from "./ranking-records";
 import { openWhatIfDialog } from "./what-if-dialog";
 
 export type RankingBanner = Readonly<{ tone: "published" | "warning"; text: string }>;
@@ -76,7 +77,7 @@ export function RankingScreen() {
   const [storedTab, setTab] = useEntryState("rankingTab", 0, { keptAcrossDataSets: true });
   const [sizes] = useEntryState("ranking.sizes", new Map<Key, number>());
   const keepScroll = useEntryScroll("ranking.scroll");
-  const tab = Math.min(Math.max(storedTab, 0), trackOrder.length - 1);
+  const tab = Math.min(Math.max(storedTab, 0), trackCodes.length - 1);
   const tabIds = useId();
   const board = ranking.state === "data" ? ranking.value : null;
 
@@ -120,7 +121,7 @@ export function RankingScreen() {
         actions={actions}
         below={
           <ScreenBarTabs
-            labels={trackOrder.map((code) => statusLabel(code))}
+            labels={trackCodes.map((code) => statusLabel(code))}
             selected={tab}
             onSelect={setTab}
             idPrefix={tabIds}
@@ -147,7 +148,7 @@ export function RankingScreen() {
               {(loaded) => {
                 const banner = rankingBanner(loaded);
                 const track =
-                  loaded.tracks.find((entry) => entry.track === trackOrder[tab]) ?? null;
+                  loaded.tracks.find((entry) => entry.track === trackCodes[tab]) ?? null;
                 return (
                   <>
                     {banner !== null && <BannerLine banner={banner} />}

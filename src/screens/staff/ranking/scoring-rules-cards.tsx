@@ -9,13 +9,13 @@ import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { scoreComponentLabel, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import { WrappingLabelField } from "../../../core/components/wrapping-label-field";
-import { scorePartOrder } from "../../../core/ranking-records";
+import { scorePartKeys } from "../../../shared/admission-codes";
+import { scoreComponentLabel, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import {
   type LimitKey,
   limitFieldReads,
@@ -26,7 +26,7 @@ import {
   togglePart,
   type WeightDraft,
   weightSum,
-} from "../../../core/scoring-rules-form";
+} from "./scoring-rules-form";
 
 const balancedColor = "#388E3C";
 const unbalancedColor = "#D32F2F";
@@ -49,7 +49,7 @@ export function buildTrackWeightsCard({ track, weights, locked, onChange }: Trac
           <TrackChip track={track} />
           <TagChip text={`${sum} / 100`} color={sum === 100 ? balancedColor : unbalancedColor} />
         </Stack>
-        {scorePartOrder.map((part) => {
+        {scorePartKeys.map((part) => {
           const ticked = parts?.has(part) ?? false;
           const weight = parts?.get(part) ?? 0;
           const label = scoreComponentLabel(part);

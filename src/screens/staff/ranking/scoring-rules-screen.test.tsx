@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it } from "vitest";
 import { requestLines, resetBackendForTest, shownSnack } from "../../../app/test-app-kit";
-import { scoringRulesProvider } from "../../../core/ranking-holders";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { scoringRulesProvider } from "./ranking-holders";
 import {
   changeRequests,
   moveSlider,

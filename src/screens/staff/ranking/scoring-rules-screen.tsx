@@ -2,20 +2,20 @@ import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
-import { translate } from "../../../app/translate";
-import { saveScoringRules } from "../../../core/actions/ranking-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader } from "../../../core/components/layout";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { scoringRulesProvider } from "../../../core/ranking-holders";
-import { trackOrder } from "../../../core/ranking-records";
-import { initScoringForm, type ScoringForm } from "../../../core/scoring-rules-form";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
-import { useLoadedForm } from "../../../core/use-loaded-form";
+import { trackCodes } from "../../../shared/admission-codes";
+import { translate } from "../../../shared/translate";
 import { LockedCard } from "./locked-card";
+import { saveScoringRules } from "./ranking-actions";
+import { scoringRulesProvider } from "./ranking-holders";
 import { buildTrackWeightsCard, LimitsCard, SpillOrderCard } from "./scoring-rules-cards";
+import { initScoringForm, type ScoringForm } from "./scoring-rules-form";
+import { useLoadedForm } from "./use-loaded-form";
 
 /** The weights, limits and spill order by which the server scores and ranks ("/staff/scoring"). */
 export function ScoringRulesScreen() {
@@ -51,7 +51,7 @@ export function ScoringRulesScreen() {
                 )}
                 {buildSectionHeader(translate("Weight of each part of the score"))}
                 <Box>
-                  {trackOrder.map((track) =>
+                  {trackCodes.map((track) =>
                     buildTrackWeightsCard({
                       track,
                       weights: form.weights,

@@ -4,14 +4,14 @@ import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { SectionCard } from "../../../core/components/layout";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { trackColor, trackIcon } from "../../../core/components/status-pills";
-import { competitionText } from "../../../core/intake-records";
 import type { TrackRecord } from "../../../core/records";
+import { competitionText } from "../../../core/records";
 import { roundHalfAway } from "../../../core/rounding";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 export type TrackQuotaCardProps = {
   code: string;

@@ -4,9 +4,6 @@ import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { formatNumber, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { saveTrackQuotas, setTrackRequiresTest } from "../../../core/actions/ranking-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { DonutChart } from "../../../core/charts/donut-chart";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -14,11 +11,17 @@ import { AsyncValueView } from "../../../core/components/async-views";
 import { buildSectionHeader, SectionCard } from "../../../core/components/layout";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import { TagChip, trackColor } from "../../../core/components/status-pills";
-import { adminTracksProvider } from "../../../core/ranking-holders";
-import { type TrackQuotaOverview, trackOrder } from "../../../core/ranking-records";
 import { schoolSettingsProvider } from "../../../core/record-holders";
 import { roundHalfAway } from "../../../core/rounding";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { trackCodes } from "../../../shared/admission-codes";
+import { formatNumber, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { LockedCard } from "./locked-card";
+import { saveTrackQuotas, setTrackRequiresTest } from "./ranking-actions";
+import { adminTracksProvider } from "./ranking-holders";
+import type { TrackQuotaOverview } from "./ranking-records";
+import { TrackQuotaCard } from "./track-quota-card";
 import {
   allocateSeatsByShare,
   equalShares,
@@ -27,10 +30,8 @@ import {
   readCapacityText,
   scaleShares,
   shareSum,
-} from "../../../core/track-quota-form";
-import { useLoadedForm } from "../../../core/use-loaded-form";
-import { LockedCard } from "./locked-card";
-import { TrackQuotaCard } from "./track-quota-card";
+} from "./track-quota-form";
+import { useLoadedForm } from "./use-loaded-form";
 
 const balancedColor = "#388E3C";
 const capacityErrorId = "quota-capacity-error";
@@ -101,7 +102,7 @@ export function TracksQuotasScreen() {
           </Typography>
           <DonutChart
             centerText={formatNumber(capacity)}
-            segments={trackOrder.map((code, index) => ({
+            segments={trackCodes.map((code, index) => ({
               label: statusLabel(code),
               value: seats[index],
               color: trackColor(code),
@@ -115,7 +116,7 @@ export function TracksQuotasScreen() {
             color={rounded === 100 ? balancedColor : unbalancedColor}
           />,
         )}
-        {trackOrder.map((code, index) => (
+        {trackCodes.map((code, index) => (
           <TrackQuotaCard
             key={code}
             code={code}

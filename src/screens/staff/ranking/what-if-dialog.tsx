@@ -11,19 +11,20 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useId, useRef, useState } from "react";
-import { formatScore, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runScreenRequest } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
-import { type RankingBoard, trackOrder, type WhatIfResult } from "../../../core/ranking-records";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { trackCodes } from "../../../shared/admission-codes";
+import { formatScore, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { RankingBoard, WhatIfResult } from "./ranking-records";
+import { rankingRepositoryProvider } from "./ranking-repository";
 
 /** The seats the dialog starts with: each ranked track's quota, 0 for a track not ranked. */
 export function initialWhatIfSeats(board: RankingBoard): ReadonlyMap<string, number> {
   const seats = new Map<string, number>();
   for (const track of board.tracks) seats.set(track.track, track.quota);
-  for (const code of trackOrder) if (!seats.has(code)) seats.set(code, 0);
+  for (const code of trackCodes) if (!seats.has(code)) seats.set(code, 0);
   return seats;
 }
 
@@ -60,7 +61,7 @@ export function WhatIfDialog({ open, close, onExited, board }: WhatIfDialogProps
     run(async (screen) => {
       const asked = changes.current;
       const answer = await runScreenRequest(screen, () =>
-        screen.access.get(admissionsRepositoryProvider).runRankingWhatIf(seats),
+        screen.access.get(rankingRepositoryProvider).runRankingWhatIf(seats),
       );
       if (screen.isShown() && asked === changes.current) setResult(answer);
     });
@@ -77,7 +78,7 @@ export function WhatIfDialog({ open, close, onExited, board }: WhatIfDialogProps
         <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
           {translate("Try other seat numbers. Nothing is saved.")}
         </Typography>
-        {trackOrder.map((code) => (
+        {trackCodes.map((code) => (
           <Stack
             key={code}
             role="group"
@@ -118,7 +119,7 @@ function WhatIfPreview({ result }: { result: WhatIfResult }) {
       <Typography sx={{ fontWeight: 800, mb: 0.5 }}>
         {translate("{n} candidates would change place", { n: result.changed })}
       </Typography>
-      {trackOrder.map((code) => {
+      {trackCodes.map((code) => {
         const track = result.tracks.get(code);
         if (track === undefined) return null;
         return (

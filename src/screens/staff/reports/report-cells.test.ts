@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCurrentCurrency, setCurrentLanguage } from "../../../app/app-language";
-import { reportTableFromJson } from "../../../core/admin-records";
+import { setCurrentCurrency, setCurrentLanguage } from "../../../shared/app-language";
 import { formatReportCell, reportChartItems } from "./report-cells";
+import { reportTableFromJson } from "./report-records";
 
 beforeEach(() => {
   setCurrentLanguage("en");

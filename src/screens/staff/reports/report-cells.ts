@@ -1,7 +1,7 @@
-import { formatMoney, formatNumber, statusLabel } from "../../../app/format";
-import { isNumberCell, type ReportCell, type ReportTable } from "../../../core/admin-records";
 import { jsonDouble, jsonText } from "../../../core/coerce";
 import type { BarChartItem } from "../../../core/components/bar-chart-view";
+import { formatMoney, formatNumber, statusLabel } from "../../../shared/format";
+import { isNumberCell, type ReportCell, type ReportTable } from "./report-records";
 
 /** The reports, in the order of the chips; each label is `statusLabel` of "rep_" + kind. */
 export const reportKinds = ["funnel", "track", "school", "finance", "tests", "geo"] as const;

@@ -10,18 +10,18 @@ import TableRow from "@mui/material/TableRow";
 import Tooltip from "@mui/material/Tooltip";
 import { useStore } from "jotai";
 import { useState } from "react";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { copyReportCsv } from "../../../core/actions/admin-actions";
-import { reportProvider } from "../../../core/admin-holders";
-import type { ReportTable } from "../../../core/admin-records";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
 import { BarChartView } from "../../../core/components/bar-chart-view";
 import { ChoiceChips } from "../../../core/components/choice-chips";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useIsShown } from "../../../core/use-is-shown";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { copyReportCsv } from "./report-actions";
 import { chartValueText, formatReportCell, reportChartItems, reportKinds } from "./report-cells";
+import { reportProvider } from "./report-holders";
+import type { ReportTable } from "./report-records";
 
 function ReportTableCard({ kind, table }: { kind: string; table: ReportTable }) {
   const cell = { fontSize: 12.5, px: 1.25, py: 0.75, whiteSpace: "nowrap" } as const;

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLanguage } from "../../../app/app-language";
 import { jsonMap } from "../../../core/coerce";
-import { reregRowFromJson } from "../../../core/intake-records";
+import { setCurrentLanguage } from "../../../shared/app-language";
+import { reregRowFromJson } from "./rereg-records";
 import { ReregRowCard } from "./rereg-row-card";
 
 function card(fields: Record<string, unknown>, onOpen: (() => void) | null) {

@@ -9,15 +9,15 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { formatMoney, formatShortDayMonth, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import { offersReregActions } from "../../../core/actions/reregistration-actions";
 import { legibleColor } from "../../../core/components/color-roles";
 import { nameWrapSx, numberLine } from "../../../core/components/record-lines";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { StatusPill } from "../../../core/components/status-pills";
 import { TonalButton } from "../../../core/components/tonal-button";
-import type { ReregRow } from "../../../core/intake-records";
+import { formatMoney, formatShortDayMonth, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { ReregRow } from "./rereg-records";
+import { offersReregActions } from "./reregistration-actions";
 
 /** The paid share of the total in percent; a total of 0 counts as fully paid. */
 export function paidPercent(paid: number, total: number): number {

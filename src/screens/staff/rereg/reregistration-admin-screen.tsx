@@ -6,14 +6,6 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAtomValue, useStore } from "jotai";
 import { useNavigate } from "react-router";
-import { statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
-import {
-  askCashPayment,
-  askReleaseSeat,
-  reregistrationMenu,
-  runReregistrationAction,
-} from "../../../core/actions/reregistration-actions";
 import type { ScreenContext } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
@@ -22,15 +14,23 @@ import { legibleColor } from "../../../core/components/color-roles";
 import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import { ScreenMenuButton } from "../../../core/components/screen-menu-button";
-import { reregistrationAdminProvider } from "../../../core/intake-holders";
-import type { ReregOverview, ReregRow, ReregRowState } from "../../../core/intake-records";
 import { currentUserCanOpen } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { currentUserProvider } from "../../../core/session";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { CountCard, figureCardRowSx } from "../../../core/views/figure-cards";
+import { statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import { reregistrationAdminProvider } from "./rereg-holders";
+import type { ReregOverview, ReregRow, ReregRowState } from "./rereg-records";
 import { ReregRowCard } from "./rereg-row-card";
+import {
+  askCashPayment,
+  askReleaseSeat,
+  reregistrationMenu,
+  runReregistrationAction,
+} from "./reregistration-actions";
 
 /** The filter chips, in order; the empty value shows every row. */
 const filters: readonly ("" | ReregRowState)[] = ["", "accepted", "reregistered", "forfeited"];

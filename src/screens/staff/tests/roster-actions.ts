@@ -1,19 +1,19 @@
 // What staff do on a session's roster: check in, enter scores, and edit, close or delete
 // the session.
 
-import { translate } from "../../../app/translate";
+import { askTestScore } from "../../../core/actions/check-in-actions";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
-import { askTestScore } from "../../../core/actions/staff-applicant-actions";
 import { askConfirmation } from "../../../core/components/confirm-dialog";
-import type { RosterEntry, TestRoster } from "../../../core/intake-records";
-import {
-  type AdmissionsRepository,
-  admissionsRepositoryProvider,
-} from "../../../core/repositories/admissions-repository";
+import { translate } from "../../../shared/translate";
+import type { RosterEntry, TestRoster } from "./roster-records";
 import { saveTestSession } from "./test-session-editor-dialog";
+import {
+  type TestSessionRepository,
+  testSessionRepositoryProvider,
+} from "./test-session-repository";
 
-function repository(screen: ScreenContext): AdmissionsRepository {
-  return screen.access.get(admissionsRepositoryProvider);
+function repository(screen: ScreenContext): TestSessionRepository {
+  return screen.access.get(testSessionRepositoryProvider);
 }
 
 /** The counts of the roster's header. */

@@ -8,13 +8,13 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { formatScore, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { legibleColor } from "../../../core/components/color-roles";
 import { nameWrapSx, numberLine } from "../../../core/components/record-lines";
 import { RoundBadge } from "../../../core/components/round-badge";
 import { TagChip } from "../../../core/components/status-pills";
-import type { RosterEntry } from "../../../core/intake-records";
+import { formatScore, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
+import type { RosterEntry } from "./roster-records";
 
 export const scoredColor = "#388E3C";
 

@@ -11,16 +11,16 @@ import {
   startSignedIn,
 } from "../../../app/test-app-kit";
 import { DialogHost } from "../../../core/components/dialog-host";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { decimalScoreText, enterRosterScore, runTestSessionAction } from "./roster-actions";
 import { RosterScreen } from "./roster-screen";
+import { testSessionRepositoryProvider } from "./test-session-repository";
 
 beforeEach(() => resetBackendForTest("en"));
 
 // Session 3 seats the sample parent's child, not scored yet.
 async function sessionThree() {
   const started = await startSignedIn("verifier");
-  const roster = await started.store.get(admissionsRepositoryProvider).fetchTestRoster(3);
+  const roster = await started.store.get(testSessionRepositoryProvider).fetchTestRoster(3);
   started.sent.length = 0;
   return { ...started, roster, context: { access: started.store, isShown: () => true } };
 }
@@ -97,7 +97,7 @@ describe("the roster's menu", () => {
       name: "Make-up test",
       date: "2025-06-20",
     })) as { id: number };
-    const roster = await store.get(admissionsRepositoryProvider).fetchTestRoster(created.id);
+    const roster = await store.get(testSessionRepositoryProvider).fetchTestRoster(created.id);
     sent.length = 0;
     const onDeleted = vi.fn();
     const deleting = runTestSessionAction(context, "delete", created.id, roster, onDeleted);
@@ -118,7 +118,7 @@ describe("RosterScreen", () => {
     const store = await makeAppStore({ settings_language: "en" });
     await signInAs(store, "verifier");
     const { id } = (await store
-      .get(admissionsRepositoryProvider)
+      .get(testSessionRepositoryProvider)
       .postTestSession({ name: "Make-up test", date: "2025-06-20" })) as { id: number };
     renderRoutes(
       store,

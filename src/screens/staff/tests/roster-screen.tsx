@@ -2,8 +2,7 @@ import Box from "@mui/material/Box";
 import { deepPurple, green, indigo } from "@mui/material/colors";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { translate } from "../../../app/translate";
-import { checkInApplicant } from "../../../core/actions/staff-applicant-actions";
+import { checkInApplicant } from "../../../core/actions/check-in-actions";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncValueView } from "../../../core/components/async-views";
@@ -12,10 +11,9 @@ import { PullToRefresh } from "../../../core/components/pull-to-refresh";
 import { ScreenColumn } from "../../../core/components/screen-column";
 import { ScreenMenuButton } from "../../../core/components/screen-menu-button";
 import { TagChip } from "../../../core/components/status-pills";
-import { testRosterProvider } from "../../../core/intake-holders";
-import type { TestRoster } from "../../../core/intake-records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { translate } from "../../../shared/translate";
 import {
   enterRosterScore,
   rosterCounts,
@@ -23,7 +21,9 @@ import {
   testSessionMenu,
 } from "./roster-actions";
 import { RosterEntryCard } from "./roster-entry-card";
+import type { TestRoster } from "./roster-records";
 import { sessionDetailsLine } from "./test-session-card";
+import { testRosterProvider } from "./test-session-holders";
 
 const seatedColor = indigo[500];
 const checkedInColor = green[700];

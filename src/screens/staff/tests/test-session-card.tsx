@@ -6,10 +6,10 @@ import CardActionArea from "@mui/material/CardActionArea";
 import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { formatServerDate } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { TagChip, trackColor, trackIcon } from "../../../core/components/status-pills";
 import type { TestSession } from "../../../core/records";
+import { formatServerDate } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 export const closedSessionColor = "#607D8B";
 export const openSessionColor = "#388E3C";

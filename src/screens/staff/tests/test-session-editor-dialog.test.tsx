@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { formatYmdDate } from "../../../app/format";
 import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
 import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { formatYmdDate } from "../../../shared/format";
 import { saveTestSession } from "./test-session-editor-dialog";
 
 beforeEach(() => resetBackendForTest("en"));

@@ -10,13 +10,12 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import { useId, useState } from "react";
-import { formatServerDate, parseServerTime, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { runChangeAction, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import { type HostedDialogProps, openHostedDialog } from "../../../core/components/dialog-host";
 import { pickHourMinute, pickYmdDate } from "../../../core/pickers/pick-ymd-date";
 import type { TestSession } from "../../../core/records";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
+import { formatServerDate, parseServerTime, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 import {
   addDays,
   canSaveEditor,
@@ -28,6 +27,7 @@ import {
   type TestSessionEditorState,
   toggleTrack,
 } from "./test-session-editor";
+import { testSessionRepositoryProvider } from "./test-session-repository";
 
 type EditorBody = Record<string, unknown>;
 
@@ -149,7 +149,7 @@ export async function saveTestSession(
     <TestSessionEditorDialog {...props} session={session} />
   ));
   if (body === null || !screen.isShown()) return false;
-  const repository = screen.access.get(admissionsRepositoryProvider);
+  const repository = screen.access.get(testSessionRepositoryProvider);
   return runChangeAction(
     screen,
     () =>

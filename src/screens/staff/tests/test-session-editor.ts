@@ -1,8 +1,8 @@
 // The session editor's state: what it starts with, when it may save, and the body it sends.
 
-import { formatYmdDate, padTwoDigits, parseIntegerText } from "../../../app/format";
 import type { HourMinute } from "../../../core/pickers/pick-ymd-date";
 import type { TestSession } from "../../../core/records";
+import { formatYmdDate, padTwoDigits, parseIntegerText } from "../../../shared/format";
 
 export type TestSessionEditorState = Readonly<{
   name: string;

@@ -7,24 +7,24 @@ import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Tooltip from "@mui/material/Tooltip";
 import { useNavigate } from "react-router";
-import { translate } from "../../../app/translate";
 import { runScreenRequest, type ScreenContext } from "../../../core/actions/run-guarded-action";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { ScreenColumn } from "../../../core/components/screen-column";
-import { adminTestSessionsProvider } from "../../../core/intake-holders";
 import { showSnack } from "../../../core/messenger";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
-import { admissionsRepositoryProvider } from "../../../core/repositories/admissions-repository";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
+import { translate } from "../../../shared/translate";
 import { TestSessionCard } from "./test-session-card";
 import { saveTestSession } from "./test-session-editor-dialog";
+import { adminTestSessionsProvider } from "./test-session-holders";
+import { testSessionRepositoryProvider } from "./test-session-repository";
 
 /** Seats every verified applicant of a test track and says how many were seated. */
 async function autoSeatApplicants(screen: ScreenContext): Promise<void> {
   const seated = await runScreenRequest(screen, () =>
-    screen.access.get(admissionsRepositoryProvider).autoSeatApplicants(),
+    screen.access.get(testSessionRepositoryProvider).autoSeatApplicants(),
   );
   if (seated === null || !screen.isShown()) return;
   showSnack(screen.access, translate("{n} applicants were seated", { n: seated }));

@@ -6,12 +6,12 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Checkbox from "@mui/material/Checkbox";
 import Typography from "@mui/material/Typography";
-import { formatServerDateTime, statusColor, statusLabel } from "../../../app/format";
-import { translate } from "../../../app/translate";
 import { visuallyHidden } from "../../../core/components/layout";
 import { NameHead, numberLine } from "../../../core/components/record-lines";
 import { TagChip, TrackChip } from "../../../core/components/status-pills";
 import type { ApplicationRecord } from "../../../core/records";
+import { formatServerDateTime, statusColor, statusLabel } from "../../../shared/format";
+import { translate } from "../../../shared/translate";
 
 function documentIcon(state: string) {
   if (state === "rejected") return CancelOutlined;

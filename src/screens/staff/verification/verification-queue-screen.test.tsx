@@ -7,11 +7,11 @@ import {
   resetBackendForTest,
   signInAs,
 } from "../../../app/test-app-kit";
-import { shownSelection } from "../../../core/actions/verification-actions";
 import { apiClientProvider } from "../../../core/api-client";
 import { DialogHost } from "../../../core/components/dialog-host";
 import { applicationRecordFromJson } from "../../../core/records";
 import { bumpRefreshCounter } from "../../../core/refresh-counter";
+import { shownSelection } from "./verification-actions";
 import { VerificationQueueScreen } from "./verification-queue-screen";
 
 beforeEach(() => resetBackendForTest("en"));

@@ -10,10 +10,7 @@ import { useStore } from "jotai";
 import { type Key, useCallback, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { runAfterFirstScreen } from "../../../app/idle-task";
-import { translate } from "../../../app/translate";
 import { useBusyRunner } from "../../../core/actions/use-busy-runner";
-import { runBulkVerify, shownSelection } from "../../../core/actions/verification-actions";
-import { verificationQueueProvider } from "../../../core/admissions-holders";
 import { useAsyncValue } from "../../../core/components/async-value";
 import { AsyncListView } from "../../../core/components/async-views";
 import { segmentSx } from "../../../core/components/layout";
@@ -24,7 +21,10 @@ import type { ApplicationRecord } from "../../../core/records";
 import { ScreenBar, useGoBack } from "../../../core/screen-bar";
 import { useEntryScroll, useEntryState } from "../../../core/use-entry-state";
 import { useIsShown } from "../../../core/use-is-shown";
+import { translate } from "../../../shared/translate";
+import { runBulkVerify, shownSelection } from "./verification-actions";
 import { VerificationCard } from "./verification-card";
+import { verificationQueueProvider } from "./verification-holders";
 
 const queueTabs = [
   { status: "submitted", label: "Waiting", icon: HourglassTop },
