@@ -154,6 +154,29 @@ export async function startSignedIn(username: string, options: StartOptions = {}
   return { store, client, sent, counter };
 }
 
+/**
+ * What a form screen hands its save, over `store`: the saving flags it was given (`saving`)
+ * and how often it was closed.
+ */
+export function formScreen(store: TestStore, isShown = () => true) {
+  const saving: boolean[] = [];
+  let closed = 0;
+  return {
+    saving,
+    closed: () => closed,
+    context: {
+      access: store,
+      isShown,
+      setSaving: (value: boolean) => {
+        saving.push(value);
+      },
+      close: () => {
+        closed += 1;
+      },
+    },
+  };
+}
+
 /** The snack bar that is showing, as its text and whether it is the red one. */
 export async function shownSnack(): Promise<{ text: string; error: boolean }> {
   const bar = await waitFor(() => {

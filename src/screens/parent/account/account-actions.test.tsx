@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  formScreen,
   requestLines,
   resetBackendForTest,
   shownSnack,
@@ -9,28 +10,6 @@ import { currentUserProvider } from "../../../core/session";
 import { guardianProvider, saveGuardianDetails, saveProfile } from "./account-actions";
 
 beforeEach(() => resetBackendForTest("en"));
-
-type Store = Awaited<ReturnType<typeof startSignedIn>>["store"];
-
-// What a form screen hands its save: the flags it was given and whether it was closed.
-function formScreen(store: Store, isShown = () => true) {
-  const saving: boolean[] = [];
-  let closed = 0;
-  return {
-    saving,
-    closed: () => closed,
-    context: {
-      access: store,
-      isShown,
-      setSaving: (value: boolean) => {
-        saving.push(value);
-      },
-      close: () => {
-        closed += 1;
-      },
-    },
-  };
-}
 
 describe("saveProfile", () => {
   it("sends the trimmed fields, reads the user back, then closes", async () => {

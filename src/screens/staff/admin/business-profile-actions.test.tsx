@@ -1,6 +1,11 @@
 import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetBackendForTest, shownSnack, startSignedIn } from "../../../app/test-app-kit";
+import {
+  formScreen,
+  resetBackendForTest,
+  shownSnack,
+  startSignedIn,
+} from "../../../app/test-app-kit";
 import { businessProfileProvider } from "../../../core/business-profile";
 import { businessProfileSaveJson, emptyBusinessProfile } from "../../../core/business-profile-json";
 import {
@@ -11,28 +16,6 @@ import {
 } from "./business-profile-actions";
 
 beforeEach(() => resetBackendForTest("en"));
-
-type Store = Awaited<ReturnType<typeof startSignedIn>>["store"];
-
-// What a form screen hands its save: the flags it was given and whether it was closed.
-function formScreen(store: Store, isShown = () => true) {
-  const saving: boolean[] = [];
-  let closed = 0;
-  return {
-    saving,
-    closed: () => closed,
-    context: {
-      access: store,
-      isShown,
-      setSaving: (value: boolean) => {
-        saving.push(value);
-      },
-      close: () => {
-        closed += 1;
-      },
-    },
-  };
-}
 
 describe("saveBusinessProfile", () => {
   const form = (changes: Partial<Record<BusinessProfileFormKey, string>> = {}) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  formScreen,
   requestLines,
   resetBackendForTest,
   shownSnack,
@@ -9,28 +10,6 @@ import { cmsPageProvider } from "../../../core/cms-page-holder";
 import { saveCmsPage } from "./help-page-actions";
 
 beforeEach(() => resetBackendForTest("en"));
-
-type Store = Awaited<ReturnType<typeof startSignedIn>>["store"];
-
-// What a form screen hands its save: the flags it was given and whether it was closed.
-function formScreen(store: Store, isShown = () => true) {
-  const saving: boolean[] = [];
-  let closed = 0;
-  return {
-    saving,
-    closed: () => closed,
-    context: {
-      access: store,
-      isShown,
-      setSaving: (value: boolean) => {
-        saving.push(value);
-      },
-      close: () => {
-        closed += 1;
-      },
-    },
-  };
-}
 
 describe("saveCmsPage", () => {
   it("sends the trimmed title and body, and the shown editor's page alone is read again", async () => {
