@@ -2,11 +2,7 @@
 
 import { setDemoClock } from "./server/clock.ts";
 import { clearDemoStores } from "./server/dispatch.ts";
-import {
-  configureDemoTokenKey,
-  configureDemoTokenVersions,
-  type DemoTokenVersionStore,
-} from "./server/tokens.ts";
+import { configureDemoTokenKey, configureDemoTokenVersions } from "./server/tokens.ts";
 import { updateDemoSettings } from "./store/demo-settings.ts";
 
 export type { DeviceSettings } from "./server/device-settings.ts";
@@ -17,7 +13,6 @@ export {
 } from "./server/device-settings.ts";
 export type { DemoAnswer } from "./server/dispatch.ts";
 export { dispatchDemoRequest, setDemoLanguage } from "./server/dispatch.ts";
-export type { DemoTokenVersionStore } from "./server/tokens.ts";
 export { makeDemoTokenKey } from "./server/tokens.ts";
 export type { DemoHttpRequest, DemoHttpResponse } from "./server/transport.ts";
 export { answerDemoRequest, DemoHttpAdapter } from "./server/transport.ts";
@@ -31,11 +26,6 @@ export interface DemoBackendOptions {
    * settings store, so that a sign-in survives a restart.
    */
   tokenKey?: string | Uint8Array;
-  /**
-   * Where the users' token versions are kept beyond the store (the app: its settings, beside
-   * the key), so that revoked tokens stay revoked after a restart.
-   */
-  tokenVersions?: DemoTokenVersionStore;
   /** PBKDF2 iterations for new password hashes (default 600 000). */
   passwordIterations?: number;
 }
@@ -43,7 +33,6 @@ export interface DemoBackendOptions {
 /** Sets the backend's settings; call it at start, before the first request. */
 export function configureDemoBackend(options: DemoBackendOptions): void {
   if (options.tokenKey !== undefined) configureDemoTokenKey(options.tokenKey);
-  if (options.tokenVersions !== undefined) configureDemoTokenVersions(options.tokenVersions);
   if (options.passwordIterations !== undefined) {
     updateDemoSettings({ passwordIterations: options.passwordIterations });
   }
